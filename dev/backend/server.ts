@@ -1,0 +1,200 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { CorsPolicy, isPreflight } from './http/cors';
+import { DEFAULT_BODY_LIMIT_BYTES, HttpError, errorBody, errorReply, readJsonBody, writeJson, type JsonReply } from './http/json_http';
+import { Router } from './http/router';
+import { addBrandRoutes } from './routes/brand_routes';
+import { CONTROL_PREFIX, addControlRoutes } from './routes/control_routes';
+import { HubRegistry } from './signalr/hub_registry';
+import { BackendState } from './state';
+import { DEFAULT_FIXTURES_DIR } from './store/fixtures';
+import type { Arm } from './store/arms';
+
+export const USER_HUB_PATH = '/api/v1/UserHub';
+
+export interface BackendOptions {
+  /** Default 4010; 0 picks a free port. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** Address the app uses for this server ("baseUrl" of the environment document). Default: `url`. */
+  publicUrl?: string;
+  /** Origins allowed besides any http://127.0.0.1:<port> and http://localhost:<port>. */
+  allowedOrigins?: string[];
+  /** Default 900. */
+  accessTokenTtlSeconds?: number;
+  /** Default 30 days. */
+  refreshTokenTtlSeconds?: number;
+  /** Hub keep-alive ping interval; default 15000. */
+  keepAliveIntervalMs?: number;
+  /** Largest accepted JSON body; default 1 MiB. */
+  bodyLimitBytes?: number;
+  /** Default: the fixtures folder beside this file. */
+  fixturesDir?: string;
+  /** Front-end log entries kept; default 500. */
+  frontLogCapacity?: number;
+}
+
+export interface Backend {
+  /** The bound address, e.g. "http://127.0.0.1:4010". */
+  url: string;
+  close(): Promise<void>;
+  state: BackendState;
+}
+
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const METHODS_WITH_BODY = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+function formatUrl(host: string, port: number): string {
+  // A server bound to every interface is still reached through loopback on this machine.
+  const reachable = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+/** Parses the request target as a path, so that "//x/y" stays a path and never becomes a host. */
+function requestUrl(req: IncomingMessage): URL {
+  const target = req.url ?? '/';
+  return new URL(`http://backend.local${target.startsWith('/') ? target : `/${target}`}`);
+}
+
+function delay(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+function armedReply(arm: Arm): JsonReply | undefined {
+  if (arm.status === undefined) return undefined;
+  const body = arm.body !== undefined ? arm.body : arm.status >= 400 ? errorBody('Armed failure.') : {};
+  return { status: arm.status, body };
+}
+
+export async function createBackend(options: BackendOptions = {}): Promise<Backend> {
+  const host = options.host ?? '127.0.0.1';
+  const bodyLimit = options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT_BYTES;
+  const cors = new CorsPolicy(options.allowedOrigins);
+  const hubs = new HubRegistry({ keepAliveIntervalMs: options.keepAliveIntervalMs ?? 15_000 });
+  const router = new Router();
+  const controlRouter = new Router();
+  // Filled in once the port is known; no request arrives before that.
+  let state!: BackendState;
+
+  async function route(target: Router, req: IncomingMessage, res: ServerResponse, url: URL): Promise<JsonReply> {
+    const method = req.method ?? 'GET';
+    const found = target.match(method, url.pathname);
+    if (found.kind === 'not-found') return errorReply(404, 'Not found.');
+    if (found.kind === 'method-not-allowed') {
+      return { ...errorReply(405, 'Method not allowed.'), headers: { Allow: found.allowed.join(', ') } };
+    }
+    const body = METHODS_WITH_BODY.has(method) ? await readJsonBody(req, bodyLimit) : undefined;
+    return found.handler({ req, res, method, path: url.pathname, query: url.searchParams, params: found.params, body });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<JsonReply | undefined> {
+    const url = requestUrl(req);
+    const method = req.method ?? 'GET';
+
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      if (!LOOPBACK_ADDRESSES.has(req.socket.remoteAddress ?? '')) return errorReply(403, 'Forbidden.');
+      if (isPreflight(req)) return preflight(req);
+      return route(controlRouter, req, res, url);
+    }
+
+    const arm = state.arms.take(method, url.pathname);
+    if (arm) {
+      await delay(arm.delayMs);
+      if (arm.dropConnection) {
+        req.socket.destroy();
+        return undefined;
+      }
+      const reply = armedReply(arm);
+      if (reply) return reply;
+    }
+
+    if (isPreflight(req)) return preflight(req);
+
+    const hubPath = hubs.hubForNegotiatePath(url.pathname);
+    if (hubPath !== undefined) {
+      if (method !== 'POST') return { ...errorReply(405, 'Method not allowed.'), headers: { Allow: 'POST' } };
+      return hubs.negotiate(hubPath, url.searchParams);
+    }
+    if (hubs.has(url.pathname)) return errorReply(400, 'This hub accepts WebSocket connections only.');
+
+    return route(router, req, res, url);
+  }
+
+  function preflight(req: IncomingMessage): JsonReply {
+    const headers = cors.preflightHeaders(req);
+    return headers ? { status: 204, headers } : errorReply(403, 'Origin not allowed.');
+  }
+
+  const server = createServer((req, res) => {
+    const corsHeaders = cors.responseHeaders(req);
+    handle(req, res)
+      .catch((error: unknown): JsonReply => {
+        if (error instanceof HttpError) {
+          if (error.status === 413) res.setHeader('Connection', 'close');
+          return errorReply(error.status, error.message);
+        }
+        console.error('backend: request failed', req.method, req.url?.split('?')[0], error);
+        return errorReply(500, 'Internal server error.');
+      })
+      .then((reply) => {
+        if (reply) writeJson(res, { ...reply, headers: { ...corsHeaders, ...reply.headers } });
+      })
+      .catch((error: unknown) => console.error('backend: reply failed', error));
+  });
+
+  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    if (!hubs.handleUpgrade(req, socket, head)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.destroy();
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 4010, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const { port } = server.address() as AddressInfo;
+  const url = formatUrl(host, port);
+  try {
+    state = new BackendState(
+      {
+        fixturesDir: options.fixturesDir ?? DEFAULT_FIXTURES_DIR,
+        publicUrl: (options.publicUrl ?? url).replace(/\/+$/, ''),
+        accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
+        refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
+        frontLogCapacity: options.frontLogCapacity ?? 500,
+      },
+      hubs,
+    );
+  } catch (error) {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    throw error;
+  }
+
+  hubs.register(USER_HUB_PATH, { authenticate: (token) => state.tokens.playerForAccessToken(token) });
+
+  addBrandRoutes(router, state);
+  addControlRoutes(controlRouter, state);
+
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    state,
+    close() {
+      closing ??= (async () => {
+        await hubs.close();
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+      })();
+      return closing;
+    },
+  };
+}

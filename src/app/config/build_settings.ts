@@ -1,0 +1,26 @@
+/**
+ * Settings fixed when a brand build is made (Vite build variables), each with its default.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value;
+}
+
+const env = import.meta.env;
+
+export const BuildSettings = {
+  /** The brand's content-delivery base address; the remote environment document lives beside it. */
+  brandCdnBaseUrl: setting(env.VITE_BRAND_CDN_BASE_URL, ''),
+  /** Shared content-delivery base of the icon files below "static-files/". */
+  sharedCdnBaseUrl: setting(env.VITE_SHARED_CDN_BASE_URL, ''),
+  /** Version and build number reported in the client headers; empty means "read from the platform". */
+  appVersion: setting(env.VITE_APP_VERSION, '2.2.4'),
+  appBuildNumber: setting(env.VITE_APP_BUILD_NUMBER, '38'),
+  /** Game key of the brand's own tab in the lobby. */
+  brandedTabGameKey: setting(env.VITE_BRANDED_TAB_GAME_KEY, ''),
+  firebase: {
+    apiKey: setting(env.VITE_FIREBASE_API_KEY, ''),
+    appId: setting(env.VITE_FIREBASE_APP_ID, ''),
+    projectId: setting(env.VITE_FIREBASE_PROJECT_ID, ''),
+    messagingSenderId: setting(env.VITE_FIREBASE_SENDER_ID, ''),
+  },
+} as const;

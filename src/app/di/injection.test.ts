@@ -1,0 +1,61 @@
+import { AppConfig } from '../config/app_config';
+import { AppEnvironment } from '../config/app_environment';
+import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
+import { AppLocalizationService } from '../../core/localization/app_localization_service';
+import { ClientHeaders } from '../../core/network/client_headers';
+import { MemorySecureKeyValueStore } from '../../core/platform/secure_key_value_store';
+import { LocalEventLogger } from '../../core/services/local_event_logger';
+import { AppStorage } from '../../core/storage/app_storage';
+import { AppRouter } from '../routing/app_router';
+import { configureDependencies, SecureStore, SharedHttpClient } from './injection';
+import { sl } from './service_locator';
+
+describe('configureDependencies', () => {
+  afterEach(() => {
+    sl.reset();
+    AppConfig.resetForTests();
+    AppLocalizationService.unregister();
+    LocalEventLogger.resetForTesting();
+  });
+
+  it('creates the core services at once, with the stored tokens loaded and the environment read', async () => {
+    AppConfig.resetForTests(
+      AppEnvironment.fromMap(
+        { baseUrl: 'https://api.brand.example', localEventLogger: { enabled: true } },
+        AppEnvironment.defaults(''),
+      ),
+    );
+    const store = new MemorySecureKeyValueStore();
+    store.values.set('access_token', 'a1');
+    store.values.set('refresh_token', 'r1');
+    const headers = new ClientHeaders('agent/1+1', '1', 'device');
+
+    await configureDependencies({ secureStore: store, clientHeaders: headers });
+
+    expect(sl.get(ClientHeaders)).toBe(headers);
+    expect(sl.get(SecureStore)).toBe(store);
+    expect(sl.get(AppStorage).accessToken).toBe('a1');
+    const client = sl.get(SharedHttpClient);
+    expect(client.defaults.baseURL).toBe('https://api.brand.example');
+    expect(client.defaults.validateStatus?.(599)).toBe(true);
+    expect(LocalEventLogger.instance.enabled).toBe(true);
+    expect(sl.get(LocalEventLogger)).toBe(LocalEventLogger.instance);
+    expect(AppLocalizationService.instance).toBe(sl.get(AppLocalizationService));
+    expect(sl.get(AuthSessionCubit)).toBe(sl.get(AuthSessionCubit));
+    expect(sl.get(AppRouter)).toBeInstanceOf(AppRouter);
+  });
+
+  it('ends the session through the session holder when a refresh is refused', async () => {
+    AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://api.brand.example' }, AppEnvironment.defaults('')));
+    const store = new MemorySecureKeyValueStore();
+    store.values.set('access_token', 'a1');
+    await configureDependencies({ secureStore: store, clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    const client = sl.get(SharedHttpClient);
+    client.defaults.adapter = async (config) => ({ data: {}, status: 401, statusText: '', headers: {}, config });
+
+    const reply = await client.get('/api/v1/User/Get');
+    expect(reply.status).toBe(401);
+    expect(sl.get(AuthSessionCubit).state.status).toBe('unauthenticated');
+    expect(sl.get(AppStorage).accessToken).toBeNull();
+  });
+});

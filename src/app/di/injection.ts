@@ -1,0 +1,69 @@
+import type { AxiosInstance } from 'axios';
+import { AppConfig } from '../config/app_config';
+import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
+import { AppLocalizationService } from '../../core/localization/app_localization_service';
+import { configureAppStrings } from '../../core/localization/app_strings';
+import { ClientHeaders } from '../../core/network/client_headers';
+import { HttpClientFactory } from '../../core/network/http_client_factory';
+import { readDeviceId } from '../../core/platform/device_id';
+import { platformAdapter } from '../../core/platform/http_transport';
+import { readPackageInfo } from '../../core/platform/package_info';
+import type { SecureKeyValueStore } from '../../core/platform/secure_key_value_store';
+import { WebCryptoSecureStore } from '../../core/platform/web_crypto_secure_store';
+import { LocalEventLogger } from '../../core/services/local_event_logger';
+import { AppStorage } from '../../core/storage/app_storage';
+import { AppRouter } from '../routing/app_router';
+import { ServiceToken, sl } from './service_locator';
+
+/** The shared HTTP client of the app's own features. */
+export const SharedHttpClient = new ServiceToken<AxiosInstance>('SharedHttpClient');
+/** The platform's secure key-value store that `AppStorage` wraps. */
+export const SecureStore = new ServiceToken<SecureKeyValueStore>('SecureStore');
+
+export interface PlatformOverrides {
+  readonly secureStore?: SecureKeyValueStore;
+  readonly clientHeaders?: ClientHeaders;
+}
+
+/** Fills the service locator. Only the core step creates instances and waits. */
+export async function configureDependencies(overrides: PlatformOverrides = {}): Promise<void> {
+  await registerCore(overrides);
+  registerCubits();
+  registerRouter();
+}
+
+async function registerCore(overrides: PlatformOverrides): Promise<void> {
+  const clientHeaders = overrides.clientHeaders ?? (await ClientHeaders.create({ readPackageInfo, readDeviceId }));
+  const secureStore = overrides.secureStore ?? new WebCryptoSecureStore();
+  const storage = new AppStorage(secureStore);
+  await storage.initialize();
+
+  sl.registerSingleton(ClientHeaders, clientHeaders);
+  sl.registerSingleton(SecureStore, secureStore);
+  sl.registerSingleton(AppStorage, storage);
+  sl.registerLazySingleton(SharedHttpClient, () =>
+    new HttpClientFactory(storage, clientHeaders).create({
+      baseUrl: AppConfig.env.baseUrl,
+      enableNetworkLogs: AppConfig.env.enableNetworkLogs,
+      adapter: platformAdapter(),
+      onSessionEnded: () => sl.get(AuthSessionCubit).setUnauthenticated(),
+    }),
+  );
+  const client = sl.get(SharedHttpClient);
+  sl.registerSingleton(LocalEventLogger, LocalEventLogger.initialize(client, AppConfig.env.localEventLogger.enabled));
+
+  const localization = new AppLocalizationService(client, storage, {
+    defaultLanguage: AppConfig.env.localizationConfig.defaultLanguage,
+  });
+  AppLocalizationService.register(localization);
+  configureAppStrings({ passwordLength: () => AppConfig.env.authConfig.passwordLength });
+  sl.registerSingleton(AppLocalizationService, localization);
+}
+
+function registerCubits(): void {
+  sl.registerLazySingleton(AuthSessionCubit, () => new AuthSessionCubit());
+}
+
+function registerRouter(): void {
+  sl.registerLazySingleton(AppRouter, () => new AppRouter());
+}

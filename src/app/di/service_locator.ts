@@ -1,0 +1,75 @@
+/** A key of the registry: a class (abstract classes included) or a named token. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ServiceKey<T> = (abstract new (...args: any[]) => T) | ServiceToken<T>;
+
+export class ServiceToken<T> {
+  declare private readonly type: T;
+  constructor(readonly name: string) {}
+}
+
+type Registration =
+  | { kind: 'singleton'; instance: unknown }
+  | { kind: 'lazy'; factory: () => unknown; instance?: { value: unknown } }
+  | { kind: 'factory'; factory: () => unknown };
+
+function keyName(key: ServiceKey<unknown>): string {
+  return key instanceof ServiceToken ? key.name : key.name;
+}
+
+/** The app's one registry of services, keyed by type. */
+export class ServiceLocator {
+  private readonly registrations = new Map<ServiceKey<unknown>, Registration>();
+  private readonly creating = new Set<ServiceKey<unknown>>();
+
+  registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+    this.add(key, { kind: 'singleton', instance });
+  }
+
+  registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T): void {
+    this.add(key, { kind: 'lazy', factory });
+  }
+
+  registerFactory<T>(key: ServiceKey<T>, factory: () => T): void {
+    this.add(key, { kind: 'factory', factory });
+  }
+
+  isRegistered<T>(key: ServiceKey<T>): boolean {
+    return this.registrations.has(key);
+  }
+
+  get<T>(key: ServiceKey<T>): T {
+    const registration = this.registrations.get(key);
+    if (!registration) throw new Error(`${keyName(key)} is not registered`);
+    switch (registration.kind) {
+      case 'singleton':
+        return registration.instance as T;
+      case 'factory':
+        return this.build(key, registration.factory) as T;
+      case 'lazy':
+        registration.instance ??= { value: this.build(key, registration.factory) };
+        return registration.instance.value as T;
+    }
+  }
+
+  /** Test support: forget every registration. */
+  reset(): void {
+    this.registrations.clear();
+  }
+
+  private add(key: ServiceKey<unknown>, registration: Registration): void {
+    if (this.registrations.has(key)) throw new Error(`${keyName(key)} is already registered`);
+    this.registrations.set(key, registration);
+  }
+
+  private build(key: ServiceKey<unknown>, factory: () => unknown): unknown {
+    if (this.creating.has(key)) throw new Error(`${keyName(key)} depends on itself`);
+    this.creating.add(key);
+    try {
+      return factory();
+    } finally {
+      this.creating.delete(key);
+    }
+  }
+}
+
+export const sl = new ServiceLocator();

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import axios from 'axios';
+import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { AppLocalizationService } from '../core/localization/app_localization_service';
+import { MemorySecureKeyValueStore } from '../core/platform/secure_key_value_store';
+import { AppStorage } from '../core/storage/app_storage';
+import { sl } from './di/service_locator';
+import { OrvantaApp } from './orvanta_app';
+import { AppRouter } from './routing/app_router';
+
+const document_ = { appLocalization: { en: { homeTitle: 'Casino Home' }, pt: { homeTitle: 'Início do Casino' } } };
+
+async function localizationService(): Promise<AppLocalizationService> {
+  const client = axios.create({
+    baseURL: 'https://brand.example',
+    validateStatus: () => true,
+    adapter: async (config) => ({ data: document_, status: 200, statusText: 'OK', headers: {}, config }),
+  });
+  const service = new AppLocalizationService(client, new AppStorage(new MemorySecureKeyValueStore()), {
+    defaultLanguage: 'en',
+    readAsset: async () => '{}',
+  });
+  await service.initialize();
+  return service;
+}
+
+describe('OrvantaApp', () => {
+  afterEach(() => {
+    sl.reset();
+    AppLocalizationService.unregister();
+  });
+
+  it('fails with the state error when the localisation service is missing', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<OrvantaApp />)).toThrow('AppLocalizationService has not been initialized.');
+  });
+
+  it('rebuilds in the new language and keeps the session and the router', async () => {
+    const service = await localizationService();
+    AppLocalizationService.register(service);
+    const createSession = vi.fn(() => new AuthSessionCubit());
+    sl.registerLazySingleton(AuthSessionCubit, createSession);
+    sl.registerLazySingleton(AppRouter, () => new AppRouter({ initialEntries: ['/'] }));
+
+    render(<OrvantaApp />);
+    expect(await screen.findByText('Casino Home')).toBeInTheDocument();
+    expect(document.title).toBe('Marivelo');
+    const session = sl.get(AuthSessionCubit);
+    session.setAuthenticated();
+
+    await act(() => service.changeLocale('pt'));
+    expect(await screen.findByText('Início do Casino')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('pt');
+    expect(createSession).toHaveBeenCalledTimes(1);
+    expect(sl.get(AuthSessionCubit).state.status).toBe('authenticated');
+  });
+});

@@ -1,0 +1,3 @@
+export const RoutePaths = {
+  home: '/',
+} as const;

@@ -1,0 +1,54 @@
+import type { FirebasePlatform } from '../platform/firebase_platform';
+import { FirebaseBootstrap, reportFrameworkError } from './firebase_bootstrap';
+
+function platform(failAt?: 'init' | 'analytics'): FirebasePlatform & { events: string[]; reports: unknown[] } {
+  const events: string[] = [];
+  const reports: unknown[] = [];
+  return {
+    events,
+    reports,
+    isInitialized: false,
+    initializeApp: async () => {
+      if (failAt === 'init') throw new Error('no network');
+    },
+    recordFlutterError: (error) => reports.push(error),
+    logAppOpen: async () => {
+      if (failAt === 'analytics') throw new Error('analytics down');
+      events.push('app_open');
+    },
+  };
+}
+
+describe('FirebaseBootstrap', () => {
+  afterEach(() => FirebaseBootstrap.resetForTests());
+
+  it('starts once: a second call sends no second app-open event', async () => {
+    const p = platform();
+    await FirebaseBootstrap.initialize(p);
+    await FirebaseBootstrap.initialize(p);
+    expect(p.events).toEqual(['app_open']);
+    expect(FirebaseBootstrap.isInitialized).toBe(true);
+    const error = new Error('render failed');
+    reportFrameworkError(error);
+    expect(p.reports).toEqual([error]);
+  });
+
+  it('swallows a failed start, reports nothing, and tries again next time', async () => {
+    const broken = platform('init');
+    await expect(FirebaseBootstrap.initialize(broken)).resolves.toBeUndefined();
+    expect(FirebaseBootstrap.isInitialized).toBe(false);
+    reportFrameworkError(new Error('x'));
+    expect(broken.reports).toEqual([]);
+    const working = platform();
+    await FirebaseBootstrap.initialize(working);
+    expect(working.events).toEqual(['app_open']);
+  });
+
+  it('keeps the crash hook installed when only the app-open event fails', async () => {
+    const p = platform('analytics');
+    await FirebaseBootstrap.initialize(p);
+    expect(FirebaseBootstrap.isInitialized).toBe(false);
+    reportFrameworkError('boom');
+    expect(p.reports).toEqual(['boom']);
+  });
+});

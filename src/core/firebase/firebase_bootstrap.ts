@@ -1,0 +1,42 @@
+import { BrowserFirebasePlatform, type FirebasePlatform, type FrameworkErrorRecorder } from '../platform/firebase_platform';
+
+let initializedFlag = false;
+let frameworkErrorHook: FrameworkErrorRecorder | undefined;
+let defaultPlatform: FirebasePlatform | undefined;
+
+/** The cloud services of the default app; created on first use. */
+export function firebasePlatform(): FirebasePlatform {
+  defaultPlatform ??= new BrowserFirebasePlatform();
+  return defaultPlatform;
+}
+
+/** Starts the cloud services once; a failure is swallowed and a later call tries again. */
+export const FirebaseBootstrap = {
+  get isInitialized(): boolean {
+    return initializedFlag;
+  },
+
+  async initialize(platform: FirebasePlatform = firebasePlatform()): Promise<void> {
+    if (initializedFlag) return;
+    try {
+      await platform.initializeApp();
+      frameworkErrorHook = platform.recordFlutterError;
+      await platform.logAppOpen();
+      initializedFlag = true;
+    } catch {
+      // Start-up goes on without crash reports and analytics.
+    }
+  },
+
+  /** Test support. */
+  resetForTests(): void {
+    initializedFlag = false;
+    frameworkErrorHook = undefined;
+    defaultPlatform = undefined;
+  },
+} as const;
+
+/** Hands an error of the view framework to the crash reporter, when one is installed. */
+export function reportFrameworkError(error: unknown, info?: { componentStack?: string }): void {
+  frameworkErrorHook?.(error, info);
+}

@@ -1,0 +1,163 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppLocale } from './app_locale';
+import { AppLocalizationService } from './app_localization_service';
+import { AppStrings } from './app_strings';
+import { useLocaleRefresh, type LocaleChangedCallback } from './locale_refresh_listener';
+import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from './test_support';
+import { useAppLocale } from './use_app_locale';
+
+const DOCUMENT = {
+  pt: { loginTitle: 'Entrar' },
+  en: { loginTitle: 'Sign in' },
+  fr: { loginTitle: 'Connexion' },
+};
+
+async function registerService(document: object = DOCUMENT) {
+  const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
+    defaultLanguage: 'pt',
+    readAsset: fakeAssetReader(JSON.stringify(document)),
+  });
+  await service.initialize();
+  AppLocalizationService.register(service);
+  return service;
+}
+
+/** Lets the change channel deliver what was published. */
+const flush = () => act(async () => {});
+
+afterEach(() => AppLocalizationService.unregister());
+
+function RefreshHost({ onLocaleChanged }: { onLocaleChanged: LocaleChangedCallback }) {
+  useLocaleRefresh(onLocaleChanged);
+  return null;
+}
+
+describe('useLocaleRefresh', () => {
+  it('reacts once to each change to another language', async () => {
+    const service = await registerService();
+    const onLocaleChanged = vi.fn();
+    render(<RefreshHost onLocaleChanged={onLocaleChanged} />);
+
+    await act(() => service.changeLocale('en'));
+    await act(() => service.changeLocale('fr'));
+    await flush();
+    expect(onLocaleChanged.mock.calls).toEqual([['en'], ['fr']]);
+  });
+
+  it('ignores a publication of the code it last saw and an empty code', async () => {
+    const service = await registerService();
+    const onLocaleChanged = vi.fn();
+    render(<RefreshHost onLocaleChanged={onLocaleChanged} />);
+
+    service.localeChanges.publish(new AppLocale('pt'));
+    service.localeChanges.publish(new AppLocale('en'));
+    service.localeChanges.publish(new AppLocale('EN'));
+    service.localeChanges.publish(new AppLocale('en'));
+    service.localeChanges.publish(new AppLocale('  '));
+    await flush();
+    expect(onLocaleChanged.mock.calls).toEqual([['en']]);
+  });
+
+  it('does not react when the current language is applied again', async () => {
+    // With no texts at all, re-applying the language publishes it again.
+    const service = await registerService({});
+    const onLocaleChanged = vi.fn();
+    render(<RefreshHost onLocaleChanged={onLocaleChanged} />);
+    await act(() => service.changeLocale('pt'));
+    await flush();
+    expect(onLocaleChanged).not.toHaveBeenCalled();
+  });
+
+  it('starts from the language current when the component is created', async () => {
+    const service = await registerService();
+    await service.changeLocale('en');
+    await flush();
+    const onLocaleChanged = vi.fn();
+    render(<RefreshHost onLocaleChanged={onLocaleChanged} />);
+    service.localeChanges.publish(new AppLocale('en'));
+    await flush();
+    expect(onLocaleChanged).not.toHaveBeenCalled();
+  });
+
+  it('calls the latest callback and nothing after unmount', async () => {
+    const service = await registerService();
+    const first = vi.fn();
+    const second = vi.fn();
+    const { rerender, unmount } = render(<RefreshHost onLocaleChanged={first} />);
+    rerender(<RefreshHost onLocaleChanged={second} />);
+    await act(() => service.changeLocale('en'));
+    await flush();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+
+    unmount();
+    expect(service.localeChanges.listenerCount).toBe(0);
+    await service.changeLocale('fr');
+    await flush();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a change published just before unmount', async () => {
+    const service = await registerService();
+    const onLocaleChanged = vi.fn();
+    const { unmount } = render(<RefreshHost onLocaleChanged={onLocaleChanged} />);
+    service.localeChanges.publish(new AppLocale('en'));
+    unmount();
+    await flush();
+    expect(onLocaleChanged).not.toHaveBeenCalled();
+  });
+
+  it('fails with the state error before the service is registered', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<RefreshHost onLocaleChanged={() => {}} />)).toThrow(
+      'AppLocalizationService has not been initialized.',
+    );
+  });
+});
+
+describe('useAppLocale', () => {
+  function LocaleView({ onRender }: { onRender: () => void }) {
+    const code = useAppLocale();
+    onRender();
+    return (
+      <p>
+        {code}: {AppStrings.loginTitle}
+      </p>
+    );
+  }
+
+  it('renders again with the new language on every change', async () => {
+    const service = await registerService();
+    const onRender = vi.fn();
+    render(<LocaleView onRender={onRender} />);
+    expect(screen.getByText('pt: Entrar')).toBeInTheDocument();
+
+    await act(() => service.changeLocale('en'));
+    expect(screen.getByText('en: Sign in')).toBeInTheDocument();
+    const renders = onRender.mock.calls.length;
+
+    // Asking for the current language changes nothing and renders nothing.
+    await act(() => service.changeLocale('en'));
+    expect(onRender).toHaveBeenCalledTimes(renders);
+  });
+
+  it('unsubscribes on unmount', async () => {
+    const service = await registerService();
+    const subscribe = service.subscribe;
+    const unsubscribes: Array<() => void> = [];
+    vi.spyOn(service, 'subscribe').mockImplementation((listener) => {
+      const unsubscribe = vi.fn(subscribe(listener));
+      unsubscribes.push(unsubscribe);
+      return unsubscribe;
+    });
+    const onRender = vi.fn();
+    const { unmount } = render(<LocaleView onRender={onRender} />);
+    expect(unsubscribes.length).toBeGreaterThan(0);
+
+    unmount();
+    for (const unsubscribe of unsubscribes) expect(unsubscribe).toHaveBeenCalled();
+    const renders = onRender.mock.calls.length;
+    await service.changeLocale('fr');
+    expect(onRender).toHaveBeenCalledTimes(renders);
+  });
+});

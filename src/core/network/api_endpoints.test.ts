@@ -1,0 +1,65 @@
+import { AppEnvironment } from '../../app/config/app_environment';
+import { AppConfig } from '../../app/config/app_config';
+import { toMediaUrl, toMediaUrlById } from '../extensions/app_string_extensions';
+import { ApiEndpoints } from './api_endpoints';
+import { toStingWithCommas } from '../extensions/double_extensions';
+
+describe('ApiEndpoints', () => {
+  it.each([
+    [ApiEndpoints.jsonByKey(''), '/api/v1/GetJson/'],
+    [ApiEndpoints.jsonByKey('rewards'), '/api/v1/GetJson/rewards'],
+    [ApiEndpoints.gameByKey('a b'), '/api/v1/Games/Get/a b'],
+    [ApiEndpoints.wheelList('pt'), '/api/v1/pt/WheelList'],
+    [ApiEndpoints.promotion('en'), '/api/v1/en/Promo'],
+    [ApiEndpoints.promotions('en'), '/api/v1/en/Promos'],
+    [ApiEndpoints.offer('en'), '/api/v1/en/Offer'],
+    [ApiEndpoints.slider('en'), '/api/v1/en/Slider'],
+    [ApiEndpoints.categories('pt'), '/api/v1/pt/Categories'],
+    [ApiEndpoints.notificationTabs('pt'), '/api/nt/v1/pt/User/GetNotificationTabs'],
+    [ApiEndpoints.notificationItems('pt'), '/api/nt/v1/pt/User/GetNotificationItems'],
+  ])('%s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+});
+
+describe('media addresses', () => {
+  afterEach(() => AppConfig.resetForTests());
+  const withBase = (baseUrl: string) =>
+    AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl }, AppEnvironment.defaults('')));
+
+  it.each([
+    ['https://b.example', '/img/a.webp', 'https://b.example/img/a.webp'],
+    ['https://b.example/', '/img/a.webp', 'https://b.example//img/a.webp'],
+    ['https://b.example', '', undefined],
+    ['https://b.example', null, undefined],
+  ])('toMediaUrl with base %s of %j', (base, path, expected) => {
+    withBase(base);
+    expect(toMediaUrl(path)).toBe(expected);
+  });
+
+  it.each([
+    [1, 'https://b.example/api/v1/Media/WebP/1'],
+    [250, 'https://b.example/api/v1/Media/WebP/250'],
+    [0, undefined],
+    [-3, undefined],
+    [null, undefined],
+  ])('toMediaUrlById(%j)', (id, expected) => {
+    withBase('https://b.example');
+    expect(toMediaUrlById(id)).toBe(expected);
+  });
+
+  it('reads the base address at each call', () => {
+    withBase('https://one.example');
+    expect(toMediaUrl('/x')).toBe('https://one.example/x');
+    withBase('https://two.example');
+    expect(toMediaUrl('/x')).toBe('https://two.example/x');
+  });
+});
+
+describe('toStingWithCommas', () => {
+  it.each([
+    [1234567.891, '1,234,567.89'], [0, '0.00'], [5, '5.00'], [999.999, '1,000.00'], [-1234.5, '-1,234.50'],
+  ])('%d → %s', (value, text) => {
+    expect(toStingWithCommas(value)).toBe(text);
+  });
+});

@@ -1,0 +1,55 @@
+import type { PackageInfo } from '../platform/package_info';
+
+const FALLBACK_VERSION = '2.2.4';
+const FALLBACK_BUILD_NUMBER = '38';
+const FALLBACK_UNIQUE_KEY = 'marivelo';
+const USER_AGENT_PREFIX = 'kestrava-mobile-orvanta-label-v1/';
+
+export interface ClientHeaderSources {
+  readPackageInfo(): Promise<PackageInfo>;
+  readDeviceId(): Promise<string>;
+}
+
+/** The client identification sent with every request; computed once at start-up. */
+export class ClientHeaders {
+  readonly mobile = '1';
+  readonly platform = 'android';
+
+  constructor(
+    readonly userAgent: string,
+    readonly buildNumber: string,
+    readonly uniqueKey: string,
+  ) {}
+
+  static async create(sources: ClientHeaderSources): Promise<ClientHeaders> {
+    let version = FALLBACK_VERSION;
+    let buildNumber = FALLBACK_BUILD_NUMBER;
+    try {
+      const info = await sources.readPackageInfo();
+      if (info.buildNumber !== '') {
+        version = info.version;
+        buildNumber = info.buildNumber;
+      }
+    } catch {
+      // The fallbacks stand.
+    }
+    let uniqueKey = FALLBACK_UNIQUE_KEY;
+    try {
+      const id = await sources.readDeviceId();
+      if (id !== '') uniqueKey = id;
+    } catch {
+      // The fallback stands.
+    }
+    return new ClientHeaders(`${USER_AGENT_PREFIX}${version}+${buildNumber}`, buildNumber, uniqueKey);
+  }
+
+  /** The identification headers, as set on every request of the shared client. */
+  get identification(): Record<string, string> {
+    return {
+      'X-Mobile': this.mobile,
+      'X-Unique-Key': this.uniqueKey,
+      'User-Agent': this.userAgent,
+      'X-Platform': this.platform,
+    };
+  }
+}

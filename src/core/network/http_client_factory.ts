@@ -1,0 +1,52 @@
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import type { AppStorage } from '../storage/app_storage';
+import type { ClientHeaders } from './client_headers';
+import { HeadersInterceptor } from './headers_interceptor';
+import { NetworkLogInterceptor } from './network_log_interceptor';
+import { TokenRefreshInterceptor } from './token_refresh_interceptor';
+import './request_flags';
+
+export const HttpTimeouts = {
+  connectMs: 15_000,
+  receiveMs: 20_000,
+  sendMs: 20_000,
+} as const;
+
+/** Every status below 600 is a reply for the caller to read; only transport failures are errors. */
+export const acceptAnyStatus = (status: number): boolean => status < 600;
+
+export interface HttpClientFactoryOptions {
+  readonly baseUrl: string;
+  readonly enableNetworkLogs: boolean;
+  readonly onSessionEnded: () => void;
+  readonly adapter?: AxiosAdapter;
+}
+
+/** Builds the shared client of the app's own features. */
+export class HttpClientFactory {
+  constructor(
+    private readonly storage: AppStorage,
+    private readonly clientHeaders: ClientHeaders,
+  ) {}
+
+  create(options: HttpClientFactoryOptions): AxiosInstance {
+    const client = axios.create({
+      baseURL: options.baseUrl,
+      // One limit for the whole exchange: the browser transport cannot tell connecting from
+      // receiving, so the longer of the two limits applies.
+      timeout: HttpTimeouts.receiveMs,
+      validateStatus: acceptAnyStatus,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+    const headers = new HeadersInterceptor(this.storage, this.clientHeaders);
+    const refresh = new TokenRefreshInterceptor(client, this.storage, this.clientHeaders, options.onSessionEnded);
+    const log = new NetworkLogInterceptor(options.enableNetworkLogs);
+    // Request interceptors run last-added first: the log sees the headers already set.
+    client.interceptors.request.use(log.onRequest);
+    client.interceptors.request.use(headers.onRequest);
+    client.interceptors.response.use(refresh.onResponse, refresh.onError);
+    client.interceptors.response.use(log.onResponse, log.onError);
+    return client;
+  }
+}

@@ -1,0 +1,142 @@
+import { debugLog } from '../../lib/debug_log';
+import type { AxiosInstance } from 'axios';
+import { isJsonMap } from '../../lib/json_readers';
+import type { FrontLogKey } from './front_log_key';
+import { isSecretLogField, validationErrorPayload, type FrontLogPayload, type FrontLogValue } from './front_log_payload';
+
+export { FrontLogKey } from './front_log_key';
+export {
+  isSecretLogField,
+  validationErrorPayload,
+  type FrontLogEntry,
+  type FrontLogPayload,
+  type FrontLogValue,
+} from './front_log_payload';
+
+export const FRONT_LOG_PATH = '/api/v1/FrontLog';
+
+const NOT_INITIALIZED_MESSAGE = 'LocalEventLogger has not been initialized.';
+const MESSAGE_KEYS = ['errMsg', 'message', 'error'] as const;
+
+/** Raised when the logger is used before it has been initialised. */
+export class LocalEventLoggerStateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StateError';
+  }
+}
+
+/** Wire body of one report. */
+export interface FrontLogBody {
+  readonly Key: string;
+  readonly Val: FrontLogPayload;
+}
+
+function toLogValue(value: unknown): FrontLogValue {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : null;
+}
+
+/** The same entries with the value of every secret field (password, PIN, code, token) removed. */
+function withoutSecretValues(payload: FrontLogPayload): FrontLogPayload {
+  const safe: FrontLogPayload = {};
+  for (const [field, entry] of Object.entries(payload)) {
+    safe[field] = { Val: isSecretLogField(field) ? null : toLogValue(entry.Val), Msg: entry.Msg };
+  }
+  return safe;
+}
+
+function debugFailure(key: FrontLogKey, error: unknown): void {
+  debugLog(`LocalEventLogger: report "${key.key}" not delivered`, error instanceof Error ? error.message : '');
+}
+
+/**
+ * Reports validation errors and server error messages to the back end's front-end log.
+ * Reporting never blocks, never throws and never changes what the player sees; nothing is
+ * sent while `enabled` is false.
+ */
+export class LocalEventLogger {
+  private static current: LocalEventLogger | undefined;
+
+  /** Creates the one logger on the first call; later calls return it unchanged. */
+  static initialize(client: AxiosInstance, enabled: boolean): LocalEventLogger {
+    LocalEventLogger.current ??= new LocalEventLogger(client, enabled);
+    return LocalEventLogger.current;
+  }
+
+  /** The logger made by `initialize`. */
+  static get instance(): LocalEventLogger {
+    const logger = LocalEventLogger.current;
+    if (logger === undefined) throw new LocalEventLoggerStateError(NOT_INITIALIZED_MESSAGE);
+    return logger;
+  }
+
+  /** Test support: forget the logger so that the next `initialize` creates a new one. */
+  static resetForTesting(): void {
+    LocalEventLogger.current = undefined;
+  }
+
+  constructor(
+    private readonly client: AxiosInstance,
+    readonly enabled: boolean,
+  ) {}
+
+  /** Sends the entries whose message is a non-blank text; nothing when none is left. */
+  sendValidationErrors(payload: Readonly<Record<string, unknown>>, key: FrontLogKey): void {
+    try {
+      if (!isJsonMap(payload)) return;
+      const kept: FrontLogPayload = {};
+      for (const [field, entry] of Object.entries(payload)) {
+        if (!isJsonMap(entry)) continue;
+        const message = entry.Msg;
+        if (typeof message !== 'string' || message.trim() === '') continue;
+        kept[field] = { Val: toLogValue(entry.Val), Msg: message };
+      }
+      if (Object.keys(kept).length === 0) return;
+      this.sendErrorMsg(kept, key);
+    } catch (error) {
+      debugFailure(key, error);
+    }
+  }
+
+  /** Reports the message of a failed answer's decoded body as the field "Response". */
+  sendResponseError(body: unknown, key: FrontLogKey): void {
+    try {
+      this.sendValidationErrors(validationErrorPayload('Response', LocalEventLogger._extractMessage(body), null), key);
+    } catch (error) {
+      debugFailure(key, error);
+    }
+  }
+
+  /** Starts sending the payload when reporting is enabled, without waiting for it. */
+  sendErrorMsg(payload: FrontLogPayload, key: FrontLogKey): void {
+    if (!this.enabled) return;
+    try {
+      this._sendErrorMsg(payload, key);
+    } catch (error) {
+      debugFailure(key, error);
+    }
+  }
+
+  private _sendErrorMsg(payload: FrontLogPayload, key: FrontLogKey): void {
+    const body: FrontLogBody = { Key: key.key, Val: withoutSecretValues(payload) };
+    Promise.resolve(this.client.post(FRONT_LOG_PATH, body)).then(
+      () => undefined,
+      (error: unknown) => debugFailure(key, error),
+    );
+  }
+
+  /**
+   * The first "errMsg", "message" or "error" of an object that holds more than white space, else
+   * a text body that does; else "". A blank "errMsg" does not hide a real "message".
+   */
+  private static _extractMessage(body: unknown): string {
+    if (isJsonMap(body)) {
+      for (const name of MESSAGE_KEYS) {
+        const value = body[name];
+        if (typeof value === 'string' && value.trim() !== '') return value;
+      }
+      return '';
+    }
+    return typeof body === 'string' && body.trim() !== '' ? body : '';
+  }
+}

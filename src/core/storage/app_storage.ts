@@ -1,0 +1,169 @@
+import { decodeJsonObject, type JsonMap } from '../../lib/json_readers';
+import { SearchGame, SearchProvider } from '../../features/search/domain/entities/search_records';
+import type { LocalizationPreferenceStore } from '../localization/localization_preference_store';
+import type { SecureKeyValueStore } from '../platform/secure_key_value_store';
+
+export const StorageKeys = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  userExist: 'userExist',
+  showBalance: 'show_balance',
+  searchGames: 'search_games_key',
+  searchProviders: 'search_providers_key',
+  selectedLocaleCode: 'selected_locale_code',
+} as const;
+
+const MAX_RECENT_ITEMS = 20;
+
+interface RecentItem {
+  readonly id: number;
+  toJson(): JsonMap;
+}
+
+/**
+ * What outlives a launch: tokens (also cached in memory for synchronous reads), flags, recent
+ * searches and the chosen language, all in the platform's secure store.
+ */
+export class AppStorage implements LocalizationPreferenceStore {
+  private cachedAccessToken: string | null = null;
+  private cachedRefreshToken: string | null = null;
+  private loaded = false;
+
+  constructor(readonly secureStore: SecureKeyValueStore) {}
+
+  async initialize(): Promise<void> {
+    if (this.loaded) return;
+    const access = await this.secureStore.read(StorageKeys.accessToken);
+    const refresh = await this.secureStore.read(StorageKeys.refreshToken);
+    if (!access && !refresh) {
+      this.cachedAccessToken = null;
+      this.cachedRefreshToken = null;
+    } else {
+      this.cachedAccessToken = access;
+      this.cachedRefreshToken = refresh;
+    }
+    this.loaded = true;
+  }
+
+  get accessToken(): string | null {
+    return this.cachedAccessToken;
+  }
+
+  get refreshToken(): string | null {
+    return this.cachedRefreshToken;
+  }
+
+  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    this.cachedAccessToken = accessToken;
+    this.cachedRefreshToken = refreshToken;
+    await Promise.all([
+      this.secureStore.write(StorageKeys.accessToken, accessToken),
+      this.secureStore.write(StorageKeys.refreshToken, refreshToken),
+    ]);
+  }
+
+  async clearTokens(): Promise<void> {
+    this.cachedAccessToken = null;
+    this.cachedRefreshToken = null;
+    await Promise.all([
+      this.secureStore.delete(StorageKeys.accessToken),
+      this.secureStore.delete(StorageKeys.refreshToken),
+    ]);
+  }
+
+  async saveBool(key: string, value: boolean): Promise<void> {
+    await this.secureStore.write(key, value ? 'true' : 'false');
+  }
+
+  async readBool(key: string): Promise<boolean | null> {
+    const value = await this.secureStore.read(key);
+    if (value === null) return null;
+    return value.toLowerCase() === 'true';
+  }
+
+  getShowBalance(): Promise<boolean | null> {
+    return this.readBool(StorageKeys.showBalance);
+  }
+
+  async readStringList(key: string): Promise<string[]> {
+    const text = await this.secureStore.read(key);
+    if (!text) return [];
+    try {
+      const value: unknown = JSON.parse(text);
+      if (!Array.isArray(value)) return [];
+      return value.map((element) => String(element));
+    } catch {
+      return [];
+    }
+  }
+
+  async saveStringList(key: string, texts: readonly string[]): Promise<void> {
+    await this.secureStore.write(key, JSON.stringify(texts));
+  }
+
+  saveRecentSearchGame(game: SearchGame): Promise<void> {
+    return this.saveRecentItem(StorageKeys.searchGames, game, SearchGame.fromJson);
+  }
+
+  readRecentSearchGames(): Promise<SearchGame[]> {
+    return this.decodeRecentItems(StorageKeys.searchGames, SearchGame.fromJson);
+  }
+
+  deleteRecentSearchGame(game: SearchGame): Promise<void> {
+    return this.deleteRecentItem(StorageKeys.searchGames, game, SearchGame.fromJson);
+  }
+
+  deleteRecentSearchGameList(): Promise<void> {
+    return this.secureStore.delete(StorageKeys.searchGames);
+  }
+
+  saveRecentSearchProvider(provider: SearchProvider): Promise<void> {
+    return this.saveRecentItem(StorageKeys.searchProviders, provider, SearchProvider.fromJson);
+  }
+
+  readRecentSearchProviders(): Promise<SearchProvider[]> {
+    return this.decodeRecentItems(StorageKeys.searchProviders, SearchProvider.fromJson);
+  }
+
+  deleteRecentSearchProvider(provider: SearchProvider): Promise<void> {
+    return this.deleteRecentItem(StorageKeys.searchProviders, provider, SearchProvider.fromJson);
+  }
+
+  deleteRecentSearchProviderList(): Promise<void> {
+    return this.secureStore.delete(StorageKeys.searchProviders);
+  }
+
+  async readLanguageCode(): Promise<string> {
+    return (await this.secureStore.read(StorageKeys.selectedLocaleCode)) ?? '';
+  }
+
+  async saveLanguageCode(code: string): Promise<void> {
+    await this.secureStore.write(StorageKeys.selectedLocaleCode, code);
+  }
+
+  private async decodeRecentItems<T>(key: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
+    const items: T[] = [];
+    for (const text of await this.readStringList(key)) {
+      const map = decodeJsonObject(text);
+      if (!map) continue;
+      try {
+        items.push(fromJson(map));
+      } catch {
+        // An entry with wrongly typed fields is skipped; the next save drops it.
+      }
+    }
+    return items;
+  }
+
+  private async saveRecentItem<T extends RecentItem>(key: string, item: T, fromJson: (json: JsonMap) => T): Promise<void> {
+    const current = await this.decodeRecentItems(key, fromJson);
+    const list = [item, ...current.filter((existing) => existing.id !== item.id)].slice(0, MAX_RECENT_ITEMS);
+    await this.saveStringList(key, list.map((entry) => JSON.stringify(entry.toJson())));
+  }
+
+  private async deleteRecentItem<T extends RecentItem>(key: string, item: T, fromJson: (json: JsonMap) => T): Promise<void> {
+    const current = await this.decodeRecentItems(key, fromJson);
+    const rest = current.filter((existing) => existing.id !== item.id);
+    await this.saveStringList(key, rest.map((entry) => JSON.stringify(entry.toJson())));
+  }
+}

@@ -1,0 +1,13 @@
+import { APP_TITLE } from '../../../../app/app_title';
+import { AppStrings } from '../../../../core/localization/app_strings';
+import styles from './home_placeholder_page.module.css';
+
+/** The first page until the lobby arrives: the brand and the home title in the chosen language. */
+export function HomePlaceholderPage() {
+  return (
+    <main className={styles.page} data-testid="home-page">
+      <h1 className={styles.title}>{APP_TITLE}</h1>
+      <p className={styles.subtitle}>{AppStrings.homeTitle}</p>
+    </main>
+  );
+}

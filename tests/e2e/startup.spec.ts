@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { backendUrl, control } from './support/backend';
+import { writeSecureValue } from './support/secure_store';
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+});
+
+test('starts against the local back end and shows the first page', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Marivelo' })).toBeVisible();
+  await expect(page).toHaveTitle('Marivelo');
+
+  const envIndex = requests.indexOf(`${backendUrl}/cdn/app-env-v2.json`);
+  const localizationIndex = requests.indexOf(`${backendUrl}/api/v1/GetJson/appLocalization`);
+  expect(envIndex).toBeGreaterThanOrEqual(0);
+  expect(localizationIndex).toBeGreaterThan(envIndex);
+  expect(pageErrors).toEqual([]);
+});
+
+test('comes up in the language stored as the chosen one', async ({ page, request }) => {
+  const texts = await control.localization(request);
+  const english = texts.en?.homeTitle;
+  const portuguese = texts.pt?.homeTitle;
+  expect(english).toBeTruthy();
+  expect(portuguese).toBeTruthy();
+  expect(portuguese).not.toBe(english);
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toContainText(english!);
+
+  await writeSecureValue(page, 'selected_locale_code', 'pt');
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toContainText(portuguese!);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
+});
+
+test('falls back to the packaged texts when the localisation reply fails', async ({ page, request }) => {
+  const fallback = (await (await request.get('/assets/localization/fallback.json')).json()) as Record<string, Record<string, string>>;
+  const packaged = fallback.en?.homeTitle;
+  const served = (await control.localization(request)).en?.homeTitle;
+  expect(packaged).toBeTruthy();
+  expect(packaged).not.toBe(served);
+  await control.arm(request, { path: '/api/v1/GetJson/appLocalization', status: 500, body: { errMsg: 'down' }, times: 5 });
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toContainText(packaged!);
+});
