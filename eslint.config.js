@@ -59,6 +59,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/{app,core,features}/**/*.{ts,tsx}', 'src/main.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/modules/*/*'], message: 'The app reaches a module only through its index (import the module folder).' }] },
+      ],
+    },
+  },
+  {
     files: ['src/lib/**/*.{ts,tsx}'],
     ignores: ['src/lib/**/*_hooks.ts', 'src/lib/**/*.test.{ts,tsx}'],
     rules: {
