@@ -8,7 +8,7 @@ import { AppLocalizationService } from './core/localization/app_localization_ser
 import { FirebaseBootstrap, reportFrameworkError } from './core/firebase/firebase_bootstrap';
 import { lockPortrait } from './core/platform/orientation';
 import { showStartupFailure } from './app/startup_failure';
-import { AppStrings } from './core/localization/app_strings';
+import { AppStrings } from './core/constants/app_strings';
 
 /** Start-up: each step completes before the next begins. */
 export async function main(): Promise<void> {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AppStrings } from '../../../src/core/localization/app_strings';
-import { moduleTextMaps } from '../../../src/core/localization/strings/module_text_maps';
+import { AppStrings } from '../../../src/core/constants/app_strings';
+import { moduleTextMaps } from '../../../src/core/constants/strings/module_text_maps';
 import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
 
 const { localization } = loadFixtures(DEFAULT_FIXTURES_DIR, 'http://127.0.0.1:1');

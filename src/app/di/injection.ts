@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import { AppLocalizationService } from '../../core/localization/app_localization_service';
-import { configureAppStrings } from '../../core/localization/app_strings';
+import { configureAppStrings } from '../../core/constants/app_strings';
 import { ClientHeaders } from '../../core/network/client_headers';
 import { HttpClientFactory } from '../../core/network/http_client_factory';
 import { readDeviceId } from '../../core/platform/device_id';

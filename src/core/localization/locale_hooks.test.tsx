@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppLocale } from './app_locale';
 import { AppLocalizationService } from './app_localization_service';
-import { AppStrings } from './app_strings';
+import { AppStrings } from '../constants/app_strings';
 import { useLocaleRefresh, type LocaleChangedCallback } from './locale_refresh_listener';
 import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from './test_support';
 import { useAppLocale } from './use_app_locale';

@@ -30,7 +30,11 @@ export function listenForLocaleRefresh(
     const code = codeOf(locale);
     if (code === '' || code === lastCode) return;
     lastCode = code;
-    void onLocaleChanged(code);
+    // Not awaited; a failing reload is the view's own business and must not surface as an
+    // unhandled rejection.
+    Promise.resolve()
+      .then(() => onLocaleChanged(code))
+      .catch(() => undefined);
   });
   return {
     dispose: () => {

@@ -1,5 +1,5 @@
 import { APP_TITLE } from '../../../../app/app_title';
-import { AppStrings } from '../../../../core/localization/app_strings';
+import { AppStrings } from '../../../../core/constants/app_strings';
 import styles from './home_placeholder_page.module.css';
 
 /** The first page until the lobby arrives: the brand and the home title in the chosen language. */

@@ -1,4 +1,4 @@
-import { AppLocalizationService } from './app_localization_service';
+import { AppLocalizationService } from '../localization/app_localization_service';
 import { accountStrings } from './strings/account_strings';
 import { authStrings } from './strings/auth_strings';
 import { contentStrings } from './strings/content_strings';
