@@ -74,7 +74,7 @@ describe('WebCryptoSecureStore', () => {
     expect(Buffer.from(a!.data).equals(Buffer.from(b!.data))).toBe(false);
   });
 
-  it('refuses a value moved under another key', async () => {
+  it('drops a value moved under another key instead of decrypting it', async () => {
     const name = freshName();
     const store = new WebCryptoSecureStore(name);
     await store.write('refresh_token', 'r-1');
@@ -93,9 +93,11 @@ describe('WebCryptoSecureStore', () => {
     });
     db.close();
     const reopened = new WebCryptoSecureStore(name);
-    await expect(reopened.read('access_token')).rejects.toThrow();
+    expect(await reopened.read('access_token')).toBeNull();
     expect(await reopened.read('refresh_token')).toBe('r-1');
     await reopened.dispose();
+    const remaining = (await rawEntries(name)).length;
+    expect(remaining).toBe(1);
   });
 
   it('keeps the tokens that AppStorage saves out of the stored bytes', async () => {

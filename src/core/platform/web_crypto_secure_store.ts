@@ -85,11 +85,20 @@ export class WebCryptoSecureStore implements SecureKeyValueStore {
       db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(key),
     );
     if (!entry) return null;
-    const plain = await this.subtle.decrypt(
-      { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: this.encoder.encode(key) },
-      await this.masterKey(),
-      entry.data,
-    );
+    const cryptoKey = await this.masterKey();
+    let plain: ArrayBuffer;
+    try {
+      plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: this.encoder.encode(key) },
+        cryptoKey,
+        entry.data,
+      );
+    } catch {
+      // A value that no longer decrypts (damaged, or written under a key since lost) would fail
+      // every start-up from now on: it is dropped and reads as absent.
+      await this.delete(key);
+      return null;
+    }
     return this.decoder.decode(plain);
   }
 
