@@ -11,7 +11,7 @@ function platform(failAt?: 'init' | 'analytics'): FirebasePlatform & { events: s
     initializeApp: async () => {
       if (failAt === 'init') throw new Error('no network');
     },
-    recordFlutterError: (error) => reports.push(error),
+    recordFrameworkError: (error) => reports.push(error),
     logAppOpen: async () => {
       if (failAt === 'analytics') throw new Error('analytics down');
       events.push('app_open');

@@ -20,7 +20,7 @@ export const FirebaseBootstrap = {
     if (initializedFlag) return;
     try {
       await platform.initializeApp();
-      frameworkErrorHook = platform.recordFlutterError;
+      frameworkErrorHook = platform.recordFrameworkError;
       await platform.logAppOpen();
       initializedFlag = true;
     } catch {

@@ -6,7 +6,7 @@ export type FrameworkErrorRecorder = (error: unknown, info?: { componentStack?: 
 /** The cloud services the app uses: app start, crash reports of view errors and the app-open event. */
 export interface FirebasePlatform {
   initializeApp(): Promise<void>;
-  recordFlutterError: FrameworkErrorRecorder;
+  recordFrameworkError: FrameworkErrorRecorder;
   logAppOpen(): Promise<void>;
   readonly isInitialized: boolean;
 }
@@ -34,7 +34,7 @@ export class BrowserFirebasePlatform implements FirebasePlatform {
     this.started = true;
   }
 
-  readonly recordFlutterError: FrameworkErrorRecorder = (error) => {
+  readonly recordFrameworkError: FrameworkErrorRecorder = (error) => {
     const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     this.crashReports.push({ message, fatal: false });
     debugLog('crash report (non-fatal):', message);
