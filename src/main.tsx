@@ -9,6 +9,7 @@ import { FirebaseBootstrap, reportFrameworkError } from './core/firebase/firebas
 import { lockPortrait } from './core/platform/orientation';
 import { showStartupFailure } from './app/startup_failure';
 import { AppStrings } from './core/constants/app_strings';
+import { generalStrings } from './core/constants/strings/general_strings';
 
 /** Start-up: each step completes before the next begins. */
 export async function main(): Promise<void> {
@@ -32,7 +33,7 @@ function startupFailureTexts(): { message: string; retry: string } {
   try {
     return { message: AppStrings.genericError, retry: AppStrings.retry };
   } catch {
-    return { message: 'Something went wrong. Please try again.', retry: 'Retry' };
+    return { message: generalStrings.genericError, retry: generalStrings.retry };
   }
 }
 

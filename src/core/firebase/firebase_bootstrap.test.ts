@@ -7,7 +7,6 @@ function platform(failAt?: 'init' | 'analytics'): FirebasePlatform & { events: s
   return {
     events,
     reports,
-    isInitialized: false,
     initializeApp: async () => {
       if (failAt === 'init') throw new Error('no network');
     },

@@ -6,11 +6,11 @@ import { NetworkLogInterceptor } from './network_log_interceptor';
 import { TokenRefreshInterceptor } from './token_refresh_interceptor';
 import './request_flags';
 
-export const HttpTimeouts = {
-  connectMs: 15_000,
-  receiveMs: 20_000,
-  sendMs: 20_000,
-} as const;
+/**
+ * One limit for a whole exchange: the browser transport cannot tell connecting (15 s) from
+ * receiving (20 s), so the longer of the two applies.
+ */
+export const HTTP_TIMEOUT_MS = 20_000;
 
 /** Every status below 600 is a reply for the caller to read; only transport failures are errors. */
 export const acceptAnyStatus = (status: number): boolean => status < 600;
@@ -32,9 +32,7 @@ export class HttpClientFactory {
   create(options: HttpClientFactoryOptions): AxiosInstance {
     const client = axios.create({
       baseURL: options.baseUrl,
-      // One limit for the whole exchange: the browser transport cannot tell connecting from
-      // receiving, so the longer of the two limits applies.
-      timeout: HttpTimeouts.receiveMs,
+      timeout: HTTP_TIMEOUT_MS,
       validateStatus: acceptAnyStatus,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       ...(options.adapter ? { adapter: options.adapter } : {}),

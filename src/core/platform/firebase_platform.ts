@@ -8,7 +8,6 @@ export interface FirebasePlatform {
   initializeApp(): Promise<void>;
   recordFrameworkError: FrameworkErrorRecorder;
   logAppOpen(): Promise<void>;
-  readonly isInitialized: boolean;
 }
 
 /**
@@ -22,10 +21,6 @@ export class BrowserFirebasePlatform implements FirebasePlatform {
   private started = false;
 
   constructor(private readonly config = BuildSettings.firebase) {}
-
-  get isInitialized(): boolean {
-    return this.started;
-  }
 
   async initializeApp(): Promise<void> {
     if (this.config.apiKey === '' || this.config.appId === '' || this.config.projectId === '') {

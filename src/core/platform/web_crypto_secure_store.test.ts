@@ -6,12 +6,16 @@ import { WebCryptoSecureStore } from './web_crypto_secure_store';
 let counter = 0;
 const freshName = () => `secure_store_test_${++counter}`;
 
-async function rawEntries(dbName: string): Promise<unknown[]> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+function openRaw(dbName: string): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
     const open = indexedDB.open(dbName);
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
+}
+
+async function rawEntries(dbName: string): Promise<unknown[]> {
+  const db = await openRaw(dbName);
   const all = await new Promise<unknown[]>((resolve, reject) => {
     const req = db.transaction('values').objectStore('values').getAll();
     req.onsuccess = () => resolve(req.result);
@@ -50,10 +54,7 @@ describe('WebCryptoSecureStore', () => {
     expect(asText).not.toContain('secret');
     expect(Buffer.from(bytes).toString('base64')).not.toContain(Buffer.from(secret).toString('base64').slice(0, 12));
 
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const open = indexedDB.open(name);
-      open.onsuccess = () => resolve(open.result);
-    });
+    const db = await openRaw(name);
     const key = await new Promise<CryptoKey>((resolve) => {
       const req = db.transaction('keys').objectStore('keys').get('master');
       req.onsuccess = () => resolve(req.result as CryptoKey);
@@ -79,10 +80,7 @@ describe('WebCryptoSecureStore', () => {
     const store = new WebCryptoSecureStore(name);
     await store.write('refresh_token', 'r-1');
     await store.dispose();
-    const db = await new Promise<IDBDatabase>((resolve) => {
-      const open = indexedDB.open(name);
-      open.onsuccess = () => resolve(open.result);
-    });
+    const db = await openRaw(name);
     const entry = await new Promise<unknown>((resolve) => {
       const req = db.transaction('values').objectStore('values').get('refresh_token');
       req.onsuccess = () => resolve(req.result);
