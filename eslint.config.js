@@ -49,8 +49,7 @@ export default tseslint.config(
             },
             {
               target: './src/core',
-              from: ['./src/features'],
-              except: ['./search/domain/entities'],
+              from: ['./src/features', './src/app'],
               message: 'The foundation does not depend on features.',
             },
           ],

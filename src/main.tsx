@@ -1,7 +1,7 @@
 import { debugLog } from './lib/debug_log';
 import { createRoot } from 'react-dom/client';
 import { AppColors } from './core/constants/app_colors';
-import { AppConfig } from './app/config/app_config';
+import { AppConfig } from './core/config/app_config';
 import { configureDependencies } from './app/di/injection';
 import { OrvantaBootstrap } from './app/orvanta_bootstrap';
 import { AppLocalizationService } from './core/localization/app_localization_service';

@@ -4,7 +4,7 @@ import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
 import { AppLocalizationService } from '../core/localization/app_localization_service';
 import { MemorySecureKeyValueStore } from '../core/platform/secure_key_value_store';
 import { AppStorage } from '../core/storage/app_storage';
-import { sl } from './di/service_locator';
+import { sl } from '../core/di/service_locator';
 import { OrvantaApp } from './orvanta_app';
 import { AppRouter } from './routing/app_router';
 

@@ -1,5 +1,5 @@
-import { AppConfig } from '../config/app_config';
-import { AppEnvironment } from '../config/app_environment';
+import { AppConfig } from '../../core/config/app_config';
+import { AppEnvironment } from '../../core/config/app_environment';
 import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import { AppLocalizationService } from '../../core/localization/app_localization_service';
 import { ClientHeaders } from '../../core/network/client_headers';
@@ -7,8 +7,10 @@ import { MemorySecureKeyValueStore } from '../../core/platform/secure_key_value_
 import { LocalEventLogger } from '../../core/services/local_event_logger';
 import { AppStorage } from '../../core/storage/app_storage';
 import { AppRouter } from '../routing/app_router';
-import { configureDependencies, SecureStore, SharedHttpClient } from './injection';
-import { sl } from './service_locator';
+import { configureDependencies } from './injection';
+import { SecureStore } from '../../core/platform/secure_key_value_store';
+import { SharedHttpClient } from '../../core/network/shared_http_client';
+import { sl } from '../../core/di/service_locator';
 
 describe('configureDependencies', () => {
   afterEach(() => {

@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { AppConfig } from '../config/app_config';
+import { AppConfig } from '../../core/config/app_config';
 import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import { AppLocalizationService } from '../../core/localization/app_localization_service';
 import { configureAppStrings } from '../../core/constants/app_strings';
@@ -8,17 +7,14 @@ import { HttpClientFactory } from '../../core/network/http_client_factory';
 import { readDeviceId } from '../../core/platform/device_id';
 import { platformAdapter } from '../../core/platform/http_transport';
 import { readPackageInfo } from '../../core/platform/package_info';
-import type { SecureKeyValueStore } from '../../core/platform/secure_key_value_store';
+import { SecureStore, type SecureKeyValueStore } from '../../core/platform/secure_key_value_store';
+import { SharedHttpClient } from '../../core/network/shared_http_client';
 import { WebCryptoSecureStore } from '../../core/platform/web_crypto_secure_store';
 import { LocalEventLogger } from '../../core/services/local_event_logger';
 import { AppStorage } from '../../core/storage/app_storage';
 import { AppRouter } from '../routing/app_router';
-import { ServiceToken, sl } from './service_locator';
+import { sl } from '../../core/di/service_locator';
 
-/** The shared HTTP client of the app's own features. */
-export const SharedHttpClient = new ServiceToken<AxiosInstance>('SharedHttpClient');
-/** The platform's secure key-value store that `AppStorage` wraps. */
-export const SecureStore = new ServiceToken<SecureKeyValueStore>('SecureStore');
 
 export interface PlatformOverrides {
   readonly secureStore?: SecureKeyValueStore;

@@ -1,7 +1,7 @@
 import { createBrowserRouter, createMemoryRouter, Outlet, type RouteObject } from 'react-router';
 import { HomePlaceholderPage } from '../../features/home/presentation/pages/home_placeholder_page';
 import { AppSocketEventsListener } from '../app_socket_events_listener';
-import { RoutePaths } from './route_paths';
+import { RoutePaths } from '../../core/navigation/route_paths';
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
 

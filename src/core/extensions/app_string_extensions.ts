@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/config/app_config';
+import { AppConfig } from '../config/app_config';
 
 /** The full media address of a media path: the back end's base address followed by the path. */
 export function toMediaUrl(path: string | null | undefined): string | undefined {

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../../app/config/app_environment';
-import { AppConfig } from '../../app/config/app_config';
+import { AppEnvironment } from '../config/app_environment';
+import { AppConfig } from '../config/app_config';
 import { toMediaUrl, toMediaUrlById } from '../extensions/app_string_extensions';
 import { ApiEndpoints } from './api_endpoints';
 import { toStingWithCommas } from '../extensions/double_extensions';

@@ -1,5 +1,5 @@
 import { debugLog } from '../../lib/debug_log';
-import { BuildSettings } from '../../app/config/build_settings';
+import { BuildSettings } from '../config/build_settings';
 
 export type FrameworkErrorRecorder = (error: unknown, info?: { componentStack?: string }) => void;
 

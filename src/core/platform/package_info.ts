@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { BuildSettings } from '../../app/config/build_settings';
+import { BuildSettings } from '../config/build_settings';
 import { isNativePlatform } from './native';
 
 export interface PackageInfo {

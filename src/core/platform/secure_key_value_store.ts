@@ -1,3 +1,5 @@
+import { ServiceToken } from '../di/service_locator';
+
 /** The platform's encrypted key-value store. Every value is text. */
 export interface SecureKeyValueStore {
   read(key: string): Promise<string | null>;
@@ -21,3 +23,6 @@ export class MemorySecureKeyValueStore implements SecureKeyValueStore {
     this.values.delete(key);
   }
 }
+
+/** The platform's secure key-value store that `AppStorage` wraps. */
+export const SecureStore = new ServiceToken<SecureKeyValueStore>('SecureStore');

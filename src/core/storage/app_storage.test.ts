@@ -1,4 +1,4 @@
-import { SearchGame, SearchProvider } from '../../features/search/domain/entities/search_records';
+import { SearchGame, SearchProvider } from './recent_search_records';
 import { MemorySecureKeyValueStore } from '../platform/secure_key_value_store';
 import { AppStorage, StorageKeys } from './app_storage';
 

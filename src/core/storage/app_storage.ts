@@ -1,5 +1,5 @@
 import { decodeJsonObject, type JsonMap } from '../../lib/json_readers';
-import { SearchGame, SearchProvider } from '../../features/search/domain/entities/search_records';
+import { SearchGame, SearchProvider } from './recent_search_records';
 import type { LocalizationPreferenceStore } from '../localization/localization_preference_store';
 import type { SecureKeyValueStore } from '../platform/secure_key_value_store';
 

@@ -3,7 +3,7 @@
  * read with the palette's colour reader.
  */
 import type { JsonMap } from '../../../lib/json_readers';
-import { parseColorValue } from '../../../core/constants/color';
+import { parseColorValue } from '../../constants/color';
 
 /** A 32-bit colour, alpha in the top byte, as an unsigned number. */
 export type ArgbColor = number;

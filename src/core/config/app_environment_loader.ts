@@ -1,5 +1,5 @@
 import { debugLog } from '../../lib/debug_log';
-import { loadAssetText } from '../../core/platform/asset_bundle';
+import { loadAssetText } from '../platform/asset_bundle';
 import { decodeJsonObject, type JsonMap } from '../../lib/json_readers';
 import { AppEnvironment, type Env } from './app_environment';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../lib/json_readers';
+import type { JsonMap } from '../../lib/json_readers';
 
 function optionalOf<T>(json: JsonMap, key: string, kind: string, check: (v: unknown) => v is T): T | undefined {
   const value = json[key];
