@@ -1,3 +1,4 @@
+import { setListenerErrorReporter } from './broadcast';
 import { Bloc, Cubit } from './cubit';
 
 class Counter extends Cubit<number> {
@@ -39,6 +40,27 @@ describe('Cubit', () => {
     expect(cubit.state).toBe(3);
   });
 
+  it('reports a failing listener to the error reporter and still reaches the others', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    setListenerErrorReporter((error) => reported.push(error));
+    try {
+      const cubit = new Counter();
+      const failure = new Error('listener failed');
+      const seen: number[] = [];
+      cubit.subscribe(() => {
+        throw failure;
+      });
+      cubit.subscribe((s) => seen.push(s));
+      expect(() => cubit.set(1)).not.toThrow();
+      cubit.set(2);
+      expect(seen).toEqual([1, 2]);
+      expect(reported).toEqual([failure, failure]);
+    } finally {
+      setListenerErrorReporter(undefined);
+    }
+  });
+
   it('refuses emit after close', async () => {
     const plain = new Counter();
     await plain.close();
@@ -59,6 +81,27 @@ describe('Bloc', () => {
     await bloc.close();
     await new Promise((r) => setTimeout(r, 0));
     expect(bloc.state).toBe(0);
+  });
+
+  it('reports a failing event handler to the error reporter', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    setListenerErrorReporter((error) => reported.push(error));
+    try {
+      class Failing extends Bloc<Increment, number> {
+        constructor() {
+          super(0);
+          this.on(Increment, async () => {
+            throw new Error('handler failed');
+          });
+        }
+      }
+      new Failing().add(new Increment(1));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(reported).toEqual([expect.objectContaining({ message: 'handler failed' })]);
+    } finally {
+      setListenerErrorReporter(undefined);
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import { Broadcast, reportListenerError } from './broadcast';
+
 export type StateListener<S> = (state: S) => void;
 
 /**
@@ -7,7 +9,7 @@ export type StateListener<S> = (state: S) => void;
 export abstract class Cubit<S> {
   private current: S;
   private closed = false;
-  private readonly listeners = new Set<StateListener<S>>();
+  private readonly listeners = new Broadcast<S>({ onError: (error) => this.onError(error) });
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -25,29 +27,21 @@ export abstract class Cubit<S> {
     if (this.closed) throw new Error('Cannot emit new states after calling close');
     if (Object.is(state, this.current)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        this.onError(error);
-      }
-    }
+    this.listeners.emit(state);
   }
 
   /** Returns the function that removes the listener. */
   subscribe(listener: StateListener<S>): () => void {
     if (this.closed) return () => undefined;
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
-  /** Called with errors thrown by listeners or event handlers; rethrows asynchronously by default. */
+  /**
+   * Called with errors thrown by listeners or event handlers; by default they go to the listener
+   * error reporter of `broadcast` (the development console and the app's crash reporter).
+   */
   protected onError(error: unknown): void {
-    queueMicrotask(() => {
-      throw error;
-    });
+    reportListenerError(error);
   }
 
   async close(): Promise<void> {

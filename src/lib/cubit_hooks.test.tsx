@@ -61,4 +61,49 @@ describe('state holder hooks', () => {
     expect(heard).toEqual([1]);
     expect(observable.listenerCount).toBe(0);
   });
+
+  it('accepts a selector that builds a new array or object on every call', () => {
+    const store = new Store();
+    let renders = 0;
+    function Derived() {
+      renders += 1;
+      const pair = useCubitSelector(store, (s) => [s.label, s.label.toUpperCase()]);
+      const box = useCubitSelector(store, (s) => ({ label: s.label }));
+      return (
+        <p>
+          {pair.join('/')} {box.label}
+        </p>
+      );
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Derived />);
+    expect(screen.getByText('a/A a')).toBeInTheDocument();
+    const rendersBefore = renders;
+    // An equal derived value does not render again.
+    act(() => store.set({ count: 1 }));
+    expect(renders).toBe(rendersBefore);
+    act(() => store.set({ label: 'b' }));
+    expect(screen.getByText('b/B b')).toBeInTheDocument();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('takes a custom equality', () => {
+    const store = new Store();
+    let renders = 0;
+    function Parity() {
+      renders += 1;
+      const value = useCubitSelector(
+        store,
+        (s) => ({ count: s.count }),
+        (a, b) => a.count % 2 === b.count % 2,
+      );
+      return <p>parity {value.count}</p>;
+    }
+    render(<Parity />);
+    const rendersBefore = renders;
+    act(() => store.set({ count: 2 }));
+    expect(renders).toBe(rendersBefore);
+    act(() => store.set({ count: 3 }));
+    expect(screen.getByText('parity 3')).toBeInTheDocument();
+  });
 });

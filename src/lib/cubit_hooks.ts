@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { Cubit } from './cubit';
+import { shallowEqual } from './equality';
 import type { Observable } from './observable';
 
 /** The cubit's current state; the component re-renders on every new state. */
@@ -8,11 +10,20 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state);
 }
 
-/** A part of the cubit's state; the component re-renders only when that part changes. */
-export function useCubitSelector<S, T>(cubit: Cubit<S>, selector: (state: S) => T): T {
+/**
+ * A part of the cubit's state; the component re-renders only when that part changes. The
+ * selector may build a new array or object on each call: the selection is kept per state, and
+ * a new selection equal to the previous one (by `isEqual`, `shallowEqual` by default) is
+ * replaced by the previous one, so the component does not render again.
+ */
+export function useCubitSelector<S, T>(
+  cubit: Cubit<S>,
+  selector: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = shallowEqual,
+): T {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  const selected = () => selector(cubit.state);
-  return useSyncExternalStore(subscribe, selected, selected);
+  const snapshot = () => cubit.state;
+  return useSyncExternalStoreWithSelector(subscribe, snapshot, snapshot, selector, isEqual);
 }
 
 /** Runs `listener` for every new state (not the current one), optionally filtered by `when`. */

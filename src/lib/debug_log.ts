@@ -5,3 +5,11 @@
 export function debugLog(...parts: unknown[]): void {
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(...parts);
 }
+
+/**
+ * Writes an error to the console in development builds (unit test runs included, so a failure
+ * that is caught and reported still shows); nothing in release builds. Same rule on secrets.
+ */
+export function debugError(...parts: unknown[]): void {
+  if (import.meta.env.DEV) console.error(...parts);
+}

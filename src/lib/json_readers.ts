@@ -1,6 +1,15 @@
 /**
- * Lenient readers for loosely typed JSON documents (brand environment, hub events, replies).
- * Every reader returns a value of its declared kind and never throws, whatever it is given.
+ * Readers for JSON documents, decoded with `decodeJson`.
+ *
+ * Lenient readers (`read…`) for loosely typed documents (brand environment, hub events,
+ * replies): each returns a value of its declared kind and never throws, whatever it is given.
+ *
+ * Strict readers (`require…`, `optional…`) for documents whose form is ours (stored records):
+ * they take a value only in its own kind and otherwise throw a `FormatException` naming the key.
+ *
+ * JSON numbers have one kind after decoding: a reader that expects a real accepts any finite
+ * number (12 and 12.0 alike); a reader that expects an integer refuses a fraction and a number
+ * beyond the safe-integer range.
  */
 
 export type JsonMap = Record<string, unknown>;
@@ -27,11 +36,15 @@ export function readString(map: JsonMap, key: string, fallback: string): string 
   return trimmed === '' ? fallback : trimmed;
 }
 
-/** An integer; other numbers are truncated toward zero; decimal integer texts are parsed. */
+/**
+ * An integer; other numbers are truncated toward zero; decimal integer texts are parsed. A
+ * number or text beyond the safe-integer range gives the fallback.
+ */
 export function readInt(map: JsonMap, key: string, fallback: number): number {
   const value = map[key];
   if (typeof value === 'number') {
-    return Number.isFinite(value) ? Math.trunc(value) : fallback;
+    const truncated = Math.trunc(value);
+    return Number.isSafeInteger(truncated) ? truncated : fallback;
   }
   if (typeof value === 'string') {
     const trimmed = value.trim();
@@ -78,9 +91,117 @@ export function readMap(map: JsonMap, key: string): JsonMap {
 /** Decodes JSON text into an object, or undefined for invalid JSON and non-object values. */
 export function decodeJsonObject(text: string): JsonMap | undefined {
   try {
-    const value: unknown = JSON.parse(text);
+    const value = decodeJson(text);
     return isJsonMap(value) ? value : undefined;
   } catch {
     return undefined;
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Strict readers
+
+/** A JSON text or value that does not have the expected form; `key` names the member, if any. */
+export class FormatException extends Error {
+  constructor(
+    message: string,
+    readonly key?: string,
+  ) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** Decodes any JSON value; throws a `FormatException` for a text that is not JSON. */
+export function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new FormatException(`Not a JSON text: ${reason}`);
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+function refuse(key: string, expected: string, value: unknown): never {
+  throw new FormatException(`"${key}" must be ${expected}, found ${kindOf(value)}`, key);
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+const isReal = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+function required<T>(map: JsonMap, key: string, expected: string, check: (value: unknown) => value is T): T {
+  const value = map[key];
+  if (!check(value)) refuse(key, expected, value);
+  return value;
+}
+
+function optional<T>(map: JsonMap, key: string, expected: string, check: (value: unknown) => value is T): T | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (!check(value)) refuse(key, expected, value);
+  return value;
+}
+
+/** A text, as it stands (not trimmed; may be empty). */
+export function requireString(map: JsonMap, key: string): string {
+  return required(map, key, 'a text', isText);
+}
+
+/** An integer within the safe-integer range; a number with a fraction is refused. */
+export function requireInt(map: JsonMap, key: string): number {
+  return required(map, key, 'an integer', isInteger);
+}
+
+/** Any finite number, whole or not. */
+export function requireNumber(map: JsonMap, key: string): number {
+  return required(map, key, 'a number', isReal);
+}
+
+export function requireBool(map: JsonMap, key: string): boolean {
+  return required(map, key, 'a boolean', isFlag);
+}
+
+/** A JSON object (the same object, not a copy). */
+export function requireMap(map: JsonMap, key: string): JsonMap {
+  return required(map, key, 'an object', isJsonMap);
+}
+
+/** A JSON array (the same array, not a copy). */
+export function requireList(map: JsonMap, key: string): unknown[] {
+  return required(map, key, 'a list', isList);
+}
+
+/** Like `requireString`, but a missing or null value gives undefined. */
+export function optionalString(map: JsonMap, key: string): string | undefined {
+  return optional(map, key, 'a text', isText);
+}
+
+export function optionalInt(map: JsonMap, key: string): number | undefined {
+  return optional(map, key, 'an integer', isInteger);
+}
+
+export function optionalNumber(map: JsonMap, key: string): number | undefined {
+  return optional(map, key, 'a number', isReal);
+}
+
+export function optionalBool(map: JsonMap, key: string): boolean | undefined {
+  return optional(map, key, 'a boolean', isFlag);
+}
+
+export function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
+  return optional(map, key, 'an object', isJsonMap);
+}
+
+export function optionalList(map: JsonMap, key: string): unknown[] | undefined {
+  return optional(map, key, 'a list', isList);
 }

@@ -1,9 +1,14 @@
-export type Listener<T> = (value: T) => void;
+import { Broadcast, type Listener } from './broadcast';
 
-/** A value that can be read and watched. Listeners run synchronously on every change. */
+export type { Listener } from './broadcast';
+
+/**
+ * A value that can be read and watched. Listeners run synchronously on every change; one that
+ * throws is reported (see `broadcast`) and does not keep the others from the change.
+ */
 export class Observable<T> {
   private current: T;
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly listeners = new Broadcast<T>();
 
   constructor(initial: T) {
     this.current = initial;
@@ -16,18 +21,15 @@ export class Observable<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.emit(next);
   }
 
   /** Returns the function that removes the listener. */
   subscribe(listener: Listener<T>): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.subscribe(listener);
   }
 
   get listenerCount(): number {
-    return this.listeners.size;
+    return this.listeners.listenerCount;
   }
 }

@@ -2,6 +2,8 @@ import { SafeCubit } from './safe_cubit';
 import { FailureResult, Success } from '../result/result';
 import { NetworkFailure } from '../error/failures';
 import { ApiException } from '../error/exceptions';
+import { FirebaseBootstrap } from '../firebase/firebase_bootstrap';
+import { setListenerErrorReporter } from '../../lib/broadcast';
 
 class SafeCounter extends SafeCubit<number> {
   constructor() {
@@ -22,6 +24,33 @@ describe('SafeCubit', () => {
     expect(() => safe.set(2)).not.toThrow();
     expect(seen).toEqual([1]);
     expect(safe.state).toBe(1);
+  });
+});
+
+describe('listener errors', () => {
+  afterEach(() => {
+    FirebaseBootstrap.resetForTests();
+    setListenerErrorReporter(undefined);
+  });
+
+  it('reach the crash reporter once the cloud services have started, and the other listeners still run', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reports: unknown[] = [];
+    await FirebaseBootstrap.initialize({
+      initializeApp: async () => {},
+      recordFrameworkError: (error) => reports.push(error),
+      logAppOpen: async () => {},
+    });
+    const safe = new SafeCounter();
+    const failure = new Error('listener failed');
+    const seen: number[] = [];
+    safe.subscribe(() => {
+      throw failure;
+    });
+    safe.subscribe((s) => seen.push(s));
+    safe.set(1);
+    expect(seen).toEqual([1]);
+    expect(reports).toEqual([failure]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { setListenerErrorReporter } from '../../lib/broadcast';
 import { BrowserFirebasePlatform, type FirebasePlatform, type FrameworkErrorRecorder } from '../platform/firebase_platform';
 
 let initializedFlag = false;
@@ -21,6 +22,7 @@ export const FirebaseBootstrap = {
     try {
       await platform.initializeApp();
       frameworkErrorHook = platform.recordFrameworkError;
+      setListenerErrorReporter(reportFrameworkError);
       await platform.logAppOpen();
       initializedFlag = true;
     } catch {

@@ -147,6 +147,29 @@ describe('localisation document', () => {
     });
   });
 
+  it('drops only a value nested too deep to keep as text, not the whole document', () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 6000; i += 1) deep = [deep];
+    const bundle = extractLocalizationBundle({ en: { a: 'A', deep, list: [1] }, pt: { a: 'Olá' } });
+    expect(Object.fromEntries(bundle.get('en') ?? [])).toEqual({ a: 'A', list: '[1]' });
+    expect(bundle.get('pt')?.get('a')).toBe('Olá');
+  });
+
+  it.each([
+    ['the remote document', 'remote'],
+    ['the fallback asset', 'asset'],
+  ])('keeps the rest of %s when one value is nested 6,000 arrays deep', async (_case, where) => {
+    const deepText = `${'['.repeat(6000)}1${']'.repeat(6000)}`;
+    const documentText = `{"pt":{"greeting":"Olá (${where})","deep":${deepText}},"en":{"greeting":"Hello"}}`;
+    const { service } =
+      where === 'remote'
+        ? await start({ document: documentText, asset: undefined })
+        : await start({ asset: documentText });
+    expect(service.supportedLanguageCodes).toEqual(['pt', 'en']);
+    expect(service.translate('greeting', '-')).toBe(`Olá (${where})`);
+    expect(service.translate('deep', 'fallback')).toBe('fallback');
+  });
+
   it('offers a language with a numeric value and not one whose values are all null', async () => {
     const { service } = await start({ document: { en: { a: 7 }, fr: { a: null } }, options: { defaultLanguage: 'en' } });
     expect(service.supportedLanguageCodes).toEqual(['en']);

@@ -1,6 +1,7 @@
 import { debugLog } from '../../lib/debug_log';
 import type { AxiosInstance } from 'axios';
-import { isJsonMap, type JsonMap } from '../../lib/json_readers';
+import { decodeJson, isJsonMap, type JsonMap } from '../../lib/json_readers';
+import { StateError } from '../error/state_error';
 import { loadAssetText } from '../platform/asset_bundle';
 import { AppLocale, normalizeLanguageCode } from './app_locale';
 import { LocaleChangeChannel } from './locale_change_channel';
@@ -24,14 +25,6 @@ const BUILT_IN_LANGUAGE = 'pt';
 const EMPTY_TEXTS: TextMap = new Map();
 const EMPTY_BUNDLE: LocalizationBundle = new Map();
 
-/** Raised when the service is used before it has been registered. */
-export class LocalizationStateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StateError';
-  }
-}
-
 export interface AppLocalizationServiceOptions {
   /** The brand's default language (`localizationConfig.defaultLanguage`); "pt" when empty. */
   readonly defaultLanguage?: string;
@@ -44,21 +37,35 @@ function asMap(value: unknown): JsonMap | undefined {
   return isJsonMap(value) ? value : undefined;
 }
 
-/** Texts as they stand, null dropped, arrays and objects as their JSON text, the rest as text. */
+/** An array or object as its JSON text; undefined when it is nested too deep to write out. */
+function jsonTextOf(value: object): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Texts as they stand, null dropped, arrays and objects as their JSON text (dropped when too
+ * deep to write out, so one such value does not cost the whole document), the rest as text.
+ */
 function extractStringMap(map: JsonMap): Map<string, string> {
   const texts = new Map<string, string>();
   for (const [key, value] of Object.entries(map)) {
     if (value === null || value === undefined) continue;
     if (typeof value === 'string') texts.set(key, value);
-    else if (typeof value === 'object') texts.set(key, JSON.stringify(value));
-    else texts.set(key, String(value));
+    else if (typeof value === 'object') {
+      const text = jsonTextOf(value);
+      if (text !== undefined) texts.set(key, text);
+    } else texts.set(key, String(value));
   }
   return texts;
 }
 
 /** Decodes a body that arrived as text; anything else is returned as it is. */
 function decodeBody(body: unknown): unknown {
-  return typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
+  return typeof body === 'string' ? decodeJson(body) : body;
 }
 
 /** Builds a bundle from a localisation document, wrapped in "appLocalization" or not. */
@@ -90,7 +97,7 @@ export class AppLocalizationService {
   /** The registered service. */
   static get instance(): AppLocalizationService {
     const service = AppLocalizationService.registered;
-    if (service === undefined) throw new LocalizationStateError(NOT_INITIALIZED_MESSAGE);
+    if (service === undefined) throw new StateError(NOT_INITIALIZED_MESSAGE);
     return service;
   }
 
@@ -228,7 +235,7 @@ export class AppLocalizationService {
 
   private async loadLocalFallbackBundle(): Promise<LocalizationBundle> {
     try {
-      const decoded: unknown = JSON.parse(await this.readAsset(LOCALIZATION_FALLBACK_ASSET));
+      const decoded = decodeJson(await this.readAsset(LOCALIZATION_FALLBACK_ASSET));
       const bundle = extractLocalizationBundle(decoded);
       if (bundle.size > 0) return bundle;
       // A flat asset of key to text holds the default language's texts.

@@ -1,3 +1,4 @@
+import { Broadcast } from '../../lib/broadcast';
 import type { AppLocale } from './app_locale';
 
 export type LocaleChangeHandler = (locale: AppLocale) => void;
@@ -9,40 +10,23 @@ export interface LocaleChangeSubscription {
 /**
  * A broadcast channel of locales with asynchronous delivery: a published locale reaches the
  * handlers that were listening when it was published, in a later microtask, unless they have
- * cancelled by then. A failing handler does not keep the others from their delivery.
+ * cancelled by then. A failing handler is reported (the listener error reporter of `broadcast`)
+ * and does not keep the others from their delivery.
  */
 export class LocaleChangeChannel {
-  private readonly handlers = new Set<LocaleChangeHandler>();
+  private readonly broadcast = new Broadcast<AppLocale>({ delivery: 'microtask' });
 
   listen(handler: LocaleChangeHandler): LocaleChangeSubscription {
     // Each subscription has its own entry, so one handler may listen twice.
-    const entry: LocaleChangeHandler = (locale) => handler(locale);
-    this.handlers.add(entry);
-    return {
-      cancel: () => {
-        this.handlers.delete(entry);
-      },
-    };
+    const unsubscribe = this.broadcast.subscribe(handler);
+    return { cancel: unsubscribe };
   }
 
   publish(locale: AppLocale): void {
-    const targets = [...this.handlers];
-    if (targets.length === 0) return;
-    queueMicrotask(() => {
-      for (const handler of targets) {
-        if (!this.handlers.has(handler)) continue;
-        try {
-          handler(locale);
-        } catch (error) {
-          queueMicrotask(() => {
-            throw error;
-          });
-        }
-      }
-    });
+    this.broadcast.emit(locale);
   }
 
   get listenerCount(): number {
-    return this.handlers.size;
+    return this.broadcast.listenerCount;
   }
 }

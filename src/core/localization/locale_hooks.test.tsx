@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { AppLocale } from './app_locale';
 import { AppLocalizationService } from './app_localization_service';
 import { AppStrings } from '../constants/app_strings';
-import { useLocaleRefresh, type LocaleChangedCallback } from './locale_refresh_listener';
+import { listenForLocaleRefresh, useLocaleRefresh, type LocaleChangedCallback } from './locale_refresh_listener';
 import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from './test_support';
 import { useAppLocale } from './use_app_locale';
 
@@ -107,11 +107,43 @@ describe('useLocaleRefresh', () => {
     expect(onLocaleChanged).not.toHaveBeenCalled();
   });
 
+  it('drops a change when the view goes away after the change arrived but before the callback ran', async () => {
+    const service = await registerService();
+    const onLocaleChanged = vi.fn();
+    const { unmount } = render(<RefreshHost onLocaleChanged={onLocaleChanged} />);
+    // Listens after the view, so it hears the same publication right after the view's handler.
+    service.localeChanges.listen(() => unmount());
+    service.localeChanges.publish(new AppLocale('en'));
+    await flush();
+    expect(onLocaleChanged).not.toHaveBeenCalled();
+  });
+
   it('fails with the state error before the service is registered', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<RefreshHost onLocaleChanged={() => {}} />)).toThrow(
       'AppLocalizationService has not been initialized.',
     );
+  });
+});
+
+describe('listenForLocaleRefresh', () => {
+  it('calls nothing when disposed between the delivery and the deferred callback', async () => {
+    const service = await registerService();
+    const onLocaleChanged = vi.fn();
+    const listener = listenForLocaleRefresh(service, onLocaleChanged);
+    service.localeChanges.listen(() => listener.dispose());
+    service.localeChanges.publish(new AppLocale('en'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onLocaleChanged).not.toHaveBeenCalled();
+  });
+
+  it('calls the callback for a change while still listening', async () => {
+    const service = await registerService();
+    const onLocaleChanged = vi.fn();
+    listenForLocaleRefresh(service, onLocaleChanged);
+    service.localeChanges.publish(new AppLocale('en'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onLocaleChanged).toHaveBeenCalledWith('en');
   });
 });
 

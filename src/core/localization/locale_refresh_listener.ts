@@ -26,14 +26,14 @@ export function listenForLocaleRefresh(
   let lastCode = initialCode;
   let active = true;
   const subscription = service.localeChanges.listen((locale) => {
-    if (!active) return;
     const code = codeOf(locale);
     if (code === '' || code === lastCode) return;
     lastCode = code;
     // Not awaited; a failing reload is the view's own business and must not surface as an
-    // unhandled rejection.
+    // unhandled rejection. The view may go away before the deferred call runs, so whether it
+    // still listens is checked then, not now.
     Promise.resolve()
-      .then(() => onLocaleChanged(code))
+      .then(() => (active ? onLocaleChanged(code) : undefined))
       .catch(() => undefined);
   });
   return {

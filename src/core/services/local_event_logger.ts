@@ -1,6 +1,7 @@
 import { debugLog } from '../../lib/debug_log';
 import type { AxiosInstance } from 'axios';
 import { isJsonMap } from '../../lib/json_readers';
+import { StateError } from '../error/state_error';
 import type { FrontLogKey } from './front_log_key';
 import { isSecretLogField, validationErrorPayload, type FrontLogPayload, type FrontLogValue } from './front_log_payload';
 
@@ -17,14 +18,6 @@ export const FRONT_LOG_PATH = '/api/v1/FrontLog';
 
 const NOT_INITIALIZED_MESSAGE = 'LocalEventLogger has not been initialized.';
 const MESSAGE_KEYS = ['errMsg', 'message', 'error'] as const;
-
-/** Raised when the logger is used before it has been initialised. */
-export class LocalEventLoggerStateError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StateError';
-  }
-}
 
 /** Wire body of one report. */
 export interface FrontLogBody {
@@ -66,7 +59,7 @@ export class LocalEventLogger {
   /** The logger made by `initialize`. */
   static get instance(): LocalEventLogger {
     const logger = LocalEventLogger.current;
-    if (logger === undefined) throw new LocalEventLoggerStateError(NOT_INITIALIZED_MESSAGE);
+    if (logger === undefined) throw new StateError(NOT_INITIALIZED_MESSAGE);
     return logger;
   }
 

@@ -1,4 +1,4 @@
-import { decodeJsonObject, type JsonMap } from '../../lib/json_readers';
+import { decodeJson, decodeJsonObject, type JsonMap } from '../../lib/json_readers';
 import { SearchGame, SearchProvider } from './recent_search_records';
 import type { LocalizationPreferenceStore } from '../localization/localization_preference_store';
 import type { SecureKeyValueStore } from '../platform/secure_key_value_store';
@@ -89,7 +89,7 @@ export class AppStorage implements LocalizationPreferenceStore {
     const text = await this.secureStore.read(key);
     if (!text) return [];
     try {
-      const value: unknown = JSON.parse(text);
+      const value = decodeJson(text);
       if (!Array.isArray(value)) return [];
       return value.map((element) => String(element));
     } catch {
