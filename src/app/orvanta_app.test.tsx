@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import axios from 'axios';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
 import { AppLocalizationService } from '../core/localization/app_localization_service';
-import { MemorySecureKeyValueStore } from '../core/platform/secure_key_value_store';
+import { MemorySecureKeyValueStore } from '../testing/memory_secure_key_value_store';
 import { AppStorage } from '../core/storage/app_storage';
 import { sl } from '../core/di/service_locator';
 import { OrvantaApp } from './orvanta_app';

@@ -3,7 +3,7 @@ import { AppEnvironment } from '../../core/config/app_environment';
 import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import { AppLocalizationService } from '../../core/localization/app_localization_service';
 import { ClientHeaders } from '../../core/network/client_headers';
-import { MemorySecureKeyValueStore } from '../../core/platform/secure_key_value_store';
+import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { LocalEventLogger } from '../../core/services/local_event_logger';
 import { AppStorage } from '../../core/storage/app_storage';
 import { AppRouter } from '../routing/app_router';

@@ -1,4 +1,5 @@
 import { APP_COLOR_ACCESSORS, APP_COLOR_SLOTS, AppColorPalette, AppColors, appColorCssVariable } from './app_colors';
+import { Color } from './color';
 
 type Colors = Record<string, unknown>;
 
@@ -167,5 +168,30 @@ describe('palette CSS variables', () => {
     }
     AppColors.initializeFromEnv({});
     expect(root.style.getPropertyValue('--color-primary')).toBe('#ffe600');
+  });
+});
+
+describe('palette slot table', () => {
+  it('gives every slot a colour, and every accessor slot a read-only accessor and its own CSS variable', () => {
+    const palette = AppColorPalette.builtIn();
+    for (const slot of APP_COLOR_SLOTS) expect(palette[slot]).toBeInstanceOf(Color);
+
+    AppColors.initializeFromEnv({});
+    const root = document.documentElement;
+    const variables = APP_COLOR_ACCESSORS.map(appColorCssVariable);
+    expect(new Set(variables).size).toBe(APP_COLOR_ACCESSORS.length);
+    for (const [i, slot] of APP_COLOR_ACCESSORS.entries()) {
+      expect(AppColors[slot]).toBeInstanceOf(Color);
+      expect(AppColors[slot].value).toBe(palette[slot].value);
+      expect(variables[i]).toMatch(/^--color-[a-z0-9]+(-[a-z0-9]+)*$/);
+      expect(root.style.getPropertyValue(variables[i]!)).toBe(palette[slot].css);
+      expect(() => Object.assign(AppColors, { [slot]: palette.black })).toThrow(TypeError);
+    }
+  });
+
+  it('has no accessor for the slots views do not read', () => {
+    const withoutAccessor = APP_COLOR_SLOTS.filter((slot) => !(APP_COLOR_ACCESSORS as readonly string[]).includes(slot));
+    expect(withoutAccessor).toHaveLength(14);
+    for (const slot of withoutAccessor) expect(slot in AppColors).toBe(false);
   });
 });

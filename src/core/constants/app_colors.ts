@@ -2,103 +2,110 @@ import { isJsonMap, type JsonMap } from '../../lib/json_readers';
 import { Color, parseColorValue } from './color';
 
 /**
- * How one palette slot is read from the brand's "colors" object: the top-level keys in order
- * and, for some slots, a key inside a named nested object that is tried first.
+ * How one palette slot is read from the brand's "colors" object, and whether views read it
+ * through an accessor of `AppColors` (each accessor also has a CSS variable, see
+ * `appColorCssVariable`).
  */
-interface SlotRule {
-  readonly nestedObject?: string;
-  readonly nestedKey?: string;
-  readonly keys: readonly string[];
+interface SlotSpec {
+  /** Top-level keys, tried in order; absent means the one key named like the slot. */
+  readonly keys?: readonly string[];
+  /** A key inside a named nested object, tried before the top-level keys. */
+  readonly nested?: { readonly object: string; readonly key: string };
   readonly fallback: number;
+  readonly accessor: boolean;
 }
 
-const top = (keys: readonly string[], fallback: number): SlotRule => ({ keys, fallback });
+/** Read from the one top-level key named like the slot. */
+const own = (fallback: number) => ({ fallback, accessor: true }) as const;
 
-const nested = (nestedObject: string, nestedKey: string, keys: readonly string[], fallback: number): SlotRule => ({
-  nestedObject,
-  nestedKey,
-  keys,
-  fallback,
-});
+/** Read from the top-level keys in order. */
+const firstOf = (keys: readonly string[], fallback: number) => ({ keys, fallback, accessor: true }) as const;
 
-const SLOT_RULES = {
-  background1: top(['background1'], 0xFF0F1113),
-  background2: top(['background2'], 0xFF171A1C),
-  dark1: top(['dark1'], 0xFF171A1C),
-  dark2: top(['dark2'], 0xFF22262C),
-  dark3: top(['dark3'], 0xFF2C3135),
-  dark4: top(['dark4'], 0xFF6B747B),
-  white: top(['white'], 0xFFFFFFFF),
-  black: top(['black'], 0xFF000000),
-  light1: top(['light1'], 0xFFF5F5F7),
-  light2: top(['light2'], 0xFFEDEDF0),
-  light3: top(['light3'], 0xFFE9E9EA),
-  light4: top(['light4'], 0xFFCED7DE),
-  light5: top(['light5'], 0xFFB5BEC6),
-  primary: top(['primary'], 0xFFFFE600),
-  error: top(['error'], 0xFFF65050),
-  success: top(['success'], 0xFF04A811),
-  promotions: top(['promotions'], 0xFF5D5CFD),
-  modalBarrier: top(['modalBarrier'], 0x80000000),
-  telegramLoginButtonColor: top(['telegramLoginButtonColor'], 0xFF24A1DE),
-  appBarBackground: top(['appBarBackground'], 0xFF0F1113),
-  bottomBarBackground: top(['bottomBarBackground'], 0xFF0F1113),
-  mainDrawerPromotionsPrimaryButtonBackground: top(['mainDrawerPromotionsPrimaryButtonBackground'], 0xFF5D5CFD),
-  mainDrawerPromotionsPrimaryButtonText: top(['mainDrawerPromotionsPrimaryButtonText'], 0xFFFFFFFF),
-  mainDrawerCashbackPrimaryButtonBackground: top(['mainDrawerCashbackPrimaryButtonBackground'], 0xFFFFE600),
-  mainDrawerCashbackPrimaryButtonText: top(['mainDrawerCashbackPrimaryButtonText'], 0xFF171A1C),
-  mainDrawerLoyaltyPrimaryButtonBackground: top(['mainDrawerLoyaltyPrimaryButtonBackground'], 0xFFFFE600),
-  mainDrawerLoyaltyPrimaryButtonText: top(['mainDrawerLoyaltyPrimaryButtonText'], 0xFF171A1C),
-  mainDrawerCommissionPrimaryButtonBackground: top(['mainDrawerCommissionPrimaryButtonBackground'], 0xFFFFE600),
-  mainDrawerCommissionPrimaryButtonText: top(['mainDrawerCommissionPrimaryButtonText'], 0xFF171A1C),
-  mainDrawerAccountPrimaryButtonBackground: top(['mainDrawerAccountPrimaryButtonBackground'], 0xFFFFE600),
-  mainDrawerAccountPrimaryButtonText: top(['mainDrawerAccountPrimaryButtonText'], 0xFF171A1C),
-  mainDrawerPrimaryButtonSoonColor: top(['mainDrawerPrimaryButtonSoonColor'], 0xFFFFE600),
-  gameStickerDefault: top(['gameStickerDefault'], 0xFFE87F3B),
-  loyaltyStickerColor: top(['loyaltyStickerColor'], 0xFFD970FF),
-  gamePreviewOverlay: top(['gamePreviewOverlay'], 0x1A000000),
-  gamePreviewCardBackground: top(['gamePreviewCardBackground'], 0xFF252525),
-  gameInfoText: top(['gameInfoText'], 0xFFCED7DE),
-  homePromoGradientStart: top(['homePromoGradientStart'], 0xFF73EB9B),
-  homePromoGradientEnd: top(['homePromoGradientEnd'], 0xFF2D74FF),
-  homeLuckyGradientStart: top(['homeLuckyGradientStart'], 0xFFFF9D71),
-  homeLuckyGradientMiddle: top(['homeLuckyGradientMiddle'], 0xFFFF6398),
-  homeLuckyGradientEnd: top(['homeLuckyGradientEnd'], 0xFFCF5CFF),
-  homeZandorGradientStart: top(['homeZandorGradientStart'], 0xFFEA8BFF),
-  homeZandorGradientEnd: top(['homeZandorGradientEnd'], 0xFF5D5CFD),
-  homeCashbackGradientStart: top(['homeCashbackGradientStart'], 0xFF0F0EAA),
-  homeCashbackGradientEnd: top(['homeCashbackGradientEnd'], 0xFF2B90CC),
-  homeProviderBg: top(['homeProviderBg'], 0xFF171A1C),
-  homeProviderBorder: top(['homeProviderBorder'], 0xFF6B747B),
-  homeProviderText: top(['homeProviderText'], 0xFF6B747B),
-  bannerStart: top(['bannerStart'], 0xFF293746),
-  bannerEnd: top(['bannerEnd'], 0xFF1C2630),
-  homeActiveTournamentBg: top(['homeActiveTournamentBg'], 0xFF171A1C),
-  chipSelected: top(['chipSelected'], 0xFF285993),
-  chipUnselected: top(['chipUnselected'], 0xFF293746),
-  jackpotVerticalCurrencyBackground: top(['jackpotVerticalCurrencyBackground'], 0x7AFCE600),
-  rewardDialogBackground: top(['rewardDialogBackground'], 0xFF2C2C2C),
-  rewardDialogBorder: top(['rewardDialogBorder'], 0xFFCCCCCC),
-  rewardItemDisabledOverlay: top(['rewardItemDisabledOverlay'], 0xFF9E9E9E),
-  luckyCardDefaultText: top(['luckyCardDefaultText'], 0xFF2B5564),
-  luckyCardBonusText: top(['luckyCardBonusText'], 0xFF2C5A2F),
-  luckyCardTryAgainText: top(['luckyCardTryAgainText'], 0xFF123249),
-  luckyCardDefaultStroke: top(['luckyCardDefaultStroke'], 0xFF0000FF),
-  luckyCardBonusStroke: top(['luckyCardBonusStroke'], 0xFF008000),
-  luckyCardTryAgainStroke: top(['luckyCardTryAgainStroke'], 0xFF578078),
-  luckyCardFreeSpinsStroke: top(['luckyCardFreeSpinsStroke'], 0xFF78211E),
-  transactionsDateChipBackground: top(['transactionsDateChipBackground'], 0xFF26292C),
-  transactionsTabUnselected: top(['transactionsTabUnselected'], 0xFFB5BEC6),
-  transactionsStatusApproved: top(['transactionsStatusApproved'], 0xFF18A34A),
-  transactionsStatusRejected: top(['transactionsStatusRejected'], 0xFFF65066),
-  transactionsStatusPending: top(['transactionsStatusPending'], 0xFF9F0712),
-  transactionsStatusProcessing: top(['transactionsStatusProcessing'], 0xFF774FF6),
-  transactionsCalendarSurface: top(['transactionsCalendarSurface'], 0xFFFCFCFD),
-  transactionsCalendarBorder: top(['transactionsCalendarBorder'], 0xFFD0D5DD),
-  transactionsCalendarRangeHighlight: top(['transactionsCalendarRangeHighlight'], 0xFFE4E4E4),
-  liveChatWebBackground: top(['liveChatWebBackground'], 0x00000000),
-  scaffoldBackground: top(['scaffoldBackgroundColor', 'scaffoldBackground', 'background1'], 0xFF0F1113),
-  splashBackground: top(['splashBackgroundColor', 'splashBackground', 'scaffoldBackgroundColor', 'background1'], 0xFF0F1113),
+/** Read from the key of a nested object first, then from the top-level keys in order. */
+const nested = (object: string, key: string, keys: readonly string[], fallback: number) =>
+  ({ nested: { object, key }, keys, fallback, accessor: true }) as const;
+
+/** Read like the others, but no view uses it through `AppColors`. */
+const noAccessor = <S extends SlotSpec>(spec: S) => ({ ...spec, accessor: false }) as const;
+
+const SLOTS = {
+  background1: own(0xFF0F1113),
+  background2: own(0xFF171A1C),
+  dark1: own(0xFF171A1C),
+  dark2: own(0xFF22262C),
+  dark3: own(0xFF2C3135),
+  dark4: own(0xFF6B747B),
+  white: own(0xFFFFFFFF),
+  black: own(0xFF000000),
+  light1: own(0xFFF5F5F7),
+  light2: own(0xFFEDEDF0),
+  light3: noAccessor(own(0xFFE9E9EA)),
+  light4: own(0xFFCED7DE),
+  light5: own(0xFFB5BEC6),
+  primary: own(0xFFFFE600),
+  error: own(0xFFF65050),
+  success: own(0xFF04A811),
+  promotions: own(0xFF5D5CFD),
+  modalBarrier: own(0x80000000),
+  telegramLoginButtonColor: own(0xFF24A1DE),
+  appBarBackground: own(0xFF0F1113),
+  bottomBarBackground: own(0xFF0F1113),
+  mainDrawerPromotionsPrimaryButtonBackground: own(0xFF5D5CFD),
+  mainDrawerPromotionsPrimaryButtonText: own(0xFFFFFFFF),
+  mainDrawerCashbackPrimaryButtonBackground: own(0xFFFFE600),
+  mainDrawerCashbackPrimaryButtonText: own(0xFF171A1C),
+  mainDrawerLoyaltyPrimaryButtonBackground: own(0xFFFFE600),
+  mainDrawerLoyaltyPrimaryButtonText: own(0xFF171A1C),
+  mainDrawerCommissionPrimaryButtonBackground: own(0xFFFFE600),
+  mainDrawerCommissionPrimaryButtonText: own(0xFF171A1C),
+  mainDrawerAccountPrimaryButtonBackground: noAccessor(own(0xFFFFE600)),
+  mainDrawerAccountPrimaryButtonText: noAccessor(own(0xFF171A1C)),
+  mainDrawerPrimaryButtonSoonColor: noAccessor(own(0xFFFFE600)),
+  gameStickerDefault: own(0xFFE87F3B),
+  loyaltyStickerColor: own(0xFFD970FF),
+  gamePreviewOverlay: own(0x1A000000),
+  gamePreviewCardBackground: own(0xFF252525),
+  gameInfoText: own(0xFFCED7DE),
+  homePromoGradientStart: own(0xFF73EB9B),
+  homePromoGradientEnd: own(0xFF2D74FF),
+  homeLuckyGradientStart: own(0xFFFF9D71),
+  homeLuckyGradientMiddle: own(0xFFFF6398),
+  homeLuckyGradientEnd: own(0xFFCF5CFF),
+  homeZandorGradientStart: own(0xFFEA8BFF),
+  homeZandorGradientEnd: own(0xFF5D5CFD),
+  homeCashbackGradientStart: own(0xFF0F0EAA),
+  homeCashbackGradientEnd: own(0xFF2B90CC),
+  homeProviderBg: own(0xFF171A1C),
+  homeProviderBorder: own(0xFF6B747B),
+  homeProviderText: own(0xFF6B747B),
+  bannerStart: noAccessor(own(0xFF293746)),
+  bannerEnd: noAccessor(own(0xFF1C2630)),
+  homeActiveTournamentBg: noAccessor(own(0xFF171A1C)),
+  chipSelected: noAccessor(own(0xFF285993)),
+  chipUnselected: noAccessor(own(0xFF293746)),
+  jackpotVerticalCurrencyBackground: noAccessor(own(0x7AFCE600)),
+  rewardDialogBackground: own(0xFF2C2C2C),
+  rewardDialogBorder: noAccessor(own(0xFFCCCCCC)),
+  rewardItemDisabledOverlay: own(0xFF9E9E9E),
+  luckyCardDefaultText: own(0xFF2B5564),
+  luckyCardBonusText: own(0xFF2C5A2F),
+  luckyCardTryAgainText: own(0xFF123249),
+  luckyCardDefaultStroke: own(0xFF0000FF),
+  luckyCardBonusStroke: own(0xFF008000),
+  luckyCardTryAgainStroke: own(0xFF578078),
+  luckyCardFreeSpinsStroke: own(0xFF78211E),
+  transactionsDateChipBackground: own(0xFF26292C),
+  transactionsTabUnselected: own(0xFFB5BEC6),
+  transactionsStatusApproved: own(0xFF18A34A),
+  transactionsStatusRejected: own(0xFFF65066),
+  transactionsStatusPending: own(0xFF9F0712),
+  transactionsStatusProcessing: own(0xFF774FF6),
+  transactionsCalendarSurface: own(0xFFFCFCFD),
+  transactionsCalendarBorder: own(0xFFD0D5DD),
+  transactionsCalendarRangeHighlight: own(0xFFE4E4E4),
+  liveChatWebBackground: own(0x00000000),
+  scaffoldBackground: firstOf(['scaffoldBackgroundColor', 'scaffoldBackground', 'background1'], 0xFF0F1113),
+  splashBackground: firstOf(['splashBackgroundColor', 'splashBackground', 'scaffoldBackgroundColor', 'background1'], 0xFF0F1113),
   authLoginScaffoldBackground: nested('authColors', 'loginScaffoldBackground', ['loginScaffoldBackground', 'authLoginScaffoldBackground', 'scaffoldBackgroundColor', 'background1'], 0xFF0F1113),
   authRegisterScaffoldBackground: nested('authColors', 'registerScaffoldBackground', ['registerScaffoldBackground', 'authRegisterScaffoldBackground', 'scaffoldBackgroundColor', 'background1'], 0xFF0F1113),
   authCardColor: nested('authColors', 'cardColor', ['cardColor', 'authCardColor'], 0xFFE4E4E4),
@@ -112,9 +119,9 @@ const SLOT_RULES = {
   accountFormBorderColor: nested('accountColors', 'formBorderColor', ['formBorderColor', 'accountFormBorderColor', 'inputInactiveBorderColor', 'dark4'], 0xFF6B747B),
   accountFormTextColor: nested('accountColors', 'formTextColor', ['formTextColor', 'accountFormTextColor', 'inputTextColor', 'white'], 0xFFFFFFFF),
   accountSuffixIconColor: nested('accountColors', 'suffixIconColor', ['suffixIconColor', 'background1'], 0xFF0F1113),
-  textDark: top(['textDark', 'black'], 0xFF000000),
-  textLight: top(['textLight', 'white'], 0xFFFFFFFF),
-  providersUnselectedColor: top(['providersUnselectedColor', 'transactionsTabUnselected', 'light5'], 0xFFB5BEC6),
+  textDark: firstOf(['textDark', 'black'], 0xFF000000),
+  textLight: firstOf(['textLight', 'white'], 0xFFFFFFFF),
+  providersUnselectedColor: firstOf(['providersUnselectedColor', 'transactionsTabUnselected', 'light5'], 0xFFB5BEC6),
   promotionTitleText: nested('promotionColors', 'titleText', ['titleText', 'promotionTitleText', 'white'], 0xFFFFFFFF),
   promotionSubtitleText: nested('promotionColors', 'subtitleText', ['subtitleText', 'promotionSubtitleText', 'light4'], 0xFFCED7DE),
   promotionCardBackground: nested('promotionColors', 'cardBackground', ['cardBackground', 'promotionCardBackground', 'dark1'], 0xFF171A1C),
@@ -124,128 +131,35 @@ const SLOT_RULES = {
   searchHeaderBackgroundColor: nested('searchColors', 'headerBackgroundColor', ['headerBackgroundColor', 'searchHeaderBackgroundColor', 'dark2'], 0xFF22262C),
   drawerBackgroundColor: nested('drawerColors', 'bgColor', ['bgColor'], 0xFF293746),
   drawerTextColor: nested('drawerColors', 'textColor', ['textColor', 'drawerTextColor', 'white'], 0xFFFFFFFF),
-  logoutDialogBackgroundColor: top(['logoutDialogBackgroundColr', 'logoutDialogBackgroundColor', 'background1'], 0xFF0F1113),
+  logoutDialogBackgroundColor: firstOf(['logoutDialogBackgroundColr', 'logoutDialogBackgroundColor', 'background1'], 0xFF0F1113),
   homeWinnersLineBackground: nested('homeWinnersLine', 'backgroundColor', ['backgroundColor', 'winnersLineBackground'], 0x335D5CFD),
-  winnersLineText: nested('homeWinnersLine', 'textColor', ['textColor', 'winnersLineText', 'white'], 0xFFFFFFFF),
-  winnersCardBackground: nested('winnersColors', 'cardBackground', ['cardBackground', 'winnersCardBackground', 'background2'], 0xFF171A1C),
+  winnersLineText: noAccessor(nested('homeWinnersLine', 'textColor', ['textColor', 'winnersLineText', 'white'], 0xFFFFFFFF)),
+  winnersCardBackground: noAccessor(nested('winnersColors', 'cardBackground', ['cardBackground', 'winnersCardBackground', 'background2'], 0xFF171A1C)),
   winnersTextColor: nested('winnersColors', 'textColor', ['textColor', 'winnersTextColor', 'white'], 0xFFFFFFFF),
-  rewardButtonBackground: top(['rewardButtonBackground', 'rewardBtnBg'], 0xFF92005C),
+  rewardButtonBackground: noAccessor(firstOf(['rewardButtonBackground', 'rewardBtnBg'], 0xFF92005C)),
   homeGameCategoryBackground: nested('homeGameCategory', 'backgroundColor', ['backgroundColor', 'dark1'], 0xFF171A1C),
   homeGameCategoryText: nested('homeGameCategory', 'textColor', ['textColor', 'homeCategoryNameText'], 0xFFFFFFFF),
-  luckyCardBorder: top(['luckyCardBorder', 'cardBorder'], 0xFFFFE600),
-} as const satisfies Record<string, SlotRule>;
+  luckyCardBorder: firstOf(['luckyCardBorder', 'cardBorder'], 0xFFFFE600),
+} as const satisfies Record<string, SlotSpec>;
+
+type Slots = typeof SLOTS;
 
 /** The name of one colour slot of the palette. */
-export type AppColorSlot = keyof typeof SLOT_RULES;
+export type AppColorSlot = keyof Slots;
+
+/** The slots that views read through an accessor of `AppColors` (and a CSS variable). */
+export type AppColorAccessor = { [K in AppColorSlot]: Slots[K]['accessor'] extends true ? K : never }[AppColorSlot];
 
 /** The immutable brand palette: one colour per slot. */
 export type AppColorPalette = Readonly<Record<AppColorSlot, Color>>;
 
 /** Every slot, in reading order. */
-export const APP_COLOR_SLOTS: readonly AppColorSlot[] = Object.keys(SLOT_RULES) as AppColorSlot[];
+export const APP_COLOR_SLOTS: readonly AppColorSlot[] = Object.keys(SLOTS) as AppColorSlot[];
 
-/** The slots that views read through an accessor of `AppColors` (and a CSS variable). */
-export const APP_COLOR_ACCESSORS = [
-  'background1',
-  'background2',
-  'dark1',
-  'dark2',
-  'dark3',
-  'dark4',
-  'white',
-  'black',
-  'light1',
-  'light2',
-  'light4',
-  'light5',
-  'primary',
-  'error',
-  'success',
-  'promotions',
-  'modalBarrier',
-  'telegramLoginButtonColor',
-  'appBarBackground',
-  'bottomBarBackground',
-  'mainDrawerPromotionsPrimaryButtonBackground',
-  'mainDrawerPromotionsPrimaryButtonText',
-  'mainDrawerCashbackPrimaryButtonBackground',
-  'mainDrawerCashbackPrimaryButtonText',
-  'mainDrawerLoyaltyPrimaryButtonBackground',
-  'mainDrawerLoyaltyPrimaryButtonText',
-  'mainDrawerCommissionPrimaryButtonBackground',
-  'mainDrawerCommissionPrimaryButtonText',
-  'gameStickerDefault',
-  'loyaltyStickerColor',
-  'gamePreviewOverlay',
-  'gamePreviewCardBackground',
-  'gameInfoText',
-  'homePromoGradientStart',
-  'homePromoGradientEnd',
-  'homeLuckyGradientStart',
-  'homeLuckyGradientMiddle',
-  'homeLuckyGradientEnd',
-  'homeZandorGradientStart',
-  'homeZandorGradientEnd',
-  'homeCashbackGradientStart',
-  'homeCashbackGradientEnd',
-  'homeProviderBg',
-  'homeProviderBorder',
-  'homeProviderText',
-  'rewardDialogBackground',
-  'rewardItemDisabledOverlay',
-  'luckyCardDefaultText',
-  'luckyCardBonusText',
-  'luckyCardTryAgainText',
-  'luckyCardDefaultStroke',
-  'luckyCardBonusStroke',
-  'luckyCardTryAgainStroke',
-  'luckyCardFreeSpinsStroke',
-  'transactionsDateChipBackground',
-  'transactionsTabUnselected',
-  'transactionsStatusApproved',
-  'transactionsStatusRejected',
-  'transactionsStatusPending',
-  'transactionsStatusProcessing',
-  'transactionsCalendarSurface',
-  'transactionsCalendarBorder',
-  'transactionsCalendarRangeHighlight',
-  'liveChatWebBackground',
-  'scaffoldBackground',
-  'splashBackground',
-  'authLoginScaffoldBackground',
-  'authRegisterScaffoldBackground',
-  'authCardColor',
-  'authPasswordToggleSuffixColor',
-  'inputFillColor',
-  'inputTextColor',
-  'inputHintTextColor',
-  'inputActiveBorderColor',
-  'inputInactiveBorderColor',
-  'accountFormFillColor',
-  'accountFormBorderColor',
-  'accountFormTextColor',
-  'accountSuffixIconColor',
-  'textDark',
-  'textLight',
-  'providersUnselectedColor',
-  'promotionTitleText',
-  'promotionSubtitleText',
-  'promotionCardBackground',
-  'searchFormFillColor',
-  'searchTextColor',
-  'searchTitleColor',
-  'searchHeaderBackgroundColor',
-  'drawerBackgroundColor',
-  'drawerTextColor',
-  'logoutDialogBackgroundColor',
-  'homeWinnersLineBackground',
-  'winnersTextColor',
-  'homeGameCategoryBackground',
-  'homeGameCategoryText',
-  'luckyCardBorder',
-] as const satisfies readonly AppColorSlot[];
-
-export type AppColorAccessor = (typeof APP_COLOR_ACCESSORS)[number];
+/** Every slot with an accessor, in reading order. */
+export const APP_COLOR_ACCESSORS: readonly AppColorAccessor[] = APP_COLOR_SLOTS.filter(
+  (slot): slot is AppColorAccessor => SLOTS[slot].accessor,
+);
 
 /** A member of the colours object itself, never one inherited from its prototype. */
 function member(map: JsonMap, key: string): unknown {
@@ -274,12 +188,12 @@ function readNestedColor(colors: JsonMap, objectName: string, nestedKey: string,
   return readColor(colors, keys, fallback);
 }
 
-function readSlot(colors: JsonMap, rule: SlotRule): Color {
-  const fallback = new Color(rule.fallback);
-  if (rule.nestedObject !== undefined && rule.nestedKey !== undefined) {
-    return readNestedColor(colors, rule.nestedObject, rule.nestedKey, rule.keys, fallback);
-  }
-  return readColor(colors, rule.keys, fallback);
+function readSlot(colors: JsonMap, slot: AppColorSlot): Color {
+  const spec: SlotSpec = SLOTS[slot];
+  const fallback = new Color(spec.fallback);
+  const topLevel = spec.keys ?? [slot];
+  if (spec.nested) return readNestedColor(colors, spec.nested.object, spec.nested.key, topLevel, fallback);
+  return readColor(colors, topLevel, fallback);
 }
 
 export const AppColorPalette = {
@@ -288,7 +202,7 @@ export const AppColorPalette = {
     const map: JsonMap = isJsonMap(colors) ? colors : {};
     const palette = {} as Record<AppColorSlot, Color>;
     for (const slot of APP_COLOR_SLOTS) {
-      palette[slot] = readSlot(map, SLOT_RULES[slot]);
+      palette[slot] = readSlot(map, slot);
     }
     return Object.freeze(palette);
   },
@@ -318,404 +232,31 @@ export function applyAppColorCssVariables(root: HTMLElement): void {
   }
 }
 
-/**
- * The brand palette. Holds the built-in colours until start-up calls `initializeFromEnv` with
- * the environment's "colors" object, and the brand's colours from then on.
- */
-export class AppColors {
-  private constructor() {}
+type AppColorsShape = { readonly [K in AppColorAccessor]: Color };
 
+interface AppColorsHolder extends AppColorsShape {
   /** Replaces the palette with the one read from the colours object and publishes it to CSS. */
-  static initializeFromEnv(colors: Record<string, unknown>): void {
-    palette = AppColorPalette.fromMap(colors);
-    if (typeof document !== 'undefined') applyAppColorCssVariables(document.documentElement);
-  }
-
-  static get background1(): Color {
-    return palette.background1;
-  }
-
-  static get background2(): Color {
-    return palette.background2;
-  }
-
-  static get dark1(): Color {
-    return palette.dark1;
-  }
-
-  static get dark2(): Color {
-    return palette.dark2;
-  }
-
-  static get dark3(): Color {
-    return palette.dark3;
-  }
-
-  static get dark4(): Color {
-    return palette.dark4;
-  }
-
-  static get white(): Color {
-    return palette.white;
-  }
-
-  static get black(): Color {
-    return palette.black;
-  }
-
-  static get light1(): Color {
-    return palette.light1;
-  }
-
-  static get light2(): Color {
-    return palette.light2;
-  }
-
-  static get light4(): Color {
-    return palette.light4;
-  }
-
-  static get light5(): Color {
-    return palette.light5;
-  }
-
-  static get primary(): Color {
-    return palette.primary;
-  }
-
-  static get error(): Color {
-    return palette.error;
-  }
-
-  static get success(): Color {
-    return palette.success;
-  }
-
-  static get promotions(): Color {
-    return palette.promotions;
-  }
-
-  static get modalBarrier(): Color {
-    return palette.modalBarrier;
-  }
-
-  static get telegramLoginButtonColor(): Color {
-    return palette.telegramLoginButtonColor;
-  }
-
-  static get appBarBackground(): Color {
-    return palette.appBarBackground;
-  }
-
-  static get bottomBarBackground(): Color {
-    return palette.bottomBarBackground;
-  }
-
-  static get mainDrawerPromotionsPrimaryButtonBackground(): Color {
-    return palette.mainDrawerPromotionsPrimaryButtonBackground;
-  }
-
-  static get mainDrawerPromotionsPrimaryButtonText(): Color {
-    return palette.mainDrawerPromotionsPrimaryButtonText;
-  }
-
-  static get mainDrawerCashbackPrimaryButtonBackground(): Color {
-    return palette.mainDrawerCashbackPrimaryButtonBackground;
-  }
-
-  static get mainDrawerCashbackPrimaryButtonText(): Color {
-    return palette.mainDrawerCashbackPrimaryButtonText;
-  }
-
-  static get mainDrawerLoyaltyPrimaryButtonBackground(): Color {
-    return palette.mainDrawerLoyaltyPrimaryButtonBackground;
-  }
-
-  static get mainDrawerLoyaltyPrimaryButtonText(): Color {
-    return palette.mainDrawerLoyaltyPrimaryButtonText;
-  }
-
-  static get mainDrawerCommissionPrimaryButtonBackground(): Color {
-    return palette.mainDrawerCommissionPrimaryButtonBackground;
-  }
-
-  static get mainDrawerCommissionPrimaryButtonText(): Color {
-    return palette.mainDrawerCommissionPrimaryButtonText;
-  }
-
-  static get gameStickerDefault(): Color {
-    return palette.gameStickerDefault;
-  }
-
-  static get loyaltyStickerColor(): Color {
-    return palette.loyaltyStickerColor;
-  }
-
-  static get gamePreviewOverlay(): Color {
-    return palette.gamePreviewOverlay;
-  }
-
-  static get gamePreviewCardBackground(): Color {
-    return palette.gamePreviewCardBackground;
-  }
-
-  static get gameInfoText(): Color {
-    return palette.gameInfoText;
-  }
-
-  static get homePromoGradientStart(): Color {
-    return palette.homePromoGradientStart;
-  }
-
-  static get homePromoGradientEnd(): Color {
-    return palette.homePromoGradientEnd;
-  }
-
-  static get homeLuckyGradientStart(): Color {
-    return palette.homeLuckyGradientStart;
-  }
-
-  static get homeLuckyGradientMiddle(): Color {
-    return palette.homeLuckyGradientMiddle;
-  }
-
-  static get homeLuckyGradientEnd(): Color {
-    return palette.homeLuckyGradientEnd;
-  }
-
-  static get homeZandorGradientStart(): Color {
-    return palette.homeZandorGradientStart;
-  }
-
-  static get homeZandorGradientEnd(): Color {
-    return palette.homeZandorGradientEnd;
-  }
-
-  static get homeCashbackGradientStart(): Color {
-    return palette.homeCashbackGradientStart;
-  }
-
-  static get homeCashbackGradientEnd(): Color {
-    return palette.homeCashbackGradientEnd;
-  }
-
-  static get homeProviderBg(): Color {
-    return palette.homeProviderBg;
-  }
-
-  static get homeProviderBorder(): Color {
-    return palette.homeProviderBorder;
-  }
-
-  static get homeProviderText(): Color {
-    return palette.homeProviderText;
-  }
-
-  static get rewardDialogBackground(): Color {
-    return palette.rewardDialogBackground;
-  }
-
-  static get rewardItemDisabledOverlay(): Color {
-    return palette.rewardItemDisabledOverlay;
-  }
-
-  static get luckyCardDefaultText(): Color {
-    return palette.luckyCardDefaultText;
-  }
-
-  static get luckyCardBonusText(): Color {
-    return palette.luckyCardBonusText;
-  }
-
-  static get luckyCardTryAgainText(): Color {
-    return palette.luckyCardTryAgainText;
-  }
-
-  static get luckyCardDefaultStroke(): Color {
-    return palette.luckyCardDefaultStroke;
-  }
-
-  static get luckyCardBonusStroke(): Color {
-    return palette.luckyCardBonusStroke;
-  }
-
-  static get luckyCardTryAgainStroke(): Color {
-    return palette.luckyCardTryAgainStroke;
-  }
-
-  static get luckyCardFreeSpinsStroke(): Color {
-    return palette.luckyCardFreeSpinsStroke;
-  }
-
-  static get transactionsDateChipBackground(): Color {
-    return palette.transactionsDateChipBackground;
-  }
-
-  static get transactionsTabUnselected(): Color {
-    return palette.transactionsTabUnselected;
-  }
-
-  static get transactionsStatusApproved(): Color {
-    return palette.transactionsStatusApproved;
-  }
-
-  static get transactionsStatusRejected(): Color {
-    return palette.transactionsStatusRejected;
-  }
-
-  static get transactionsStatusPending(): Color {
-    return palette.transactionsStatusPending;
-  }
-
-  static get transactionsStatusProcessing(): Color {
-    return palette.transactionsStatusProcessing;
-  }
-
-  static get transactionsCalendarSurface(): Color {
-    return palette.transactionsCalendarSurface;
-  }
-
-  static get transactionsCalendarBorder(): Color {
-    return palette.transactionsCalendarBorder;
-  }
-
-  static get transactionsCalendarRangeHighlight(): Color {
-    return palette.transactionsCalendarRangeHighlight;
-  }
-
-  static get liveChatWebBackground(): Color {
-    return palette.liveChatWebBackground;
-  }
-
-  static get scaffoldBackground(): Color {
-    return palette.scaffoldBackground;
-  }
-
-  static get splashBackground(): Color {
-    return palette.splashBackground;
-  }
-
-  static get authLoginScaffoldBackground(): Color {
-    return palette.authLoginScaffoldBackground;
-  }
-
-  static get authRegisterScaffoldBackground(): Color {
-    return palette.authRegisterScaffoldBackground;
-  }
-
-  static get authCardColor(): Color {
-    return palette.authCardColor;
-  }
-
-  static get authPasswordToggleSuffixColor(): Color {
-    return palette.authPasswordToggleSuffixColor;
-  }
-
-  static get inputFillColor(): Color {
-    return palette.inputFillColor;
-  }
-
-  static get inputTextColor(): Color {
-    return palette.inputTextColor;
-  }
-
-  static get inputHintTextColor(): Color {
-    return palette.inputHintTextColor;
-  }
-
-  static get inputActiveBorderColor(): Color {
-    return palette.inputActiveBorderColor;
-  }
-
-  static get inputInactiveBorderColor(): Color {
-    return palette.inputInactiveBorderColor;
-  }
-
-  static get accountFormFillColor(): Color {
-    return palette.accountFormFillColor;
-  }
-
-  static get accountFormBorderColor(): Color {
-    return palette.accountFormBorderColor;
-  }
-
-  static get accountFormTextColor(): Color {
-    return palette.accountFormTextColor;
-  }
-
-  static get accountSuffixIconColor(): Color {
-    return palette.accountSuffixIconColor;
-  }
-
-  static get textDark(): Color {
-    return palette.textDark;
-  }
-
-  static get textLight(): Color {
-    return palette.textLight;
-  }
-
-  static get providersUnselectedColor(): Color {
-    return palette.providersUnselectedColor;
-  }
-
-  static get promotionTitleText(): Color {
-    return palette.promotionTitleText;
-  }
-
-  static get promotionSubtitleText(): Color {
-    return palette.promotionSubtitleText;
-  }
-
-  static get promotionCardBackground(): Color {
-    return palette.promotionCardBackground;
-  }
-
-  static get searchFormFillColor(): Color {
-    return palette.searchFormFillColor;
-  }
-
-  static get searchTextColor(): Color {
-    return palette.searchTextColor;
-  }
-
-  static get searchTitleColor(): Color {
-    return palette.searchTitleColor;
-  }
-
-  static get searchHeaderBackgroundColor(): Color {
-    return palette.searchHeaderBackgroundColor;
-  }
-
-  static get drawerBackgroundColor(): Color {
-    return palette.drawerBackgroundColor;
-  }
-
-  static get drawerTextColor(): Color {
-    return palette.drawerTextColor;
-  }
-
-  static get logoutDialogBackgroundColor(): Color {
-    return palette.logoutDialogBackgroundColor;
-  }
-
-  static get homeWinnersLineBackground(): Color {
-    return palette.homeWinnersLineBackground;
-  }
-
-  static get winnersTextColor(): Color {
-    return palette.winnersTextColor;
-  }
-
-  static get homeGameCategoryBackground(): Color {
-    return palette.homeGameCategoryBackground;
-  }
-
-  static get homeGameCategoryText(): Color {
-    return palette.homeGameCategoryText;
-  }
-
-  static get luckyCardBorder(): Color {
-    return palette.luckyCardBorder;
-  }
+  initializeFromEnv(colors: Record<string, unknown>): void;
 }
+
+/**
+ * The brand palette: one read-only accessor per slot with an accessor, returning the current
+ * colour. Holds the built-in colours until start-up calls `initializeFromEnv` with the
+ * environment's "colors" object, and the brand's colours from then on.
+ */
+export const AppColors: AppColorsHolder = Object.freeze(
+  Object.defineProperties(
+    {
+      initializeFromEnv(colors: Record<string, unknown>): void {
+        palette = AppColorPalette.fromMap(colors);
+        if (typeof document !== 'undefined') applyAppColorCssVariables(document.documentElement);
+      },
+    },
+    Object.fromEntries(
+      APP_COLOR_ACCESSORS.map((slot): [AppColorAccessor, PropertyDescriptor] => [
+        slot,
+        { get: () => palette[slot], enumerable: true },
+      ]),
+    ),
+  ) as AppColorsHolder,
+);

@@ -1,6 +1,6 @@
 import { AppLocalizationService } from '../localization/app_localization_service';
 import { AppStrings, configureAppStrings, fillPlaceholder } from './app_strings';
-import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../localization/test_support';
+import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../testing/localization_test_support';
 
 /** A registered service whose only source is the given document (no base address, no request). */
 async function registerWith(document: Record<string, Record<string, unknown>>, stored = '') {

@@ -7,7 +7,7 @@ import {
   extractLocalizationBundle,
   type AppLocalizationServiceOptions,
 } from './app_localization_service';
-import { fakeAssetReader, MemoryPreferenceStore, TEST_BASE_URL, testHttpClient } from './test_support';
+import { fakeAssetReader, MemoryPreferenceStore, TEST_BASE_URL, testHttpClient } from '../../testing/localization_test_support';
 
 const ENDPOINT = `${TEST_BASE_URL}/api/v1/GetJson/appLocalization`;
 

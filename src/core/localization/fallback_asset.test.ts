@@ -2,7 +2,7 @@ import fallback from '../../../public/assets/localization/fallback.json';
 import { AppLocalizationService, extractLocalizationBundle } from './app_localization_service';
 import { AppStrings } from '../constants/app_strings';
 import { moduleTextMaps } from '../constants/strings/module_text_maps';
-import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from './test_support';
+import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../testing/localization_test_support';
 
 afterEach(() => AppLocalizationService.unregister());
 

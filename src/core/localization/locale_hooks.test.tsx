@@ -3,7 +3,7 @@ import { AppLocale } from './app_locale';
 import { AppLocalizationService } from './app_localization_service';
 import { AppStrings } from '../constants/app_strings';
 import { listenForLocaleRefresh, useLocaleRefresh, type LocaleChangedCallback } from './locale_refresh_listener';
-import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from './test_support';
+import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../testing/localization_test_support';
 import { useAppLocale } from './use_app_locale';
 
 const DOCUMENT = {

@@ -2,7 +2,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { AxiosInstance } from 'axios';
-import { MemorySecureKeyValueStore } from '../platform/secure_key_value_store';
+import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { AppStorage } from '../storage/app_storage';
 import { ClientHeaders } from './client_headers';
 import { HttpClientFactory } from './http_client_factory';

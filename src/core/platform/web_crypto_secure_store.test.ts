@@ -25,6 +25,27 @@ async function rawEntries(dbName: string): Promise<unknown[]> {
   return all;
 }
 
+async function rawPut(dbName: string, storeName: 'keys' | 'values', value: unknown, key: string): Promise<void> {
+  const db = await openRaw(dbName);
+  await new Promise<void>((resolve, reject) => {
+    const req = db.transaction(storeName, 'readwrite').objectStore(storeName).put(value, key);
+    req.onsuccess = () => resolve();
+    req.onerror = () => reject(req.error);
+  });
+  db.close();
+}
+
+async function rawGet(dbName: string, storeName: 'keys' | 'values', key: string): Promise<unknown> {
+  const db = await openRaw(dbName);
+  const value = await new Promise<unknown>((resolve, reject) => {
+    const req = db.transaction(storeName).objectStore(storeName).get(key);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  db.close();
+  return value;
+}
+
 describe('WebCryptoSecureStore', () => {
   it('round-trips values across instances that share the database', async () => {
     const name = freshName();
@@ -80,16 +101,7 @@ describe('WebCryptoSecureStore', () => {
     const store = new WebCryptoSecureStore(name);
     await store.write('refresh_token', 'r-1');
     await store.dispose();
-    const db = await openRaw(name);
-    const entry = await new Promise<unknown>((resolve) => {
-      const req = db.transaction('values').objectStore('values').get('refresh_token');
-      req.onsuccess = () => resolve(req.result);
-    });
-    await new Promise<void>((resolve) => {
-      const req = db.transaction('values', 'readwrite').objectStore('values').put(entry, 'access_token');
-      req.onsuccess = () => resolve();
-    });
-    db.close();
+    await rawPut(name, 'values', await rawGet(name, 'values', 'refresh_token'), 'access_token');
     const reopened = new WebCryptoSecureStore(name);
     expect(await reopened.read('access_token')).toBeNull();
     expect(await reopened.read('refresh_token')).toBe('r-1');
@@ -118,5 +130,74 @@ describe('WebCryptoSecureStore', () => {
     await restarted.initialize();
     expect([restarted.accessToken, restarted.refreshToken]).toEqual(['access-4f9a1c77e2', 'refresh-b81d0e3a55']);
     expect(await restarted.readLanguageCode()).toBe('pt');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a text', async () => 'not a key'],
+    ['an empty text', async () => ''],
+    ['a plain object', async () => ({ type: 'secret', algorithm: { name: 'AES-GCM' } })],
+    ['raw key bytes', async () => crypto.getRandomValues(new Uint8Array(32))],
+    ['a key of another algorithm', () => crypto.subtle.generateKey({ name: 'HMAC', hash: 'SHA-256' }, false, ['sign', 'verify'])],
+    ['an AES-GCM key that cannot decrypt', () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt'])],
+  ])('replaces a key record holding %s, on this launch and every later one', async (_case, damage) => {
+    const name = freshName();
+    const first = new WebCryptoSecureStore(name);
+    await first.write('access_token', 'sealed-under-the-lost-key');
+    await first.dispose();
+    await rawPut(name, 'keys', await damage(), 'master');
+
+    const damaged = new WebCryptoSecureStore(name);
+    expect(await damaged.read('access_token')).toBeNull();
+    await damaged.write('access_token', 'fresh');
+    expect(await damaged.read('access_token')).toBe('fresh');
+    await damaged.dispose();
+
+    const nextLaunch = new WebCryptoSecureStore(name);
+    expect(await nextLaunch.read('access_token')).toBe('fresh');
+    await nextLaunch.write('refresh_token', 'r-2');
+    expect(await nextLaunch.read('refresh_token')).toBe('r-2');
+    await nextLaunch.dispose();
+    expect((await rawGet(name, 'keys', 'master')) instanceof CryptoKey).toBe(true);
+  });
+
+  it('keeps a value written while a read was dropping the damaged one it found', async () => {
+    const name = freshName();
+    const writer = new WebCryptoSecureStore(name);
+    await writer.write('access_token', 'old');
+    const sealed = (await rawGet(name, 'values', 'access_token')) as { iv: Uint8Array; data: ArrayBuffer };
+    const flipped = new Uint8Array(sealed.data);
+    flipped[0] = flipped[0]! ^ 0xff;
+    await rawPut(name, 'values', { iv: sealed.iv, data: flipped.buffer }, 'access_token');
+
+    // The reader's decrypt fails only after the writer has stored a fresh value.
+    const real = crypto.subtle;
+    const subtle = {
+      generateKey: real.generateKey.bind(real),
+      encrypt: real.encrypt.bind(real),
+      decrypt: async (...args: Parameters<SubtleCrypto['decrypt']>) => {
+        try {
+          return await real.decrypt(...args);
+        } finally {
+          await writer.write('access_token', 'fresh');
+        }
+      },
+    } as unknown as SubtleCrypto;
+    const reader = new WebCryptoSecureStore(name, subtle);
+
+    expect(await reader.read('access_token')).toBeNull();
+    expect(await writer.read('access_token')).toBe('fresh');
+    await reader.dispose();
+    await writer.dispose();
+  });
+
+  it('drops a stored record that is not shaped like a sealed value', async () => {
+    const name = freshName();
+    const store = new WebCryptoSecureStore(name);
+    await store.write('refresh_token', 'r-1');
+    await rawPut(name, 'values', 'plain text', 'access_token');
+    expect(await store.read('access_token')).toBeNull();
+    expect(await rawGet(name, 'values', 'access_token')).toBeUndefined();
+    expect(await store.read('refresh_token')).toBe('r-1');
+    await store.dispose();
   });
 });

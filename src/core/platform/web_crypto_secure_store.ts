@@ -17,6 +17,75 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Resolves when the transaction commits; rejects when it fails or is aborted. */
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** A key this store can seal and open values with; anything else in the key record is damage. */
+function isUsableKey(value: unknown): value is CryptoKey {
+  return (
+    value instanceof CryptoKey &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
+function bytesOf(value: unknown): Uint8Array | undefined {
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  if (ArrayBuffer.isView(value)) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  return undefined;
+}
+
+/** The IV and ciphertext bytes of a stored record, or nothing when it is not shaped like one. */
+function sealedParts(record: unknown): { iv: Uint8Array; data: Uint8Array } | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const iv = bytesOf((record as Partial<EncryptedValue>).iv);
+  const data = bytesOf((record as Partial<EncryptedValue>).data);
+  return iv && data ? { iv, data } : undefined;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+/**
+ * Whether the stored record is still the damaged one a read found. A record not even shaped like
+ * a sealed value is damage whatever it holds; a well-formed one must match byte for byte, and
+ * since every write seals with a fresh IV, a value written meanwhile never does.
+ */
+function isStillDamaged(stored: unknown, seen: unknown): boolean {
+  if (stored === undefined) return false;
+  const current = sealedParts(stored);
+  if (!current) return true;
+  const before = sealedParts(seen);
+  return before !== undefined && sameBytes(current.iv, before.iv) && sameBytes(current.data, before.data);
+}
+
+/**
+ * Stores the new key where none usable is: a missing record, or one that is not a usable key
+ * (the values sealed under it no longer open and read as absent). Another tab may have stored a
+ * usable key meanwhile; checking and writing in one transaction lets that key win.
+ */
+async function storeKeyUnlessUsable(db: IDBDatabase, created: CryptoKey): Promise<CryptoKey> {
+  const tx = db.transaction(KEY_STORE, 'readwrite');
+  const keys = tx.objectStore(KEY_STORE);
+  let chosen = created;
+  const lookup = keys.get(MASTER_KEY_ID);
+  lookup.onsuccess = () => {
+    const stored: unknown = lookup.result;
+    if (isUsableKey(stored)) chosen = stored;
+    else keys.put(created, MASTER_KEY_ID);
+  };
+  await completion(tx);
+  return chosen;
+}
+
 function openDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open(name, DB_VERSION);
@@ -61,22 +130,12 @@ export class WebCryptoSecureStore implements SecureKeyValueStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.database();
-    const existing = await request<CryptoKey | undefined>(
+    const existing: unknown = await request(
       db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY_ID),
     );
-    if (existing) return existing;
+    if (isUsableKey(existing)) return existing;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    // Another tab may have created a key meanwhile: `add` fails then, and the stored one wins.
-    try {
-      await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).add(created, MASTER_KEY_ID));
-      return created;
-    } catch {
-      const stored = await request<CryptoKey | undefined>(
-        db.transaction(KEY_STORE, 'readonly').objectStore(KEY_STORE).get(MASTER_KEY_ID),
-      );
-      if (!stored) throw new Error('Secure storage key could not be created');
-      return stored;
-    }
+    return storeKeyUnlessUsable(db, created);
   }
 
   async read(key: string): Promise<string | null> {
@@ -96,10 +155,22 @@ export class WebCryptoSecureStore implements SecureKeyValueStore {
     } catch {
       // A value that no longer decrypts (damaged, or written under a key since lost) would fail
       // every start-up from now on: it is dropped and reads as absent.
-      await this.delete(key);
+      await this.dropIfStillDamaged(key, entry);
       return null;
     }
     return this.decoder.decode(plain);
+  }
+
+  /** Deletes the value only if it is still the damaged one: a write since then keeps its value. */
+  private async dropIfStillDamaged(key: string, damaged: unknown): Promise<void> {
+    const db = await this.database();
+    const tx = db.transaction(VALUE_STORE, 'readwrite');
+    const values = tx.objectStore(VALUE_STORE);
+    const lookup = values.get(key);
+    lookup.onsuccess = () => {
+      if (isStillDamaged(lookup.result, damaged)) values.delete(key);
+    };
+    await completion(tx);
   }
 
   async write(key: string, value: string): Promise<void> {

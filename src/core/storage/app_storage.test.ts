@@ -1,5 +1,5 @@
 import { SearchGame, SearchProvider } from './recent_search_records';
-import { MemorySecureKeyValueStore } from '../platform/secure_key_value_store';
+import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { AppStorage, StorageKeys } from './app_storage';
 
 function setup(initial: Record<string, string> = {}) {

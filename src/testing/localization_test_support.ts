@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import type { LocalizationPreferenceStore } from './localization_preference_store';
+import type { LocalizationPreferenceStore } from '../core/localization/localization_preference_store';
 
 export const TEST_BASE_URL = 'https://brand.test';
 
