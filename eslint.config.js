@@ -39,7 +39,8 @@ const main = { file: { categories: 'main' } };
 const react = { to: { module: { source: ['react', 'react-dom'] } } };
 
 // Dependencies point down: app → features → core → lib, and modules/<m> → modules/kit → lib.
-// Anything not allowed here is refused; the disallow policies after the allows name the rule broken.
+// Anything not allowed is refused. The last policy that matches an import decides, so the disallow
+// policies after the allows win and name the rule broken.
 const policies = [
   { allow: { to: { module: { origin: ['external', 'core'] } } } },
   { from: from('app'), allow: [to('app', 'feature', 'core', 'lib', 'module')] },
