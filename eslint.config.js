@@ -1,13 +1,125 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import boundaries from 'eslint-plugin-boundaries';
+import checkFile from 'eslint-plugin-check-file';
 import globals from 'globals';
 
-const source = ['src/**/*.{ts,tsx}'];
+const rootDir = import.meta.dirname;
+const tsconfig = `${rootDir}/tsconfig.json`;
+
+// The layers of src/ as boundaries sees them; the first pattern that matches a file wins.
+const elements = [
+  { type: 'app', pattern: 'src/app' },
+  { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
+  { type: 'core', pattern: 'src/core' },
+  { type: 'lib', pattern: 'src/lib' },
+  { type: 'kit', pattern: 'src/modules/kit' },
+  { type: 'module', pattern: 'src/modules/*', capture: ['module'] },
+  { type: 'testing', pattern: 'src/testing' },
+  { type: 'root', pattern: 'src' },
+  { type: 'tooling', pattern: ['dev', 'tests', 'scripts'] },
+];
+const allTypes = elements.map((element) => element.type);
+const allBut = (...types) => allTypes.filter((type) => !types.includes(type));
+
+const files = [
+  { category: 'main', pattern: '**/src/main.tsx' },
+  { category: 'test', pattern: ['**/*.test.{ts,tsx}', '**/test_setup.ts'] },
+  { category: 'view', pattern: ['**/presentation/**', '**/src/features/**/*.tsx', '**/src/app/**/*.tsx'] },
+  { category: 'data', pattern: ['**/data/**', '**/domain/**'] },
+  { category: 'hooks', pattern: '**/*_hooks.ts' },
+];
+
+const from = (...types) => ({ element: { type: types } });
+const to = (...types) => ({ to: { element: { type: types } } });
+const main = { file: { categories: 'main' } };
+const react = { to: { module: { source: ['react', 'react-dom'] } } };
+
+// Dependencies point down: app → features → core → lib, and modules/<m> → modules/kit → lib.
+// Anything not allowed is refused. The last policy that matches an import decides, so the disallow
+// policies after the allows win and name the rule broken.
+const policies = [
+  { allow: { to: { module: { origin: ['external', 'core'] } } } },
+  { from: from('app'), allow: [to('app', 'feature', 'core', 'lib', 'module')] },
+  { from: from('feature'), allow: [to('feature', 'core', 'lib', 'module')] },
+  { from: from('core'), allow: [to('core', 'lib')] },
+  { from: from('lib'), allow: [to('lib')] },
+  { from: from('kit'), allow: [to('kit', 'lib')] },
+  { from: from('module'), allow: [to('kit', 'lib'), { to: { element: { type: 'module', captured: { module: '{{ from.element.captured.module }}' } } } }] },
+  { from: from('testing'), allow: [to('testing', 'feature', 'core', 'lib', 'kit', 'module')] },
+  { from: from('root'), allow: [to('testing', 'core', 'lib')] },
+  { from: main, allow: [to('feature', 'module')] },
+  { from: from('tooling'), allow: [to('tooling', 'testing', 'feature', 'core', 'lib', 'kit', 'module')] },
+  { from: { file: { categories: 'test' } }, allow: [to('testing')] },
+
+  {
+    from: from(...allBut('app')),
+    disallow: [to('app')],
+    message: 'Only src/main.tsx imports the app.',
+  },
+  { from: main, allow: [to('app')] },
+  {
+    from: from('core'),
+    disallow: [to('feature', 'module')],
+    message: 'core is the foundation: it never imports features or the app.',
+  },
+  {
+    from: from('lib'),
+    disallow: [to(...allBut('lib'))],
+    message: 'lib is self-contained: it imports nothing of ours.',
+  },
+  {
+    from: from('feature'),
+    disallow: [
+      {
+        to: {
+          element: { type: 'feature', captured: { feature: '!{{ from.element.captured.feature }}' }, fileInternalPath: '!index.ts' },
+        },
+      },
+    ],
+    message: "A feature reaches another feature only through that feature's index.ts.",
+  },
+  {
+    from: from('kit', 'module'),
+    disallow: [{ to: { element: { type: 'module', captured: { module: '!{{ from.element.captured.module }}' } } } }],
+    message: 'A module imports no other module, only modules/kit.',
+  },
+  {
+    from: from('kit', 'module'),
+    disallow: [to('app', 'feature', 'core')],
+    message: 'A module never imports app, core or features: it gets what it needs through its configuration record and callbacks.',
+  },
+  {
+    from: from(...allBut('module')),
+    disallow: [{ to: { element: { type: 'module', fileInternalPath: '!index.ts' } } }],
+    message: "Other code reaches a module only through the module's index.ts.",
+  },
+  {
+    from: { file: { categories: 'view' } },
+    disallow: [{ to: { module: { source: 'axios' } } }],
+    message: 'Pages and views never call axios: they go through a repository.',
+  },
+  {
+    from: { file: { categories: 'data' } },
+    disallow: [react],
+    message: 'Data and domain code never imports React.',
+  },
+  {
+    from: from('lib'),
+    disallow: [react],
+    message: 'Only the *_hooks.ts files of lib may import React.',
+  },
+  { from: { file: { categories: 'hooks' } }, allow: [react] },
+  { from: { file: { categories: 'test' } }, allow: [{ to: { module: { origin: 'external' } } }] },
+];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-baseline', 'node_modules', 'android', 'test-results', 'playwright-report'] },
+  {
+    ignores: ['dist', 'dist-baseline', 'node_modules', 'android', 'test-results', 'playwright-report', 'tests/lint/samples'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -16,61 +128,35 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: rootDir },
+    },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX, boundaries },
     settings: {
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: tsconfig })],
+      'import/resolver': { typescript: { project: tsconfig } },
+      'boundaries/elements': elements,
+      'boundaries/files': files,
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
       'no-console': ['error', { allow: ['debug', 'error', 'warn'] }],
-    },
-  },
-  {
-    files: source,
-    rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/lib',
-              from: './src',
-              except: ['./lib'],
-              message: 'lib is self-contained: it imports nothing of the app.',
-            },
-            {
-              target: './src/modules',
-              from: ['./src/app', './src/core', './src/features'],
-              message: 'A module gets what it needs through its configuration record and callbacks.',
-            },
-            {
-              target: './src/core',
-              from: ['./src/features', './src/app'],
-              message: 'The foundation does not depend on features.',
-            },
-          ],
-        },
-      ],
+      'boundaries/dependencies': ['error', { default: 'disallow', checkAllOrigins: true, policies }],
     },
   },
   {
-    files: ['src/{app,core,features}/**/*.{ts,tsx}', 'src/main.tsx'],
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: ['**/vite-env.d.ts'],
+    plugins: { 'check-file': checkFile },
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/modules/*/*'], message: 'The app reaches a module only through its index (import the module folder).' }] },
-      ],
-    },
-  },
-  {
-    files: ['src/lib/**/*.{ts,tsx}'],
-    ignores: ['src/lib/**/*_hooks.ts', 'src/lib/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['react', 'react-dom', 'react/*'], message: 'Only the hooks files of lib may import React.' }] }],
+      'check-file/filename-naming-convention': ['error', { '**/*': 'SNAKE_CASE' }, { ignoreMiddleExtensions: true }],
+      'check-file/folder-naming-convention': ['error', { '**/': 'SNAKE_CASE' }],
     },
   },
 );

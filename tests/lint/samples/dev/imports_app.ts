@@ -1,0 +1,3 @@
+import { AppRoot } from '../src/app/app_root';
+
+export const root = AppRoot;

@@ -1,0 +1,5 @@
+import axios from 'axios';
+
+export function AppAxiosView() {
+  return <button onClick={() => void axios.get('/app')}>load</button>;
+}

@@ -1,0 +1,3 @@
+import { paymentsClient } from '../modules/payments/payments_client';
+
+export const client = paymentsClient;

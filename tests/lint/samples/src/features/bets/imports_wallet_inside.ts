@@ -1,0 +1,3 @@
+import { readWallet } from '../wallet/data/wallet_source';
+
+export const read = readWallet;

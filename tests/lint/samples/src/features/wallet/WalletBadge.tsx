@@ -1,0 +1,3 @@
+export function WalletBadge() {
+  return <span>wallet</span>;
+}

@@ -1,0 +1,3 @@
+import axios from 'axios';
+
+export const readWallet = () => axios.get('/wallet');

@@ -1,0 +1,3 @@
+import { AppRoot } from './app/app_root';
+
+export const root = AppRoot;

@@ -1,0 +1,3 @@
+import { one } from '../../lib/clean';
+
+export const kitClient = { timeout: one };

@@ -1,0 +1,3 @@
+import { cashback } from '../cashback';
+
+export const other = cashback;

@@ -1,0 +1,3 @@
+import { coreValue } from '../../core/core_value';
+
+export const value = coreValue;

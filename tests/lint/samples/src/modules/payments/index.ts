@@ -1,0 +1,3 @@
+import { paymentsClient } from './payments_client';
+
+export const payments = paymentsClient;

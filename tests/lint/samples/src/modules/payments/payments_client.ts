@@ -1,0 +1,3 @@
+import { kitClient } from '../kit/kit_client';
+
+export const paymentsClient = { ...kitClient, name: 'payments' };
