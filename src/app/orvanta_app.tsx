@@ -5,7 +5,7 @@ import { AuthSessionProvider } from '../core/auth/auth_session_context';
 import { useAppLocale } from '../core/localization/use_app_locale';
 import { sl } from '../core/di/service_locator';
 import { AppRouter } from './routing/app_router';
-import { APP_TITLE } from './app_title';
+import { APP_TITLE } from '../core/constants/app_title';
 import { AppThemeScope } from './theme/app_theme_scope';
 
 

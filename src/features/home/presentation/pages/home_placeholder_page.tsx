@@ -1,4 +1,4 @@
-import { APP_TITLE } from '../../../../app/app_title';
+import { APP_TITLE } from '../../../../core/constants/app_title';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import styles from './home_placeholder_page.module.css';
 
