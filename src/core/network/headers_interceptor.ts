@@ -1,27 +1,49 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import type { AppStorage } from '../storage/app_storage';
 import type { ClientHeaders } from './client_headers';
+import { originOf, requestAddress } from './request_address';
+import { recordSentAccessToken } from './request_flags';
 
 export const ACCESS_TOKEN_HEADER = 'Access-Token';
 
+const nonEmpty = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
 /**
- * Adds the client identification to every request, and the cached access token when the caller
- * has not chosen one itself (a caller may check a temporary or link token this way).
+ * Adds the client identification to every request, and the cached access token to requests for
+ * the client's own origin when the caller has not chosen one itself (a caller may check a
+ * temporary or link token this way). No stored token goes to another origin. Records on each
+ * request which token it went with (`SentAccessToken`), for the token refresh.
  */
 export class HeadersInterceptor {
+  private readonly ownOrigin: string | null;
+
   constructor(
     private readonly storage: Pick<AppStorage, 'accessToken'>,
     private readonly clientHeaders: ClientHeaders,
-  ) {}
+    ownBaseUrl: string,
+  ) {
+    this.ownOrigin = originOf(ownBaseUrl);
+  }
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     for (const [name, value] of Object.entries(this.clientHeaders.identification)) {
       config.headers.set(name, value);
     }
-    const token = this.storage.accessToken;
-    const callerToken = config.headers.get(ACCESS_TOKEN_HEADER);
-    const callerSetOne = typeof callerToken === 'string' && callerToken !== '';
-    if (!callerSetOne && token) config.headers.set(ACCESS_TOKEN_HEADER, token);
+    if (nonEmpty(config.headers.get(ACCESS_TOKEN_HEADER)) !== null) {
+      recordSentAccessToken(config, { source: 'caller' });
+      return config;
+    }
+    if (!this.isOwnOrigin(config)) {
+      recordSentAccessToken(config, { source: 'withheld' });
+      return config;
+    }
+    const token = nonEmpty(this.storage.accessToken);
+    if (token !== null) config.headers.set(ACCESS_TOKEN_HEADER, token);
+    recordSentAccessToken(config, { source: 'storage', token });
     return config;
   };
+
+  private isOwnOrigin(config: InternalAxiosRequestConfig): boolean {
+    return this.ownOrigin !== null && originOf(requestAddress(config)) === this.ownOrigin;
+  }
 }

@@ -37,7 +37,7 @@ export class HttpClientFactory {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       ...(options.adapter ? { adapter: options.adapter } : {}),
     });
-    const headers = new HeadersInterceptor(this.storage, this.clientHeaders);
+    const headers = new HeadersInterceptor(this.storage, this.clientHeaders, options.baseUrl);
     const refresh = new TokenRefreshInterceptor(client, this.storage, this.clientHeaders, options.onSessionEnded);
     const log = new NetworkLogInterceptor(options.enableNetworkLogs);
     // Request interceptors run last-added first: the log sees the headers already set.

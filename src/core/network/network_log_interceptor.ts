@@ -1,28 +1,32 @@
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../../lib/debug_log';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { addressForLog, failureMessage } from './request_address';
 
 /**
  * Carries the network-log switch of the brand environment. It passes everything on unchanged;
- * in development builds with the switch on it writes the method, path and status (never headers
- * or bodies, which hold tokens and personal data).
+ * in development builds with the switch on it writes the method, the path without its query and
+ * the status, or an error's message (never headers, bodies, queries or error objects, which hold
+ * tokens and personal data).
  */
 export class NetworkLogInterceptor {
   constructor(readonly enabled: boolean) {}
 
-
-
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    if (this.enabled) debugLog(`→ ${config.method?.toUpperCase()} ${config.url}`);
+    if (this.enabled) debugLog(`→ ${config.method?.toUpperCase()} ${addressForLog(config.url)}`);
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    if (this.enabled) debugLog(`← ${response.status} ${response.config.url}`);
+    if (this.enabled) debugLog(`← ${response.status} ${addressForLog(response.config.url)}`);
     return response;
   };
 
   onError = (error: unknown): Promise<never> => {
-    if (this.enabled) debugLog('× request failed', (error as { code?: string }).code ?? '');
+    if (this.enabled) {
+      const config = axios.isAxiosError(error) ? error.config : undefined;
+      const request = config ? `${config.method?.toUpperCase()} ${addressForLog(config.url)}` : 'request';
+      debugLog(`× ${request} failed: ${failureMessage(error)}`);
+    }
     return Promise.reject(error);
   };
 }

@@ -1,13 +1,15 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { debugLog } from '../../lib/debug_log';
 import { isJsonMap } from '../../lib/json_readers';
 import type { AppStorage } from '../storage/app_storage';
 import type { ClientHeaders } from './client_headers';
 import { ACCESS_TOKEN_HEADER } from './headers_interceptor';
-import { RequestFlags } from './request_flags';
+import { failureMessage } from './request_address';
+import { RequestFlags, sentAccessToken } from './request_flags';
 
 export const TOKEN_REFRESH_PATH = '/api/v1/Auth/GetToken';
 
-/** Paths whose 401 answers mean "wrong credentials", never "expired token". */
+/** Paths whose 401 answers mean "wrong credentials", never "expired token". Compared exactly. */
 export const NO_REFRESH_PATHS: ReadonlySet<string> = new Set([
   TOKEN_REFRESH_PATH,
   '/api/v1/auth/login',
@@ -21,19 +23,36 @@ export const NO_REFRESH_PATHS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * The outcome of one refresh: a new token; a refusal by the back end (the session is over); or
- * no answer at all (the session is kept, the caller gets its original reply).
+ * The outcome of one refresh:
+ * - `renewed`: a new access token (from the back end, or stored meanwhile by another tab);
+ * - `refused`: the back end turned the refresh token down; the session is over;
+ * - `kept`: no usable answer (no connection, a time-out, a 5xx, 408 or 429 from a gateway or a
+ *   limit): the tokens and the session stay, the callers get their original replies.
  */
 export type RefreshOutcome =
   | { readonly kind: 'renewed'; readonly accessToken: string }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'unreachable' };
+  | { readonly kind: 'kept' };
 
-type TokenStore = Pick<AppStorage, 'refreshToken' | 'saveTokens' | 'clearTokens'>;
+const REFUSED: RefreshOutcome = { kind: 'refused' };
+const KEPT: RefreshOutcome = { kind: 'kept' };
+
+/** Refresh answers that tell of trouble on the way (a gateway, a rate limit), not of the token. */
+const isPassingTrouble = (status: number): boolean => status >= 500 || status === 408 || status === 429;
+
+const nonEmpty = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+function report(what: string, error: unknown): void {
+  debugLog(`token refresh: ${what}: ${failureMessage(error)}`);
+}
+
+type TokenStore = Pick<AppStorage, 'accessToken' | 'refreshToken' | 'saveTokens' | 'clearTokens' | 'reloadTokens'>;
 
 /**
- * Turns a 401 answer into one token refresh and one retry. Concurrent 401s share one refresh.
- * A refused refresh clears the tokens and ends the session once.
+ * Turns a 401 answer to a request that went with the stored token into one token refresh and one
+ * retry. Concurrent 401s share one refresh; a 401 to a request sent with an older token than the
+ * stored one is retried with the stored token at once; a 401 that arrives once the tokens are
+ * cleared is handed back. A refused refresh clears the tokens and ends the session once.
  */
 export class TokenRefreshInterceptor {
   private pending: Promise<RefreshOutcome> | null = null;
@@ -60,18 +79,28 @@ export class TokenRefreshInterceptor {
     throw error;
   };
 
-  private shouldAttemptRefresh(config: AxiosRequestConfig, status: number): boolean {
+  private shouldAttemptRefresh(config: InternalAxiosRequestConfig, status: number): boolean {
     if (status !== 401) return false;
     const extra = config.extra ?? {};
     if (extra[RequestFlags.skipTokenRefresh] === true) return false;
     if (extra[RequestFlags.retryAttempted] === true) return false;
-    return !NO_REFRESH_PATHS.has(config.url ?? '');
+    if (NO_REFRESH_PATHS.has(config.url ?? '')) return false;
+    // Not a caller's own token (its 401 is the caller's answer), not another origin.
+    return sentAccessToken(config)?.source === 'storage';
   }
 
-  private async retryAfterRefresh(config: AxiosRequestConfig): Promise<AxiosResponse | undefined> {
+  private async retryAfterRefresh(config: InternalAxiosRequestConfig): Promise<AxiosResponse | undefined> {
+    if (!this.pending) {
+      const sent = sentAccessToken(config);
+      const sentWith = sent?.source === 'storage' ? sent.token : null;
+      const stored = nonEmpty(this.storage.accessToken);
+      // Renewed since this request went out (by an earlier refresh, a sign-in): no new refresh.
+      if (stored !== null && stored !== sentWith) return this.retry(config, stored);
+      // Nothing left to renew: the session has ended already (a refused refresh, a sign-out).
+      if (stored === null && nonEmpty(this.storage.refreshToken) === null) return undefined;
+    }
     const outcome = await this.refreshTokenSafely();
-    if (outcome.kind !== 'renewed') return undefined;
-    return this.retry(config, outcome.accessToken);
+    return outcome.kind === 'renewed' ? this.retry(config, outcome.accessToken) : undefined;
   }
 
   /** One refresh at a time: later callers wait for the one under way. */
@@ -85,25 +114,55 @@ export class TokenRefreshInterceptor {
   }
 
   private async runRefresh(): Promise<RefreshOutcome> {
+    const refreshToken = nonEmpty(this.storage.refreshToken);
     let outcome: RefreshOutcome;
     try {
-      outcome = await this.refreshToken();
-    } catch {
-      outcome = { kind: 'refused' };
+      outcome = await this.refreshToken(refreshToken);
+    } catch (error) {
+      report('refused after an error', error);
+      outcome = REFUSED;
     }
-    if (outcome.kind === 'refused') {
-      try {
-        await this.storage.clearTokens();
-      } finally {
-        this.onSessionEnded();
-      }
-    }
-    return outcome;
+    if (outcome.kind !== 'refused') return outcome;
+    const renewedElsewhere = await this.tokensRenewedElsewhere(refreshToken);
+    if (renewedElsewhere) return renewedElsewhere;
+    await this.endSession();
+    return REFUSED;
   }
 
-  private async refreshToken(): Promise<RefreshOutcome> {
-    const refreshToken = this.storage.refreshToken;
-    if (!refreshToken) return { kind: 'refused' };
+  /**
+   * Before a refusal ends the session: tabs of the browser build share one store, and another tab
+   * may have renewed the tokens (so spent the refresh token this one holds). The stored tokens
+   * are re-read past the cache; when the stored refresh token is another one, they are used.
+   */
+  private async tokensRenewedElsewhere(refusedToken: string | null): Promise<RefreshOutcome | null> {
+    try {
+      await this.storage.reloadTokens();
+    } catch (error) {
+      report('stored tokens not re-read', error);
+      return null;
+    }
+    const storedRefresh = nonEmpty(this.storage.refreshToken);
+    if (storedRefresh === null || storedRefresh === refusedToken) return null;
+    const storedAccess = nonEmpty(this.storage.accessToken);
+    return storedAccess !== null ? { kind: 'renewed', accessToken: storedAccess } : KEPT;
+  }
+
+  /** Clears the tokens and ends the session; a failure of either is reported, never handed to a caller. */
+  private async endSession(): Promise<void> {
+    try {
+      await this.storage.clearTokens();
+    } catch (error) {
+      report('stored tokens not cleared', error);
+    }
+    try {
+      this.onSessionEnded();
+    } catch (error) {
+      report('ending the session failed', error);
+    }
+  }
+
+  private async refreshToken(refreshToken: string | null): Promise<RefreshOutcome> {
+    if (refreshToken === null) return REFUSED;
     const defaults = this.client.defaults;
     const bare = axios.create({
       baseURL: defaults.baseURL,
@@ -120,34 +179,33 @@ export class TokenRefreshInterceptor {
     try {
       response = await bare.get(TOKEN_REFRESH_PATH, { headers: { 'Refresh-Token': refreshToken } });
     } catch (error) {
-      if (axios.isAxiosError(error) && !error.response) return { kind: 'unreachable' };
+      if (axios.isAxiosError(error) && !error.response) return KEPT;
       throw error;
     }
+    if (isPassingTrouble(response.status)) return KEPT;
     const body: unknown = response.data;
-    if (response.status !== 200 || !isJsonMap(body)) return { kind: 'refused' };
+    if (response.status !== 200 || !isJsonMap(body)) return REFUSED;
     const accessToken = body.accessToken;
     const nextRefresh = body.refreshToken;
-    if (typeof accessToken !== 'string' || accessToken === '') return { kind: 'refused' };
-    if (nextRefresh !== undefined && nextRefresh !== null && typeof nextRefresh !== 'string') return { kind: 'refused' };
-    await this.storage.saveTokens(accessToken, typeof nextRefresh === 'string' ? nextRefresh : refreshToken);
+    if (typeof accessToken !== 'string' || accessToken === '') return REFUSED;
+    if (nextRefresh !== undefined && nextRefresh !== null && typeof nextRefresh !== 'string') return REFUSED;
+    try {
+      await this.storage.saveTokens(accessToken, typeof nextRefresh === 'string' ? nextRefresh : refreshToken);
+    } catch (error) {
+      // The cache holds the new tokens already; the retry and later requests go with them.
+      report('renewed tokens not stored', error);
+    }
     return { kind: 'renewed', accessToken };
   }
 
-  private retry(config: AxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers as AxiosHeaders);
+  /** The original request again, with only "Access-Token" and the retry flag changed. */
+  private retry(config: InternalAxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
+    const headers = new AxiosHeaders(config.headers);
     headers.set(ACCESS_TOKEN_HEADER, accessToken);
     return this.client.request({
-      method: config.method,
-      url: config.url,
-      params: config.params,
-      data: config.data,
+      ...config,
       headers,
       extra: { ...config.extra, [RequestFlags.retryAttempted]: true },
-      responseType: config.responseType,
-      validateStatus: config.validateStatus,
-      timeout: config.timeout,
-      maxRedirects: config.maxRedirects,
-      signal: config.signal,
     });
   }
 }

@@ -1,5 +1,7 @@
 import { SearchGame, SearchProvider } from './recent_search_records';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
+import { WebCryptoSecureStore } from '../platform/web_crypto_secure_store';
+import { FaultySecureStore } from '../../testing/faulty_secure_store';
 import { AppStorage, StorageKeys } from './app_storage';
 
 function setup(initial: Record<string, string> = {}) {
@@ -46,6 +48,48 @@ describe('AppStorage tokens', () => {
     await clearing;
     expect(store.values.has('access_token')).toBe(false);
     expect(store.values.has('refresh_token')).toBe(false);
+  });
+});
+
+describe('AppStorage.reloadTokens', () => {
+  it.each([
+    ['renewed elsewhere', { access_token: 'a2', refresh_token: 'r2' }, 'a2', 'r2'],
+    ['cleared elsewhere', {}, null, null],
+    ['both emptied elsewhere', { access_token: '', refresh_token: '' }, null, null],
+    ['empty access, refresh set', { access_token: '', refresh_token: 'r2' }, '', 'r2'],
+  ])('reads the store past the cache: %s', async (_name, stored, access, refresh) => {
+    const { store, storage } = setup({ access_token: 'a', refresh_token: 'r' });
+    await storage.initialize();
+    store.values.clear();
+    for (const [k, v] of Object.entries(stored)) store.values.set(k, v);
+    expect([storage.accessToken, storage.refreshToken]).toEqual(['a', 'r']);
+    await storage.reloadTokens();
+    expect([storage.accessToken, storage.refreshToken]).toEqual([access, refresh]);
+  });
+
+  it('sees what another tab stored through its own browser store on the same database', async () => {
+    const name = `app_storage_two_tabs_${Date.now()}`;
+    const [storeA, storeB] = [new WebCryptoSecureStore(name), new WebCryptoSecureStore(name)];
+    const tabA = new AppStorage(storeA);
+    const tabB = new AppStorage(storeB);
+    await tabA.saveTokens('a1', 'r1');
+    await Promise.all([tabA.initialize(), tabB.initialize()]);
+    await tabB.saveTokens('a2', 'r2');
+    expect([tabA.accessToken, tabA.refreshToken]).toEqual(['a1', 'r1']);
+    await tabA.reloadTokens();
+    expect([tabA.accessToken, tabA.refreshToken]).toEqual(['a2', 'r2']);
+    await Promise.all([storeA.dispose(), storeB.dispose()]);
+  });
+
+  it('a store that cannot be read leaves the cache as it was and reaches the caller', async () => {
+    const store = new FaultySecureStore();
+    store.values.set('access_token', 'a');
+    store.values.set('refresh_token', 'r');
+    const storage = new AppStorage(store);
+    await storage.initialize();
+    store.failReads = true;
+    await expect(storage.reloadTokens()).rejects.toThrow('reading access_token failed');
+    expect([storage.accessToken, storage.refreshToken]).toEqual(['a', 'r']);
   });
 });
 

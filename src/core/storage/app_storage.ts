@@ -33,6 +33,20 @@ export class AppStorage implements LocalizationPreferenceStore {
 
   async initialize(): Promise<void> {
     if (this.loaded) return;
+    await this.loadTokens();
+    this.loaded = true;
+  }
+
+  /**
+   * Reads the tokens again from the secure store, past the cache, and caches what it holds (by
+   * the rule of `initialize`). In the browser build several tabs share one store: another tab may
+   * have renewed or cleared the tokens since this one cached them.
+   */
+  reloadTokens(): Promise<void> {
+    return this.loadTokens();
+  }
+
+  private async loadTokens(): Promise<void> {
     const access = await this.secureStore.read(StorageKeys.accessToken);
     const refresh = await this.secureStore.read(StorageKeys.refreshToken);
     if (!access && !refresh) {
@@ -42,7 +56,6 @@ export class AppStorage implements LocalizationPreferenceStore {
       this.cachedAccessToken = access;
       this.cachedRefreshToken = refresh;
     }
-    this.loaded = true;
   }
 
   get accessToken(): string | null {
