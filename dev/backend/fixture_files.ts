@@ -8,7 +8,7 @@ export function readJsonFixture(url: URL): unknown {
   try {
     return decodeJson(readFileSync(url, 'utf8'));
   } catch (error) {
-    throw new Error(`fixture ${path} is not readable JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`fixture ${path} is not readable JSON`, { cause: error });
   }
 }
 
