@@ -1,9 +1,17 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium, CHROMIUM_ARGS } from './scripts/chromium_path.mjs';
-import { APP_PREVIEW_PORT, BACKEND_PORT, BACKEND_URL } from './scripts/local_settings.mjs';
+import { chosenPortSync, localUrl, readLocalBuildRecord } from './scripts/local_settings.mjs';
 
 const executablePath = findChromium();
 if (!executablePath && process.env.CI) throw new Error('Chromium is required for the browser tests (set CHROMIUM_PATH).');
+
+// The back end listens where the local build in dist/ expects it; the preview takes a free port,
+// chosen once here and handed to the workers through the environment. Neither server is ever
+// shared: when something already answers on a port, or holds it, the run stops.
+const { backendPort, backendUrl } = readLocalBuildRecord();
+const previewPort = chosenPortSync('APP_PORT');
+process.env.APP_PORT = String(previewPort);
+const previewUrl = localUrl(previewPort);
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -18,7 +26,7 @@ export default defineConfig({
     viewport: { width: 360, height: 800 },
     hasTouch: true,
     isMobile: true,
-    baseURL: `http://127.0.0.1:${APP_PREVIEW_PORT}`,
+    baseURL: previewUrl,
     trace: 'off',
     launchOptions: { executablePath, args: [...CHROMIUM_ARGS] },
   },
@@ -26,15 +34,15 @@ export default defineConfig({
   webServer: [
     {
       command: 'node --import tsx dev/backend/main.ts',
-      url: `${BACKEND_URL}/cdn/app-env-v2.json`,
-      env: { PORT: String(BACKEND_PORT) },
-      reuseExistingServer: !process.env.CI,
+      url: `${backendUrl}/cdn/app-env-v2.json`,
+      env: { PORT: String(backendPort) },
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --port ${APP_PREVIEW_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PREVIEW_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      url: `${previewUrl}/`,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
   ],

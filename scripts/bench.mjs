@@ -8,13 +8,11 @@ import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
-import { BACKEND_PORT, LOCAL_CDN_URL } from './local_settings.mjs';
+import { LOCAL_HOST, freePort, localCdnUrl, localUrl, readLocalBuildRecord } from './local_settings.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const FIRST_PAGE_BUDGET_KB = 200;
-const APP_PORT = 4183;
-const BASELINE_PORT = 4184;
 const root = process.cwd();
 
 function gzSize(file) {
@@ -109,26 +107,34 @@ const built = spawnSync(process.execPath, ['scripts/build_local.mjs', '--logLeve
 if (built.status !== 0) process.exit(built.status ?? 1);
 await buildBaseline();
 
+const { backendPort, backendUrl } = readLocalBuildRecord();
+// Something else answering on the back end's port would be measured instead: refuse.
+if (await fetch(`${localCdnUrl(backendUrl)}/app-env-v2.json`).then(() => true, () => false)) {
+  console.error(`${backendUrl} is already in use; run the bench again (it rebuilds for a free port).`);
+  process.exit(1);
+}
+const appPort = await freePort();
+const baselinePort = await freePort();
 const backend = spawn(process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], {
   stdio: 'ignore',
-  env: { ...process.env, PORT: String(BACKEND_PORT) },
+  env: { ...process.env, PORT: String(backendPort) },
 });
 let appServer;
 let baselineServer;
 let browser;
 try {
-  await waitFor(`${LOCAL_CDN_URL}/app-env-v2.json`);
-  appServer = await preview({ logLevel: 'error', preview: { port: APP_PORT, strictPort: true, host: '127.0.0.1' } });
+  await waitFor(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
+  appServer = await preview({ logLevel: 'error', preview: { port: appPort, strictPort: true, host: LOCAL_HOST } });
   baselineServer = await preview({
     root: path.join(root, 'node_modules/.bench-baseline'),
     configFile: false,
     logLevel: 'error',
     build: { outDir: path.join(root, 'dist-baseline') },
-    preview: { port: BASELINE_PORT, strictPort: true, host: '127.0.0.1' },
+    preview: { port: baselinePort, strictPort: true, host: LOCAL_HOST },
   });
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const app = await measure(browser, `http://127.0.0.1:${APP_PORT}/`, path.join(root, 'dist'));
-  const baseline = await measure(browser, `http://127.0.0.1:${BASELINE_PORT}/`, path.join(root, 'dist-baseline'));
+  const app = await measure(browser, `${localUrl(appPort)}/`, path.join(root, 'dist'));
+  const baseline = await measure(browser, `${localUrl(baselinePort)}/`, path.join(root, 'dist-baseline'));
   const totalGz = jsFiles(path.join(root, 'dist')).reduce((sum, f) => sum + gzSize(f), 0);
 
   const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;

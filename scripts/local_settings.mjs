@@ -1,6 +1,74 @@
-// Addresses of the local brand back end and the app, shared by the start, build and test scripts.
-export const BACKEND_PORT = Number(process.env.BACKEND_PORT ?? 4010);
-export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
-export const LOCAL_CDN_URL = `${BACKEND_URL}/cdn`;
-export const APP_DEV_PORT = 5173;
-export const APP_PREVIEW_PORT = 4173;
+// Addresses of the local brand back end and the app, shared by the start, build, bench and test
+// scripts. Ports are never fixed: each run takes free ones (or the ones given in BACKEND_PORT and
+// APP_PORT), and a server that finds its port taken stops instead of sharing it.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+export const LOCAL_HOST = '127.0.0.1';
+
+/** Written beside a local build: the back-end address that build was made for. */
+export const LOCAL_BUILD_RECORD = path.join('dist', 'local_build.json');
+
+export function localUrl(port) {
+  return `http://${LOCAL_HOST}:${port}`;
+}
+
+/** The brand's content-delivery base on the local back end. */
+export function localCdnUrl(backendUrl) {
+  return `${backendUrl}/cdn`;
+}
+
+function portSetting(name) {
+  const raw = process.env[name]?.trim();
+  if (!raw) return undefined;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
+  return port;
+}
+
+/** A port that was free a moment ago on the loopback address, as the system hands it out. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, LOCAL_HOST, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The port in the named variable, else a free one. */
+export async function chosenPort(name) {
+  return portSetting(name) ?? freePort();
+}
+
+/** The same as `chosenPort`, for configuration files that cannot wait. */
+export function chosenPortSync(name) {
+  const given = portSetting(name);
+  if (given !== undefined) return given;
+  const child = spawnSync(
+    process.execPath,
+    ['--input-type=module', '-e', `import { freePort } from ${JSON.stringify(import.meta.url)}; process.stdout.write(String(await freePort()));`],
+    { encoding: 'utf8' },
+  );
+  const port = Number(child.stdout);
+  if (child.status !== 0 || !Number.isInteger(port) || port <= 0) throw new Error(`No free port found: ${child.stderr}`);
+  return port;
+}
+
+export function writeLocalBuildRecord(backendPort) {
+  writeFileSync(LOCAL_BUILD_RECORD, `${JSON.stringify({ backendPort, backendUrl: localUrl(backendPort) }, null, 2)}\n`);
+}
+
+/** The back end the local build in dist/ was made for; fails when dist/ holds no local build. */
+export function readLocalBuildRecord() {
+  if (!existsSync(LOCAL_BUILD_RECORD)) {
+    throw new Error(`${LOCAL_BUILD_RECORD} is missing: dist/ holds no local build. Run "npm run build:local" first.`);
+  }
+  const record = JSON.parse(readFileSync(LOCAL_BUILD_RECORD, 'utf8'));
+  if (!Number.isInteger(record?.backendPort)) throw new Error(`${LOCAL_BUILD_RECORD} names no back-end port.`);
+  return { backendPort: record.backendPort, backendUrl: localUrl(record.backendPort) };
+}

@@ -1,6 +1,13 @@
 // Starts the local brand back end and the app's development server, and prints where to look.
+// Each takes a free port (or BACKEND_PORT and APP_PORT when given) and stops if its port is taken.
 import { spawn } from 'node:child_process';
-import { APP_DEV_PORT, BACKEND_PORT, BACKEND_URL, LOCAL_CDN_URL } from './local_settings.mjs';
+import { LOCAL_BACKEND_URL_VARIABLE } from './local_brand_env_plugin.mjs';
+import { LOCAL_HOST, chosenPort, localCdnUrl, localUrl } from './local_settings.mjs';
+
+const backendPort = await chosenPort('BACKEND_PORT');
+const appPort = await chosenPort('APP_PORT');
+const backendUrl = localUrl(backendPort);
+const appUrl = localUrl(appPort);
 
 const children = [];
 
@@ -39,13 +46,14 @@ async function waitFor(url, timeoutMs = 20_000) {
   throw new Error(`${url} did not come up`);
 }
 
-run('back end', process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], { PORT: String(BACKEND_PORT) });
-await waitFor(`${LOCAL_CDN_URL}/app-env-v2.json`);
-run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--port', String(APP_DEV_PORT), '--strictPort'], {
-  VITE_BRAND_CDN_BASE_URL: LOCAL_CDN_URL,
+run('back end', process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], { PORT: String(backendPort) });
+await waitFor(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
+run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--host', LOCAL_HOST, '--port', String(appPort), '--strictPort'], {
+  VITE_BRAND_CDN_BASE_URL: localCdnUrl(backendUrl),
+  [LOCAL_BACKEND_URL_VARIABLE]: backendUrl,
 });
-await waitFor(`http://127.0.0.1:${APP_DEV_PORT}/`);
+await waitFor(`${appUrl}/`);
 console.log('');
-console.log(`  Local brand back end: ${BACKEND_URL}`);
-console.log(`  Open the app at:      http://127.0.0.1:${APP_DEV_PORT}/  (phone size: 360 x 800)`);
+console.log(`  Local brand back end: ${backendUrl}`);
+console.log(`  Open the app at:      ${appUrl}/  (phone size: 360 x 800)`);
 console.log('');

@@ -21,7 +21,7 @@ const backend = await createBackend({
   accessTokenTtlSeconds: numberSetting('ACCESS_TOKEN_TTL_SECONDS', 900),
 });
 
-process.stdout.write(`Brand back end listening on ${backend.url} (public address ${backend.state.publicUrl})\n`);
+process.stdout.write(`Brand back end listening on ${backend.url} (public address ${backend.publicUrl})\n`);
 
 let stopping = false;
 function stop(signal: NodeJS.Signals): void {

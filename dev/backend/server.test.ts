@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createBackend, type Backend } from './server';
+import { createBackend, USER_HUB_PATH, type Backend } from './server';
 import { rawRequest } from './test_support/http_client';
 
 let backend: Backend;
@@ -249,7 +249,7 @@ describe('front-end log', () => {
       for (let index = 0; index < 5; index += 1) {
         await fetch(`${small.url}/api/v1/FrontLog`, { method: 'POST', body: JSON.stringify({ Key: `k${index}`, Val: index }) });
       }
-      expect(small.state.frontLog.list().map((entry) => entry.Key)).toEqual(['k2', 'k3', 'k4']);
+      expect(small.domains.frontLog.store.list().map((entry) => entry.Key)).toEqual(['k2', 'k3', 'k4']);
     } finally {
       await small.close();
     }
@@ -372,9 +372,39 @@ describe('routing and bodies', () => {
         body: JSON.stringify({ Key: 'k', Val: 'x'.repeat(4096) }),
       });
       expect(reply.status).toBe(413);
-      expect(small.state.frontLog.list()).toEqual([]);
+      expect(small.domains.frontLog.store.list()).toEqual([]);
     } finally {
       await small.close();
     }
+  });
+});
+
+describe('reset', () => {
+  // One change per domain, made through its own routes; a domain added to the server needs one here.
+  const changes: Record<string, () => Promise<unknown>> = {
+    brand: async () => {
+      await control('PUT', 'env', { currency: 'EUR' });
+      await control('PUT', 'localization', { en: {} });
+    },
+    auth: () => session('1001'),
+    front_log: () => fetch(`${backend.url}/api/v1/FrontLog`, { method: 'POST', body: JSON.stringify({ Key: 'k', Val: 1 }) }),
+    hubs: async () => {
+      const { accessToken } = await session('1002');
+      await fetch(`${backend.url}${USER_HUB_PATH}/negotiate?negotiateVersion=1&Access-Token=${accessToken}`, { method: 'POST' });
+    },
+  };
+  const domains = () => Object.values(backend.domains);
+
+  it('has a change for every domain of the server', () => {
+    expect(domains().map((domain) => domain.name).sort()).toEqual(Object.keys(changes).sort());
+  });
+
+  it('brings every domain back to its fixtures', async () => {
+    const fresh = new Map(domains().map((domain) => [domain.name, structuredClone(domain.snapshot())]));
+    for (const change of Object.values(changes)) await change();
+    for (const domain of domains()) expect(domain.snapshot(), domain.name).not.toEqual(fresh.get(domain.name));
+
+    expect((await control('POST', 'reset')).status).toBe(200);
+    for (const domain of domains()) expect(domain.snapshot(), domain.name).toEqual(fresh.get(domain.name));
   });
 });

@@ -3,14 +3,16 @@ import type { AddressInfo } from 'node:net';
 import { CorsPolicy, isPreflight } from './http/cors';
 import { DEFAULT_BODY_LIMIT_BYTES, HttpError, errorBody, errorReply, readJsonBody, writeJson, type JsonReply } from './http/json_http';
 import { Router } from './http/router';
-import { addBrandRoutes } from './routes/brand_routes';
-import { CONTROL_PREFIX, addControlRoutes } from './routes/control_routes';
+import { ArmStore, type Arm } from './control/arms';
+import { CONTROL_PREFIX, addControlRoutes } from './control/control_routes';
+import type { BackendDomain } from './domain';
+import { AuthDomain } from './domains/auth/auth_domain';
+import { BrandDomain } from './domains/brand/brand_domain';
+import { FrontLogDomain } from './domains/front_log/front_log_domain';
+import { HubsDomain } from './domains/hubs/hubs_domain';
 import { HubRegistry } from './signalr/hub_registry';
-import { BackendState } from './state';
-import { DEFAULT_FIXTURES_DIR } from './store/fixtures';
-import type { Arm } from './store/arms';
 
-export const USER_HUB_PATH = '/api/v1/UserHub';
+export { USER_HUB_PATH } from './domains/hubs/hubs_domain';
 
 export interface BackendOptions {
   /** Default 4010; 0 picks a free port. */
@@ -29,17 +31,26 @@ export interface BackendOptions {
   keepAliveIntervalMs?: number;
   /** Largest accepted JSON body; default 1 MiB. */
   bodyLimitBytes?: number;
-  /** Default: the fixtures folder beside this file. */
-  fixturesDir?: string;
   /** Front-end log entries kept; default 500. */
   frontLogCapacity?: number;
+}
+
+/** The domains of the back end, each with its routes, store, fixtures and reset. */
+export interface BackendDomains {
+  brand: BrandDomain;
+  auth: AuthDomain;
+  frontLog: FrontLogDomain;
+  hubs: HubsDomain;
 }
 
 export interface Backend {
   /** The bound address, e.g. "http://127.0.0.1:4010". */
   url: string;
+  /** The address the app is told to use ("baseUrl" of the environment document). */
+  publicUrl: string;
+  domains: BackendDomains;
+  hubs: HubRegistry;
   close(): Promise<void>;
-  state: BackendState;
 }
 
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -74,8 +85,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const hubs = new HubRegistry({ keepAliveIntervalMs: options.keepAliveIntervalMs ?? 15_000 });
   const router = new Router();
   const controlRouter = new Router();
-  // Filled in once the port is known; no request arrives before that.
-  let state!: BackendState;
+  const arms = new ArmStore();
 
   async function route(target: Router, req: IncomingMessage, res: ServerResponse, url: URL): Promise<JsonReply> {
     const method = req.method ?? 'GET';
@@ -98,7 +108,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       return route(controlRouter, req, res, url);
     }
 
-    const arm = state.arms.take(method, url.pathname);
+    const arm = arms.take(method, url.pathname);
     if (arm) {
       await delay(arm.delayMs);
       if (arm.dropConnection) {
@@ -161,31 +171,35 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
 
   const { port } = server.address() as AddressInfo;
   const url = formatUrl(host, port);
+  const publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
+  let domains: BackendDomains;
   try {
-    state = new BackendState(
-      {
-        fixturesDir: options.fixturesDir ?? DEFAULT_FIXTURES_DIR,
-        publicUrl: (options.publicUrl ?? url).replace(/\/+$/, ''),
-        accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
-        refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
-        frontLogCapacity: options.frontLogCapacity ?? 500,
-      },
-      hubs,
-    );
+    const auth = new AuthDomain({
+      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
+      refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
+    });
+    domains = {
+      brand: new BrandDomain(publicUrl),
+      auth,
+      frontLog: new FrontLogDomain(options.frontLogCapacity ?? 500),
+      hubs: new HubsDomain(hubs, (token) => auth.tokens.playerForAccessToken(token)),
+    };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));
     throw error;
   }
 
-  hubs.register(USER_HUB_PATH, { authenticate: (token) => state.tokens.playerForAccessToken(token) });
-
-  addBrandRoutes(router, state);
-  addControlRoutes(controlRouter, state);
+  // The one list of domains: each adds its routes, and the control reset resets every one.
+  const domainList: BackendDomain[] = Object.values(domains);
+  for (const domain of domainList) domain.addRoutes(router, controlRouter);
+  addControlRoutes(controlRouter, domainList, arms);
 
   let closing: Promise<void> | undefined;
   return {
     url,
-    state,
+    publicUrl,
+    domains,
+    hubs,
     close() {
       closing ??= (async () => {
         await hubs.close();

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { decodeJson, isJsonMap, type JsonMap } from '../../../src/lib/json_readers';
 
 /** A reply that a route hands back; the server writes it as JSON. */
 export interface JsonReply {
@@ -55,7 +56,7 @@ export async function readJsonBody(req: IncomingMessage, limitBytes: number): Pr
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    return decodeJson(text);
   } catch {
     throw new HttpError(400, 'Request body is not valid JSON.');
   }
@@ -78,6 +79,8 @@ export function writeJson(res: ServerResponse, reply: JsonReply): void {
   res.end(payload);
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The request body as a JSON object; anything else is refused with 400. */
+export function requireObject(body: unknown): JsonMap {
+  if (!isJsonMap(body)) throw new HttpError(400, 'Body must be a JSON object.');
+  return body;
 }

@@ -350,7 +350,7 @@ describe('with the app hub client', () => {
 
     await connection.stop();
     expect(connection.state).toBe(HubConnectionState.Disconnected);
-    await expect.poll(() => backend.state.hubs.connectionCount(USER_HUB_PATH)).toBe(0);
+    await expect.poll(() => backend.hubs.connectionCount(USER_HUB_PATH)).toBe(0);
   });
 
   it('fails to start when the access token is refused', async () => {

@@ -2,7 +2,8 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket, type RawData } from 'ws';
-import { errorReply, isPlainObject, type JsonReply } from '../http/json_http';
+import { decodeJsonObject, type JsonMap } from '../../../src/lib/json_readers';
+import { errorReply, type JsonReply } from '../http/json_http';
 import { MessageType, frame, splitRecords, type CloseMessage } from './protocol';
 
 /** The query parameter that carries the player's access token on hub requests. */
@@ -149,6 +150,16 @@ export class HubRegistry {
     return true;
   }
 
+  /** Negotiated connections that have not connected yet. */
+  pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /** Forgets every negotiated connection that has not connected yet; open connections stay. */
+  clearPending(): void {
+    this.pending.clear();
+  }
+
   /** Sends an invocation to the hub's connections (one player's, or all). Returns how many were reached. */
   push(hubPath: string, method: string, args: unknown[], playerId?: string): number {
     let reached = 0;
@@ -241,10 +252,8 @@ export class HubRegistry {
         this.handshake(connection, record);
         continue;
       }
-      let message: unknown;
-      try {
-        message = JSON.parse(record);
-      } catch {
+      const message = decodeJsonObject(record);
+      if (!message) {
         this.closeConnection(connection, { error: 'Connection closed with an error. Invalid message.' });
         return;
       }
@@ -253,13 +262,8 @@ export class HubRegistry {
   }
 
   private handshake(connection: HubConnection, record: string): void {
-    let request: unknown;
-    try {
-      request = JSON.parse(record);
-    } catch {
-      request = undefined;
-    }
-    if (!isPlainObject(request) || typeof request.protocol !== 'string') {
+    const request = decodeJsonObject(record);
+    if (!request || typeof request.protocol !== 'string') {
       this.failHandshake(connection, 'Handshake request is not valid.');
       return;
     }
@@ -283,8 +287,7 @@ export class HubRegistry {
     this.forget(connection);
   }
 
-  private dispatch(connection: HubConnection, message: unknown): void {
-    if (!isPlainObject(message)) return;
+  private dispatch(connection: HubConnection, message: JsonMap): void {
     switch (message.type) {
       case MessageType.Invocation:
         void this.invoke(connection, message);
@@ -311,7 +314,7 @@ export class HubRegistry {
     }
   }
 
-  private async invoke(connection: HubConnection, message: Record<string, unknown>): Promise<void> {
+  private async invoke(connection: HubConnection, message: JsonMap): Promise<void> {
     const invocationId = typeof message.invocationId === 'string' ? message.invocationId : undefined;
     const target = typeof message.target === 'string' ? message.target : '';
     const handler = this.hubs.get(connection.hubPath)?.methods?.[target];

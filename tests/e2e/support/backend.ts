@@ -1,7 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
-import { BACKEND_URL } from '../../../scripts/local_settings.mjs';
+import { readLocalBuildRecord } from '../../../scripts/local_settings.mjs';
 
-export const backendUrl: string = BACKEND_URL;
+/** The local back end the app under test was built for. */
+export const backendUrl: string = readLocalBuildRecord().backendUrl;
 
 /** Test control of the local brand back end. */
 export const control = {
@@ -16,6 +17,17 @@ export const control = {
   ): Promise<void> {
     const reply = await request.post(`${backendUrl}/__control/arm`, { data: arm });
     if (!reply.ok()) throw new Error(`arm failed: ${reply.status()}`);
+  },
+
+  /** The environment document the back end serves now. */
+  async environment(request: APIRequestContext): Promise<Record<string, unknown>> {
+    return (await (await request.get(`${backendUrl}/cdn/app-env-v2.json`)).json()) as Record<string, unknown>;
+  },
+
+  /** Replaces the environment document the back end serves, until the next reset. */
+  async putEnvironment(request: APIRequestContext, document: unknown): Promise<void> {
+    const reply = await request.put(`${backendUrl}/__control/env`, { data: document });
+    if (!reply.ok()) throw new Error(`environment replacement failed: ${reply.status()}`);
   },
 
   async localization(request: APIRequestContext): Promise<Record<string, Record<string, string>>> {

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AppStrings } from '../../../src/core/constants/app_strings';
-import { moduleTextMaps } from '../../../src/core/constants/strings/module_text_maps';
-import { DEFAULT_FIXTURES_DIR, loadFixtures } from './fixtures';
+import { AppStrings } from '../../../../src/core/constants/app_strings';
+import { moduleTextMaps } from '../../../../src/core/constants/strings/module_text_maps';
+import { localizationFixture } from './brand_domain';
 
-const { localization } = loadFixtures(DEFAULT_FIXTURES_DIR, 'http://127.0.0.1:1');
-const languages = (localization as { appLocalization: Record<string, Record<string, string>> }).appLocalization;
+const languages = (localizationFixture() as { appLocalization: Record<string, Record<string, string>> }).appLocalization;
 const appKeys = new Set([
   ...Object.keys(AppStrings),
   ...Object.values(moduleTextMaps).map((entry: { key: string }) => entry.key),

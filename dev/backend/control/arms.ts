@@ -1,4 +1,5 @@
-import { HttpError, isPlainObject } from '../http/json_http';
+import { isJsonMap } from '../../../src/lib/json_readers';
+import { HttpError } from '../http/json_http';
 
 /** A canned behaviour for the next request(s) to a path. */
 export interface Arm {
@@ -15,7 +16,7 @@ export interface Arm {
 const MAX_DELAY_MS = 120_000;
 
 export function parseArm(value: unknown): Arm {
-  if (!isPlainObject(value)) throw new HttpError(400, 'Arm must be a JSON object.');
+  if (!isJsonMap(value)) throw new HttpError(400, 'Arm must be a JSON object.');
   const { path, method, status, body, delayMs, times, dropConnection } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new HttpError(400, '"path" must be a path starting with "/".');

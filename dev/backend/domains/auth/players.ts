@@ -1,4 +1,5 @@
-import { isPlainObject } from '../http/json_http';
+import { isJsonMap } from '../../../../src/lib/json_readers';
+import { readJsonFixture } from '../../fixture_files';
 import { verifyPassword } from './passwords';
 
 export interface PlayerDocument {
@@ -67,7 +68,7 @@ export class PlayerStore {
 export function parsePlayersFixture(value: unknown): PlayerFixture[] {
   if (!Array.isArray(value)) throw new Error('players fixture must be a JSON array');
   return value.map((entry, index) => {
-    if (!isPlainObject(entry)) throw new Error(`players fixture entry ${index} is not an object`);
+    if (!isJsonMap(entry)) throw new Error(`players fixture entry ${index} is not an object`);
     const id = String(entry.id ?? '').trim();
     if (id === '') throw new Error(`players fixture entry ${index} has no id`);
     if (typeof entry.passwordHash !== 'string' || !entry.passwordHash.startsWith('scrypt$')) {
@@ -75,4 +76,9 @@ export function parsePlayersFixture(value: unknown): PlayerFixture[] {
     }
     return { ...(entry as unknown as PlayerFixture), id };
   });
+}
+
+/** The players of the fixture file. */
+export function playersFixture(): PlayerFixture[] {
+  return parsePlayersFixture(readJsonFixture(new URL('./fixtures/players.json', import.meta.url)));
 }

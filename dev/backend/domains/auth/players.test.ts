@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loadFixtures, DEFAULT_FIXTURES_DIR } from './fixtures';
 import { hashPassword, verifyPassword } from './passwords';
-import { PlayerStore, parsePlayersFixture } from './players';
+import { PlayerStore, parsePlayersFixture, playersFixture } from './players';
 
 describe('passwords', () => {
   it('verifies the password it hashed and nothing else', () => {
@@ -26,7 +25,7 @@ describe('passwords', () => {
 });
 
 describe('players fixture', () => {
-  const { players } = loadFixtures(DEFAULT_FIXTURES_DIR, 'http://127.0.0.1:1');
+  const players = playersFixture();
 
   it('holds three players whose fixture passwords check', () => {
     const store = new PlayerStore(players);

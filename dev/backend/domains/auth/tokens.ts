@@ -70,6 +70,11 @@ export class TokenStore {
     return true;
   }
 
+  /** How many access and refresh tokens are kept. */
+  count(): { access: number; refresh: number } {
+    return { access: this.access.size, refresh: this.refresh.size };
+  }
+
   clear(): void {
     this.access.clear();
     this.refresh.clear();

@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LOCAL_BUILD_RECORD, chosenPort, chosenPortSync, freePort } from './local_settings.mjs';
+
+const cleanups: Array<() => Promise<void> | void> = [];
+
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0)) await cleanup();
+});
+
+/** A server of someone else's that answers every request with 200. */
+async function stranger(): Promise<number> {
+  const server: Server = createServer((_req, res) => res.end('{}'));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  cleanups.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  return (server.address() as AddressInfo).port;
+}
+
+function canListen(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/** Runs the browser tests' configuration from `cwd` (where it finds dist/), selecting no test. */
+function runPlaywright(cwd: string, env: Record<string, string>): Promise<{ status: number | null; output: string }> {
+  const cli = path.resolve('node_modules/@playwright/test/cli.js');
+  const child = spawn(
+    process.execPath,
+    [cli, 'test', '-c', path.resolve('playwright.config.ts'), '--grep', 'no test has this name', '--pass-with-no-tests'],
+    { cwd, env: { ...process.env, CI: '', ...env } },
+  );
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve) => child.on('close', (status) => resolve({ status, output })));
+}
+
+describe('ports', () => {
+  it('hands out a port nothing listens on', async () => {
+    expect(await canListen(await freePort())).toBe(true);
+    expect(await canListen(chosenPortSync('NO_SUCH_PORT_VARIABLE'))).toBe(true);
+  });
+
+  it('takes the port given in the variable', async () => {
+    process.env.TEST_PORT_VARIABLE = '45999';
+    cleanups.push(() => void delete process.env.TEST_PORT_VARIABLE);
+    expect(await chosenPort('TEST_PORT_VARIABLE')).toBe(45999);
+    expect(chosenPortSync('TEST_PORT_VARIABLE')).toBe(45999);
+  });
+
+  it.each(['0', '70000', 'abc'])('refuses %j as a port', (value) => {
+    process.env.TEST_PORT_VARIABLE = value;
+    cleanups.push(() => void delete process.env.TEST_PORT_VARIABLE);
+    expect(() => chosenPortSync('TEST_PORT_VARIABLE')).toThrow(/port number/);
+  });
+});
+
+describe('browser test servers', () => {
+  function buildRecordFor(backendPort: number): string {
+    const dir = mkdtempSync(path.join(tmpdir(), 'local-build-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    mkdirSync(path.join(dir, 'dist'));
+    writeFileSync(path.join(dir, LOCAL_BUILD_RECORD), JSON.stringify({ backendPort }));
+    return dir;
+  }
+
+  it('refuses to run against a server already answering on the back end port', async () => {
+    const dir = buildRecordFor(await stranger());
+    const { status, output } = await runPlaywright(dir, {});
+    expect(status).not.toBe(0);
+    expect(output).toContain('is already used');
+  }, 60_000);
+
+  it('refuses to run against a server already answering on the preview port', async () => {
+    const dir = buildRecordFor(await freePort());
+    const { status, output } = await runPlaywright(dir, { APP_PORT: String(await stranger()) });
+    expect(status).not.toBe(0);
+    expect(output).toContain('is already used');
+  }, 60_000);
+
+  it('refuses to run without a local build', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'no-build-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    const { status, output } = await runPlaywright(dir, {});
+    expect(status).not.toBe(0);
+    expect(output).toContain('npm run build:local');
+  }, 60_000);
+});
