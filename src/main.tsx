@@ -5,7 +5,7 @@ import { AppConfig } from './core/config/app_config';
 import { configureDependencies } from './app/di/injection';
 import { OrvantaBootstrap } from './app/orvanta_bootstrap';
 import { AppLocalizationService } from './core/localization/app_localization_service';
-import { FirebaseBootstrap, reportFrameworkError } from './core/firebase/firebase_bootstrap';
+import { FirebaseBootstrap, frameworkErrorRootOptions } from './core/firebase/firebase_bootstrap';
 import { lockPortrait } from './core/platform/orientation';
 import { showStartupFailure } from './app/startup_failure';
 import { AppStrings } from './core/constants/app_strings';
@@ -22,11 +22,7 @@ export async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, {
-    onCaughtError: (error, info) => reportFrameworkError(error, info),
-    onUncaughtError: (error, info) => reportFrameworkError(error, info),
-    onRecoverableError: (error, info) => reportFrameworkError(error, info),
-  }).render(<OrvantaBootstrap />);
+  createRoot(container, frameworkErrorRootOptions).render(<OrvantaBootstrap />);
 }
 
 function startupFailureTexts(): { message: string; retry: string } {

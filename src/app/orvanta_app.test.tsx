@@ -37,6 +37,7 @@ describe('OrvantaApp', () => {
 
   it('rebuilds in the new language and keeps the session and the router', async () => {
     const service = await localizationService();
+    sl.registerSingleton(AppLocalizationService, service);
     AppLocalizationService.register(service);
     const createSession = vi.fn(() => new AuthSessionCubit());
     sl.registerLazySingleton(AuthSessionCubit, createSession);

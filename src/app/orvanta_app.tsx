@@ -2,14 +2,18 @@ import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
 import { AuthSessionProvider } from '../core/auth/auth_session_context';
-import { useAppLocale } from '../core/localization/use_app_locale';
 import { sl } from '../core/di/service_locator';
+import { useAppLocale } from '../core/localization/use_app_locale';
+import { AppLanguageProvider } from '../core/presentation/app_language_context';
+import { APP_TITLE } from '../core/presentation/app_title';
 import { AppRouter } from './routing/app_router';
-import { APP_TITLE } from '../core/constants/app_title';
 import { AppThemeScope } from './theme/app_theme_scope';
 
-
-/** The application view: session above the router, rebuilt in the new language on every change. */
+/**
+ * The application view: the session holder and the language above the router. A language change
+ * renders the views that read the language again, in place: pages, their state, dialogs and
+ * running games stay.
+ */
 export function OrvantaApp() {
   // The localisation service comes first: without it the view refuses to start.
   const languageCode = useAppLocale();
@@ -23,9 +27,11 @@ export function OrvantaApp() {
 
   return (
     <AuthSessionProvider value={session}>
-      <AppThemeScope>
-        <RouterProvider key={languageCode} router={appRouter.router} />
-      </AppThemeScope>
+      <AppLanguageProvider languageCode={languageCode}>
+        <AppThemeScope>
+          <RouterProvider router={appRouter.router} />
+        </AppThemeScope>
+      </AppLanguageProvider>
     </AuthSessionProvider>
   );
 }

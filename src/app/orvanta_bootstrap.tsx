@@ -1,5 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
-import { applyScreenAdaptation, computeScreenAdaptation, type ScreenAdaptation } from './screen_adaptation';
+import {
+  applyScreenAdaptation,
+  computeScreenAdaptation,
+  type ScreenAdaptation,
+} from '../core/presentation/screen_adaptation';
+import { ScreenAdaptationProvider } from '../core/presentation/screen_adaptation_context';
 import { OrvantaApp } from './orvanta_app';
 import styles from './orvanta_bootstrap.module.css';
 
@@ -8,7 +13,13 @@ function measure(): ScreenAdaptation {
   return computeScreenAdaptation(window.innerWidth, window.innerHeight, coarse);
 }
 
-/** The root view: adapts every size to the screen and shows the application view. */
+/** The one application view, created once: a new adaptation reaches the views that read it. */
+const application = <OrvantaApp />;
+
+/**
+ * The root view: adapts every size to the screen and shows the application view. A new
+ * orientation or size is provided to the views below, which render again in place.
+ */
 export function OrvantaBootstrap() {
   const [adaptation, setAdaptation] = useState(measure);
 
@@ -33,10 +44,9 @@ export function OrvantaBootstrap() {
     };
   }, []);
 
-  // A new orientation rebuilds everything below, as the design size changes.
   return (
-    <div className={styles.frame}>
-      <OrvantaApp key={adaptation.orientation} />
-    </div>
+    <ScreenAdaptationProvider value={adaptation}>
+      <div className={styles.frame}>{application}</div>
+    </ScreenAdaptationProvider>
   );
 }

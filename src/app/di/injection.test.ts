@@ -6,6 +6,7 @@ import { ClientHeaders } from '../../core/network/client_headers';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { LocalEventLogger } from '../../core/services/local_event_logger';
 import { AppStorage } from '../../core/storage/app_storage';
+import { AppNavigator } from '../../core/navigation/app_navigator';
 import { AppRouter } from '../routing/app_router';
 import { configureDependencies } from './injection';
 import { SecureStore } from '../../core/platform/secure_key_value_store';
@@ -45,6 +46,16 @@ describe('configureDependencies', () => {
     expect(AppLocalizationService.instance).toBe(sl.get(AppLocalizationService));
     expect(sl.get(AuthSessionCubit)).toBe(sl.get(AuthSessionCubit));
     expect(sl.get(AppRouter)).toBeInstanceOf(AppRouter);
+  });
+
+  it('binds the features\' navigator to the one router', async () => {
+    AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://api.brand.example' }, AppEnvironment.defaults('')));
+    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+
+    expect(sl.get(AppNavigator)).toBe(sl.get(AppNavigator));
+    await sl.get(AppNavigator).push('/splash');
+    expect(sl.get(AppRouter).router.state.location.pathname).toBe('/splash');
+    sl.get(AppRouter).router.dispose();
   });
 
   it('ends the session through the session holder when a refresh is refused', async () => {

@@ -1,30 +1,23 @@
-import { createBrowserRouter, createMemoryRouter, Outlet, type RouteObject } from 'react-router';
-import { HomePlaceholderPage } from '../../features/home/presentation/pages/home_placeholder_page';
-import { AppSocketEventsListener } from '../app_socket_events_listener';
-import { RoutePaths } from '../../core/navigation/route_paths';
+import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
+import { appRoutes } from './app_routes';
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
 
-function routes(): RouteObject[] {
-  return [
-    {
-      element: (
-        <AppSocketEventsListener>
-          <Outlet />
-        </AppSocketEventsListener>
-      ),
-      children: [{ path: RoutePaths.home, element: <HomePlaceholderPage /> }],
-    },
-  ];
+export interface AppRouterOptions {
+  /** Test support: a memory history starting at these locations instead of the browser's. */
+  readonly initialEntries?: string[];
+  /** Test support: these pages instead of the features' routes. */
+  readonly pages?: RouteObject[];
 }
 
 /** The route table of the app; one router for the whole run. */
 export class AppRouter {
   readonly router: AppRouterInstance;
 
-  constructor(options: { initialEntries?: string[] } = {}) {
+  constructor(options: AppRouterOptions = {}) {
+    const routes = appRoutes(options.pages);
     this.router = options.initialEntries
-      ? createMemoryRouter(routes(), { initialEntries: options.initialEntries })
-      : createBrowserRouter(routes());
+      ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
+      : createBrowserRouter(routes);
   }
 }

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import type { FirebasePlatform } from '../platform/firebase_platform';
 import { FirebaseBootstrap, reportFrameworkError } from './firebase_bootstrap';
 
@@ -19,6 +20,9 @@ function platform(failAt?: 'init' | 'analytics'): FirebasePlatform & { events: s
 }
 
 describe('FirebaseBootstrap', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
   afterEach(() => FirebaseBootstrap.resetForTests());
 
   it('starts once: a second call sends no second app-open event', async () => {
@@ -48,6 +52,44 @@ describe('FirebaseBootstrap', () => {
     await FirebaseBootstrap.initialize(p);
     expect(FirebaseBootstrap.isInitialized).toBe(false);
     reportFrameworkError('boom');
+    expect(p.reports).toEqual(['boom']);
+  });
+});
+
+describe('reportFrameworkError', () => {
+  let consoleError: MockInstance<typeof console.error>;
+
+  beforeEach(() => {
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    FirebaseBootstrap.resetForTests();
+    vi.unstubAllEnvs();
+  });
+
+  it('writes the error to the console in a development build when the cloud services are off', async () => {
+    await FirebaseBootstrap.initialize(platform('init'));
+    const error = new Error('render failed');
+    reportFrameworkError(error, { componentStack: '\n    at GameTile' });
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError.mock.calls[0]).toEqual(['View error:', error, '\nIn the views:\n    at GameTile']);
+  });
+
+  it('writes the error to the console and hands it to the crash reporter when it runs', async () => {
+    const p = platform();
+    await FirebaseBootstrap.initialize(p);
+    const error = new Error('layout failed');
+    reportFrameworkError(error);
+    expect(consoleError).toHaveBeenCalledWith('View error:', error);
+    expect(p.reports).toEqual([error]);
+  });
+
+  it('stays off the console in a release build and still reports', async () => {
+    vi.stubEnv('DEV', false);
+    const p = platform();
+    await FirebaseBootstrap.initialize(p);
+    reportFrameworkError('boom');
+    expect(consoleError).not.toHaveBeenCalled();
     expect(p.reports).toEqual(['boom']);
   });
 });

@@ -1,3 +1,4 @@
+import type { RootOptions } from 'react-dom/client';
 import { setListenerErrorReporter } from '../../lib/broadcast';
 import { BrowserFirebasePlatform, type FirebasePlatform, type FrameworkErrorRecorder } from '../platform/firebase_platform';
 
@@ -38,7 +39,23 @@ export const FirebaseBootstrap = {
   },
 } as const;
 
-/** Hands an error of the view framework to the crash reporter, when one is installed. */
+/**
+ * Hands an error of the view framework to the crash reporter, when one is installed. In
+ * development builds it is also written to the console, so a view error is never silent there,
+ * whether the cloud services started or not.
+ */
 export function reportFrameworkError(error: unknown, info?: { componentStack?: string }): void {
+  if (import.meta.env.DEV) {
+    const componentStack = info?.componentStack ?? '';
+    if (componentStack === '') console.error('View error:', error);
+    else console.error('View error:', error, `\nIn the views:${componentStack}`);
+  }
   frameworkErrorHook?.(error, info);
 }
+
+/** The root's error hooks: every error the view framework reports goes to `reportFrameworkError`. */
+export const frameworkErrorRootOptions = {
+  onCaughtError: (error, info) => reportFrameworkError(error, info),
+  onUncaughtError: (error, info) => reportFrameworkError(error, info),
+  onRecoverableError: (error, info) => reportFrameworkError(error, info),
+} as const satisfies RootOptions;

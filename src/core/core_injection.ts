@@ -1,0 +1,56 @@
+import { AppConfig } from './config/app_config';
+import { AuthSessionCubit } from './auth/auth_session_cubit';
+import { configureAppStrings } from './constants/app_strings';
+import type { ServiceLocator } from './di/service_locator';
+import { AppLocalizationService } from './localization/app_localization_service';
+import { ClientHeaders } from './network/client_headers';
+import { HttpClientFactory } from './network/http_client_factory';
+import { SharedHttpClient } from './network/shared_http_client';
+import { readDeviceId } from './platform/device_id';
+import { platformAdapter } from './platform/http_transport';
+import { readPackageInfo } from './platform/package_info';
+import { SecureStore, type SecureKeyValueStore } from './platform/secure_key_value_store';
+import { WebCryptoSecureStore } from './platform/web_crypto_secure_store';
+import { LocalEventLogger } from './services/local_event_logger';
+import { AppStorage } from './storage/app_storage';
+
+/** What tests put in place of the platform during the core step. */
+export interface PlatformOverrides {
+  readonly secureStore?: SecureKeyValueStore;
+  readonly clientHeaders?: ClientHeaders;
+}
+
+/**
+ * Step 1 of the registration (Part 1.103): waits for the client headers and the stored tokens,
+ * then registers the foundation's services in the spec's order. The shared HTTP client, the
+ * front-end log and the (not yet initialised) localisation service exist when it completes.
+ */
+export async function registerCore(sl: ServiceLocator, overrides: PlatformOverrides = {}): Promise<void> {
+  const clientHeaders = overrides.clientHeaders ?? (await ClientHeaders.create({ readPackageInfo, readDeviceId }));
+  const secureStore = overrides.secureStore ?? new WebCryptoSecureStore();
+  const storage = new AppStorage(secureStore);
+  await storage.initialize();
+
+  sl.registerSingleton(ClientHeaders, clientHeaders);
+  sl.registerSingleton(SecureStore, secureStore);
+  sl.registerSingleton(AppStorage, storage);
+  sl.registerLazySingleton(SharedHttpClient, () =>
+    new HttpClientFactory(storage, clientHeaders).create({
+      baseUrl: AppConfig.env.baseUrl,
+      enableNetworkLogs: AppConfig.env.enableNetworkLogs,
+      adapter: platformAdapter(),
+      onSessionEnded: () => sl.get(AuthSessionCubit).setUnauthenticated(),
+    }),
+  );
+  const client = sl.get(SharedHttpClient);
+  sl.registerSingleton(LocalEventLogger, LocalEventLogger.initialize(client, AppConfig.env.localEventLogger.enabled));
+
+  const localization = new AppLocalizationService(client, storage, {
+    defaultLanguage: AppConfig.env.localizationConfig.defaultLanguage,
+  });
+  configureAppStrings({ passwordLength: () => AppConfig.env.authConfig.passwordLength });
+  // The registry entry is what `AppLocalizationService.instance` stands for. Until that getter
+  // reads the registry, the service is also published through its own static slot.
+  AppLocalizationService.register(localization);
+  sl.registerSingleton(AppLocalizationService, localization);
+}
