@@ -27,7 +27,6 @@ async function localizationService(): Promise<AppLocalizationService> {
 describe('OrvantaApp', () => {
   afterEach(() => {
     sl.reset();
-    AppLocalizationService.unregister();
   });
 
   it('fails with the state error when the localisation service is missing', () => {
@@ -38,7 +37,6 @@ describe('OrvantaApp', () => {
   it('rebuilds in the new language and keeps the session and the router', async () => {
     const service = await localizationService();
     sl.registerSingleton(AppLocalizationService, service);
-    AppLocalizationService.register(service);
     const createSession = vi.fn(() => new AuthSessionCubit());
     sl.registerLazySingleton(AuthSessionCubit, createSession);
     sl.registerLazySingleton(AppRouter, () => new AppRouter({ initialEntries: ['/'] }));

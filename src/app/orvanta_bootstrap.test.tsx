@@ -27,7 +27,6 @@ async function provideLocalization(): Promise<AppLocalizationService> {
   });
   await service.initialize();
   sl.registerSingleton(AppLocalizationService, service);
-  AppLocalizationService.register(service);
   return service;
 }
 
@@ -73,7 +72,6 @@ describe('OrvantaBootstrap', () => {
     vi.unstubAllGlobals();
     setWindowSize(initialWidth, initialHeight);
     sl.reset();
-    AppLocalizationService.unregister();
   });
 
   async function showNotePage() {

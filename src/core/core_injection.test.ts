@@ -1,8 +1,8 @@
 import { AuthSessionCubit } from './auth/auth_session_cubit';
+import { sl } from './di/service_locator';
 import { AppConfig } from './config/app_config';
 import { AppEnvironment } from './config/app_environment';
 import { registerCore } from './core_injection';
-import { ServiceLocator } from './di/service_locator';
 import { AppLocalizationService } from './localization/app_localization_service';
 import { ClientHeaders } from './network/client_headers';
 import { SharedHttpClient } from './network/shared_http_client';
@@ -14,13 +14,12 @@ import { AppStorage } from './storage/app_storage';
 describe('registerCore', () => {
   afterEach(() => {
     AppConfig.resetForTests();
-    AppLocalizationService.unregister();
-    LocalEventLogger.resetForTesting();
+    sl.reset();
   });
 
-  it('registers the foundation in the locator it is given and creates nothing of the session', async () => {
+  it('registers the foundation, publishes the two static services through the registry and creates nothing of the session', async () => {
     AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://api.brand.example' }, AppEnvironment.defaults('')));
-    const locator = new ServiceLocator();
+    const locator = sl;
     const store = new MemorySecureKeyValueStore();
     store.values.set('refresh_token', 'r1');
 

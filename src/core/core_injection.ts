@@ -21,8 +21,8 @@ export interface PlatformOverrides {
 }
 
 /**
- * Step 1 of the registration (Part 1.103): waits for the client headers and the stored tokens,
- * then registers the foundation's services in the spec's order. The shared HTTP client, the
+ * Step 1 of the registration: waits for the client headers and the stored tokens,
+ * then registers the foundation's services in their fixed order. The shared HTTP client, the
  * front-end log and the (not yet initialised) localisation service exist when it completes.
  */
 export async function registerCore(sl: ServiceLocator, overrides: PlatformOverrides = {}): Promise<void> {
@@ -43,7 +43,7 @@ export async function registerCore(sl: ServiceLocator, overrides: PlatformOverri
     }),
   );
   const client = sl.get(SharedHttpClient);
-  sl.registerSingleton(LocalEventLogger, LocalEventLogger.initialize(client, AppConfig.env.localEventLogger.enabled));
+  LocalEventLogger.initialize(client, AppConfig.env.localEventLogger.enabled, sl);
 
   const localization = new AppLocalizationService(client, storage, {
     defaultLanguage: AppConfig.env.localizationConfig.defaultLanguage,
@@ -51,6 +51,5 @@ export async function registerCore(sl: ServiceLocator, overrides: PlatformOverri
   configureAppStrings({ passwordLength: () => AppConfig.env.authConfig.passwordLength });
   // The registry entry is what `AppLocalizationService.instance` stands for. Until that getter
   // reads the registry, the service is also published through its own static slot.
-  AppLocalizationService.register(localization);
   sl.registerSingleton(AppLocalizationService, localization);
 }

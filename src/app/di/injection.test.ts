@@ -17,8 +17,7 @@ describe('configureDependencies', () => {
   afterEach(() => {
     sl.reset();
     AppConfig.resetForTests();
-    AppLocalizationService.unregister();
-    LocalEventLogger.resetForTesting();
+    sl.reset();
   });
 
   it('creates the core services at once, with the stored tokens loaded and the environment read', async () => {

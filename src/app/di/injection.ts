@@ -7,7 +7,7 @@ import { registerRouter } from '../routing/router_injection';
 export type { PlatformOverrides } from '../../core/core_injection';
 
 /**
- * Fills the service locator in the steps of Part 1.103: core, auth, blog, home, games,
+ * Fills the service locator in the steps: core, auth, blog, home, games,
  * account → profile, state holders, router. Each step is its owner's register function; a
  * feature's step joins here, in its place, when the feature arrives. Only the core step creates
  * instances and waits.

@@ -13,7 +13,7 @@ vi.mock('../../core/auth/auth_session_injection', () => ({ registerAuthSession: 
 vi.mock('../routing/router_injection', () => ({ registerRouter: () => steps.push('router') }));
 
 describe('configureDependencies', () => {
-  it('runs the registration steps in the order of the spec, the core step waited for first', async () => {
+  it('runs the registration steps in their fixed order, the core step waited for first', async () => {
     await configureDependencies();
     expect(steps).toEqual(['core', 'home', 'cubits', 'router']);
   });

@@ -2,7 +2,7 @@ import { Outlet, type RouteObject } from 'react-router';
 import { homeRoutes } from '../../features/home/home_routes';
 import { AppSocketEventsListener } from '../app_socket_events_listener';
 
-/** The routes every feature exports, in the order of the route table (Part 2.101). */
+/** The routes every feature exports, in the order of the route table. */
 export function featureRoutes(): RouteObject[] {
   return [...homeRoutes];
 }

@@ -4,7 +4,7 @@ import { AppRouter } from './app_router';
 import { RouterNavigator } from './router_navigator';
 
 /**
- * Step 9 of the registration (Part 1.103): `AppRouter`, and the features' `AppNavigator` bound to
+ * Step 9 of the registration: `AppRouter`, and the features' `AppNavigator` bound to
  * its router. Both are lazy; the first build of the application view creates the router.
  */
 export function registerRouter(sl: ServiceLocator): void {

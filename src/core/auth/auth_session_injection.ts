@@ -2,7 +2,7 @@ import type { ServiceLocator } from '../di/service_locator';
 import { AuthSessionCubit } from './auth_session_cubit';
 
 /**
- * The session holder, first of the state holders (Part 1.103, step 8, row 1): one lazy singleton,
+ * The session holder, first of the state holders: one lazy singleton,
  * created at the first build of the application view.
  */
 export function registerAuthSession(sl: ServiceLocator): void {

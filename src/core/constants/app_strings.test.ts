@@ -1,4 +1,5 @@
 import { AppLocalizationService } from '../localization/app_localization_service';
+import { sl } from '../di/service_locator';
 import { AppStrings, configureAppStrings, fillPlaceholder } from './app_strings';
 import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../testing/localization_test_support';
 
@@ -9,12 +10,12 @@ async function registerWith(document: Record<string, Record<string, unknown>>, s
     readAsset: fakeAssetReader(JSON.stringify(document)),
   });
   await service.initialize();
-  AppLocalizationService.register(service);
+  sl.registerSingleton(AppLocalizationService, service);
   return service;
 }
 
 afterEach(() => {
-  AppLocalizationService.unregister();
+  sl.reset();
   configureAppStrings({ passwordLength: () => 5 });
 });
 
@@ -120,7 +121,7 @@ describe('module text maps', () => {
     expect(Object.keys(defaults as object)).toHaveLength(members);
     expect(Object.values(defaults as object).every((text) => typeof text === 'string' && text !== '')).toBe(true);
 
-    AppLocalizationService.unregister();
+    sl.reset();
     await registerWith({ pt: { [key]: '{"deposit":"Depositar"}' } });
     expect(AppStrings[accessor]).toBe('{"deposit":"Depositar"}');
   });

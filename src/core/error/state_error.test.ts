@@ -1,4 +1,5 @@
 import { AppLocalizationService } from '../localization/app_localization_service';
+import { sl } from '../di/service_locator';
 import { LocalEventLogger } from '../services/local_event_logger';
 import { StateError } from './state_error';
 
@@ -20,8 +21,7 @@ describe('StateError', () => {
   });
 
   it('is what the localisation service and the event logger raise before they exist', () => {
-    AppLocalizationService.unregister();
-    LocalEventLogger.resetForTesting();
+    sl.reset();
     const localization = thrownBy(() => AppLocalizationService.instance);
     const logger = thrownBy(() => LocalEventLogger.instance);
     expect(localization).toBeInstanceOf(StateError);

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { sl } from '../di/service_locator';
 import { setupServer } from 'msw/node';
 import { AppLocale } from './app_locale';
 import {
@@ -31,7 +32,7 @@ beforeEach(() => {
   reply = { status: 500, body: { error: 'down' } };
   requests = 0;
 });
-afterEach(() => AppLocalizationService.unregister());
+afterEach(() => sl.reset());
 
 const FALLBACK_DOCUMENT = {
   pt: { greeting: 'Olá (asset)', onlyInAsset: 'Só no asset', emptyInDocument: 'Do asset' },
@@ -71,7 +72,7 @@ describe('AppLocalizationService registration', () => {
       defaultLanguage: 'en',
       readAsset: fakeAssetReader('{}'),
     });
-    AppLocalizationService.register(service);
+    sl.registerSingleton(AppLocalizationService, service);
     expect(AppLocalizationService.instance).toBe(service);
     expect(service.translate('greeting', 'Hello')).toBe('Hello');
     expect(service.languageCode).toBe('pt');

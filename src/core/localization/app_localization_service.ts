@@ -1,6 +1,7 @@
 import { debugLog } from '../../lib/debug_log';
 import type { AxiosInstance } from 'axios';
 import { decodeJson, isJsonMap, type JsonMap } from '../../lib/json_readers';
+import { sl } from '../di/service_locator';
 import { StateError } from '../error/state_error';
 import { loadAssetText } from '../platform/asset_bundle';
 import { AppLocale, normalizeLanguageCode } from './app_locale';
@@ -92,23 +93,10 @@ export function extractLocalizationBundle(document: unknown): LocalizationBundle
  * answers text look-ups and switches the language on request.
  */
 export class AppLocalizationService {
-  private static registered: AppLocalizationService | undefined;
-
-  /** The registered service. */
+  /** The service registered in the app's registry. */
   static get instance(): AppLocalizationService {
-    const service = AppLocalizationService.registered;
-    if (service === undefined) throw new StateError(NOT_INITIALIZED_MESSAGE);
-    return service;
-  }
-
-  /** Makes the given service the one `instance`. */
-  static register(service: AppLocalizationService): void {
-    AppLocalizationService.registered = service;
-  }
-
-  /** Test support: forget the registered service. */
-  static unregister(): void {
-    AppLocalizationService.registered = undefined;
+    if (!sl.isRegistered(AppLocalizationService)) throw new StateError(NOT_INITIALIZED_MESSAGE);
+    return sl.get(AppLocalizationService);
   }
 
   /** Announces every applied language change, asynchronously. */

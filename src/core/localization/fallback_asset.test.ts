@@ -1,10 +1,11 @@
 import fallback from '../../../public/assets/localization/fallback.json';
+import { sl } from '../di/service_locator';
 import { AppLocalizationService, extractLocalizationBundle } from './app_localization_service';
 import { AppStrings } from '../constants/app_strings';
 import { moduleTextMaps } from '../constants/strings/module_text_maps';
 import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../testing/localization_test_support';
 
-afterEach(() => AppLocalizationService.unregister());
+afterEach(() => sl.reset());
 
 describe('packaged fallback document', () => {
   const bundle = extractLocalizationBundle(fallback);
@@ -19,7 +20,7 @@ describe('packaged fallback document', () => {
       readAsset: fakeAssetReader('{}'),
     });
     await service.initialize();
-    AppLocalizationService.register(service);
+    sl.registerSingleton(AppLocalizationService, service);
     const known = new Set([...Object.keys(AppStrings), ...Object.values(moduleTextMaps).map((entry) => entry.key)]);
     for (const texts of bundle.values()) {
       for (const [key, text] of texts) {
@@ -35,7 +36,7 @@ describe('packaged fallback document', () => {
       readAsset: fakeAssetReader(JSON.stringify(fallback)),
     });
     await service.initialize();
-    AppLocalizationService.register(service);
+    sl.registerSingleton(AppLocalizationService, service);
     expect(AppStrings.homeTitle).toBe('Início');
     expect(AppStrings.depositButton).toBe('Depositar');
     await service.changeLocale('en');

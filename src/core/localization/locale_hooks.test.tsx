@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { sl } from '../di/service_locator';
 import { AppLocale } from './app_locale';
 import { AppLocalizationService } from './app_localization_service';
 import { AppStrings } from '../constants/app_strings';
@@ -18,14 +19,14 @@ async function registerService(document: object = DOCUMENT) {
     readAsset: fakeAssetReader(JSON.stringify(document)),
   });
   await service.initialize();
-  AppLocalizationService.register(service);
+  sl.registerSingleton(AppLocalizationService, service);
   return service;
 }
 
 /** Lets the change channel deliver what was published. */
 const flush = () => act(async () => {});
 
-afterEach(() => AppLocalizationService.unregister());
+afterEach(() => sl.reset());
 
 function RefreshHost({ onLocaleChanged }: { onLocaleChanged: LocaleChangedCallback }) {
   useLocaleRefresh(onLocaleChanged);

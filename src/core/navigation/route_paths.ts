@@ -58,7 +58,7 @@ const promotions = definePath('/promotions');
 const blogs = definePath('/blogs');
 
 /**
- * Every location of the route table (Part 2.101), in the table's order. Features form locations
+ * Every location of the route table, in the table's order. Features form locations
  * only through these builders, e.g. `RoutePaths.gamePreview.build({ gameKey })`.
  */
 export const RoutePaths = {

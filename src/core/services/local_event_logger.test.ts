@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { sl } from '../di/service_locator';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import {
@@ -42,7 +43,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   received = [];
   reply = () => HttpResponse.json({ ok: true });
-  LocalEventLogger.resetForTesting();
+  sl.reset();
 });
 
 /** A client like the shared one: every status below 600 is a reply. */

@@ -4,6 +4,7 @@ import { isJsonMap } from '../../lib/json_readers';
 import { StateError } from '../error/state_error';
 import type { FrontLogKey } from './front_log_key';
 import { isSecretLogField, validationErrorPayload, type FrontLogPayload, type FrontLogValue } from './front_log_payload';
+import { sl, type ServiceLocator } from '../di/service_locator';
 
 export { FrontLogKey } from './front_log_key';
 export {
@@ -48,24 +49,19 @@ function debugFailure(key: FrontLogKey, error: unknown): void {
  * sent while `enabled` is false.
  */
 export class LocalEventLogger {
-  private static current: LocalEventLogger | undefined;
-
-  /** Creates the one logger on the first call; later calls return it unchanged. */
-  static initialize(client: AxiosInstance, enabled: boolean): LocalEventLogger {
-    LocalEventLogger.current ??= new LocalEventLogger(client, enabled);
-    return LocalEventLogger.current;
+  /**
+   * Creates the one logger and registers it on the first call; later calls return the
+   * registered logger unchanged.
+   */
+  static initialize(client: AxiosInstance, enabled: boolean, locator: ServiceLocator = sl): LocalEventLogger {
+    if (!locator.isRegistered(LocalEventLogger)) locator.registerSingleton(LocalEventLogger, new LocalEventLogger(client, enabled));
+    return locator.get(LocalEventLogger);
   }
 
-  /** The logger made by `initialize`. */
+  /** The logger registered in the app's registry by `initialize`. */
   static get instance(): LocalEventLogger {
-    const logger = LocalEventLogger.current;
-    if (logger === undefined) throw new StateError(NOT_INITIALIZED_MESSAGE);
-    return logger;
-  }
-
-  /** Test support: forget the logger so that the next `initialize` creates a new one. */
-  static resetForTesting(): void {
-    LocalEventLogger.current = undefined;
+    if (!sl.isRegistered(LocalEventLogger)) throw new StateError(NOT_INITIALIZED_MESSAGE);
+    return sl.get(LocalEventLogger);
   }
 
   constructor(
