@@ -1,28 +1,10 @@
 import type { JsonMap } from '../../../../lib/json_readers';
+import type { RegisterParams } from '../../domain/repositories/auth_repository';
 import { internationalPhone, putIfNotEmpty } from './request_json';
-
-export interface RegisterRequestFields {
-  /** National phone number (by phone) or e-mail address (by e-mail). */
-  readonly identifier: string;
-  readonly password: string;
-  readonly confirmPassword: string;
-  readonly byPhone: boolean;
-  /** Code of a `DocumentTypeEnum` member. */
-  readonly documentType?: number | null;
-  readonly serialNumber?: string | null;
-  readonly firstName?: string | null;
-  readonly lastName?: string | null;
-  readonly promoCode?: string | null;
-  readonly birthDate?: string | null;
-  /** The additional e-mail of a phone registration. */
-  readonly email?: string | null;
-  /** The additional national phone number of an e-mail registration. */
-  readonly phone?: string | null;
-}
 
 export class RegisterRequestModel {
   constructor(
-    readonly fields: RegisterRequestFields,
+    readonly fields: RegisterParams,
     readonly phoneCode: string,
   ) {}
 

@@ -3,9 +3,10 @@ import { AppEnvironment } from '../../../../core/config/app_environment';
 import { ApiException } from '../../../../core/error/exceptions';
 import { AuthFailure, NetworkFailure } from '../../../../core/error/failures';
 import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
-import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../../../core/localization/test_support';
+import { registerTexts } from '../../test_support';
 import { MemorySecureKeyValueStore } from '../../../../core/platform/secure_key_value_store';
-import { FailureResult, Success, type Result } from '../../../../core/result/result';
+import type { FailureResult} from '../../../../core/result/result';
+import { Success, type Result } from '../../../../core/result/result';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import type { AuthUser } from '../../domain/entities/auth_user';
 import { ForgotPasswordSession } from '../../domain/entities/forgot_password_session';
@@ -62,12 +63,7 @@ let storage: AppStorage;
 let repository: AuthRepositoryImpl;
 
 beforeEach(async () => {
-  const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
-    defaultLanguage: 'en',
-    readAsset: fakeAssetReader('{}'),
-  });
-  await service.initialize();
-  AppLocalizationService.register(service);
+  await registerTexts();
   AppConfig.resetForTests(AppEnvironment.fromMap({ phoneCode: '27' }, AppEnvironment.defaults('')));
   remote = new FakeRemote();
   store = new MemorySecureKeyValueStore();

@@ -17,26 +17,6 @@ export class AuthUserDocument {
   }
 }
 
-/** The fields of `AuthUser`; optional ones are null when the back end gave none. */
-export interface AuthUserFields {
-  readonly id: string;
-  readonly displayName: string;
-  readonly email: string;
-  readonly firstName: string | null;
-  readonly lastName: string | null;
-  readonly phone: string | null;
-  readonly birthDate: string | null;
-  readonly userName: string | null;
-  readonly userTypeName: string | null;
-  readonly balance: number | null;
-  readonly operatorId: number | null;
-  readonly registrationDate: Date | null;
-  readonly realityCheck: number | null;
-  readonly network: number | null;
-  readonly showBalance: boolean | null;
-  readonly userDocuments: readonly AuthUserDocument[];
-}
-
 const sameDate = (a: Date | null, b: Date | null): boolean =>
   a === null || b === null ? a === b : a.getTime() === b.getTime();
 
@@ -44,7 +24,7 @@ const sameDocuments = (a: readonly AuthUserDocument[], b: readonly AuthUserDocum
   a.length === b.length && a.every((document, index) => document.equals(b[index]!));
 
 /** The signed-in player. Immutable: a change makes a new record. */
-export class AuthUser implements AuthUserFields {
+export class AuthUser {
   readonly id: string;
   readonly displayName: string;
   readonly email: string;
@@ -131,3 +111,6 @@ export class AuthUser implements AuthUserFields {
     return { ...this, userDocuments: this.userDocuments };
   }
 }
+
+/** The sixteen fields of `AuthUser`; optional ones are null when the back end gave none. */
+export type AuthUserFields = Omit<AuthUser, 'currentDocument' | 'documentByType' | 'phoneDisplay' | 'copyWith' | 'equals'>;

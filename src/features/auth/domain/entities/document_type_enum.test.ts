@@ -1,5 +1,5 @@
 import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
-import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../../../core/localization/test_support';
+import { registerTexts } from '../../test_support';
 import { DocumentTypeEnum } from './document_type_enum';
 
 afterEach(() => AppLocalizationService.unregister());
@@ -25,12 +25,7 @@ describe('DocumentTypeEnum', () => {
   });
 
   it('the text form is the label of the current language', async () => {
-    const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
-      defaultLanguage: 'pt',
-      readAsset: fakeAssetReader(JSON.stringify({ pt: { accountDocumentTypePassport: 'Passaporte' } })),
-    });
-    await service.initialize();
-    AppLocalizationService.register(service);
+    await registerTexts({ accountDocumentTypePassport: 'Passaporte' });
     expect(DocumentTypeEnum.values.map(String)).toEqual(['ID', 'Passaporte', 'Driving License']);
   });
 });

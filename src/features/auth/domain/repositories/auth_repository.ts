@@ -7,10 +7,12 @@ import type { RegisterResult } from '../entities/register_result';
 
 /** What a registration sends; `email` and `phone` are the optional contact of the other kind. */
 export interface RegisterParams {
+  /** National phone number (by phone) or e-mail address (by e-mail). */
   readonly identifier: string;
   readonly password: string;
   readonly confirmPassword: string;
   readonly byPhone: boolean;
+  /** Code of a `DocumentTypeEnum` member. */
   readonly documentType?: number | null;
   readonly serialNumber?: string | null;
   readonly firstName?: string | null;

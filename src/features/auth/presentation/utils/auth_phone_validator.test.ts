@@ -1,16 +1,11 @@
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppEnvironment } from '../../../../core/config/app_environment';
 import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
-import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../../../core/localization/test_support';
+import { registerTexts } from '../../test_support';
 import { AuthPhoneValidator } from './auth_phone_validator';
 
 beforeEach(async () => {
-  const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
-    defaultLanguage: 'en',
-    readAsset: fakeAssetReader('{}'),
-  });
-  await service.initialize();
-  AppLocalizationService.register(service);
+  await registerTexts();
 });
 
 afterEach(() => {
