@@ -1,0 +1,3 @@
+import { TokenCodeRequestModel } from './request_json';
+
+export class VerifyForgotPasswordRequestModel extends TokenCodeRequestModel {}
