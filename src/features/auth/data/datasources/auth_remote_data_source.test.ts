@@ -1,10 +1,11 @@
 // @vitest-environment node
+import { sl } from '../../../../core/di/service_locator';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiException } from '../../../../core/error/exceptions';
 import { ClientHeaders } from '../../../../core/network/client_headers';
 import { HttpClientFactory } from '../../../../core/network/http_client_factory';
-import { MemorySecureKeyValueStore } from '../../../../core/platform/secure_key_value_store';
+import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
 import { FRONT_LOG_PATH, LocalEventLogger } from '../../../../core/services/local_event_logger';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { LoginRequestModel } from '../models/login_request_model';
@@ -51,7 +52,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
   seen = [];
-  LocalEventLogger.resetForTesting();
+  sl.reset();
 });
 
 /** The data source on the app's own client, signed out, with the front-end log switched on. */

@@ -1,10 +1,10 @@
 import { AppConfig } from '../../../../core/config/app_config';
+import { sl } from '../../../../core/di/service_locator';
 import { AppEnvironment } from '../../../../core/config/app_environment';
 import { ApiException } from '../../../../core/error/exceptions';
 import { AuthFailure, NetworkFailure } from '../../../../core/error/failures';
-import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
-import { registerTexts } from '../../test_support';
-import { MemorySecureKeyValueStore } from '../../../../core/platform/secure_key_value_store';
+import { registerTexts } from '../../../../testing/register_texts';
+import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
 import type { FailureResult} from '../../../../core/result/result';
 import { Success, type Result } from '../../../../core/result/result';
 import { AppStorage } from '../../../../core/storage/app_storage';
@@ -70,7 +70,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AppLocalizationService.unregister();
+  sl.reset();
   AppConfig.resetForTests();
 });
 

@@ -1,8 +1,8 @@
-import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
-import { registerTexts } from '../../test_support';
+import { sl } from '../../../../core/di/service_locator';
+import { registerTexts } from '../../../../testing/register_texts';
 import { DocumentTypeEnum } from './document_type_enum';
 
-afterEach(() => AppLocalizationService.unregister());
+afterEach(() => sl.reset());
 
 describe('DocumentTypeEnum', () => {
   it.each([

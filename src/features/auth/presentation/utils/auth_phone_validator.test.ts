@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../../core/config/app_config';
+import { sl } from '../../../../core/di/service_locator';
 import { AppEnvironment } from '../../../../core/config/app_environment';
-import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
-import { registerTexts } from '../../test_support';
+import { registerTexts } from '../../../../testing/register_texts';
 import { AuthPhoneValidator } from './auth_phone_validator';
 
 beforeEach(async () => {
@@ -9,7 +9,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  AppLocalizationService.unregister();
+  sl.reset();
   AppConfig.resetForTests();
 });
 

@@ -1,5 +1,6 @@
-import { AppLocalizationService } from '../../core/localization/app_localization_service';
-import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../core/localization/test_support';
+import { sl } from '../core/di/service_locator';
+import { AppLocalizationService } from '../core/localization/app_localization_service';
+import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from './localization_test_support';
 
 /** Registers a localisation service whose only texts are the given ones; others read their English default. */
 export async function registerTexts(texts: Record<string, string> = {}): Promise<void> {
@@ -8,5 +9,5 @@ export async function registerTexts(texts: Record<string, string> = {}): Promise
     readAsset: fakeAssetReader(JSON.stringify({ en: texts })),
   });
   await service.initialize();
-  AppLocalizationService.register(service);
+  sl.registerSingleton(AppLocalizationService, service);
 }
