@@ -1,4 +1,5 @@
 import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection, type ILogger } from '@microsoft/signalr';
+import type { Listener } from '../../lib/broadcast';
 import { debugLog } from '../../lib/debug_log';
 import { decodeJson } from '../../lib/json_readers';
 
@@ -7,6 +8,11 @@ export const HUB_RECONNECT_DELAYS_MS: readonly number[] = Object.freeze([2000, 5
 /** Limit of the first start, and of the one retry on a new connection after it timed out. */
 export const HUB_START_LIMIT_MS = 20_000;
 export const HUB_RETRY_START_LIMIT_MS = 30_000;
+
+/** What a hub channel offers: `subscribe` returns the function that ends the subscription. */
+export interface HubEventStream<T> {
+  subscribe(listener: Listener<T>): () => void;
+}
 
 const ACCESS_TOKEN_PARAM = 'Access-Token';
 
