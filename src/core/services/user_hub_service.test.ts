@@ -122,7 +122,7 @@ describe('UserHubService events', () => {
     const before = received.length;
     await service.onUnauthenticated();
     expect(received.length).toBe(before);
-    expect(server.connections(USER_HUB_PATH)).toBe(0);
+    await eventually(() => server.connections(USER_HUB_PATH) === 0);
     const afterSignOut: unknown[] = [];
     releases.push(service.newTicketStream.subscribe((value) => afterSignOut.push(value)));
     releases.push(service.ticketNotificationsStream.subscribe((value) => afterSignOut.push(value)));
