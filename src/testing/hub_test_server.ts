@@ -2,8 +2,6 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as realDelay } from 'node:timers/promises';
 import { HubRegistry } from '../../dev/backend/signalr/hub_registry';
-import { AppStorage } from '../core/storage/app_storage';
-import { MemorySecureKeyValueStore } from '../core/platform/secure_key_value_store';
 
 /**
  * The local back end's hub registry on a free port of a tiny HTTP server: real negotiate,
@@ -24,13 +22,14 @@ export class HubTestServer {
 
   static async start(hubPaths: readonly string[], tokens: readonly string[] = []): Promise<HubTestServer> {
     const registry = new HubRegistry();
-    let instance: HubTestServer | undefined;
+    const ref: { instance?: HubTestServer } = {};
     for (const path of hubPaths) {
-      registry.register(path, { authenticate: (token) => (token !== null && instance?.tokens.has(token) ? token : null) });
+      registry.register(path, { authenticate: (token) => (token !== null && ref.instance?.tokens.has(token) ? token : null) });
     }
     const server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://hub.test');
       const hub = registry.hubForNegotiatePath(url.pathname);
+      const instance = ref.instance;
       if (hub !== undefined && instance !== undefined) {
         instance.negotiated.set(hub, instance.negotiations(hub) + 1);
         if (instance.holding) {
@@ -46,12 +45,13 @@ export class HubTestServer {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    instance = new HubTestServer(registry, baseUrl, async () => {
+    const instance = new HubTestServer(registry, baseUrl, async () => {
       await registry.close();
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     });
     for (const token of tokens) instance.tokens.add(token);
+    ref.instance = instance;
     return instance;
   }
 
@@ -107,16 +107,4 @@ export async function eventually(check: () => boolean, timeoutMs = 3000): Promis
 /** Lets pending real I/O and promise callbacks run for a moment of real time. */
 export function settle(ms = 30): Promise<void> {
   return realDelay(ms).then(() => undefined);
-}
-
-/** An initialised `AppStorage` whose cached access token is the given one (none when null). */
-export async function storageWithToken(accessToken: string | null): Promise<AppStorage> {
-  const store = new MemorySecureKeyValueStore();
-  if (accessToken !== null) {
-    store.values.set('access_token', accessToken);
-    store.values.set('refresh_token', 'refresh');
-  }
-  const storage = new AppStorage(store);
-  await storage.initialize();
-  return storage;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HubTestServer, eventually, storageWithToken } from '../../testing/hub_test_server';
+import { HubTestServer, eventually } from '../../testing/hub_test_server';
+import { storageWithToken } from '../../testing/storage_with_token';
 import type { NotificationEvent } from './notification_event';
 import { NOTIFICATION_HUB_PATH, NotificationsService } from './notifications_service';
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HubTestServer, eventually, storageWithToken } from '../../testing/hub_test_server';
+import { HubTestServer, eventually } from '../../testing/hub_test_server';
+import { storageWithToken } from '../../testing/storage_with_token';
 import { UserHubNotification } from './user_hub_notification';
 import { USER_HUB_PATH, UserHubService } from './user_hub_service';
 
