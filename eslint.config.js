@@ -49,7 +49,7 @@ const policies = [
   { from: from('lib'), allow: [to('lib')] },
   { from: from('kit'), allow: [to('kit', 'lib')] },
   { from: from('module'), allow: [to('kit', 'lib'), { to: { element: { type: 'module', captured: { module: '{{ from.element.captured.module }}' } } } }] },
-  { from: from('testing'), allow: [to('testing', 'feature', 'core', 'lib', 'kit', 'module')] },
+  { from: from('testing'), allow: [to('testing', 'tooling', 'feature', 'core', 'lib', 'kit', 'module')] },
   { from: from('root'), allow: [to('testing', 'core', 'lib')] },
   { from: main, allow: [to('feature', 'module')] },
   { from: from('tooling'), allow: [to('tooling', 'testing', 'feature', 'core', 'lib', 'kit', 'module')] },

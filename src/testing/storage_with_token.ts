@@ -1,4 +1,4 @@
-import { MemorySecureKeyValueStore } from '../core/platform/secure_key_value_store';
+import { MemorySecureKeyValueStore } from './memory_secure_key_value_store';
 import { AppStorage } from '../core/storage/app_storage';
 
 /** An initialised `AppStorage` whose cached access token is the given one (none when null). */
