@@ -12,6 +12,10 @@ import { configureDependencies } from './injection';
 import { SecureStore } from '../../core/platform/secure_key_value_store';
 import { SharedHttpClient } from '../../core/network/shared_http_client';
 import { sl } from '../../core/di/service_locator';
+import * as authSessionInjection from '../../core/auth/auth_session_injection';
+import * as coreInjection from '../../core/core_injection';
+import * as homeInjection from '../../features/home/home_injection';
+import * as routerInjection from '../routing/router_injection';
 
 describe('configureDependencies', () => {
   afterEach(() => {
@@ -69,5 +73,34 @@ describe('configureDependencies', () => {
     expect(reply.status).toBe(401);
     expect(sl.get(AuthSessionCubit).state.status).toBe('unauthenticated');
     expect(sl.get(AppStorage).accessToken).toBeNull();
+  });
+
+  it('runs the registration steps in their fixed order, the core step waited for first', async () => {
+    AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://api.brand.example' }, AppEnvironment.defaults('')));
+    const steps: string[] = [];
+    const { registerCore } = coreInjection;
+    const { registerHome } = homeInjection;
+    const { registerAuthSession } = authSessionInjection;
+    const { registerRouter } = routerInjection;
+    vi.spyOn(coreInjection, 'registerCore').mockImplementation(async (...args) => {
+      await registerCore(...args);
+      steps.push('core');
+    });
+    vi.spyOn(homeInjection, 'registerHome').mockImplementation((...args) => {
+      registerHome(...args);
+      steps.push('home');
+    });
+    vi.spyOn(authSessionInjection, 'registerAuthSession').mockImplementation((...args) => {
+      registerAuthSession(...args);
+      steps.push('cubits');
+    });
+    vi.spyOn(routerInjection, 'registerRouter').mockImplementation((...args) => {
+      registerRouter(...args);
+      steps.push('router');
+    });
+
+    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+
+    expect(steps).toEqual(['core', 'home', 'cubits', 'router']);
   });
 });

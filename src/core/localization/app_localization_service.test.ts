@@ -1,6 +1,9 @@
 import { http, HttpResponse } from 'msw';
+import packagedFallback from '../../../public/assets/localization/fallback.json';
 import { sl } from '../di/service_locator';
 import { setupServer } from 'msw/node';
+import { AppStrings } from '../constants/app_strings';
+import { moduleTextMaps } from '../constants/strings/module_text_maps';
 import { AppLocale } from './app_locale';
 import {
   AppLocalizationService,
@@ -400,4 +403,41 @@ it('reads the fallback from the packaged asset path', async () => {
   await service.initialize();
   expect(readAsset).toHaveBeenCalledWith(LOCALIZATION_FALLBACK_ASSET);
   expect(LOCALIZATION_FALLBACK_ASSET).toBe('assets/localization/fallback.json');
+});
+
+describe('packaged fallback document', () => {
+  const bundle = extractLocalizationBundle(packagedFallback);
+
+  it('offers Portuguese and English with the same keys', () => {
+    expect([...bundle.keys()].sort()).toEqual(['en', 'pt']);
+    expect([...(bundle.get('en')?.keys() ?? [])].sort()).toEqual([...(bundle.get('pt')?.keys() ?? [])].sort());
+  });
+
+  it('holds only keys of the text table, each with a text', async () => {
+    const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
+      readAsset: fakeAssetReader('{}'),
+    });
+    await service.initialize();
+    sl.registerSingleton(AppLocalizationService, service);
+    const known = new Set([...Object.keys(AppStrings), ...Object.values(moduleTextMaps).map((entry) => entry.key)]);
+    for (const texts of bundle.values()) {
+      for (const [key, text] of texts) {
+        expect(known.has(key), key).toBe(true);
+        expect(text.trim(), key).not.toBe('');
+      }
+    }
+  });
+
+  it('gives the shell its Portuguese texts when the back end is unreachable', async () => {
+    const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
+      defaultLanguage: 'pt',
+      readAsset: fakeAssetReader(JSON.stringify(packagedFallback)),
+    });
+    await service.initialize();
+    sl.registerSingleton(AppLocalizationService, service);
+    expect(AppStrings.homeTitle).toBe('Início');
+    expect(AppStrings.depositButton).toBe('Depositar');
+    await service.changeLocale('en');
+    expect(AppStrings.homeTitle).toBe('Home');
+  });
 });

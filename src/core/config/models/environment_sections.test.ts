@@ -1,10 +1,13 @@
 import type { JsonMap } from '../../../lib/json_readers';
 import { AppEnvironment } from '../app_environment';
+import { BuildSettings } from '../build_settings';
+import { CongratsConfig, RegisterFormConfig } from './auth_config';
 import {
   defaultEnvironmentSections,
   readEnvironmentSections,
   type EnvironmentSections,
 } from './environment_sections';
+import type { PageCategory } from './home_page_config';
 
 const defaults = defaultEnvironmentSections();
 const read = (document: JsonMap): EnvironmentSections => readEnvironmentSections(document, defaults);
@@ -266,5 +269,340 @@ const rows: Row[] = [
 describe('combination rules', () => {
   it.each(rows)('%s', (_name, document, section, expected) => {
     expect(read(document)[section]).toEqual({ ...defaults[section], ...expected });
+  });
+});
+
+// -------------------------------------------------------------------------------------------------
+// The sign-in, account and shell sections, read from nested documents.
+// -------------------------------------------------------------------------------------------------
+
+/** One section read from a nested document only: the name, the section, its nested value and what differs from the default. */
+type NestedRow = { [K in SectionKey]: [name: string, section: K, nested: unknown, expected: Partial<EnvironmentSections[K]>] }[SectionKey];
+
+const registerForm = (changes: Partial<RegisterFormConfig>) => ({ ...RegisterFormConfig.defaults, ...changes });
+const congrats = (changes: Partial<CongratsConfig>) => ({ ...CongratsConfig.defaults, ...changes });
+
+describe('the sign-in, account and shell sections: defaults', () => {
+  it.each<[SectionKey, unknown]>([
+    ['localizationConfig', { defaultLanguage: 'pt' }],
+    ['localEventLogger', { enabled: false }],
+    ['notificationsConfig', { enabled: false }],
+    ['authConfig', {
+      registerFormConfig: {
+        showNameField: true, showSurnameField: true, showPromoCodeField: false, showDateOfBirthField: false,
+        showDocumentFields: false, showEmailFieldForPhoneRegister: false, showPhoneFieldForEmailRegister: false,
+        showConfirmPasswordField: true,
+      },
+      emailAuthEnabled: false, registerStepsIndicatorEnabled: true, authBannerAspectRatio: 3.037037037037037,
+      phoneLength: 9, passwordLength: 5, setPasswordEnabled: true, registerPinLenght: 4, forgotPasswordLength: 5,
+      verificationResendSeconds: 20, whatsAppOtpChatUrl: '', uiVariant: 'classic',
+      congratsConfig: { version: 2, buttonUrl: '/deposit', depositAmount: 1000, giftAmount: 20 },
+    }],
+    ['telegramConfig', { enabled: false, restorePasswordWithTelegram: false, botUrl: '' }],
+    ['privacyAndTermsConfig', { termsUrl: '', privacyUrl: '' }],
+    ['accountConfig', { enabled: true, documentFieldsEnabled: true, dateOfBirthFieldEnabled: true, emailFieldEnabled: true }],
+    ['profileSettingsConfig', { enabled: true, tabs: { selfExclusion: true, realityCheck: true, betLimits: true, lossLimits: true, depositLimits: true } }],
+    ['transactionsConfig', { enabled: true, version: 1, tabs: { all: true, deposit: true, withdraw: true, bets: true, netDeposit: true } }],
+    ['appBarConfig', { depositButtonType: 'text' }],
+    ['mainDrawerPrimaryButtons', { accountIcon: true, promotionsIcon: true, cashbackIcon: true, loyalty: true, commissionIcon: true }],
+    ['socialLinksConfig', { socialLinks: [] }],
+    ['blogConfig', { enabled: false, showInDrawer: true, isAuthOnly: false }],
+    ['tawkConfig', { liveChatUrl: '' }],
+    ['paymentConfig', { useForAll: false, useGetTaxApi: false, version: 2 }],
+  ])('%s', (key, expected) => {
+    expect(defaults[key]).toEqual(expected);
+  });
+});
+
+const signInAccountShellRows: NestedRow[] = [
+  // localizationConfig, localEventLogger, notificationsConfig
+  ['language: trimmed text', 'localizationConfig', { defaultLanguage: ' en ' }, { defaultLanguage: 'en' }],
+  ['language: blank text keeps the default', 'localizationConfig', { defaultLanguage: '   ' }, {}],
+  ['language: a number keeps the default', 'localizationConfig', { defaultLanguage: 7 }, {}],
+  ['language: a list keeps the default', 'localizationConfig', { defaultLanguage: ['en'] }, {}],
+  ['event logger: true', 'localEventLogger', { enabled: true }, { enabled: true }],
+  ['event logger: the text "Yes"', 'localEventLogger', { enabled: ' Yes ' }, { enabled: true }],
+  ['event logger: the number 2', 'localEventLogger', { enabled: 2 }, { enabled: true }],
+  ['event logger: an object keeps the default', 'localEventLogger', { enabled: {} }, {}],
+  ['event logger: a non-flag word keeps the default', 'localEventLogger', { enabled: 'on' }, {}],
+  ['notifications: the text "1"', 'notificationsConfig', { enabled: '1' }, { enabled: true }],
+  ['notifications: the text "0.0" is false', 'notificationsConfig', { enabled: '0.0' }, {}],
+
+  // authConfig
+  ['auth: uiVariant " Modern " selects modern', 'authConfig', { uiVariant: ' Modern ' }, { uiVariant: 'modern' }],
+  ['auth: an unknown uiVariant keeps classic', 'authConfig', { uiVariant: 'fancy' }, { uiVariant: 'classic' }],
+  ['auth: a uiVariant that is not text keeps classic', 'authConfig', { uiVariant: 1 }, {}],
+  ['auth: authBannerAspectRatio 0 keeps the default', 'authConfig', { authBannerAspectRatio: 0 }, {}],
+  ['auth: a negative authBannerAspectRatio keeps the default', 'authConfig', { authBannerAspectRatio: -2 }, {}],
+  ['auth: authBannerAspectRatio as numeric text', 'authConfig', { authBannerAspectRatio: ' 2.5 ' }, { authBannerAspectRatio: 2.5 }],
+  ['auth: an integer authBannerAspectRatio', 'authConfig', { authBannerAspectRatio: 3 }, { authBannerAspectRatio: 3 }],
+  ['auth: phoneLength as the text 10', 'authConfig', { phoneLength: '10' }, { phoneLength: 10 }],
+  ['auth: phoneLength 9.7 gives 9', 'authConfig', { phoneLength: 9.7 }, { phoneLength: 9 }],
+  ['auth: phoneLength as a decimal text keeps the default', 'authConfig', { phoneLength: '9.5' }, {}],
+  ['auth: phoneLength as a flag keeps the default', 'authConfig', { phoneLength: true }, {}],
+  ['auth: negative integers are taken as they are', 'authConfig', { passwordLength: -3 }, { passwordLength: -3 }],
+  ['auth: the other integers', 'authConfig', { registerPinLenght: 6, forgotPasswordLength: '4', verificationResendSeconds: 60.2 }, { registerPinLenght: 6, forgotPasswordLength: 4, verificationResendSeconds: 60 }],
+  ['auth: flags', 'authConfig', { emailAuthEnabled: 'true', registerStepsIndicatorEnabled: 'no', setPasswordEnabled: 0 }, { emailAuthEnabled: true, registerStepsIndicatorEnabled: false, setPasswordEnabled: false }],
+  ['auth: whatsAppOtpChatUrl trimmed', 'authConfig', { whatsAppOtpChatUrl: ' https://wa.me/1 ' }, { whatsAppOtpChatUrl: 'https://wa.me/1' }],
+  ['auth: one unreadable field leaves the others', 'authConfig', { phoneLength: 'x', passwordLength: 7 }, { passwordLength: 7 }],
+  ['auth: a registerFormConfig holding only showPromoCodeField true keeps the other flags', 'authConfig', { registerFormConfig: { showPromoCodeField: true } }, { registerFormConfig: registerForm({ showPromoCodeField: true }) }],
+  ['auth: every registration flag', 'authConfig', {
+    registerFormConfig: {
+      showNameField: false, showSurnameField: 'no', showPromoCodeField: 1, showDateOfBirthField: 'yes',
+      showDocumentFields: true, showEmailFieldForPhoneRegister: 'TRUE', showPhoneFieldForEmailRegister: 2,
+      showConfirmPasswordField: '0',
+    },
+  }, {
+    registerFormConfig: {
+      showNameField: false, showSurnameField: false, showPromoCodeField: true, showDateOfBirthField: true,
+      showDocumentFields: true, showEmailFieldForPhoneRegister: true, showPhoneFieldForEmailRegister: true,
+      showConfirmPasswordField: false,
+    },
+  }],
+  ['auth: a registerFormConfig that is a list keeps the defaults', 'authConfig', { registerFormConfig: [{ showNameField: false }] }, {}],
+  ['auth: congrats version 3 keeps 2', 'authConfig', { congratsConfig: { version: 3 } }, {}],
+  ['auth: congrats version 1', 'authConfig', { congratsConfig: { version: '1' } }, { congratsConfig: congrats({ version: 1 }) }],
+  ['auth: congrats version 0 keeps 2', 'authConfig', { congratsConfig: { version: 0 } }, {}],
+  ['auth: congrats version 1.9 reads as 1', 'authConfig', { congratsConfig: { version: 1.9 } }, { congratsConfig: congrats({ version: 1 }) }],
+  ['auth: congrats other fields', 'authConfig', { congratsConfig: { buttonUrl: ' /promotions ', depositAmount: '500', giftAmount: 50.5 } }, { congratsConfig: congrats({ buttonUrl: '/promotions', depositAmount: 500, giftAmount: 50 }) }],
+  ['auth: a blank congrats buttonUrl keeps "/deposit"', 'authConfig', { congratsConfig: { buttonUrl: '' } }, {}],
+  ['auth: congratsConfig as text keeps the defaults', 'authConfig', { congratsConfig: 'none' }, {}],
+
+  // telegramConfig
+  ['telegram: restorePasswordWithTelegram true and restorePswdWithTelegram false give false', 'telegramConfig', { restorePasswordWithTelegram: true, restorePswdWithTelegram: false }, {}],
+  ['telegram: restorePswdWithTelegram alone', 'telegramConfig', { restorePswdWithTelegram: 'yes' }, { restorePasswordWithTelegram: true }],
+  ['telegram: restorePasswordWithTelegram alone', 'telegramConfig', { restorePasswordWithTelegram: 1 }, { restorePasswordWithTelegram: true }],
+  ['telegram: an unreadable restorePswdWithTelegram falls back to restorePasswordWithTelegram', 'telegramConfig', { restorePswdWithTelegram: 'perhaps', restorePasswordWithTelegram: true }, { restorePasswordWithTelegram: true }],
+  ['telegram: both unreadable keep the default', 'telegramConfig', { restorePswdWithTelegram: [], restorePasswordWithTelegram: {} }, {}],
+  ['telegram: enabled and botUrl', 'telegramConfig', { enabled: 'true', botUrl: ' https://t.me/bot ' }, { enabled: true, botUrl: 'https://t.me/bot' }],
+
+  // privacyAndTermsConfig
+  ['terms: both addresses', 'privacyAndTermsConfig', { termsUrl: 'https://t', privacyUrl: ' https://p ' }, { termsUrl: 'https://t', privacyUrl: 'https://p' }],
+  ['terms: numbers keep the defaults', 'privacyAndTermsConfig', { termsUrl: 1, privacyUrl: null }, {}],
+
+  // accountConfig
+  ['account: every flag', 'accountConfig', { enabled: false, documentFieldsEnabled: 'no', dateOfBirthFieldEnabled: 0, emailFieldEnabled: 'false' }, { enabled: false, documentFieldsEnabled: false, dateOfBirthFieldEnabled: false, emailFieldEnabled: false }],
+  ['account: unreadable flags keep the defaults', 'accountConfig', { enabled: 'n', documentFieldsEnabled: [] }, {}],
+
+  // profileSettingsConfig
+  ['profile settings: enabled and some tabs', 'profileSettingsConfig', { enabled: 'no', tabs: { realityCheck: false, depositLimits: 'no' } }, { enabled: false, tabs: { selfExclusion: true, realityCheck: false, betLimits: true, lossLimits: true, depositLimits: false } }],
+  ['profile settings: tabs as a list keep all true', 'profileSettingsConfig', { tabs: [false] }, {}],
+
+  // transactionsConfig
+  ['transactions: version 2', 'transactionsConfig', { version: 2 }, { version: 2 }],
+  ['transactions: version 3 keeps 1', 'transactionsConfig', { version: 3 }, {}],
+  ['transactions: version as the text 2', 'transactionsConfig', { version: ' 2 ' }, { version: 2 }],
+  ['transactions: version -1 keeps 1', 'transactionsConfig', { version: -1 }, {}],
+  ['transactions: tabs', 'transactionsConfig', { tabs: { all: false, netDeposit: 0 } }, { tabs: { all: false, deposit: true, withdraw: true, bets: true, netDeposit: false } }],
+  ['transactions: unreadable tabs keep the defaults', 'transactionsConfig', { tabs: { all: 'x', bets: null } }, {}],
+
+  // appBarConfig
+  ['app bar: "plus" selects icon', 'appBarConfig', { depositButtonType: 'plus' }, { depositButtonType: 'icon' }],
+  ['app bar: " Icon "', 'appBarConfig', { depositButtonType: ' Icon ' }, { depositButtonType: 'icon' }],
+  ['app bar: "TEXT"', 'appBarConfig', { depositButtonType: 'TEXT' }, { depositButtonType: 'text' }],
+  ['app bar: a list keeps the default', 'appBarConfig', { depositButtonType: ['icon'] }, {}],
+
+  // mainDrawerPrimaryButtons
+  ['drawer buttons: every flag', 'mainDrawerPrimaryButtons', { accountIcon: false, promotionsIcon: 'no', cashbackIcon: 0, loyalty: 'false', commissionIcon: '0' }, { accountIcon: false, promotionsIcon: false, cashbackIcon: false, loyalty: false, commissionIcon: false }],
+  ['drawer buttons: "loyaltyIcon" is not a key of the section', 'mainDrawerPrimaryButtons', { loyaltyIcon: false }, {}],
+
+  // socialLinksConfig
+  ['social links: only an element with an empty url gives the default empty list', 'socialLinksConfig', { socialLinks: [{ type: 'facebook', url: '' }] }, {}],
+  ['social links: trimmed links; elements that are not objects and incomplete links are skipped', 'socialLinksConfig', {
+    socialLinks: [
+      { type: ' facebook ', url: ' https://fb.com/x ' }, 'https://x', 3, null, ['a'],
+      { type: 'x', url: 5 }, { type: '  ', url: 'https://y' }, { type: 'telegram', url: 'https://t.me/x', extra: 1 },
+    ],
+  }, { socialLinks: [{ type: 'facebook', url: 'https://fb.com/x' }, { type: 'telegram', url: 'https://t.me/x' }] }],
+  ['social links: not a list gives the default', 'socialLinksConfig', { socialLinks: { type: 'x', url: 'https://x' } }, {}],
+  ['social links: an empty list gives the default', 'socialLinksConfig', { socialLinks: [] }, {}],
+
+  // blogConfig
+  ['blog: every flag', 'blogConfig', { enabled: 'yes', showInDrawer: false, isAuthOnly: 1 }, { enabled: true, showInDrawer: false, isAuthOnly: true }],
+
+  // tawkConfig
+  ['tawk: the chat address', 'tawkConfig', { liveChatUrl: ' https://tawk.to/chat ' }, { liveChatUrl: 'https://tawk.to/chat' }],
+  ['tawk: blank keeps the default', 'tawkConfig', { liveChatUrl: '\t' }, {}],
+
+  // paymentConfig
+  ['payment: every field; version without a range check', 'paymentConfig', { useForAll: true, useGetTaxApi: 'yes', version: 7 }, { useForAll: true, useGetTaxApi: true, version: 7 }],
+  ['payment: version as a decimal text keeps 2', 'paymentConfig', { version: '3.0' }, {}],
+];
+
+describe('the sign-in, account and shell sections: nested', () => {
+  it.each(signInAccountShellRows)('%s', (_name, section, nested, expected) => {
+    const read = readEnvironmentSections({ [section]: nested } as JsonMap, defaults);
+    expect(read[section]).toEqual({ ...defaults[section], ...expected });
+  });
+});
+
+// -------------------------------------------------------------------------------------------------
+// The lobby, games and bonus sections, read from nested documents.
+// -------------------------------------------------------------------------------------------------
+
+describe('the lobby, games and bonus sections: defaults', () => {
+  it.each<[SectionKey, unknown]>([
+    ['gameConfig', {
+      addToFavoriteEnabled: true, previewCoverAspectRatio: 1.8191489361702127, showName: true,
+      itemAspectRatio: 1.2, itemWidth: 0, itemHeight: 0, tileAspectRatio: 1.2,
+    }],
+    ['homeGameCategory', { version: 1 }],
+    ['homePageConfig', { sections: [] }],
+    ['suggestedGamesConfig', { enabled: true }],
+    ['amusnetJackpotConfig', { enabled: false }],
+    ['lastWinnersConfig', { enabled: true }],
+    ['welcomeBigWinnersConfig', { showBigWinners: true }],
+    ['winnersLineConfig', { enabled: true }],
+    ['activeTournamentConfig', {
+      mediaId: 1234, title: 'Casino Promotion',
+      leftButton: { text: 'Promotion', href: '/promotions' },
+      rightButton: { text: 'Play Lumora', href: '/promotions' },
+    }],
+    ['crashTournamentConfig', { enabled: true, productKey: '' }],
+    ['lumoraConfig', { enabled: true, productKey: '', version: 2 }],
+    ['zandorConfig', { enabled: true, gameKye: BuildSettings.brandedTabGameKey.trim(), gradientColors: ['ffea8bff', 'ff5d5cfd', 'ff61d9f0'] }],
+    ['promotionsConfig', { showInCategories: true, useBgImage: true }],
+    ['cashbackConfig', { enabled: true, showInDrawer: true, isSoon: false, minAmount: 3, expireTime: 48, showInCategories: false, useBgImage: true }],
+    ['loyaltyConfig', { productKey: '', useBgImage: true, hasProductKey: false }],
+    ['rewardConfig', {
+      enabled: false, version: 1, firstImageUrl: '', secondImageUrl: '', useAnimation: false,
+      useCustomIconVersion: false, bgColor: 0xff92005c, borderColor: 0xff000000,
+    }],
+    ['luckyWheelConfig', { enabled: false }],
+    ['luckyCardsConfig', { enabled: true, showInCategories: true }],
+    ['commisionsConfig', {
+      enabled: false, version: 3, percentage: 50, amount: 20000, isSoon: false, isAuthOnly: true,
+      showLeaderboardTab: false, useBgImage: true, bannerUrl: '', brandName: '',
+    }],
+  ])('%s', (key, expected) => {
+    expect(defaults[key]).toEqual(expected);
+  });
+});
+
+const category = (key: string, rowCount = 0, viewCount = 0, orderNumber = 0): PageCategory => ({ key, rowCount, viewCount, orderNumber });
+
+const lobbyGamesBonusRows: NestedRow[] = [
+  // gameConfig
+  ['game: itemWidth 150 and itemHeight 200 give tiles of ratio 0.75', 'gameConfig', { itemWidth: 150, itemHeight: 200 }, { itemWidth: 150, itemHeight: 200, tileAspectRatio: 0.75 }],
+  ['game: only itemWidth keeps the itemAspectRatio', 'gameConfig', { itemWidth: 150, itemAspectRatio: 1.5 }, { itemWidth: 150, itemAspectRatio: 1.5, tileAspectRatio: 1.5 }],
+  ['game: a zero itemHeight is not set', 'gameConfig', { itemWidth: 150, itemHeight: 0 }, { itemWidth: 150 }],
+  ['game: sizes as numeric texts', 'gameConfig', { itemWidth: '100', itemHeight: ' 50 ' }, { itemWidth: 100, itemHeight: 50, tileAspectRatio: 2 }],
+  ['game: previewCoverAspectRatio 0 keeps the default', 'gameConfig', { previewCoverAspectRatio: 0 }, {}],
+  ['game: a negative itemAspectRatio keeps the default', 'gameConfig', { itemAspectRatio: -1.2 }, {}],
+  ['game: flags', 'gameConfig', { addToFavoriteEnabled: 'no', showName: 0 }, { addToFavoriteEnabled: false, showName: false }],
+  ['game: unreadable values keep the defaults', 'gameConfig', { previewCoverAspectRatio: 'wide', itemWidth: [], showName: 'maybe' }, {}],
+
+  // homePageConfig
+  ['home page: one object without categories gives one section of type 0 with no categories', 'homePageConfig', { sections: [{}] }, { sections: [{ sectionType: 0, categories: [] }] }],
+  ['home page: sectionType as the text 2', 'homePageConfig', { sections: [{ sectionType: ' 2 ' }] }, { sections: [{ sectionType: 2, categories: [] }] }],
+  ['home page: categories read with fixed fallbacks', 'homePageConfig', {
+    sections: [{
+      sectionType: 3.8,
+      categories: [
+        { key: ' slots ', rowCount: '2', viewCount: 6.5, orderNumber: 1 },
+        'live', 4, null,
+        { key: 9, rowCount: 'two', viewCount: true },
+        {},
+      ],
+    }],
+  }, { sections: [{ sectionType: 3, categories: [category('slots', 2, 6, 1), category(''), category('')] }] }],
+  ['home page: elements that are not objects are skipped', 'homePageConfig', { sections: ['a', 1, [{}], { sectionType: 1, categories: 'x' }] }, { sections: [{ sectionType: 1, categories: [] }] }],
+  ['home page: no section at all gives the default list', 'homePageConfig', { sections: ['a', null] }, {}],
+  ['home page: sections that are not a list give the default list', 'homePageConfig', { sections: { sectionType: 1 } }, {}],
+
+  // suggested games, jackpot, winners, welcome, crash tournament
+  ['suggested games: disabled', 'suggestedGamesConfig', { enabled: 'false' }, { enabled: false }],
+  ['jackpot: enabled', 'amusnetJackpotConfig', { enabled: 1 }, { enabled: true }],
+  ['last winners: disabled', 'lastWinnersConfig', { enabled: false }, { enabled: false }],
+  ['welcome big winners: hidden', 'welcomeBigWinnersConfig', { showBigWinners: 'no' }, { showBigWinners: false }],
+  ['winners line: disabled', 'winnersLineConfig', { enabled: '0' }, { enabled: false }],
+  ['winners line: an object keeps the default', 'winnersLineConfig', { enabled: { value: false } }, {}],
+  ['crash tournament: every field', 'crashTournamentConfig', { enabled: false, productKey: ' ck ' }, { enabled: false, productKey: 'ck' }],
+
+  // activeTournamentConfig
+  ['active tournament: every field', 'activeTournamentConfig', {
+    mediaId: '77', title: ' Cup ', leftButton: { text: 'Go', href: '/go' }, rightButton: { text: ' Play ' },
+  }, { mediaId: 77, title: 'Cup', leftButton: { text: 'Go', href: '/go' }, rightButton: { text: 'Play', href: '/promotions' } }],
+  ['active tournament: a partial right button keeps its own defaults', 'activeTournamentConfig', { rightButton: { href: '/lumora' } }, { rightButton: { text: 'Play Lumora', href: '/lumora' } }],
+  ['active tournament: buttons that are not objects keep the defaults', 'activeTournamentConfig', { leftButton: 'Go', rightButton: [{ text: 'x' }], mediaId: '12.5' }, {}],
+
+  // lumoraConfig
+  ['lumora: version 5 keeps 2', 'lumoraConfig', { version: 5 }, {}],
+  ['lumora: version 1', 'lumoraConfig', { version: 1 }, { version: 1 }],
+  ['lumora: every field', 'lumoraConfig', { enabled: false, productKey: ' lk ', version: '1' }, { enabled: false, productKey: 'lk', version: 1 }],
+
+  // zandorConfig
+  ['zandor: gradientColors holding only blank texts and numbers keeps the default list', 'zandorConfig', { gradientColors: [' ', '', 3, 0xff00ff00] }, {}],
+  ['zandor: gradientColors trimmed, other elements skipped', 'zandorConfig', { gradientColors: [' ff000000 ', 1, null, 'ffffffff', {}] }, { gradientColors: ['ff000000', 'ffffffff'] }],
+  ['zandor: gradientColors that are not a list keep the default', 'zandorConfig', { gradientColors: 'ff000000' }, {}],
+  ['zandor: enabled and gameKye', 'zandorConfig', { enabled: 'no', gameKye: ' zandor-1 ' }, { enabled: false, gameKye: 'zandor-1' }],
+  ['zandor: a blank gameKye keeps the built-in one', 'zandorConfig', { gameKye: '  ' }, {}],
+
+  // promotionsConfig
+  ['promotions: both flags', 'promotionsConfig', { showInCategories: false, useBgImage: 'false' }, { showInCategories: false, useBgImage: false }],
+
+  // cashbackConfig
+  ['cashback: every field', 'cashbackConfig', {
+    enabled: false, showInDrawer: 'no', isSoon: true, minAmount: '5.5', expireTime: '24', showInCategories: 1, useBgImage: 0,
+  }, { enabled: false, showInDrawer: false, isSoon: true, minAmount: 5.5, expireTime: 24, showInCategories: true, useBgImage: false }],
+  ['cashback: minAmount 0 keeps 3.0', 'cashbackConfig', { minAmount: 0 }, {}],
+  ['cashback: a negative minAmount keeps 3.0', 'cashbackConfig', { minAmount: '-1' }, {}],
+  ['cashback: an integer minAmount is a real', 'cashbackConfig', { minAmount: 12 }, { minAmount: 12 }],
+  ['cashback: expireTime 12.9 gives 12', 'cashbackConfig', { expireTime: 12.9 }, { expireTime: 12 }],
+
+  // loyaltyConfig
+  ['loyalty: a product key', 'loyaltyConfig', { productKey: ' lp-1 ', useBgImage: false }, { productKey: 'lp-1', useBgImage: false, hasProductKey: true }],
+  ['loyalty: a blank product key', 'loyaltyConfig', { productKey: '   ' }, {}],
+  ['loyalty: a product key that is a number', 'loyaltyConfig', { productKey: 42 }, {}],
+
+  // rewardConfig
+  ['reward: bgColor "#" and six digits of pure green gives opaque green', 'rewardConfig', { bgColor: '#00FF00' }, { bgColor: 0xff00ff00 }],
+  ['reward: bgColor as a colour name keeps FF92005C', 'rewardConfig', { bgColor: 'green' }, {}],
+  ['reward: borderColor with alpha', 'rewardConfig', { borderColor: '#80FFFFFF' }, { borderColor: 0x80ffffff }],
+  ['reward: colours as "0x" texts and as numbers', 'rewardConfig', { bgColor: '0xFF112233', borderColor: 0xff445566 }, { bgColor: 0xff112233, borderColor: 0xff445566 }],
+  ['reward: five hexadecimal digits keep the defaults', 'rewardConfig', { bgColor: '#12345', borderColor: true }, {}],
+  ['reward: every other field', 'rewardConfig', {
+    enabled: 'yes', version: '3', firstImageUrl: ' https://a ', secondImageUrl: 'https://b', useAnimation: 1, useCustomIconVersion: 'true',
+  }, { enabled: true, version: 3, firstImageUrl: 'https://a', secondImageUrl: 'https://b', useAnimation: true, useCustomIconVersion: true }],
+
+  // luckyWheelConfig
+  ['lucky wheel: the number 1 enables the wheel', 'luckyWheelConfig', { enabled: 1 }, { enabled: true }],
+  ['lucky wheel: the text "1" keeps the default', 'luckyWheelConfig', { enabled: '1' }, {}],
+  ['lucky wheel: the text " TRUE "', 'luckyWheelConfig', { enabled: ' TRUE ' }, { enabled: true }],
+  ['lucky wheel: the text "yes" keeps the default', 'luckyWheelConfig', { enabled: 'yes' }, {}],
+
+  // luckyCardsConfig
+  ['lucky cards: both flags', 'luckyCardsConfig', { enabled: 0, showInCategories: 'no' }, { enabled: false, showInCategories: false }],
+
+  // commisionsConfig
+  ['commissions: version 7 gives 7 (no range check)', 'commisionsConfig', { version: 7 }, { version: 7 }],
+  ['commissions: every other field', 'commisionsConfig', {
+    enabled: true, percentage: '30', amount: 1000.7, isSoon: 'yes', isAuthOnly: false, showLeaderboardTab: 1,
+    useBgImage: 'no', bannerUrl: ' https://banner ', brandName: 'Brand',
+  }, {
+    enabled: true, percentage: 30, amount: 1000, isSoon: true, isAuthOnly: false, showLeaderboardTab: true,
+    useBgImage: false, bannerUrl: 'https://banner', brandName: 'Brand',
+  }],
+  ['commissions: unreadable values keep the defaults', 'commisionsConfig', { percentage: '50%', amount: null, bannerUrl: {} }, {}],
+];
+
+describe('the lobby, games and bonus sections: nested', () => {
+  it.each(lobbyGamesBonusRows)('%s', (_name, section, nested, expected) => {
+    const read = readEnvironmentSections({ [section]: nested } as JsonMap, defaults);
+    expect(read[section]).toEqual({ ...defaults[section], ...expected });
+  });
+});
+
+describe('"homeGameCategory" from colors.homeGameCategory', () => {
+  it.each<[string, unknown, number]>([
+    ['version 2', 2, 2],
+    ['version as the text 2', ' 2 ', 2],
+    ['version 2.5 (reads as 2)', 2.5, 2],
+    ['version 3 gives 1', 3, 1],
+    ['version 0 gives 1', 0, 1],
+    ['an unreadable version gives 1', 'two', 1],
+  ])('%s', (_name, version, expected) => {
+    const read = readEnvironmentSections({ colors: { homeGameCategory: { version } } }, defaults);
+    expect(read.homeGameCategory).toEqual({ version: expected });
   });
 });

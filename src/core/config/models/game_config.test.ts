@@ -26,4 +26,8 @@ describe('GameConfig tile aspect ratio', () => {
     const config = GameConfig.fromMap({ itemWidth: 1e308, itemHeight: 1e-308, itemAspectRatio: 1.5 }, GameConfig.defaults);
     expect([config.itemWidth, config.itemHeight, config.tileAspectRatio]).toEqual([1e308, 1e-308, 1.5]);
   });
+
+  it('derives tileAspectRatio from the stored sizes when a record is created', () => {
+    expect(GameConfig.create({ ...GameConfig.defaults, itemWidth: 3, itemHeight: 2 }).tileAspectRatio).toBe(1.5);
+  });
 });
