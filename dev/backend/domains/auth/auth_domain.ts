@@ -273,6 +273,7 @@ export class AuthDomain implements BackendDomain {
       userDocuments: documentType === undefined ? [] : [{ documentType, serialNumber }],
       passwordHash: hashPassword(requireString(json, 'password')),
     };
+    // With both a phone and an e-mail address, the phone is the one confirmed.
     const token = this.verifications.start({
       purpose: 'registration',
       to: phone ?? email ?? '',
