@@ -392,6 +392,7 @@ describe('reset', () => {
       const { accessToken } = await session('1002');
       await fetch(`${backend.url}${USER_HUB_PATH}/negotiate?negotiateVersion=1&Access-Token=${accessToken}`, { method: 'POST' });
     },
+    promotions: () => control('PUT', 'promotions', []),
   };
   const domains = () => Object.values(backend.domains);
 

@@ -5,14 +5,16 @@ import { DEFAULT_BODY_LIMIT_BYTES, HttpError, errorBody, errorReply, readJsonBod
 import { Router } from './http/router';
 import { ArmStore, type Arm } from './control/arms';
 import { CONTROL_PREFIX, addControlRoutes } from './control/control_routes';
+import { FormatException } from '../../src/lib/json_readers';
 import type { BackendDomain } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { HubsDomain } from './domains/hubs/hubs_domain';
+import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { HubRegistry } from './signalr/hub_registry';
 
-export { USER_HUB_PATH } from './domains/hubs/hubs_domain';
+export { NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
 
 export interface BackendOptions {
   /** Default 4010; 0 picks a free port. */
@@ -41,6 +43,7 @@ export interface BackendDomains {
   auth: AuthDomain;
   frontLog: FrontLogDomain;
   hubs: HubsDomain;
+  promotions: PromotionsDomain;
 }
 
 export interface Backend {
@@ -144,6 +147,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
           if (error.status === 413) res.setHeader('Connection', 'close');
           return errorReply(error.status, error.message);
         }
+        // A body field of the wrong kind, found by the strict JSON readers.
+        if (error instanceof FormatException) return errorReply(400, error.message);
         console.error('backend: request failed', req.method, req.url?.split('?')[0], error);
         return errorReply(500, 'Internal server error.');
       })
@@ -174,15 +179,18 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   const publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
   let domains: BackendDomains;
   try {
+    const brand = new BrandDomain(publicUrl);
     const auth = new AuthDomain({
       accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
       refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
+      environment: () => brand.environment,
     });
     domains = {
-      brand: new BrandDomain(publicUrl),
+      brand,
       auth,
       frontLog: new FrontLogDomain(options.frontLogCapacity ?? 500),
       hubs: new HubsDomain(hubs, (token) => auth.tokens.playerForAccessToken(token)),
+      promotions: new PromotionsDomain(),
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));

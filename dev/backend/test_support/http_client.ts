@@ -33,3 +33,19 @@ export function rawRequest(
     req.end();
   });
 }
+
+/** Calls a test-control route ("/__control/<name>") of the back end at `baseUrl`; gives status and JSON body. */
+export async function controlCall(
+  baseUrl: string,
+  method: string,
+  name: string,
+  body?: unknown,
+): Promise<{ status: number; json: unknown }> {
+  const reply = await fetch(`${baseUrl}/__control/${name}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  return { status: reply.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}

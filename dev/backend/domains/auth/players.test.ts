@@ -27,9 +27,10 @@ describe('passwords', () => {
 describe('players fixture', () => {
   const players = playersFixture();
 
-  it('holds three players whose fixture passwords check', () => {
+  it('holds four players whose fixture passwords check, one with an unconfirmed phone', () => {
     const store = new PlayerStore(players);
-    expect(store.ids()).toHaveLength(3);
+    expect(store.ids()).toHaveLength(4);
+    expect(store.ids().filter((id) => !store.isPhoneVerified(id))).toEqual(['1004']);
     for (const id of store.ids()) {
       expect(store.checkPassword(id, 'secret123')).toBe(true);
       expect(store.checkPassword(id, 'wrong')).toBe(false);
@@ -41,6 +42,7 @@ describe('players fixture', () => {
     const record = store.userRecord('1001');
     expect(record).toMatchObject({ id: '1001', email: 'ana.ferreira@example.com', phone: '264811234567' });
     expect(record).not.toHaveProperty('passwordHash');
+    expect(store.userRecord('1004')).not.toHaveProperty('phoneVerified');
   });
 
   it.each([

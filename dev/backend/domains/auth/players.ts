@@ -31,6 +31,13 @@ export interface UserRecord {
 
 export interface PlayerFixture extends UserRecord {
   passwordHash: string;
+  /** `false` until the player confirms the phone with a code; missing means confirmed. */
+  phoneVerified?: boolean;
+}
+
+/** E-mail addresses compare without case and surrounding blanks. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
 }
 
 export class PlayerStore {
@@ -50,17 +57,67 @@ export class PlayerStore {
     return [...this.players.keys()];
   }
 
-  /** The public user record, without the password hash. */
+  /** The public user record, without the password hash and the verification flag. */
   userRecord(id: string): UserRecord | undefined {
     const player = this.players.get(id);
     if (!player) return undefined;
-    const { passwordHash: _passwordHash, ...record } = structuredClone(player);
+    const { passwordHash: _passwordHash, phoneVerified: _phoneVerified, ...record } = structuredClone(player);
     return record;
   }
 
   checkPassword(id: string, password: string): boolean {
     const player = this.players.get(id);
     return player !== undefined && verifyPassword(password, player.passwordHash);
+  }
+
+  /** The player with this phone (calling code and national number, digits only). */
+  findByPhone(phone: string): string | undefined {
+    const wanted = phone.trim();
+    if (wanted === '') return undefined;
+    return this.find((player) => player.phone === wanted);
+  }
+
+  findByEmail(email: string): string | undefined {
+    const wanted = normalizeEmail(email);
+    if (wanted === '') return undefined;
+    return this.find((player) => normalizeEmail(player.email) === wanted);
+  }
+
+  isPhoneVerified(id: string): boolean {
+    return this.players.get(id)?.phoneVerified !== false;
+  }
+
+  markPhoneVerified(id: string): void {
+    const player = this.players.get(id);
+    if (player) player.phoneVerified = true;
+  }
+
+  /** Replaces the stored password hash; false for an unknown player. */
+  setPasswordHash(id: string, passwordHash: string): boolean {
+    const player = this.players.get(id);
+    if (!player) return false;
+    player.passwordHash = passwordHash;
+    return true;
+  }
+
+  setBalance(id: string, balance: number): boolean {
+    const player = this.players.get(id);
+    if (!player) return false;
+    player.balance = balance;
+    return true;
+  }
+
+  /** Adds a player under the next free numeric id and returns that id. */
+  add(player: Omit<PlayerFixture, 'id'>): string {
+    const numericIds = this.ids().map(Number).filter(Number.isInteger);
+    const id = String(Math.max(1000, ...numericIds) + 1);
+    this.players.set(id, { ...structuredClone(player), id });
+    return id;
+  }
+
+  private find(matches: (player: PlayerFixture) => boolean): string | undefined {
+    for (const player of this.players.values()) if (matches(player)) return player.id;
+    return undefined;
   }
 }
 

@@ -17,12 +17,13 @@ export interface TokenStoreOptions {
   now?: () => number;
 }
 
-function newToken(): string {
+/** A new opaque token: 32 random bytes, URL-safe. */
+export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-// Tokens are kept only as their SHA-256 digests, never as the tokens themselves.
-function digest(token: string): string {
+/** Tokens are kept only as their SHA-256 digests, never as the tokens themselves. */
+export function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 

@@ -5,6 +5,7 @@ import type { HubRegistry } from '../../signalr/hub_registry';
 import { playerIdOf } from '../auth/auth_domain';
 
 export const USER_HUB_PATH = '/api/v1/UserHub';
+export const NOTIFICATION_HUB_PATH = '/api/nt/v1/hub/Notification';
 
 /** The live hubs the app connects to, and the control route that pushes events into them. */
 export class HubsDomain implements BackendDomain {
@@ -14,7 +15,9 @@ export class HubsDomain implements BackendDomain {
     private readonly hubs: HubRegistry,
     authenticate: (accessToken: string | null) => string | null,
   ) {
+    // Both hubs let in only the holder of a valid access token ("Access-Token" in the query).
     hubs.register(USER_HUB_PATH, { authenticate });
+    hubs.register(NOTIFICATION_HUB_PATH, { authenticate });
   }
 
   addRoutes(_routes: Router, control: Router): void {

@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NotificationsService } from '../../../../src/core/services/notifications_service';
+import { UserHubNotification } from '../../../../src/core/services/user_hub_notification';
+import { UserHubService } from '../../../../src/core/services/user_hub_service';
+import { eventually, settle } from '../../../../src/testing/hub_test_server';
+import { storageWithToken } from '../../../../src/testing/storage_with_token';
+import { createBackend, type Backend } from '../../server';
+import { controlCall } from '../../test_support/http_client';
+import { NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './hubs_domain';
+
+type Received = [string, unknown];
+type Service = UserHubService | NotificationsService;
+
+let backend: Backend;
+let received: Received[];
+let releases: Array<() => unknown>;
+
+beforeAll(async () => {
+  backend = await createBackend({ port: 0 });
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  await controlCall(backend.url, 'POST', 'reset');
+  received = [];
+  releases = [];
+});
+
+afterEach(async () => {
+  for (const release of releases.splice(0)) await release();
+});
+
+async function accessToken(playerId: string): Promise<string> {
+  const { json } = await controlCall(backend.url, 'POST', 'session', { playerId });
+  return (json as { accessToken: string }).accessToken;
+}
+
+/** Pushes through the control route; gives how many connections it reached. */
+async function push(hub: string, method: string, args: unknown[], playerId?: string): Promise<number> {
+  const { status, json } = await controlCall(backend.url, 'POST', 'hub/push', { hub, method, arguments: args, playerId });
+  expect(status).toBe(200);
+  return (json as { reached: number }).reached;
+}
+
+/** The user hub service of a player holding `token`, with every channel recorded under `label`. */
+async function userHub(token: string, label = ''): Promise<UserHubService> {
+  const service = new UserHubService(await storageWithToken(token), () => backend.url);
+  const record = (channel: string) => (value: unknown) => received.push([`${label}${channel}`, value]);
+  releases.push(
+    () => service.disconnect(),
+    service.notificationsStream.subscribe(record('notification')),
+    service.balanceStream.subscribe(record('balance')),
+    service.newTicketStream.subscribe(record('newTicket')),
+    service.dailyTicketStream.subscribe(record('dailyTicket')),
+    service.ticketNotificationsStream.subscribe(record('tickets')),
+  );
+  return service;
+}
+
+async function notificationHub(token: string): Promise<NotificationsService> {
+  const service = new NotificationsService(await storageWithToken(token), () => backend.url);
+  releases.push(
+    () => service.disconnect(),
+    service.notificationsStream.subscribe((event) => received.push(['notification', event])),
+    service.unreadCountStream.subscribe((count) => received.push(['unread', count])),
+  );
+  return service;
+}
+
+/** Each hub with its service; the user hub service keeps a failed start to itself, the other passes it on. */
+const services: Record<string, { path: string; open: (token: string) => Promise<Service>; failedStart: string }> = {
+  'user hub': { path: USER_HUB_PATH, open: (token) => userHub(token), failedStart: 'resolved' },
+  'notification hub': { path: NOTIFICATION_HUB_PATH, open: notificationHub, failedStart: 'rejected' },
+};
+
+describe('user hub', () => {
+  it.each<[string, unknown, Received]>([
+    ['Balance', ' 1500.50 ', ['balance', 1500.5]],
+    ['Notification', { type: 'bonus', message: 'Free spins', anchor: '/promotions' }, ['notification', new UserHubNotification('bonus', 'Free spins')]],
+    ['NewTicket', ' T-1 ', ['newTicket', 'T-1']],
+    ['DailyTicket', 77, ['dailyTicket', '77']],
+    ['NotifyTicket', '["first", "", " third "]', ['tickets', ['first', 'third']]],
+  ])('delivers a pushed "%s" to the signed-in player', async (method, argument, expected) => {
+    const service = await userHub(await accessToken('1001'));
+    await service.onAuthenticated();
+    expect(await push(USER_HUB_PATH, method, [argument], '1001')).toBe(1);
+    await eventually(() => received.length === 1);
+    expect(received).toEqual([expected]);
+  });
+
+  it('reaches only the player pushed to, and only on the hub pushed to', async () => {
+    await (await userHub(await accessToken('1001'), 'ana:')).onAuthenticated();
+    await (await userHub(await accessToken('1002'), 'jo:')).onAuthenticated();
+    await (await notificationHub(await accessToken('1001'))).onAuthenticated();
+
+    expect(await push(USER_HUB_PATH, 'Balance', [10], '1002')).toBe(1);
+    expect(await push(NOTIFICATION_HUB_PATH, 'Balance', [20], '1001')).toBe(1);
+    expect(await push(USER_HUB_PATH, 'Balance', [30])).toBe(2);
+    await eventually(() => received.length === 3);
+    await settle();
+    // The notification hub has no "Balance" handler: the push reached it, and nothing was published.
+    expect([...received].sort()).toEqual([['ana:balance', 30], ['jo:balance', 10], ['jo:balance', 30]]);
+  });
+});
+
+describe('notification hub', () => {
+  it('delivers a pushed notification and unread count', async () => {
+    const service = await notificationHub(await accessToken('1003'));
+    await service.onAuthenticated();
+    const notification = { ID: '12', Title: 'Cashback', Description: 'Your cashback is ready', Seen: 1 };
+    expect(await push(NOTIFICATION_HUB_PATH, 'NewNotification', [notification], '1003')).toBe(1);
+    expect(await push(NOTIFICATION_HUB_PATH, 'UnreadCount', [' 7 '], '1003')).toBe(1);
+    await eventually(() => received.length === 2);
+    expect(received[0]).toEqual(['notification', expect.objectContaining({ id: 12, title: 'Cashback', seen: true })]);
+    expect(received[1]).toEqual(['unread', 7]);
+    expect(service.unreadCount).toBe(7);
+  });
+});
+
+describe.each(Object.entries(services))('%s', (_name, { path, open, failedStart }) => {
+  it.each([
+    ['a forged token', async () => 'forged-token'],
+    ['an expired token', async () => {
+      const token = await accessToken('1001');
+      await controlCall(backend.url, 'POST', 'expire-access-token', { accessToken: token });
+      return token;
+    }],
+  ])('refuses %s', async (_case, makeToken) => {
+    const token = await makeToken();
+    const service = await open(token);
+    const outcome = await service.startConnection(token).then(() => 'resolved', () => 'rejected');
+    expect(outcome).toBe(failedStart);
+    expect(backend.hubs.connectionCount(path)).toBe(0);
+    expect(await push(path, 'UnreadCount', [1])).toBe(0);
+  });
+
+  // Real time: the first reconnection delay is 2 s, and fake timers would also stop the server's own close timer.
+  it('reconnects 2 s after the server drops it, with the same token', { timeout: 10_000 }, async () => {
+    const service = await open(await accessToken('1002'));
+    await service.onAuthenticated();
+    expect(backend.hubs.connectionCount(path)).toBe(1);
+
+    const dropped = performance.now();
+    expect(backend.hubs.disconnect(path, { allowReconnect: true })).toBe(1);
+    await eventually(() => backend.hubs.connectionCount(path) === 1, 6_000);
+    expect(performance.now() - dropped).toBeGreaterThanOrEqual(1_900);
+
+    const [method, argument, expected] =
+      path === USER_HUB_PATH ? ['Balance', 5, ['balance', 5]] : ['UnreadCount', 3, ['unread', 3]];
+    expect(await push(path, method as string, [argument], '1002')).toBe(1);
+    await eventually(() => received.length === 1);
+    expect(received).toEqual([expected]);
+  });
+});
