@@ -1,0 +1,8 @@
+import type { LiveChatRepository } from '../repositories/live_chat_repository';
+
+/** Holds the repository until the live chat's screens arrive. */
+abstract class LiveChatUseCase {
+  constructor(readonly repository: LiveChatRepository) {}
+}
+
+export class GetLiveChatConfigUseCase extends LiveChatUseCase {}
