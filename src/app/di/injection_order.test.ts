@@ -1,9 +1,9 @@
 import { configureDependencies } from './injection';
 
-const steps = vi.hoisted(() => [] as string[]);
-const step = (name: string) => () => {
-  steps.push(name);
-};
+const { steps, step } = vi.hoisted(() => {
+  const steps: string[] = [];
+  return { steps, step: (name: string) => () => void steps.push(name) };
+});
 
 vi.mock('../../core/core_injection', () => ({
   registerCore: async () => {
