@@ -5,10 +5,14 @@ abstract class LastWinnersUseCase {
   constructor(readonly repository: LastWinnersRepository) {}
 }
 
+/** Holds its repository until the last-winners feed's screens arrive. */
 export class ConnectLastWinnersFeedUseCase extends LastWinnersUseCase {}
 
+/** Holds its repository until the last-winners feed's screens arrive. */
 export class WatchLastWinnersFeedUseCase extends LastWinnersUseCase {}
 
+/** Holds its repository until the last-winners feed's screens arrive. */
 export class DisconnectLastWinnersFeedUseCase extends LastWinnersUseCase {}
 
+/** Holds its repository until the last-winners feed's screens arrive. */
 export class ClearBigWinnersFeedUseCase extends LastWinnersUseCase {}

@@ -5,4 +5,5 @@ abstract class LiveChatUseCase {
   constructor(readonly repository: LiveChatRepository) {}
 }
 
+/** Holds its repository until the live chat's screens arrive. */
 export class GetLiveChatConfigUseCase extends LiveChatUseCase {}

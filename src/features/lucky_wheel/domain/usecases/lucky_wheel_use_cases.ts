@@ -15,8 +15,11 @@ abstract class LuckyWheelUseCase extends UseCase<never, NoParams> {
   }
 }
 
+/** Holds its repository until the lucky wheel's screens arrive. */
 export class GetLuckyWheelItemsUseCase extends LuckyWheelUseCase {}
 
+/** Holds its repository until the lucky wheel's screens arrive. */
 export class GetLuckyWheelCanSpinUseCase extends LuckyWheelUseCase {}
 
+/** Holds its repository until the lucky wheel's screens arrive. */
 export class SpinLuckyWheelUseCase extends LuckyWheelUseCase {}

@@ -5,8 +5,11 @@ abstract class NotificationsUseCase {
   constructor(readonly repository: NotificationsRepository) {}
 }
 
+/** Holds its repository until the notification inbox's screens arrive. */
 export class GetNotificationTabsUseCase extends NotificationsUseCase {}
 
+/** Holds its repository until the notification inbox's screens arrive. */
 export class GetNotificationItemsUseCase extends NotificationsUseCase {}
 
+/** Holds its repository until the notification inbox's screens arrive. */
 export class MarkNotificationItemReadUseCase extends NotificationsUseCase {}

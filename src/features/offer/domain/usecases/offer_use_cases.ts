@@ -5,6 +5,8 @@ abstract class OfferUseCase {
   constructor(readonly repository: OfferRepository) {}
 }
 
+/** Holds its repository until the start-up offer's screens arrive. */
 export class GetOfferUseCase extends OfferUseCase {}
 
+/** Holds its repository until the start-up offer's screens arrive. */
 export class OfferSeenUseCase extends OfferUseCase {}

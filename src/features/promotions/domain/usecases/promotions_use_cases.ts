@@ -5,8 +5,11 @@ abstract class PromotionsUseCase {
   constructor(readonly repository: PromotionsRepository) {}
 }
 
+/** Holds its repository until promotions's screens arrive. */
 export class GetPromotionsUseCase extends PromotionsUseCase {}
 
+/** Holds its repository until promotions's screens arrive. */
 export class GetPromotionByKeyUseCase extends PromotionsUseCase {}
 
+/** Holds its repository until promotions's screens arrive. */
 export class GetRandomPromotionUseCase extends PromotionsUseCase {}

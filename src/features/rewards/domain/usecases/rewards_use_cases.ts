@@ -5,4 +5,5 @@ abstract class RewardsUseCase {
   constructor(readonly repository: RewardsRepository) {}
 }
 
+/** Holds its repository until the rewards dialog's screens arrive. */
 export class GetRewardsUseCase extends RewardsUseCase {}

@@ -5,4 +5,5 @@ abstract class TicketsUseCase {
   constructor(readonly repository: TicketsRepository) {}
 }
 
+/** Holds its repository until the promotional ticket page's screens arrive. */
 export class GetTicketUseCase extends TicketsUseCase {}

@@ -5,4 +5,5 @@ abstract class TransactionOldUseCase {
   constructor(readonly repository: TransactionOldRepository) {}
 }
 
+/** Holds its repository until the first transaction history's screens arrive. */
 export class GetTransactionOldUseCase extends TransactionOldUseCase {}

@@ -5,8 +5,11 @@ abstract class TransactionsUseCase {
   constructor(readonly repository: TransactionsRepository) {}
 }
 
+/** Holds its repository until the transaction history's screens arrive. */
 export class GetTransactionsUseCase extends TransactionsUseCase {}
 
+/** Holds its repository until the transaction history's screens arrive. */
 export class GetTransactionsTotalAmountUseCase extends TransactionsUseCase {}
 
+/** Holds its repository until the transaction history's screens arrive. */
 export class GetNetDepositUseCase extends TransactionsUseCase {}
