@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import axios from 'axios';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { createIdleSession, testUser } from '../testing/session_test_support';
 import { AppLocalizationService } from '../core/localization/app_localization_service';
 import { MemorySecureKeyValueStore } from '../testing/memory_secure_key_value_store';
 import { AppStorage } from '../core/storage/app_storage';
@@ -37,7 +38,7 @@ describe('OrvantaApp', () => {
   it('rebuilds in the new language and keeps the session and the router', async () => {
     const service = await localizationService();
     sl.registerSingleton(AppLocalizationService, service);
-    const createSession = vi.fn(() => new AuthSessionCubit());
+    const createSession = vi.fn(() => createIdleSession());
     sl.registerLazySingleton(AuthSessionCubit, createSession);
     sl.registerLazySingleton(AppRouter, () => new AppRouter({ initialEntries: ['/'] }));
 
@@ -45,7 +46,7 @@ describe('OrvantaApp', () => {
     expect(await screen.findByText('Casino Home')).toBeInTheDocument();
     expect(document.title).toBe('Marivelo');
     const session = sl.get(AuthSessionCubit);
-    session.setAuthenticated();
+    session.setAuthenticated(testUser());
 
     await act(() => service.changeLocale('pt'));
     expect(await screen.findByText('Início do Casino')).toBeInTheDocument();

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { useEffect } from 'react';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { createIdleSession } from '../testing/session_test_support';
 import { AppStrings } from '../core/constants/app_strings';
 import { sl } from '../core/di/service_locator';
 import { AppLocalizationService } from '../core/localization/app_localization_service';
@@ -76,7 +77,7 @@ describe('OrvantaBootstrap', () => {
 
   async function showNotePage() {
     const service = await provideLocalization();
-    sl.registerLazySingleton(AuthSessionCubit, () => new AuthSessionCubit());
+    sl.registerLazySingleton(AuthSessionCubit, () => createIdleSession());
     sl.registerLazySingleton(AppRouter, () => new AppRouter({ initialEntries: ['/'], pages: [{ path: '/', Component: NotePage }] }));
     render(<OrvantaBootstrap />);
     expect(await screen.findByRole('heading', { name: 'Casino Home' })).toBeInTheDocument();

@@ -11,7 +11,11 @@ import { platformAdapter } from './platform/http_transport';
 import { readPackageInfo } from './platform/package_info';
 import { SecureStore, type SecureKeyValueStore } from './platform/secure_key_value_store';
 import { WebCryptoSecureStore } from './platform/web_crypto_secure_store';
+import { AppUpdateService } from './services/app_update_service';
+import { AppVersionService } from './services/app_version_service';
 import { LocalEventLogger } from './services/local_event_logger';
+import { NotificationsService } from './services/notifications_service';
+import { UserHubService } from './services/user_hub_service';
 import { AppStorage } from './storage/app_storage';
 
 /** What tests put in place of the platform during the core step. */
@@ -21,9 +25,11 @@ export interface PlatformOverrides {
 }
 
 /**
- * Step 1 of the registration: waits for the client headers and the stored tokens,
- * then registers the foundation's services in their fixed order. The shared HTTP client, the
- * front-end log and the (not yet initialised) localisation service exist when it completes.
+ * The foundation's part of the registration: waits for the client headers and the stored
+ * tokens, then registers the foundation's services in their fixed order. The shared HTTP client,
+ * the front-end log and the (not yet initialised) localisation service exist when it completes;
+ * the version, update and hub services are created at their first request. The cashback and
+ * loyalty bridges and the home scroll coordinator belong to their features and register there.
  */
 export async function registerCore(sl: ServiceLocator, overrides: PlatformOverrides = {}): Promise<void> {
   const clientHeaders = overrides.clientHeaders ?? (await ClientHeaders.create({ readPackageInfo, readDeviceId }));
@@ -52,4 +58,9 @@ export async function registerCore(sl: ServiceLocator, overrides: PlatformOverri
   // The registry entry is what `AppLocalizationService.instance` stands for. Until that getter
   // reads the registry, the service is also published through its own static slot.
   sl.registerSingleton(AppLocalizationService, localization);
+
+  sl.registerLazySingleton(AppVersionService, () => new AppVersionService(sl.get(SharedHttpClient)));
+  sl.registerLazySingleton(AppUpdateService, () => new AppUpdateService(sl.get(SharedHttpClient), sl.get(AppVersionService)));
+  sl.registerLazySingleton(UserHubService, () => new UserHubService(storage));
+  sl.registerLazySingleton(NotificationsService, () => new NotificationsService(storage));
 }

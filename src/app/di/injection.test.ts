@@ -1,21 +1,86 @@
+import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import { AppConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
-import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
+import { type ServiceKey, ServiceToken, sl } from '../../core/di/service_locator';
+import { FirebasePushService } from '../../core/firebase/firebase_push_service';
 import { AppLocalizationService } from '../../core/localization/app_localization_service';
-import { ClientHeaders } from '../../core/network/client_headers';
-import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
-import { LocalEventLogger } from '../../core/services/local_event_logger';
-import { AppStorage } from '../../core/storage/app_storage';
 import { AppNavigator } from '../../core/navigation/app_navigator';
+import { ClientHeaders } from '../../core/network/client_headers';
+import { SharedHttpClient } from '../../core/network/shared_http_client';
+import { SecureStore } from '../../core/platform/secure_key_value_store';
+import { AppUpdateService } from '../../core/services/app_update_service';
+import { AppVersionService } from '../../core/services/app_version_service';
+import { LocalEventLogger } from '../../core/services/local_event_logger';
+import { NotificationsService } from '../../core/services/notifications_service';
+import { UserHubService } from '../../core/services/user_hub_service';
+import { AppStorage } from '../../core/storage/app_storage';
+import { AccountCubit, AccountRepository, ChangePasswordCubit, ChangePasswordUseCase, GetAccountProfileUseCase, RequestPhoneVerificationUseCase, ResendPhoneVerificationUseCase, UpdateAccountProfileUseCase, VerifyPhoneUseCase } from '../../features/account';
+import { AccountRemoteDataSource, AccountRemoteDataSourceImpl } from '../../features/account/data/datasources/account_remote_data_source';
+import { AccountRepositoryImpl } from '../../features/account/data/repositories/account_repository_impl';
+import { AddOrUpdateFirebaseTokenUseCase, AuthRepository, CheckSessionUseCase, CompleteForgotPasswordSessionUseCase, ForgotPasswordCubit, GetUserUseCase, LoginCubit, LoginUseCase, LogoutUseCase, RegisterCubit, RegisterUseCase, RequestForgotPasswordByEmailUseCase, RequestForgotPasswordByPhoneUseCase, ResendVerificationCodeUseCase, RestoreSessionUseCase, SetForgotPasswordPasswordUseCase, VerifyForgotPasswordUseCase, VerifyRegistrationUseCase } from '../../features/auth';
+import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../../features/auth/data/datasources/auth_remote_data_source';
+import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl';
+import { BlogCubit, BlogRepository, GetBlogListUseCase, GetBlogUseCase } from '../../features/blog';
+import { BlogRemoteDataSource, BlogRemoteDataSourceImpl } from '../../features/blog/data/datasources/blog_remote_data_source';
+import { BlogRepositoryImpl } from '../../features/blog/data/repositories/blog_repository_impl';
+import { CashbackPackageCoordinator } from '../../features/cashback';
+import { GamePreviewCubit, GamePreviewRepository, GetGameByKeyUseCase, GetGameDemoIframeUseCase, GetGameIframeUseCase, UpdateFavoriteGameUseCase } from '../../features/game';
+import { GamePreviewRemoteDataSource, GamePreviewRemoteDataSourceImpl } from '../../features/game/data/datasources/game_preview_remote_data_source';
+import { GamePreviewRepositoryImpl } from '../../features/game/data/repositories/game_preview_repository_impl';
+import { GetHomeBootstrapUseCase, GetHomeCategoryPreferencesUseCase, GetHomeGameByKeyUseCase, GetHomeGamesUseCase, HomeBloc, HomeRepository, HomeScrollCoordinator, SaveHomeCategoryPreferencesUseCase, WinnersLineCubit } from '../../features/home';
+import { HomeRemoteDataSource, HomeRemoteDataSourceImpl } from '../../features/home/data/datasources/home_remote_data_source';
+import { HomeRepositoryImpl } from '../../features/home/data/repositories/home_repository_impl';
+import { ConnectJackpotLineUseCase, DisconnectJackpotLineUseCase, JackpotLineCubit, JackpotLineRepository, WatchHasJackpotDataUseCase, WatchLeftJackpotLineUseCase, WatchRightJackpotLineUseCase } from '../../features/jackpot_line';
+import { JackpotLineRemoteDataSource, JackpotLineRemoteDataSourceImpl } from '../../features/jackpot_line/data/datasources/jackpot_line_remote_data_source';
+import { JackpotLineRepositoryImpl } from '../../features/jackpot_line/data/repositories/jackpot_line_repository_impl';
+import { ClearBigWinnersFeedUseCase, ConnectLastWinnersFeedUseCase, DisconnectLastWinnersFeedUseCase, LastWinnersCubit, LastWinnersRepository, WatchLastWinnersFeedUseCase } from '../../features/last_winners';
+import { LastWinnersRemoteDataSource, LastWinnersRemoteDataSourceImpl } from '../../features/last_winners/data/datasources/last_winners_remote_data_source';
+import { LastWinnersRepositoryImpl } from '../../features/last_winners/data/repositories/last_winners_repository_impl';
+import { GetLiveChatConfigUseCase, LiveChatCubit, LiveChatRepository } from '../../features/live_chat';
+import { LiveChatLocalDataSource, LiveChatLocalDataSourceImpl } from '../../features/live_chat/data/datasources/live_chat_local_data_source';
+import { LiveChatRepositoryImpl } from '../../features/live_chat/data/repositories/live_chat_repository_impl';
+import { LoyaltyPackageCoordinator } from '../../features/loyalty';
+import { GetLuckyCardCanSpinUseCase, GetLuckyCardWheelItemsUseCase, LuckyCardCubit, LuckyCardRepository, SpinLuckyCardUseCase } from '../../features/lucky_card';
+import { LuckyCardRemoteDataSource, LuckyCardRemoteDataSourceImpl } from '../../features/lucky_card/data/datasources/lucky_card_remote_data_source';
+import { LuckyCardRepositoryImpl } from '../../features/lucky_card/data/repositories/lucky_card_repository_impl';
+import { GetLuckyWheelCanSpinUseCase, GetLuckyWheelItemsUseCase, LuckyWheelCubit, LuckyWheelRepository, SpinLuckyWheelUseCase } from '../../features/lucky_wheel';
+import { LuckyWheelRemoteDataSource, LuckyWheelRemoteDataSourceImpl } from '../../features/lucky_wheel/data/datasources/lucky_wheel_remote_data_source';
+import { LuckyWheelRepositoryImpl } from '../../features/lucky_wheel/data/repositories/lucky_wheel_repository_impl';
+import { GetNotificationItemsUseCase, GetNotificationTabsUseCase, MarkNotificationItemReadUseCase, NotificationsCubit, NotificationsRepository } from '../../features/notifications';
+import { NotificationsRemoteDataSource, NotificationsRemoteDataSourceImpl } from '../../features/notifications/data/datasources/notifications_remote_data_source';
+import { NotificationsRepositoryImpl } from '../../features/notifications/data/repositories/notifications_repository_impl';
+import { GetOfferUseCase, OfferRepository, OfferSeenUseCase } from '../../features/offer';
+import { OfferRemoteDataSource, OfferRemoteDataSourceImpl } from '../../features/offer/data/datasources/offer_remote_data_source';
+import { OfferRepositoryImpl } from '../../features/offer/data/repositories/offer_repository_impl';
+import { GetBetLimitUseCase, GetDepositLimitUseCase, GetLossLimitUseCase, GetProfileSettingsUseCase, ProfileSettingsCubit, ProfileSettingsRepository, SaveSelfExclusionUseCase, UpdateBetLimitUseCase, UpdateDepositLimitUseCase, UpdateLossLimitUseCase, UpdateRealityCheckUseCase } from '../../features/profile_settings';
+import { ProfileSettingsRemoteDataSource, ProfileSettingsRemoteDataSourceImpl } from '../../features/profile_settings/data/datasources/profile_settings_remote_data_source';
+import { ProfileSettingsRepositoryImpl } from '../../features/profile_settings/data/repositories/profile_settings_repository_impl';
+import { GetPromotionByKeyUseCase, GetPromotionsUseCase, GetRandomPromotionUseCase, PromotionsCubit, PromotionsRepository, RandomPromotionCubit } from '../../features/promotions';
+import { PromotionsRemoteDataSource, PromotionsRemoteDataSourceImpl } from '../../features/promotions/data/datasources/promotions_remote_data_source';
+import { PromotionsRepositoryImpl } from '../../features/promotions/data/repositories/promotions_repository_impl';
+import { GetRewardsUseCase, RewardsCubit, RewardsRepository } from '../../features/rewards';
+import { RewardsRemoteDataSource, RewardsRemoteDataSourceImpl } from '../../features/rewards/data/datasources/rewards_remote_data_source';
+import { RewardsRepositoryImpl } from '../../features/rewards/data/repositories/rewards_repository_impl';
+import { SearchCubit, SearchRepository } from '../../features/search';
+import { SearchLocalDataSource } from '../../features/search/data/datasources/search_local_data_source';
+import { SearchRemoteDataSource } from '../../features/search/data/datasources/search_remote_data_source';
+import { SearchRepositoryImpl } from '../../features/search/data/repositories/search_repository_impl';
+import { SplashCubit } from '../../features/splash';
+import { AddGameSuggestUseCase, GetSuggestedGamesByKeyUseCase, GetSuggestedGamesUseCase, SuggestedGamesCubit, SuggestedGamesRepository } from '../../features/suggested_games';
+import { SuggestedGamesRemoteDataSource, SuggestedGamesRemoteDataSourceImpl } from '../../features/suggested_games/data/datasources/suggested_games_remote_data_source';
+import { SuggestedGamesRepositoryImpl } from '../../features/suggested_games/data/repositories/suggested_games_repository_impl';
+import { GetTicketUseCase, TicketsCubit, TicketsRepository } from '../../features/tickets';
+import { TicketsRemoteDataSource, TicketsRemoteDataSourceImpl } from '../../features/tickets/data/datasources/tickets_remote_data_source';
+import { TicketsRepositoryImpl } from '../../features/tickets/data/repositories/tickets_repository_impl';
+import { GetTransactionOldUseCase, TransactionOldCubit, TransactionOldRepository } from '../../features/transaction_old';
+import { TransactionOldRemoteDataSource, TransactionOldRemoteDataSourceImpl } from '../../features/transaction_old/data/datasources/transaction_old_remote_data_source';
+import { TransactionOldRepositoryImpl } from '../../features/transaction_old/data/repositories/transaction_old_repository_impl';
+import { GetNetDepositUseCase, GetTransactionsTotalAmountUseCase, GetTransactionsUseCase, TransactionsCubit, TransactionsRepository } from '../../features/transactions';
+import { TransactionsRemoteDataSource, TransactionsRemoteDataSourceImpl } from '../../features/transactions/data/datasources/transactions_remote_data_source';
+import { TransactionsRepositoryImpl } from '../../features/transactions/data/repositories/transactions_repository_impl';
+import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { AppRouter } from '../routing/app_router';
 import { configureDependencies } from './injection';
-import { SecureStore } from '../../core/platform/secure_key_value_store';
-import { SharedHttpClient } from '../../core/network/shared_http_client';
-import { sl } from '../../core/di/service_locator';
-import * as authSessionInjection from '../../core/auth/auth_session_injection';
-import * as coreInjection from '../../core/core_injection';
-import * as homeInjection from '../../features/home/home_injection';
-import * as routerInjection from '../routing/router_injection';
 
 describe('configureDependencies', () => {
   afterEach(() => {
@@ -74,33 +139,283 @@ describe('configureDependencies', () => {
     expect(sl.get(AuthSessionCubit).state.status).toBe('unauthenticated');
     expect(sl.get(AppStorage).accessToken).toBeNull();
   });
+});
 
-  it('runs the registration steps in their fixed order, the core step waited for first', async () => {
+type Kind = 'eager' | 'lazy' | 'factory';
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Row = readonly [key: ServiceKey<unknown>, kind: Kind, implementation?: abstract new (...args: any[]) => unknown];
+
+/** Every registration of the app, step by step, with its kind and, for abstract types, the class it resolves to. */
+const registrations: readonly Row[] = [
+  // core
+  [ClientHeaders, 'eager'],
+  [SecureStore, 'eager'],
+  [AppStorage, 'eager'],
+  [CashbackPackageCoordinator, 'lazy'],
+  [LoyaltyPackageCoordinator, 'lazy'],
+  [HomeScrollCoordinator, 'lazy'],
+  [SharedHttpClient, 'lazy'],
+  [LocalEventLogger, 'eager'],
+  [AppLocalizationService, 'eager'],
+  [AppVersionService, 'lazy'],
+  [AppUpdateService, 'lazy'],
+  [UserHubService, 'lazy'],
+  [NotificationsService, 'lazy'],
+  // auth
+  [AuthRemoteDataSource, 'lazy', AuthRemoteDataSourceImpl],
+  [AuthRepository, 'lazy', AuthRepositoryImpl],
+  [CheckSessionUseCase, 'lazy'],
+  [GetUserUseCase, 'lazy'],
+  [RestoreSessionUseCase, 'lazy'],
+  [LoginUseCase, 'lazy'],
+  [LogoutUseCase, 'lazy'],
+  [RegisterUseCase, 'lazy'],
+  [VerifyRegistrationUseCase, 'lazy'],
+  [ResendVerificationCodeUseCase, 'lazy'],
+  [RequestForgotPasswordByPhoneUseCase, 'lazy'],
+  [RequestForgotPasswordByEmailUseCase, 'lazy'],
+  [VerifyForgotPasswordUseCase, 'lazy'],
+  [CompleteForgotPasswordSessionUseCase, 'lazy'],
+  [SetForgotPasswordPasswordUseCase, 'lazy'],
+  [AddOrUpdateFirebaseTokenUseCase, 'lazy'],
+  [FirebasePushService, 'lazy'],
+  // blog
+  [BlogRemoteDataSource, 'lazy', BlogRemoteDataSourceImpl],
+  [BlogRepository, 'lazy', BlogRepositoryImpl],
+  [GetBlogListUseCase, 'lazy'],
+  [GetBlogUseCase, 'lazy'],
+  [BlogCubit, 'factory'],
+  // home
+  [HomeRemoteDataSource, 'lazy', HomeRemoteDataSourceImpl],
+  [HomeRepository, 'lazy', HomeRepositoryImpl],
+  [GetHomeBootstrapUseCase, 'lazy'],
+  [GetHomeGamesUseCase, 'lazy'],
+  [GetHomeCategoryPreferencesUseCase, 'lazy'],
+  [SaveHomeCategoryPreferencesUseCase, 'lazy'],
+  [GetHomeGameByKeyUseCase, 'lazy'],
+  [JackpotLineRemoteDataSource, 'lazy', JackpotLineRemoteDataSourceImpl],
+  [JackpotLineRepository, 'lazy', JackpotLineRepositoryImpl],
+  [ConnectJackpotLineUseCase, 'lazy'],
+  [DisconnectJackpotLineUseCase, 'lazy'],
+  [WatchHasJackpotDataUseCase, 'lazy'],
+  [WatchLeftJackpotLineUseCase, 'lazy'],
+  [WatchRightJackpotLineUseCase, 'lazy'],
+  [LastWinnersRemoteDataSource, 'lazy', LastWinnersRemoteDataSourceImpl],
+  [LastWinnersRepository, 'lazy', LastWinnersRepositoryImpl],
+  [ConnectLastWinnersFeedUseCase, 'lazy'],
+  [WatchLastWinnersFeedUseCase, 'lazy'],
+  [DisconnectLastWinnersFeedUseCase, 'lazy'],
+  [ClearBigWinnersFeedUseCase, 'lazy'],
+  [LiveChatLocalDataSource, 'lazy', LiveChatLocalDataSourceImpl],
+  [LiveChatRepository, 'lazy', LiveChatRepositoryImpl],
+  [GetLiveChatConfigUseCase, 'lazy'],
+  [LuckyCardRemoteDataSource, 'lazy', LuckyCardRemoteDataSourceImpl],
+  [LuckyCardRepository, 'lazy', LuckyCardRepositoryImpl],
+  [GetLuckyCardWheelItemsUseCase, 'lazy'],
+  [GetLuckyCardCanSpinUseCase, 'lazy'],
+  [SpinLuckyCardUseCase, 'lazy'],
+  [LuckyWheelRemoteDataSource, 'lazy', LuckyWheelRemoteDataSourceImpl],
+  [LuckyWheelRepository, 'lazy', LuckyWheelRepositoryImpl],
+  [GetLuckyWheelItemsUseCase, 'lazy'],
+  [GetLuckyWheelCanSpinUseCase, 'lazy'],
+  [SpinLuckyWheelUseCase, 'lazy'],
+  [RewardsRemoteDataSource, 'lazy', RewardsRemoteDataSourceImpl],
+  [RewardsRepository, 'lazy', RewardsRepositoryImpl],
+  [GetRewardsUseCase, 'lazy'],
+  [PromotionsRemoteDataSource, 'lazy', PromotionsRemoteDataSourceImpl],
+  [PromotionsRepository, 'lazy', PromotionsRepositoryImpl],
+  [GetPromotionsUseCase, 'lazy'],
+  [GetPromotionByKeyUseCase, 'lazy'],
+  [GetRandomPromotionUseCase, 'lazy'],
+  [OfferRemoteDataSource, 'lazy', OfferRemoteDataSourceImpl],
+  [OfferRepository, 'lazy', OfferRepositoryImpl],
+  [GetOfferUseCase, 'lazy'],
+  [OfferSeenUseCase, 'lazy'],
+  [SearchRemoteDataSource, 'lazy'],
+  [SearchLocalDataSource, 'lazy'],
+  [SearchRepository, 'lazy', SearchRepositoryImpl],
+  // games
+  [GamePreviewRemoteDataSource, 'lazy', GamePreviewRemoteDataSourceImpl],
+  [GamePreviewRepository, 'lazy', GamePreviewRepositoryImpl],
+  [GetGameIframeUseCase, 'lazy'],
+  [GetGameDemoIframeUseCase, 'lazy'],
+  [UpdateFavoriteGameUseCase, 'lazy'],
+  [GetGameByKeyUseCase, 'lazy'],
+  [SuggestedGamesRemoteDataSource, 'lazy', SuggestedGamesRemoteDataSourceImpl],
+  [SuggestedGamesRepository, 'lazy', SuggestedGamesRepositoryImpl],
+  [GetSuggestedGamesUseCase, 'lazy'],
+  [GetSuggestedGamesByKeyUseCase, 'lazy'],
+  [AddGameSuggestUseCase, 'lazy'],
+  // account
+  [AccountRemoteDataSource, 'lazy', AccountRemoteDataSourceImpl],
+  [AccountRepository, 'lazy', AccountRepositoryImpl],
+  [GetAccountProfileUseCase, 'lazy'],
+  [UpdateAccountProfileUseCase, 'lazy'],
+  [RequestPhoneVerificationUseCase, 'lazy'],
+  [ResendPhoneVerificationUseCase, 'lazy'],
+  [VerifyPhoneUseCase, 'lazy'],
+  [ChangePasswordUseCase, 'lazy'],
+  // profile
+  [TransactionsRemoteDataSource, 'lazy', TransactionsRemoteDataSourceImpl],
+  [TransactionsRepository, 'lazy', TransactionsRepositoryImpl],
+  [GetTransactionsUseCase, 'lazy'],
+  [GetTransactionsTotalAmountUseCase, 'lazy'],
+  [GetNetDepositUseCase, 'lazy'],
+  [TransactionOldRemoteDataSource, 'lazy', TransactionOldRemoteDataSourceImpl],
+  [TransactionOldRepository, 'lazy', TransactionOldRepositoryImpl],
+  [GetTransactionOldUseCase, 'lazy'],
+  [NotificationsRemoteDataSource, 'lazy', NotificationsRemoteDataSourceImpl],
+  [NotificationsRepository, 'lazy', NotificationsRepositoryImpl],
+  [GetNotificationTabsUseCase, 'lazy'],
+  [GetNotificationItemsUseCase, 'lazy'],
+  [MarkNotificationItemReadUseCase, 'lazy'],
+  [TicketsRemoteDataSource, 'lazy', TicketsRemoteDataSourceImpl],
+  [TicketsRepository, 'lazy', TicketsRepositoryImpl],
+  [GetTicketUseCase, 'lazy'],
+  [ProfileSettingsRemoteDataSource, 'lazy', ProfileSettingsRemoteDataSourceImpl],
+  [ProfileSettingsRepository, 'lazy', ProfileSettingsRepositoryImpl],
+  [GetProfileSettingsUseCase, 'lazy'],
+  [SaveSelfExclusionUseCase, 'lazy'],
+  [UpdateRealityCheckUseCase, 'lazy'],
+  [GetBetLimitUseCase, 'lazy'],
+  [UpdateBetLimitUseCase, 'lazy'],
+  [GetLossLimitUseCase, 'lazy'],
+  [UpdateLossLimitUseCase, 'lazy'],
+  [GetDepositLimitUseCase, 'lazy'],
+  [UpdateDepositLimitUseCase, 'lazy'],
+  // state holders
+  [AuthSessionCubit, 'lazy'],
+  [SplashCubit, 'factory'],
+  [LoginCubit, 'factory'],
+  [RegisterCubit, 'factory'],
+  [ForgotPasswordCubit, 'factory'],
+  [HomeBloc, 'factory'],
+  [WinnersLineCubit, 'factory'],
+  [GamePreviewCubit, 'factory'],
+  [SuggestedGamesCubit, 'factory'],
+  [PromotionsCubit, 'factory'],
+  [RandomPromotionCubit, 'factory'],
+  [SearchCubit, 'factory'],
+  [LiveChatCubit, 'factory'],
+  [JackpotLineCubit, 'lazy'],
+  [LuckyCardCubit, 'factory'],
+  [LuckyWheelCubit, 'factory'],
+  [RewardsCubit, 'factory'],
+  [NotificationsCubit, 'lazy'],
+  [TransactionsCubit, 'factory'],
+  [TransactionOldCubit, 'factory'],
+  [AccountCubit, 'factory'],
+  [ProfileSettingsCubit, 'factory'],
+  [ChangePasswordCubit, 'factory'],
+  [LastWinnersCubit, 'factory'],
+  [TicketsCubit, 'factory'],
+  // router
+  [AppRouter, 'lazy'],
+];
+
+/** Registered besides the table: the features' navigator, bound to the router. */
+const extraRegistrations: readonly Row[] = [[AppNavigator, 'lazy']];
+
+async function configureRecordingKinds(): Promise<Array<[string, Kind]>> {
+  const eager = vi.spyOn(sl, 'registerSingleton');
+  const lazy = vi.spyOn(sl, 'registerLazySingleton');
+  const factory = vi.spyOn(sl, 'registerFactory');
+  await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+  const named = (spy: typeof eager | typeof lazy | typeof factory, kind: Kind) =>
+    spy.mock.calls.map(([key]): [string, Kind] => [(key as ServiceKey<unknown>).name, kind]);
+  const recorded = [...named(eager, 'eager'), ...named(lazy, 'lazy'), ...named(factory, 'factory')];
+  vi.restoreAllMocks();
+  return recorded;
+}
+
+const byName = (rows: ReadonlyArray<readonly [string, Kind]>) => [...rows].sort(([a], [b]) => a.localeCompare(b));
+
+describe('the registry after configureDependencies', () => {
+  beforeEach(() => {
     AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://api.brand.example' }, AppEnvironment.defaults('')));
-    const steps: string[] = [];
-    const { registerCore } = coreInjection;
-    const { registerHome } = homeInjection;
-    const { registerAuthSession } = authSessionInjection;
-    const { registerRouter } = routerInjection;
-    vi.spyOn(coreInjection, 'registerCore').mockImplementation(async (...args) => {
-      await registerCore(...args);
-      steps.push('core');
-    });
-    vi.spyOn(homeInjection, 'registerHome').mockImplementation((...args) => {
-      registerHome(...args);
-      steps.push('home');
-    });
-    vi.spyOn(authSessionInjection, 'registerAuthSession').mockImplementation((...args) => {
-      registerAuthSession(...args);
-      steps.push('cubits');
-    });
-    vi.spyOn(routerInjection, 'registerRouter').mockImplementation((...args) => {
-      registerRouter(...args);
-      steps.push('router');
-    });
+  });
 
+  afterEach(() => {
+    if (sl.isRegistered(AppRouter)) sl.get(AppRouter).router.dispose();
+    sl.reset();
+    AppConfig.resetForTests();
+  });
+
+  it('registers in its fixed steps: core first and waited for, then each feature, state holders, router', async () => {
+    const order: string[] = [];
+    const record = (key: ServiceKey<unknown>) => void order.push(key.name);
+    const spies = (['registerSingleton', 'registerLazySingleton', 'registerFactory'] as const).map((method) => vi.spyOn(sl, method));
     await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    // Every registration, in the order it was made across the three kinds.
+    spies
+      .flatMap((spy) => spy.mock.calls.map(([key], call) => ({ key: key as ServiceKey<unknown>, at: spy.mock.invocationCallOrder[call] ?? 0 })))
+      .sort((a, b) => a.at - b.at)
+      .forEach(({ key }) => record(key));
+    vi.restoreAllMocks();
 
-    expect(steps).toEqual(['core', 'home', 'cubits', 'router']);
+    const stepMarkers = [
+      ClientHeaders, NotificationsService, CashbackPackageCoordinator, AuthRemoteDataSource, FirebasePushService,
+      BlogRemoteDataSource, HomeRemoteDataSource, JackpotLineRemoteDataSource, SearchRepository, GamePreviewRemoteDataSource,
+      SuggestedGamesRemoteDataSource, AccountRemoteDataSource, TransactionsRemoteDataSource, ProfileSettingsRemoteDataSource,
+      AuthSessionCubit, SplashCubit, AppRouter,
+    ].map((key) => key.name);
+    const positions = stepMarkers.map((name) => order.indexOf(name));
+    expect(positions.every((position) => position >= 0)).toBe(true);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(order[0]).toBe(ClientHeaders.name);
+    expect(order.at(-1)).toBe(AppNavigator.name);
+  });
+
+  it('holds exactly the listed registrations, each of its kind', async () => {
+    const recorded = await configureRecordingKinds();
+
+    const expected = [...registrations, ...extraRegistrations].map(([key, kind]): [string, Kind] => [key.name, kind]);
+    expect(byName(recorded)).toEqual(byName(expected));
+    const count = (kind: Kind) => recorded.filter(([, recordedKind]) => recordedKind === kind).length;
+    expect({ total: recorded.length, eager: count('eager'), lazy: count('lazy'), factory: count('factory') }).toEqual({
+      total: 156,
+      eager: 5,
+      lazy: 128,
+      factory: 23,
+    });
+  });
+
+  it('resolves the whole graph without a single request: each type to its class, singletons once, factories anew', async () => {
+    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    const client = sl.get(SharedHttpClient);
+    const requests: string[] = [];
+    client.defaults.adapter = async (config) => {
+      requests.push(String(config.url));
+      return { data: {}, status: 200, statusText: '', headers: {}, config };
+    };
+
+    for (const [key, kind, implementation] of [...registrations, ...extraRegistrations]) {
+      const first = sl.get(key);
+      const second = sl.get(key);
+      if (!(key instanceof ServiceToken)) expect(first, key.name).toBeInstanceOf(implementation ?? key);
+      if (kind === 'factory') expect(second, key.name).not.toBe(first);
+      else expect(second, key.name).toBe(first);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(requests).toEqual([]);
+  });
+
+  it('gives the auth repository the same AppStorage that the shared client\'s interceptors read', async () => {
+    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    const storage = sl.get(AppStorage);
+    const repository = sl.get(AuthRepository);
+    expect(repository).toBeInstanceOf(AuthRepositoryImpl);
+    expect((repository as AuthRepositoryImpl)['storage']).toBe(storage);
+
+    const client = sl.get(SharedHttpClient);
+    const sent: unknown[] = [];
+    client.defaults.adapter = async (config) => {
+      sent.push(config.headers['Access-Token']);
+      return { data: {}, status: 200, statusText: '', headers: {}, config };
+    };
+    await storage.saveTokens('fresh-access', 'fresh-refresh');
+    await client.get('/api/v1/User/Get');
+    expect(sent).toEqual(['fresh-access']);
   });
 });

@@ -1,0 +1,109 @@
+import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
+import type { ServiceLocator } from '../../core/di/service_locator';
+import { FirebasePushService, pushMessagingOfDefaultApp } from '../../core/firebase/firebase_push_service';
+import { SharedHttpClient } from '../../core/network/shared_http_client';
+import { NotificationsService } from '../../core/services/notifications_service';
+import { UserHubService } from '../../core/services/user_hub_service';
+import { AppStorage } from '../../core/storage/app_storage';
+import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from './data/datasources/auth_remote_data_source';
+import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
+import type { AuthUser } from './domain/entities/auth_user';
+import { AuthRepository } from './domain/repositories/auth_repository';
+import { AddOrUpdateFirebaseTokenUseCase } from './domain/usecases/add_or_update_firebase_token_use_case';
+import { CheckSessionUseCase } from './domain/usecases/check_session_use_case';
+import { CompleteForgotPasswordSessionUseCase } from './domain/usecases/complete_forgot_password_session_use_case';
+import { GetUserUseCase } from './domain/usecases/get_user_use_case';
+import { LoginUseCase } from './domain/usecases/login_use_case';
+import { LogoutUseCase } from './domain/usecases/logout_use_case';
+import { RegisterUseCase } from './domain/usecases/register_use_case';
+import { RequestForgotPasswordByEmailUseCase } from './domain/usecases/request_forgot_password_by_email_use_case';
+import { RequestForgotPasswordByPhoneUseCase } from './domain/usecases/request_forgot_password_by_phone_use_case';
+import { ResendVerificationCodeUseCase } from './domain/usecases/resend_verification_code_use_case';
+import { RestoreSessionUseCase } from './domain/usecases/restore_session_use_case';
+import { SetForgotPasswordPasswordUseCase } from './domain/usecases/set_forgot_password_password_use_case';
+import { VerifyForgotPasswordUseCase } from './domain/usecases/verify_forgot_password_use_case';
+import { VerifyRegistrationUseCase } from './domain/usecases/verify_registration_use_case';
+import { ForgotPasswordCubit } from './presentation/cubit/forgot_password_cubit';
+import { LoginCubit, initialLoginState } from './presentation/cubit/login_cubit';
+import { RegisterCubit } from './presentation/cubit/register_cubit';
+
+declare module '../../core/auth/session_user' {
+  /** The session publishes this feature's player record. */
+  interface SessionUserTypes {
+    user: AuthUser;
+  }
+}
+
+/**
+ * Registers authentication: its data source, repository (sharing the one `AppStorage` with the
+ * shared client), use cases, push-token registration and the sign-in flows' state holders.
+ */
+export function registerAuth(sl: ServiceLocator): void {
+  sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(SharedHttpClient)));
+  sl.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSource), sl.get(AppStorage)));
+  const overRepository = <T>(UseCaseClass: new (repository: AuthRepository) => T) =>
+    sl.registerLazySingleton(UseCaseClass, () => new UseCaseClass(sl.get(AuthRepository)));
+  overRepository(CheckSessionUseCase);
+  overRepository(GetUserUseCase);
+  overRepository(RestoreSessionUseCase);
+  overRepository(LoginUseCase);
+  overRepository(LogoutUseCase);
+  overRepository(RegisterUseCase);
+  overRepository(VerifyRegistrationUseCase);
+  overRepository(ResendVerificationCodeUseCase);
+  overRepository(RequestForgotPasswordByPhoneUseCase);
+  overRepository(RequestForgotPasswordByEmailUseCase);
+  overRepository(VerifyForgotPasswordUseCase);
+  overRepository(CompleteForgotPasswordSessionUseCase);
+  overRepository(SetForgotPasswordPasswordUseCase);
+  overRepository(AddOrUpdateFirebaseTokenUseCase);
+  // Without a started cloud app there is no push messaging, and the service does nothing.
+  sl.registerLazySingleton(
+    FirebasePushService,
+    () => new FirebasePushService(sl.get(AppStorage), sl.get(AddOrUpdateFirebaseTokenUseCase), pushMessagingOfDefaultApp()),
+  );
+
+  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(LoginUseCase), sl.get(AuthSessionCubit), initialLoginState));
+  sl.registerFactory(
+    RegisterCubit,
+    () =>
+      new RegisterCubit(
+        sl.get(RegisterUseCase),
+        sl.get(VerifyRegistrationUseCase),
+        sl.get(ResendVerificationCodeUseCase),
+        sl.get(AuthSessionCubit),
+      ),
+  );
+  sl.registerFactory(
+    ForgotPasswordCubit,
+    () =>
+      new ForgotPasswordCubit({
+        authSessionCubit: sl.get(AuthSessionCubit),
+        completeForgotPasswordSessionUseCase: sl.get(CompleteForgotPasswordSessionUseCase),
+        requestForgotPasswordByEmailUseCase: sl.get(RequestForgotPasswordByEmailUseCase),
+        requestForgotPasswordByPhoneUseCase: sl.get(RequestForgotPasswordByPhoneUseCase),
+        resendVerificationCodeUseCase: sl.get(ResendVerificationCodeUseCase),
+        setForgotPasswordPasswordUseCase: sl.get(SetForgotPasswordPasswordUseCase),
+        verifyForgotPasswordUseCase: sl.get(VerifyForgotPasswordUseCase),
+      }),
+  );
+}
+
+/**
+ * The session holder, first of the state holders: one lazy singleton, created at the first
+ * build of the application view together with the chain it needs.
+ */
+export function registerAuthSession(sl: ServiceLocator): void {
+  sl.registerLazySingleton(
+    AuthSessionCubit,
+    () =>
+      new AuthSessionCubit(
+        sl.get(FirebasePushService),
+        sl.get(UserHubService),
+        sl.get(NotificationsService),
+        sl.get(AppStorage),
+        sl.get(GetUserUseCase),
+        sl.get(RestoreSessionUseCase),
+      ),
+  );
+}

@@ -1,0 +1,2 @@
+/** Repository of the blog: never throws, answers with `Result` values. */
+export abstract class BlogRepository {}

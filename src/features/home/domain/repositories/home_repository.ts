@@ -1,0 +1,2 @@
+/** Repository of the home lobby: never throws, answers with `Result` values. */
+export abstract class HomeRepository {}

@@ -1,0 +1,2 @@
+/** Repository of the notification inbox: never throws, answers with `Result` values. */
+export abstract class NotificationsRepository {}

@@ -1,0 +1,37 @@
+import { SafeCubit } from '../../../../core/cubit/safe_cubit';
+import type { NotificationsService } from '../../../../core/services/notifications_service';
+import type {
+  GetNotificationItemsUseCase,
+  GetNotificationTabsUseCase,
+  MarkNotificationItemReadUseCase,
+} from '../../domain/usecases/notifications_use_cases';
+
+export interface NotificationsState {
+  /** The player's unread notifications, 0 or more. */
+  readonly unreadCount: number;
+}
+
+/**
+ * Holds its collaborators until the notification inbox's screens arrive; meanwhile it follows
+ * the hub's unread count, which the app bar's bell shows.
+ */
+export class NotificationsCubit extends SafeCubit<NotificationsState> {
+  private readonly releaseUnreadCount: () => void;
+
+  constructor(
+    readonly getNotificationTabsUseCase: GetNotificationTabsUseCase,
+    readonly getNotificationItemsUseCase: GetNotificationItemsUseCase,
+    readonly markNotificationItemReadUseCase: MarkNotificationItemReadUseCase,
+    readonly notificationsService: NotificationsService,
+  ) {
+    super({ unreadCount: notificationsService.unreadCount });
+    this.releaseUnreadCount = notificationsService.unreadCountStream.subscribe((unreadCount) => {
+      if (unreadCount !== this.state.unreadCount) this.emit({ unreadCount });
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.releaseUnreadCount();
+    await super.close();
+  }
+}

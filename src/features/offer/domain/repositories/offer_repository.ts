@@ -1,0 +1,2 @@
+/** Repository of the start-up offer: never throws, answers with `Result` values. */
+export abstract class OfferRepository {}

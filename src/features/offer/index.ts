@@ -1,0 +1,3 @@
+export { registerOffer } from './offer_injection';
+export { OfferRepository } from './domain/repositories/offer_repository';
+export { GetOfferUseCase, OfferSeenUseCase } from './domain/usecases/offer_use_cases';

@@ -1,0 +1,2 @@
+export { registerSplash } from './splash_injection';
+export { SplashCubit, type SplashState } from './presentation/cubit/splash_cubit';

@@ -1,0 +1,2 @@
+/** Repository of the first transaction history: never throws, answers with `Result` values. */
+export abstract class TransactionOldRepository {}

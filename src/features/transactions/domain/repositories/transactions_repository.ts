@@ -1,0 +1,2 @@
+/** Repository of the transaction history: never throws, answers with `Result` values. */
+export abstract class TransactionsRepository {}
