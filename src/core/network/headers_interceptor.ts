@@ -29,15 +29,19 @@ export class HeadersInterceptor {
     for (const [name, value] of Object.entries(this.clientHeaders.identification)) {
       config.headers.set(name, value);
     }
-    if (nonEmpty(config.headers.get(ACCESS_TOKEN_HEADER)) !== null) {
+    const callerToken = nonEmpty(config.headers.get(ACCESS_TOKEN_HEADER));
+    const ownOrigin = this.isOwnOrigin(config);
+    const token = nonEmpty(this.storage.accessToken);
+    // A caller that passes the session's own token (the user reload) is a session request: its
+    // 401 refreshes like any other. Any other token the caller set is the caller's own.
+    if (callerToken !== null && !(ownOrigin && callerToken === token)) {
       recordSentAccessToken(config, { source: 'caller' });
       return config;
     }
-    if (!this.isOwnOrigin(config)) {
+    if (!ownOrigin) {
       recordSentAccessToken(config, { source: 'withheld' });
       return config;
     }
-    const token = nonEmpty(this.storage.accessToken);
     if (token !== null) config.headers.set(ACCESS_TOKEN_HEADER, token);
     recordSentAccessToken(config, { source: 'storage', token });
     return config;

@@ -241,6 +241,16 @@ describe('token refresh: which 401s start one', () => {
     expect(onSessionEnded).not.toHaveBeenCalled();
   });
 
+  it('a caller that passes the stored token itself is a session request: its 401 refreshes and retries', async () => {
+    handler = tokenCheckingBackend((_req, res) => json(res, 200, { accessToken: 'fresh', refreshToken: 'r2' }));
+    const { client, storage, onSessionEnded } = await setup();
+    const reply = await client.get('/api/v1/User/Get', { headers: { 'Access-Token': 'stale' } });
+    expect(reply.status).toBe(200);
+    expect(seen.map((s) => s.headers['access-token'])).toEqual(['stale', undefined, 'fresh']);
+    expect([storage.accessToken, storage.refreshToken]).toEqual(['fresh', 'r2']);
+    expect(onSessionEnded).not.toHaveBeenCalled();
+  });
+
   it('a caller\'s own token never ends the session, even with no refresh token stored', async () => {
     handler = tokenCheckingBackend(() => undefined);
     const { client, storage, onSessionEnded } = await setup({ access: 'stale' });

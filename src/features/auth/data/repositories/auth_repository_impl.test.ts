@@ -100,6 +100,11 @@ function outcomeOf(result: Result<unknown>): Outcome {
 const OLD: [string, string] = ['old-a', 'old-r'];
 const deepLink = (query: string) => new URL(`https://app.test/?${query}`);
 const refused = (status: number) => fail(new ApiException('Token expired', status));
+/** A refusal that reaches the repository after the shared client's refresh has changed the stored tokens. */
+const refusedAfter = (status: number, effect: () => Promise<unknown>): Answer => async () => {
+  await effect();
+  throw new ApiException('Token expired', status);
+};
 
 describe('AuthRepositoryImpl token rules', () => {
   type Row = [
@@ -165,8 +170,14 @@ describe('AuthRepositoryImpl token rules', () => {
       (repo) => repo.completeForgotPasswordSession('ta', 'tr'), ['auth', 'Get user request failed.'], ['ta', 'tr'], ['ta']],
     ['restore without a stored token', null, {},
       (repo) => repo.restoreSession(), ['auth', 'Session not found.'], null, []],
-    ['restore refused with 401: cleared', OLD, { getCurrentUser: refused(401) },
+    ['restore refused with 401 after a refused refresh: cleared', OLD,
+      { getCurrentUser: refusedAfter(401, () => storage.clearTokens()) },
       (repo) => repo.restoreSession(), ['auth', 'Token expired'], null, ['old-a']],
+    ['restore refused with 401 to the renewed token: cleared', OLD,
+      { getCurrentUser: refusedAfter(401, () => storage.saveTokens('new-a', 'new-r')) },
+      (repo) => repo.restoreSession(), ['auth', 'Token expired'], null, ['old-a']],
+    ['restore answered 401 while the refresh got no usable answer: kept', OLD, { getCurrentUser: refused(401) },
+      (repo) => repo.restoreSession(), ['network', 'Token expired'], OLD, ['old-a']],
     ['restore refused with 403: cleared', OLD, { getCurrentUser: refused(403) },
       (repo) => repo.restoreSession(), ['auth', 'Token expired'], null, ['old-a']],
     ['restore answered 500: kept', OLD, { getCurrentUser: fail(new ApiException('Server down', 500)) },
@@ -180,7 +191,7 @@ describe('AuthRepositoryImpl token rules', () => {
       (repo) => repo.restoreSession(), ['network', 'Unable to reach server.'], OLD, ['old-a']],
     ['restore with an unexpected error: kept', OLD, { getCurrentUser: fail(new TypeError('boom')) },
       (repo) => repo.restoreSession(), ['network', 'Unexpected session restore error.'], OLD, ['old-a']],
-    ['user refresh refused: cleared', OLD, { getCurrentUser: refused(401) },
+    ['user refresh refused: cleared', OLD, { getCurrentUser: refusedAfter(401, () => storage.clearTokens()) },
       (repo) => repo.getUser(), ['auth', 'Token expired'], null, ['old-a']],
     ['user refresh without a reply: kept', OLD, { getCurrentUser: fail(new NoReplyException('x')) },
       (repo) => repo.getUser(), ['network', 'Unable to reach server.'], OLD, ['old-a']],
@@ -251,7 +262,7 @@ describe('AuthRepositoryImpl results', () => {
 
   it('a failure of the store while clearing reaches the caller', async () => {
     await withStoredTokens(OLD);
-    remote.answers.getCurrentUser = refused(401);
+    remote.answers.getCurrentUser = refused(403);
     vi.spyOn(store, 'delete').mockRejectedValue(new Error('store locked'));
     await expect(repository.restoreSession()).rejects.toThrow('store locked');
   });

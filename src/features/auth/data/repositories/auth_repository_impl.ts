@@ -123,6 +123,12 @@ export class AuthRepositoryImpl extends AuthRepository {
       if (error.statusCode === undefined || !REFUSED_STATUSES.has(error.statusCode)) {
         return new FailureResult(new NetworkFailure(error.message));
       }
+      // A 401 that leaves the stored token as it was sent means the shared client's refresh got
+      // no usable answer (an outage), which keeps the session; a refused refresh has cleared the
+      // tokens, and a renewed token that is refused again has replaced them.
+      if (error.statusCode === 401 && this.storage.accessToken === accessToken) {
+        return new FailureResult(new NetworkFailure(error.message));
+      }
       await this.storage.clearTokens();
       return new FailureResult(new AuthFailure(error.message));
     }
