@@ -24,4 +24,3 @@ export function TelegramAuthButton({ label, onPress }: TelegramAuthButtonProps) 
     </AppButton>
   );
 }
-
