@@ -1,5 +1,6 @@
 import { cloneElement, useId, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { sp, w, h } from '../screen_units';
+import { useFieldError } from './field_error';
 import { formatInput, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
 import styles from './app_input_field.module.css';
 
@@ -61,9 +62,8 @@ export function AppInputField({
   name,
   autoComplete,
 }: AppInputFieldProps) {
-  const errorId = useId();
   const search = variant === AppInputFieldVariant.search;
-  const error = !search && errorText !== undefined && errorText !== null && errorText !== '' ? errorText : undefined;
+  const error = useFieldError(search ? undefined : errorText, styles.error);
   const colors = {
     ...(fillColor === undefined ? {} : { '--field-fill': fillColor }),
     ...(textColor === undefined ? {} : { '--field-text': textColor }),
@@ -74,7 +74,7 @@ export function AppInputField({
 
   return (
     <div className={styles.field}>
-      <div className={`${styles.frame} ${search ? styles.search : ''} ${error === undefined ? '' : styles.invalid}`} style={colors}>
+      <div className={`${styles.frame} ${search ? styles.search : ''} ${error.invalid ? styles.invalid : ''}`} style={colors}>
         {prefix === undefined ? null : <span className={styles.affix}>{prefix}</span>}
         <input
           ref={ref}
@@ -84,8 +84,7 @@ export function AppInputField({
           placeholder={hint}
           aria-label={labelledBy === undefined ? hint : undefined}
           aria-labelledby={labelledBy}
-          aria-invalid={error === undefined ? undefined : true}
-          aria-describedby={error === undefined ? undefined : errorId}
+          {...error.controlProps}
           maxLength={maxLength}
           readOnly={readOnly}
           name={name}
@@ -97,11 +96,7 @@ export function AppInputField({
         />
         {suffix === undefined ? null : <span className={styles.affix}>{suffix}</span>}
       </div>
-      {error === undefined ? null : (
-        <p id={errorId} className={styles.error}>
-          {error}
-        </p>
-      )}
+      {error.view}
     </div>
   );
 }

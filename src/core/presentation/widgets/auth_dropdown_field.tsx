@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useFieldError } from './field_error';
 import styles from './auth_dropdown_field.module.css';
 
 export interface AuthDropdownFieldProps<T> {
@@ -13,18 +13,16 @@ export interface AuthDropdownFieldProps<T> {
 
 /** A choice among values of one type, with the hint while nothing is chosen. */
 export function AuthDropdownField<T>({ value, hint, items, onChange, itemLabel = String, errorText }: AuthDropdownFieldProps<T>) {
-  const errorId = useId();
-  const error = errorText === undefined || errorText === null || errorText === '' ? undefined : errorText;
+  const error = useFieldError(errorText, styles.error);
   const selected = value === undefined ? -1 : items.indexOf(value);
   return (
     <div className={styles.field}>
-      <div className={`${styles.frame} ${error === undefined ? '' : styles.invalid}`}>
+      <div className={`${styles.frame} ${error.invalid ? styles.invalid : ''}`}>
         <select
           className={`${styles.select} ${selected < 0 ? styles.empty : ''}`}
           value={String(selected)}
           aria-label={hint}
-          aria-invalid={error === undefined ? undefined : true}
-          aria-describedby={error === undefined ? undefined : errorId}
+          {...error.controlProps}
           onChange={(event) => {
             const item = items[Number(event.target.value)];
             if (item !== undefined) onChange(item);
@@ -43,11 +41,7 @@ export function AuthDropdownField<T>({ value, hint, items, onChange, itemLabel =
           <path d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6 1.4-1.4Z" />
         </svg>
       </div>
-      {error === undefined ? null : (
-        <p id={errorId} className={styles.error}>
-          {error}
-        </p>
-      )}
+      {error.view}
     </div>
   );
 }

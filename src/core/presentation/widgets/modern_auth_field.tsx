@@ -1,4 +1,5 @@
-import { useId, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { useFieldError } from './field_error';
 import { formatInput, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
 import styles from './modern_auth_field.module.css';
 
@@ -35,11 +36,10 @@ export function ModernAuthField({
   ref,
   autoComplete,
 }: ModernAuthFieldProps) {
-  const errorId = useId();
-  const error = errorText === undefined || errorText === null || errorText === '' ? undefined : errorText;
+  const error = useFieldError(errorText, styles.error);
   return (
     <div className={styles.field}>
-      <div className={`${styles.frame} ${error === undefined ? '' : styles.invalid}`}>
+      <div className={`${styles.frame} ${error.invalid ? styles.invalid : ''}`}>
         {prefixText === undefined || prefixText === '' ? null : <span className={styles.prefix}>{prefixText}</span>}
         <input
           ref={ref}
@@ -47,8 +47,7 @@ export function ModernAuthField({
           value={value}
           placeholder={hint}
           aria-label={hint}
-          aria-invalid={error === undefined ? undefined : true}
-          aria-describedby={error === undefined ? undefined : errorId}
+          {...error.controlProps}
           maxLength={maxLength}
           autoComplete={autoComplete}
           {...textInputAttributes(keyboardType, obscure)}
@@ -57,11 +56,7 @@ export function ModernAuthField({
         />
         {suffix === undefined ? null : <span className={styles.suffix}>{suffix}</span>}
       </div>
-      {error === undefined ? null : (
-        <p id={errorId} className={styles.error}>
-          {error}
-        </p>
-      )}
+      {error.view}
     </div>
   );
 }
