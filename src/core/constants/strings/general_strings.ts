@@ -15,8 +15,6 @@ export const generalStrings = {
   close: 'Close',
   save: 'Save',
   ok: 'OK',
-  showPassword: 'Show password',
-  hidePassword: 'Hide password',
   // Update dialog and error page
   getNewVersion: 'Update',
   appUpdateDownloading: 'Downloading update',

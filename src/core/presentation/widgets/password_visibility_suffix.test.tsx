@@ -19,16 +19,19 @@ function PasswordField() {
 }
 
 describe('PasswordVisibilitySuffix', () => {
-  beforeAll(() => registerTexts({ showPassword: 'Mostrar senha' }));
+  beforeAll(() => registerTexts({ passwordHint: 'Digite a senha' }));
   afterAll(() => sl.reset());
 
   it('shows and hides the password of its field on each tap', async () => {
     render(<PasswordField />);
     const field = screen.getByPlaceholderText('Password');
     expect(field).toHaveAttribute('type', 'password');
-    await userEvent.click(screen.getByRole('button', { name: 'Mostrar senha' }));
+    const toggle = screen.getByRole('button', { name: 'Digite a senha' });
+    expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(toggle);
     expect(field).toHaveAttribute('type', 'text');
-    await userEvent.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(toggle);
     expect(field).toHaveAttribute('type', 'password');
   });
 });

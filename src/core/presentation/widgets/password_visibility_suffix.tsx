@@ -11,19 +11,23 @@ export interface PasswordVisibilitySuffixProps {
   readonly obscured: boolean;
   /** A CSS colour; `AppColors.authPasswordToggleSuffixColor` by default. */
   readonly color?: string;
+  /** The name of the toggle for assistive technology; the password hint by default. */
+  readonly label?: string;
 }
 
-/** The show/hide icon at the end of a password field; the page flips its flag on a tap. */
+/** The show/hide icon at the end of a password field, pressed while the text shows; the page flips its flag on a tap. */
 export function PasswordVisibilitySuffix({
   onTap,
   obscured,
   color = appColorVar('authPasswordToggleSuffixColor'),
+  label = AppStrings.passwordHint,
 }: PasswordVisibilitySuffixProps) {
   return (
     <button
       type="button"
       className={styles.toggle}
-      aria-label={obscured ? AppStrings.showPassword : AppStrings.hidePassword}
+      aria-label={label}
+      aria-pressed={!obscured}
       onClick={onTap}
     >
       <TintedIcon src={obscured ? hideIcon : showIcon} color={color} size={w(30)} />
