@@ -1,0 +1,50 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { AppNetworkImage } from './app_network_image';
+import { BRAND_LOGO_URL } from './brand_assets';
+
+const URL = 'https://cdn.example/banner.webp';
+const picture = (container: HTMLElement) => container.querySelector(`img[src="${URL}"]`);
+const logo = (container: HTMLElement) => container.querySelector(`img[src="${BRAND_LOGO_URL}"]`);
+
+describe('AppNetworkImage', () => {
+  it('shows the placeholder until the picture has loaded', () => {
+    const { container } = render(<AppNetworkImage url={URL} placeholder={<span>loading</span>} />);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    fireEvent.load(picture(container)!);
+    expect(screen.queryByText('loading')).not.toBeInTheDocument();
+    expect(picture(container)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the error view', { errorView: <span>broken</span>, showLogo: true }, 'broken', false],
+    ['the brand logo', { showLogo: true }, undefined, true],
+    ['nothing', {}, undefined, false],
+  ])('a picture that fails shows %s', (_name, props, text, hasLogo) => {
+    const { container } = render(<AppNetworkImage url={URL} {...props} />);
+    fireEvent.error(picture(container)!);
+    expect(picture(container)).toBeNull();
+    if (text !== undefined) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(logo(container) !== null).toBe(hasLogo);
+  });
+
+  it.each([
+    ['the error view first', { errorView: <span>err</span>, placeholder: <span>ph</span>, showLogo: true }, 'err'],
+    ['the placeholder without error view and logo', { placeholder: <span>ph</span> }, 'ph'],
+  ])('without an address shows %s', (_name, props, text) => {
+    render(<AppNetworkImage url="" {...props} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('without an address, views or logo renders nothing at all', () => {
+    const { container } = render(<AppNetworkImage url={null} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('loads a new address afresh after a failure', () => {
+    const { container, rerender } = render(<AppNetworkImage url="https://cdn.example/old.webp" placeholder={<span>ph</span>} />);
+    fireEvent.error(container.querySelector('img')!);
+    rerender(<AppNetworkImage url={URL} placeholder={<span>ph</span>} />);
+    expect(picture(container)).toBeInTheDocument();
+    expect(screen.getByText('ph')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,82 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { h } from '../screen_units';
+import { BRAND_LOGO_URL } from './brand_assets';
+import styles from './app_network_image.module.css';
+
+export interface AppNetworkImageProps {
+  readonly url?: string | null;
+  /** How the picture fills its box. */
+  readonly fit?: CSSProperties['objectFit'];
+  /** Height of the brand logo, in design units. */
+  readonly logoHeight?: number;
+  /** Shown while the picture loads, and when there is no address (after the error view and the logo). */
+  readonly placeholder?: ReactNode;
+  /** Shown when the picture fails, and when there is no address. */
+  readonly errorView?: ReactNode;
+  readonly showLogo?: boolean;
+  readonly alt?: string;
+  /** Sizes the box; the picture fills it. */
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+function BrandLogo({ height }: { height: number }) {
+  return <img className={styles.logo} src={BRAND_LOGO_URL} alt="" style={{ height: h(height) }} />;
+}
+
+/**
+ * A picture from the network (cached by the browser), with a placeholder while it loads and an
+ * error view, the brand logo or nothing when it fails or has no address. Remote SVG pictures are
+ * shown as images, never inlined.
+ */
+export function AppNetworkImage({
+  url,
+  fit = 'cover',
+  logoHeight = 40,
+  placeholder,
+  errorView,
+  showLogo = false,
+  alt = '',
+  className,
+  style,
+}: AppNetworkImageProps) {
+  const [load, setLoad] = useState<{ url: string; state: LoadState } | undefined>(undefined);
+  const logo = showLogo ? <BrandLogo height={logoHeight} /> : undefined;
+  const boxClass = className === undefined ? styles.box : `${styles.box} ${className}`;
+
+  if (url === undefined || url === null || url === '') {
+    const fallback = errorView ?? logo ?? placeholder;
+    if (fallback === undefined) return null;
+    return (
+      <div className={boxClass} style={style}>
+        {fallback}
+      </div>
+    );
+  }
+
+  const state: LoadState = load?.url === url ? load.state : 'loading';
+  if (state === 'failed') {
+    const fallback = errorView ?? logo;
+    if (fallback === undefined) return null;
+    return (
+      <div className={boxClass} style={style}>
+        {fallback}
+      </div>
+    );
+  }
+  return (
+    <div className={boxClass} style={style}>
+      <img
+        className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
+        src={url}
+        alt={alt}
+        style={{ objectFit: fit }}
+        onLoad={() => setLoad({ url, state: 'loaded' })}
+        onError={() => setLoad({ url, state: 'failed' })}
+      />
+      {state === 'loading' && placeholder !== undefined ? <div className={styles.placeholder}>{placeholder}</div> : null}
+    </div>
+  );
+}
