@@ -6,6 +6,8 @@ import { sl } from '../core/di/service_locator';
 import { useAppLocale } from '../core/localization/use_app_locale';
 import { AppLanguageProvider } from '../core/presentation/app_language_context';
 import { APP_TITLE } from '../core/presentation/app_title';
+import { AppDialogHost } from '../core/presentation/modal/app_dialog_launcher';
+import { AppSnackbarHost } from '../core/presentation/snackbar/app_snackbar';
 import { AppRouter } from './routing/app_router';
 import { AppThemeScope } from './theme/app_theme_scope';
 
@@ -30,6 +32,9 @@ export function OrvantaApp() {
       <AppLanguageProvider languageCode={languageCode}>
         <AppThemeScope>
           <RouterProvider router={appRouter.router} />
+          {/* Dialogs and flash messages open above every page; they navigate through the app's navigator. */}
+          <AppDialogHost />
+          <AppSnackbarHost />
         </AppThemeScope>
       </AppLanguageProvider>
     </AuthSessionProvider>
