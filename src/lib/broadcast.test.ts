@@ -140,6 +140,6 @@ describe('listener error reporter', () => {
     });
     const failure = new Error('listener failed');
     expect(() => reportListenerError(failure)).not.toThrow();
-    expect(console.error).toHaveBeenCalledWith('A listener failed:', failure);
+    expect(console.error).toHaveBeenCalledWith('A listener failed:', 'Error: listener failed');
   });
 });
