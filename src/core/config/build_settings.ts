@@ -22,5 +22,7 @@ export const BuildSettings = {
     appId: setting(env.VITE_FIREBASE_APP_ID, ''),
     projectId: setting(env.VITE_FIREBASE_PROJECT_ID, ''),
     messagingSenderId: setting(env.VITE_FIREBASE_SENDER_ID, ''),
+    /** Public key of the web push subscription; without it the browser build asks for no push token. */
+    vapidKey: setting(env.VITE_FIREBASE_VAPID_KEY, ''),
   },
 } as const;

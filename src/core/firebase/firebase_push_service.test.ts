@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkFailure } from '../error/failures';
 import { FailureResult, Success, type Result } from '../result/result';
 import { FakePushMessaging } from '../../testing/fake_push_messaging';
+import { FirebasePushMessaging } from '../platform/firebase_push_messaging';
+import { NoPushMessaging } from '../platform/push_messaging';
 import { storageWithToken } from '../../testing/storage_with_token';
 import { FirebaseBootstrap } from './firebase_bootstrap';
 import { FirebasePushService, pushMessagingOfDefaultApp, type FirebaseTokenRegistration } from './firebase_push_service';
@@ -139,5 +141,26 @@ describe('FirebasePushService', () => {
     expect(pushMessagingOfDefaultApp()).toBeNull();
     vi.spyOn(FirebaseBootstrap, 'isInitialized', 'get').mockReturnValue(true);
     expect(pushMessagingOfDefaultApp()).not.toBeNull();
+  });
+
+  const webConfig = { apiKey: 'key', appId: 'app', projectId: 'project', messagingSenderId: 'sender', vapidKey: 'vapid' };
+  const configs = {
+    none: { apiKey: '', appId: '', projectId: '', messagingSenderId: '', vapidKey: '' },
+    'without the public key': { ...webConfig, vapidKey: '' },
+    'without the sender': { ...webConfig, messagingSenderId: '' },
+    full: webConfig,
+  };
+  it.each([
+    [false, 'none', null],
+    [false, 'full', null],
+    [true, 'none', NoPushMessaging],
+    [true, 'without the public key', NoPushMessaging],
+    [true, 'without the sender', NoPushMessaging],
+    [true, 'full', FirebasePushMessaging],
+  ] as const)('cloud services started: %s, web push configuration %s → %s', (started, configured, expected) => {
+    vi.spyOn(FirebaseBootstrap, 'isInitialized', 'get').mockReturnValue(started);
+    const messaging = pushMessagingOfDefaultApp(configs[configured]);
+    if (expected === null) expect(messaging).toBeNull();
+    else expect(messaging).toBeInstanceOf(expected);
   });
 });

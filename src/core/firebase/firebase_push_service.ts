@@ -1,4 +1,6 @@
 import { debugLog } from '../../lib/debug_log';
+import { BuildSettings } from '../config/build_settings';
+import { FirebasePushMessaging, hasFirebaseWebPushConfig, type FirebaseWebPushConfig } from '../platform/firebase_push_messaging';
 import { NoPushMessaging, type PushMessaging } from '../platform/push_messaging';
 import type { Result } from '../result/result';
 import type { AppStorage } from '../storage/app_storage';
@@ -9,9 +11,13 @@ export interface FirebaseTokenRegistration {
   call(params: { token: string }): Promise<Result<unknown>>;
 }
 
-/** The push messaging of the default cloud app, or null when the cloud services did not start. */
-export function pushMessagingOfDefaultApp(): PushMessaging | null {
-  return FirebaseBootstrap.isInitialized ? new NoPushMessaging() : null;
+/**
+ * The push messaging of the default cloud app, or null when the cloud services did not start. It
+ * has push tokens only when the build carries the web push configuration; otherwise it has none.
+ */
+export function pushMessagingOfDefaultApp(config: FirebaseWebPushConfig = BuildSettings.firebase): PushMessaging | null {
+  if (!FirebaseBootstrap.isInitialized) return null;
+  return hasFirebaseWebPushConfig(config) ? new FirebasePushMessaging(config) : new NoPushMessaging();
 }
 
 /**
