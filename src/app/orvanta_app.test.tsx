@@ -40,7 +40,7 @@ describe('OrvantaApp', () => {
     sl.registerSingleton(AppLocalizationService, service);
     const createSession = vi.fn(() => createIdleSession());
     sl.registerLazySingleton(AuthSessionCubit, createSession);
-    sl.registerLazySingleton(AppRouter, () => new AppRouter({ initialEntries: ['/'] }));
+    sl.registerLazySingleton(AppRouter, () => new AppRouter(sl.get(AuthSessionCubit), { initialEntries: ['/'] }));
 
     render(<OrvantaApp />);
     expect(await screen.findByText('Casino Home')).toBeInTheDocument();

@@ -78,7 +78,7 @@ describe('OrvantaBootstrap', () => {
   async function showNotePage() {
     const service = await provideLocalization();
     sl.registerLazySingleton(AuthSessionCubit, () => createIdleSession());
-    sl.registerLazySingleton(AppRouter, () => new AppRouter({ initialEntries: ['/'], pages: [{ path: '/', Component: NotePage }] }));
+    sl.registerLazySingleton(AppRouter, () => new AppRouter(sl.get(AuthSessionCubit), { initialEntries: ['/'], pages: [{ path: '/', Component: NotePage }] }));
     render(<OrvantaBootstrap />);
     expect(await screen.findByRole('heading', { name: 'Casino Home' })).toBeInTheDocument();
     expect(screen.getByTestId('screen')).toHaveTextContent('portrait 1');

@@ -1,23 +1,234 @@
-import { createBrowserRouter, createMemoryRouter, type RouteObject } from 'react-router';
-import { appRoutes } from './app_routes';
+import { createBrowserRouter, createMemoryRouter, matchRoutes, redirect, type RouteObject } from 'react-router';
+import type { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
+import { AuthSessionStatus } from '../../core/auth/auth_session_status';
+import { sl } from '../../core/di/service_locator';
+import { AppNavigator } from '../../core/navigation/app_navigator';
+import { readContentLink } from '../../core/navigation/content_link';
+import { navigationTarget } from '../../core/navigation/navigation_type';
+import type { RouteHandle } from '../../core/navigation/route_redirect';
+import { RoutePaths } from '../../core/navigation/route_paths';
+import { paymentAmount, pathOf } from '../../core/navigation/route_queries';
+import { browserUrlLauncher, type UrlLauncher } from '../../core/platform/url_launcher';
+import { AuthRepository } from '../../features/auth';
+import { CashbackPackageCoordinator } from '../../features/cashback';
+import { LoyaltyPackageCoordinator } from '../../features/loyalty';
+import { LuckyCardDialogLauncher } from '../../features/lucky_card';
+import { LuckyWheelDialogLauncher } from '../../features/lucky_wheel';
+import { PaymentDialogLauncher } from '../../features/payment';
+import { ProfileSettingsDialogLauncher } from '../../features/profile_settings';
+import { RewardsDialog } from '../../features/rewards';
+import { TransactionsLauncher } from '../../features/transactions';
+import { debugLog } from '../../lib/debug_log';
+import { appRoutes, featureRoutes } from './app_routes';
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
 
 export interface AppRouterOptions {
-  /** Test support: a memory history starting at these locations instead of the browser's. */
+  /**
+   * Test support: a memory history at these locations instead of the browser's; the app then
+   * starts at the last of them, without the splash.
+   */
   readonly initialEntries?: string[];
+  /** Test support: a memory history on the splash, as if the app was opened at this location. */
+  readonly openedAt?: string;
   /** Test support: these pages instead of the features' routes. */
   readonly pages?: RouteObject[];
+  /** Where addresses outside the app open; the browser's new tab by default. */
+  readonly urlLauncher?: UrlLauncher;
 }
 
-/** The route table of the app; one router for the whole run. */
+/** More redirects than this in one navigation, or one back to a location already reached, fail. */
+export const REDIRECT_LIMIT = 5;
+
+/** A navigation whose redirects do not end. */
+export class RedirectLoopError extends Error {
+  constructor(readonly chain: readonly string[]) {
+    super(`Too many redirects: ${chain.join(' -> ')}`);
+    this.name = 'RedirectLoopError';
+  }
+}
+
+const LOCATION_BASE = 'http://app.invalid';
+
+/** A location as path and query, for comparing the steps of a redirect chain. */
+function locationKey(location: string): string {
+  const url = new URL(location, LOCATION_BASE);
+  return `${url.pathname}${url.search}`;
+}
+
+/** The dialog launchers `openDialog` knows, by dialog key. */
+const DIALOGS: Readonly<Record<string, (navigator: AppNavigator) => Promise<void>>> = {
+  cashback: () => sl.get(CashbackPackageCoordinator).openDialog(),
+  loyalty: () => sl.get(LoyaltyPackageCoordinator).openDialog(),
+  'lucky-cards': (navigator) => LuckyCardDialogLauncher.show(navigator),
+  'lucky-wheel': (navigator) => LuckyWheelDialogLauncher.show(navigator),
+  profile_settings: (navigator) => ProfileSettingsDialogLauncher.show(navigator),
+};
+
+/** The dialogs a content link can name by keyword. */
+const LINK_DIALOGS: Readonly<Record<string, (navigator: AppNavigator) => Promise<void>>> = {
+  cashback: DIALOGS.cashback!,
+  loyalty: DIALOGS.loyalty!,
+  rewards: (navigator) => RewardsDialog.show(navigator),
+  'lucky-cards': DIALOGS['lucky-cards']!,
+  'lucky-wheel': DIALOGS['lucky-wheel']!,
+};
+
+/**
+ * The route table of the app, one router for the whole run, with the navigation helpers that
+ * act on a text naming a destination (dialog keys, content links, sign-in links).
+ */
 export class AppRouter {
   readonly router: AppRouterInstance;
+  /** The location the app was opened at ("/" without a link); the splash goes there. */
+  readonly initialLocation: string;
 
-  constructor(options: AppRouterOptions = {}) {
-    const routes = appRoutes(options.pages);
-    this.router = options.initialEntries
-      ? createMemoryRouter(routes, { initialEntries: options.initialEntries })
-      : createBrowserRouter(routes);
+  private readonly routes: RouteObject[];
+  private readonly urlLauncher: UrlLauncher;
+  private lastHandledSignInLink: string | undefined;
+  private signInInProgress = false;
+
+  constructor(
+    private readonly session: AuthSessionCubit,
+    options: AppRouterOptions = {},
+  ) {
+    this.urlLauncher = options.urlLauncher ?? browserUrlLauncher;
+    this.routes = options.pages ?? featureRoutes();
+    const routes = appRoutes(this.routes, { guard: (request) => this.guard(request) });
+    const splash = RoutePaths.splash.build();
+    if (options.initialEntries) {
+      this.initialLocation = RoutePaths.home.build();
+      this.router = createMemoryRouter(routes, { initialEntries: options.initialEntries });
+    } else if (options.openedAt !== undefined) {
+      this.initialLocation = AppRouter.startLink(options.openedAt);
+      this.router = createMemoryRouter(routes, { initialEntries: [splash] });
+    } else {
+      const { pathname, search, hash } = window.location;
+      this.initialLocation = AppRouter.startLink(`${pathname}${search}${hash}`);
+      // Every start runs the splash first; the link the app was opened at waits for it.
+      window.history.replaceState(null, '', splash);
+      this.router = createBrowserRouter(routes);
+    }
+  }
+
+  /** The link the app was opened at, or home when it was opened at home or on the splash. */
+  private static startLink(location: string): string {
+    const home = RoutePaths.home.build();
+    return location === '' || location === home || pathOf(location) === RoutePaths.splash.build() ? home : location;
+  }
+
+  /** A player is signed in; an undecided session counts as a guest. */
+  get isAuthenticated(): boolean {
+    return this.session.state.status === AuthSessionStatus.authenticated;
+  }
+
+  private get navigator(): AppNavigator {
+    return sl.get(AppNavigator);
+  }
+
+  /** Opens the dialog a dialog key names; any other key does nothing. */
+  async openDialog(key: string): Promise<void> {
+    if (key === '') return;
+    if (pathOf(key) === 'payment') {
+      await PaymentDialogLauncher.show(this.navigator, paymentAmount(key));
+      return;
+    }
+    if (TransactionsLauncher.isDialogRedirectKey(key)) {
+      await TransactionsLauncher.open(this.navigator, TransactionsLauncher.initialTabIndexFromDialogRedirectKey(key));
+      return;
+    }
+    await (Object.hasOwn(DIALOGS, key) ? DIALOGS[key]!(this.navigator) : undefined);
+  }
+
+  /**
+   * Follows a content link: an http(s) address opens outside the app, an in-app location opens
+   * the dialog it names or the location; anything else is ignored.
+   */
+  async navigateFromPromos(link: string): Promise<void> {
+    const action = readContentLink(link);
+    switch (action.kind) {
+      case 'outside':
+        this.urlLauncher.open(action.url);
+        return;
+      case 'dialog':
+        await LINK_DIALOGS[action.dialog]!(this.navigator);
+        return;
+      case 'inApp':
+        void this.navigateByType(action.location);
+        return;
+      case 'ignored':
+        if (link.trim() !== '') debugLog('content link ignored: not an http(s) address nor an in-app location');
+    }
+  }
+
+  /** Moves to the link's path and query: pushed for the games, the chat and the login page, else in place. */
+  async navigateByType(link: string): Promise<void> {
+    const target = navigationTarget(link);
+    if (target === undefined) return;
+    if (target.type === 'push') void this.navigator.push(target.location);
+    else void this.navigator.go(target.location);
+  }
+
+  /** Signs in from the tokens of a link ("at"/"mat"); every such link ends on home. */
+  async _handleDeepLinkAuth(location: string): Promise<string | null> {
+    if (!AppRouter._hasAuthDeepLinkParams(location)) return null;
+    const home = RoutePaths.home.build();
+    if (this.signInInProgress || location === this.lastHandledSignInLink) return home;
+    this.signInInProgress = true;
+    try {
+      const result = await sl.get(AuthRepository).getUserByQueryParams(new URL(location, LOCATION_BASE));
+      result.when({ failure: () => undefined, success: (user) => this.session.setAuthenticated(user) });
+    } finally {
+      this.signInInProgress = false;
+    }
+    this.lastHandledSignInLink = location;
+    return home;
+  }
+
+  static _hasAuthDeepLinkParams(location: string): boolean {
+    const query = new URL(location, LOCATION_BASE).searchParams;
+    return (query.get('at') ?? '') !== '' || (query.get('mat') ?? '') !== '';
+  }
+
+  /**
+   * The redirects of one navigation: the sign-in link first, then the matched routes' own, again
+   * for every location redirected to. The navigation then goes once to where the chain ends.
+   */
+  private async guard(request: Request): Promise<null> {
+    const url = new URL(request.url);
+    const start = `${url.pathname}${url.search}`;
+    const chain = [start];
+    let current = start;
+    let attached = this.attachedState(start);
+    for (;;) {
+      const next = await this.redirectOf(current, attached);
+      if (next === null) break;
+      const key = locationKey(next);
+      if (chain.length > REDIRECT_LIMIT || chain.includes(key)) throw new RedirectLoopError([...chain, key]);
+      chain.push(key);
+      current = key;
+      attached = undefined;
+    }
+    if (current !== start) throw redirect(current);
+    return null;
+  }
+
+  /** The location's first redirect, or null when it is let through. */
+  private async redirectOf(location: string, attached: unknown): Promise<string | null> {
+    const fromLink = await this._handleDeepLinkAuth(location);
+    if (fromLink !== null) return fromLink;
+    const url = new URL(location, LOCATION_BASE);
+    for (const match of matchRoutes(this.routes, url.pathname) ?? []) {
+      const redirectOf = (match.route.handle as RouteHandle | undefined)?.redirect;
+      const next = redirectOf?.({ url, params: match.params, attached, isAuthenticated: this.isAuthenticated }) ?? null;
+      if (next !== null) return next;
+    }
+    return null;
+  }
+
+  /** The object attached to the navigation in progress to this location, if any. */
+  private attachedState(location: string): unknown {
+    const pending = this.router?.state.navigation.location;
+    return pending && `${pending.pathname}${pending.search}` === location ? pending.state : undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { AppRouter } from './app_router';
@@ -5,9 +6,9 @@ import { RouterNavigator } from './router_navigator';
 
 /**
  * Step 9 of the registration: `AppRouter`, and the features' `AppNavigator` bound to
- * its router. Both are lazy; the first build of the application view creates the router.
+ * it. Both are lazy; the first build of the application view creates the router.
  */
 export function registerRouter(sl: ServiceLocator): void {
-  sl.registerLazySingleton(AppRouter, () => new AppRouter());
-  sl.registerLazySingleton(AppNavigator, () => new RouterNavigator(sl.get(AppRouter).router));
+  sl.registerLazySingleton(AppRouter, () => new AppRouter(sl.get(AuthSessionCubit)));
+  sl.registerLazySingleton(AppNavigator, () => new RouterNavigator(sl.get(AppRouter)));
 }

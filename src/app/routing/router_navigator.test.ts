@@ -1,4 +1,5 @@
 import { createMemoryRouter } from 'react-router';
+import type { AppRouter } from './app_router';
 import { RouterNavigator } from './router_navigator';
 
 function navigatorAt(location: string) {
@@ -6,7 +7,7 @@ function navigatorAt(location: string) {
     ['/', '/a', '/b', '/c'].map((path) => ({ path, element: null })),
     { initialEntries: [location] },
   );
-  return { router, navigator: new RouterNavigator(router), path: () => router.state.location.pathname };
+  return { router, navigator: new RouterNavigator({ router } as unknown as AppRouter), path: () => router.state.location.pathname };
 }
 
 describe('RouterNavigator', () => {

@@ -1,21 +1,37 @@
 import { AppNavigator } from '../../core/navigation/app_navigator';
-import type { AppRouterInstance } from './app_router';
+import type { AppRouter } from './app_router';
 
 /** `AppNavigator` over the react-router instance of `AppRouter`. */
 export class RouterNavigator extends AppNavigator {
-  constructor(private readonly router: AppRouterInstance) {
+  constructor(private readonly appRouter: AppRouter) {
     super();
   }
 
+  get initialLocation(): string {
+    return this.appRouter.initialLocation;
+  }
+
   go(location: string): Promise<void> {
-    return this.router.navigate(location, { replace: true });
+    return this.appRouter.router.navigate(location, { replace: true });
   }
 
   push(location: string): Promise<void> {
-    return this.router.navigate(location);
+    return this.appRouter.router.navigate(location);
   }
 
   pop(): Promise<void> {
-    return this.router.navigate(-1);
+    return this.appRouter.router.navigate(-1);
+  }
+
+  openDialog(key: string): Promise<void> {
+    return this.appRouter.openDialog(key);
+  }
+
+  navigateFromPromos(link: string): Promise<void> {
+    return this.appRouter.navigateFromPromos(link);
+  }
+
+  navigateByType(link: string): Promise<void> {
+    return this.appRouter.navigateByType(link);
   }
 }

@@ -2,3 +2,4 @@ export { registerGame } from './game_injection';
 export { GamePreviewRepository } from './domain/repositories/game_preview_repository';
 export { GetGameIframeUseCase, GetGameDemoIframeUseCase, UpdateFavoriteGameUseCase, GetGameByKeyUseCase } from './domain/usecases/game_preview_use_cases';
 export { GamePreviewCubit, type GamePreviewState } from './presentation/cubit/game_preview_cubit';
+export { gameRoutes } from './game_routes';

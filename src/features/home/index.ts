@@ -4,3 +4,4 @@ export { GetHomeBootstrapUseCase, GetHomeGamesUseCase, GetHomeCategoryPreference
 export { WinnersLineCubit, type WinnersLineState } from './presentation/cubit/winners_line_cubit';
 export { HomeScrollCoordinator } from './presentation/home_scroll_coordinator';
 export { HomeBloc, HomeEvent, type HomeState } from './presentation/bloc/home_bloc';
+export { homeRoutes } from './home_routes';

@@ -2,3 +2,4 @@ export { registerTickets } from './tickets_injection';
 export { TicketsRepository } from './domain/repositories/tickets_repository';
 export { GetTicketUseCase } from './domain/usecases/tickets_use_cases';
 export { TicketsCubit, type TicketsState } from './presentation/cubit/tickets_cubit';
+export { ticketsRoutes } from './tickets_routes';

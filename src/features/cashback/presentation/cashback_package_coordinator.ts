@@ -1,3 +1,6 @@
+import { sl } from '../../../core/di/service_locator';
+import { AppNavigator } from '../../../core/navigation/app_navigator';
+import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
 import type { AppStorage } from '../../../core/storage/app_storage';
 
 /** Opens the cashback module; holds its storage and opening flag until the module arrives. */
@@ -6,4 +9,15 @@ export class CashbackPackageCoordinator {
   isOpening = false;
 
   constructor(readonly storage: AppStorage) {}
+
+  /**
+   * Without a stored access token, pushes the login page carrying the cashback dialog. The
+   * cashback module is not part of the app yet, so a signed-in player sees nothing.
+   */
+  async openDialog(): Promise<void> {
+    if (this.isOpening) return;
+    const token = this.storage.accessToken;
+    if (token !== null && token !== '') return;
+    await sl.get(AppNavigator).push(loginWithDialogRedirect('cashback'));
+  }
 }

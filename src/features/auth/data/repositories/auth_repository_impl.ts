@@ -138,6 +138,11 @@ export class AuthRepositoryImpl extends AuthRepository {
     return this.restoreSession();
   }
 
+  /**
+   * Signs in with the tokens of a link: the access token is checked first, sent on its own
+   * request; only a player it identifies has both tokens saved. A refused or unanswered link
+   * leaves the stored tokens as they were.
+   */
   async getUserByQueryParams(uri: URL): Promise<Result<AuthUser>> {
     const query = uri.searchParams;
     const accessToken = query.has('at') ? query.get('at') : query.get('mat');
@@ -145,11 +150,11 @@ export class AuthRepositoryImpl extends AuthRepository {
       return new FailureResult(new AuthFailure(AppStrings.accessTokenMissingInDeepLinkQueryParams));
     }
     const refreshToken = (query.has('rt') ? query.get('rt') : query.get('mrt')) ?? '';
-    const result = await this.guard(() => AppStrings.unexpectedDeepLinkAuthenticationError, () =>
-      this._completeSessionAndResolveUser(accessToken, refreshToken),
-    );
-    if (result instanceof FailureResult) await this.storage.clearTokens();
-    return result;
+    return this.guard(() => AppStrings.unexpectedDeepLinkAuthenticationError, async () => {
+      const user = await this.remote.getCurrentUser(accessToken);
+      await this.storage.saveTokens(accessToken, refreshToken);
+      return user;
+    });
   }
 
   addOrUpdateFirebaseToken(token: string): Promise<Result<void>> {

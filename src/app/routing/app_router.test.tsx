@@ -1,0 +1,388 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { RouterProvider, type RouteObject } from 'react-router';
+import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
+import { AuthSessionProvider } from '../../core/auth/auth_session_context';
+import { AppConfig } from '../../core/config/app_config';
+import { AppEnvironment } from '../../core/config/app_environment';
+import { sl } from '../../core/di/service_locator';
+import { ApiException } from '../../core/error/exceptions';
+import { AppNavigator } from '../../core/navigation/app_navigator';
+import { AppLanguageProvider } from '../../core/presentation/app_language_context';
+import { AppStorage } from '../../core/storage/app_storage';
+import { AuthRepository } from '../../features/auth';
+import { NoReplyException, type AuthRemoteDataSource } from '../../features/auth/data/datasources/auth_remote_data_source';
+import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl';
+import { CashbackPackageCoordinator } from '../../features/cashback';
+import { LoyaltyPackageCoordinator } from '../../features/loyalty';
+import { LuckyCardDialogLauncher } from '../../features/lucky_card';
+import { LuckyWheelDialogLauncher } from '../../features/lucky_wheel';
+import { PaymentDialogLauncher } from '../../features/payment';
+import { ProfileSettingsDialogLauncher } from '../../features/profile_settings';
+import { RewardsDialog } from '../../features/rewards';
+import { TransactionsLauncher } from '../../features/transactions';
+import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
+import { registerTexts } from '../../testing/register_texts';
+import { createIdleSession, testUser } from '../../testing/session_test_support';
+import { AppRouter, type AppRouterOptions } from './app_router';
+import { RouterNavigator } from './router_navigator';
+
+interface Start {
+  readonly signedIn?: boolean;
+  readonly blog?: boolean;
+  readonly environment?: Record<string, unknown>;
+}
+
+const OLD_TOKENS: [string, string] = ['old-a', 'old-r'];
+let store: MemorySecureKeyValueStore;
+let remote: { getCurrentUser: ReturnType<typeof vi.fn> };
+let urlLauncher: { open: ReturnType<typeof vi.fn<(url: string) => void>> };
+
+/** The real route table and services around it; the session signed in or a guest. */
+async function startRouter(options: AppRouterOptions, { signedIn = false, blog = true, environment = {} }: Start = {}) {
+  await registerTexts();
+  AppConfig.resetForTests(
+    AppEnvironment.fromMap({ blogConfig: { enabled: blog }, ...environment }, AppEnvironment.defaults('')),
+  );
+  store = new MemorySecureKeyValueStore();
+  if (signedIn) {
+    store.values.set('access_token', OLD_TOKENS[0]);
+    store.values.set('refresh_token', OLD_TOKENS[1]);
+  }
+  const storage = new AppStorage(store);
+  await storage.initialize();
+  const session = createIdleSession();
+  if (signedIn) session.setAuthenticated(testUser('u1'));
+  remote = { getCurrentUser: vi.fn() };
+  urlLauncher = { open: vi.fn<(url: string) => void>() };
+  sl.registerSingleton(AppStorage, storage);
+  sl.registerSingleton(AuthSessionCubit, session);
+  sl.registerSingleton(AuthRepository, new AuthRepositoryImpl(remote as unknown as AuthRemoteDataSource, storage));
+  sl.registerSingleton(CashbackPackageCoordinator, new CashbackPackageCoordinator(storage));
+  sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
+  const appRouter = new AppRouter(session, { urlLauncher, ...options });
+  sl.registerSingleton(AppRouter, appRouter);
+  sl.registerSingleton(AppNavigator, new RouterNavigator(appRouter));
+  const seen: string[] = [];
+  appRouter.router.subscribe(({ location }) => seen.push(`${location.pathname}${location.search}`));
+  render(
+    <AuthSessionProvider value={session}>
+      <AppLanguageProvider languageCode="en">
+        <RouterProvider router={appRouter.router} />
+      </AppLanguageProvider>
+    </AuthSessionProvider>,
+  );
+  const location = () => `${appRouter.router.state.location.pathname}${appRouter.router.state.location.search}`;
+  return { appRouter, session, location, seen };
+}
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  sl.reset();
+  AppConfig.resetForTests();
+});
+
+type Row = [location: string, start: Start, page: string, at: string, shows?: string];
+const guest: Start = {};
+const member: Start = { signedIn: true };
+const noBlog: Start = { blog: false };
+
+describe('the route table', () => {
+  it.each<Row>([
+    ['/auth/login', guest, 'login-page', '/auth/login', 'Login'],
+    ['/auth/register', guest, 'register-page', '/auth/register', 'Register'],
+    ['/auth/forgot-password', guest, 'forgot-password-page', '/auth/forgot-password'],
+    ['/chat', guest, 'live-chat-page', '/chat'],
+    ['/games/abc', guest, 'game-preview-page', '/games/abc', 'abc'],
+    ['/games/abc?action=play', guest, 'game-preview-page', '/games/abc?action=play', 'play'],
+    ['/games/a%2Fb%3Fc', guest, 'game-preview-page', '/games/a%2Fb%3Fc', 'a/b?c'],
+    ['/games', guest, 'home-category-page', '/games', 'games'],
+    ['/Games/abc', guest, 'home-category-page', '/Games/abc', 'Games'],
+    ['/commission', guest, 'login-page', '/auth/login?redirect_path=/commission'],
+    ['/commission', member, 'commission-page', '/commission'],
+    ['/daily-tickets', guest, 'login-page', '/auth/login?redirect_path=/daily-tickets'],
+    ['/daily-tickets', member, 'daily-tickets-page', '/daily-tickets'],
+    ['/last-winners', guest, 'last-winners-page', '/last-winners'],
+    ['/win/ticket/5', guest, 'login-page', '/auth/login?redirect_path=/win/ticket/5'],
+    ['/win/ticket/5', member, 'ticket-page', '/win/ticket/5', '5'],
+    ['/win/ticket/abc', guest, 'promotions-page', '/win/ticket/abc'],
+    ['/win/ticket/abc', member, 'promotions-page', '/win/ticket/abc'],
+    ['/win/gold/abc?id=9', guest, 'login-page', '/auth/login?redirect_path=/win/ticket/9'],
+    ['/blog?id=7', guest, 'blog-details-page', '/blogs/7', '7'],
+    ['/blog?id=0', guest, 'blogs-page', '/blogs'],
+    ['/blog', guest, 'blogs-page', '/blogs'],
+    ['/blogs/abc', guest, 'blogs-page', '/blogs/abc'],
+    ['/blog', noBlog, 'home-page', '/'],
+    ['/blogs', noBlog, 'home-page', '/'],
+    ['/blogs/7', noBlog, 'home-page', '/'],
+    ['/promotions', guest, 'promotions-page', '/promotions'],
+    ['/promotions/summer%20fun', guest, 'promotion-details-page', '/promotions/summer%20fun', 'summer fun'],
+    ['/promotions/a%2Fb%3Fc', guest, 'promotion-details-page', '/promotions/a%2Fb%3Fc', 'a/b?c'],
+    ['/transaction-old', guest, 'login-page', '/auth/login?redirect_path=/transaction-old'],
+    ['/transaction-old', member, 'transaction-old-page', '/transaction-old'],
+    ['/search', guest, 'search-page', '/search'],
+    ['/deposit?action=pay&amount=50', guest, 'login-page', '/auth/login?dialog_edirect_path=payment%3Famount%3D50'],
+    ['/deposit?amount=abc&action=pay', guest, 'login-page', '/auth/login?dialog_edirect_path=payment'],
+    ['/deposit?action=pay&amount=100.0', guest, 'login-page', '/auth/login?dialog_edirect_path=payment%3Famount%3D100.0'],
+    ['/deposit?paymentType=withdraw', guest, 'login-page', '/auth/login?redirect_path=%2Fdeposit%3FpaymentType%3Dwithdraw'],
+    ['/deposit?paymentType=withdraw', member, 'payment-page', '/deposit?paymentType=withdraw', 'Withdraw Funds'],
+    ['/deposit?amount=25', member, 'payment-page', '/deposit?amount=25', '25'],
+    ['/account', guest, 'login-page', '/auth/login?redirect_path=/account'],
+    ['/account', member, 'account-page', '/account'],
+    ['/account/change-password', guest, 'login-page', '/auth/login?redirect_path=/account'],
+    ['/account/change-password', member, 'change-password-page', '/account/change-password'],
+    ['/', guest, 'home-page', '/'],
+    ['/slots', guest, 'home-category-page', '/slots', 'slots'],
+    ['/slots/a%20b', guest, 'home-category-page', '/slots/a%20b', 'a b'],
+    ['/slots?provider=Acme', guest, 'home-category-page', '/providers/Acme', 'Acme'],
+    ['/slots?provider=a%2Fb', guest, 'home-category-page', '/providers/a%2Fb', 'a/b'],
+    ['/a/b/c', guest, 'error-page', '/a/b/c', 'This page is unavailable'],
+    ['/SEARCH', guest, 'home-category-page', '/SEARCH', 'SEARCH'],
+  ])('%s (%j) shows %s at %s', async (start, options, page, at, shows) => {
+    const { location } = await startRouter({ initialEntries: [start] }, options);
+    const shown = await screen.findByTestId(page);
+    if (shows !== undefined) expect(shown).toHaveTextContent(shows);
+    expect(location()).toBe(at);
+  });
+
+  it('keeps an escape that is no UTF-8 as written in the promotion key', async () => {
+    await startRouter({ initialEntries: ['/promotions/%E0%A4'] });
+    expect(await screen.findByTestId('promotion-details-page')).toHaveTextContent('%E0%A4');
+  });
+
+  it('opens the payments dialog on the home page for a signed-in player', async () => {
+    const show = vi.spyOn(PaymentDialogLauncher, 'show').mockResolvedValue();
+    const { location, seen } = await startRouter({ initialEntries: ['/deposit?action=pay&amount=50'] }, member);
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(show.mock.calls[0]![1]).toBe(50);
+    expect(seen).toContain('/?dialog_edirect_path=payment%3Famount%3D50');
+    expect(location()).toBe('/');
+    expect(screen.getByTestId('home-page')).toBeInTheDocument();
+  });
+
+  it('reads the session at each navigation, between pages of one shell too', async () => {
+    const { appRouter, session, location } = await startRouter({ initialEntries: ['/promotions'] });
+    await screen.findByTestId('promotions-page');
+    await act(() => appRouter.router.navigate('/account'));
+    expect(location()).toBe('/auth/login?redirect_path=/account');
+    session.setAuthenticated(testUser());
+    await act(() => appRouter.router.navigate('/account'));
+    expect(await screen.findByTestId('account-page')).toBeInTheDocument();
+  });
+
+  it("the error page's button leads home", async () => {
+    const { location } = await startRouter({ initialEntries: ['/a/b/c'] });
+    await userEvent.click(await screen.findByRole('button', { name: 'Go to Home' }));
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+    expect(location()).toBe('/');
+  });
+});
+
+describe('the start', () => {
+  it.each([
+    ['/games/abc', 'game-preview-page', '/games/abc'],
+    ['/account', 'login-page', '/auth/login?redirect_path=/account'],
+    ['/', 'home-page', '/'],
+  ])('opened at %s: the splash runs first, then the link is shown with the decided session', async (link, page, at) => {
+    const { appRouter, session, location } = await startRouter({ openedAt: link });
+    expect(appRouter.initialLocation).toBe(link);
+    expect(await screen.findByTestId(page)).toBeInTheDocument();
+    expect(location()).toBe(at);
+    expect(session.state.status).toBe('unauthenticated');
+  });
+
+  it('opened on the splash itself, goes home', async () => {
+    const { appRouter } = await startRouter({ openedAt: '/splash' });
+    expect(appRouter.initialLocation).toBe('/');
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+  });
+});
+
+describe('redirect chains', () => {
+  /** Pages "/r0" … "/r9", each redirecting to the next until "/r{end}"; "/a" and "/b" point at each other. */
+  function chainPages(end: number): RouteObject[] {
+    const step = (index: number): RouteObject => ({
+      path: `/r${index}`,
+      handle: { redirect: () => (index < end ? `/r${index + 1}` : null) },
+      element: <p data-testid="chain-end">{index}</p>,
+    });
+    return [
+      ...Array.from({ length: 10 }, (_unused, index) => step(index)),
+      { path: '/a', handle: { redirect: () => '/b' } },
+      { path: '/b', handle: { redirect: () => '/a' } },
+      { path: '/self', handle: { redirect: () => '/self?again=1' } },
+    ];
+  }
+
+  it.each([
+    ['five redirects end on the page', '/r0', 5, 'chain-end', '/r5'],
+    ['six redirects end on the error page', '/r0', 6, 'error-page', '/r0'],
+    ['a loop ends on the error page', '/a', 0, 'error-page', '/a'],
+  ])('%s', async (_name, start, end, page, at) => {
+    const { location } = await startRouter({ initialEntries: [start], pages: chainPages(end) });
+    expect(await screen.findByTestId(page)).toBeInTheDocument();
+    expect(location()).toBe(at);
+  });
+});
+
+describe('openDialog', () => {
+  function spyLaunchers() {
+    return {
+      payment: vi.spyOn(PaymentDialogLauncher, 'show').mockResolvedValue(),
+      cashback: vi.spyOn(CashbackPackageCoordinator.prototype, 'openDialog').mockResolvedValue(),
+      loyalty: vi.spyOn(LoyaltyPackageCoordinator.prototype, 'openDialog').mockResolvedValue(),
+      luckyCards: vi.spyOn(LuckyCardDialogLauncher, 'show').mockResolvedValue(),
+      luckyWheel: vi.spyOn(LuckyWheelDialogLauncher, 'show').mockResolvedValue(),
+      profileSettings: vi.spyOn(ProfileSettingsDialogLauncher, 'show').mockResolvedValue(),
+      transactions: vi.spyOn(TransactionsLauncher, 'open').mockResolvedValue(),
+      rewards: vi.spyOn(RewardsDialog, 'show').mockResolvedValue(),
+    };
+  }
+  type Launcher = keyof ReturnType<typeof spyLaunchers>;
+
+  it.each<[string, Launcher | null, unknown[]]>([
+    ['payment?amount=25', 'payment', [25]],
+    ['payment', 'payment', [undefined]],
+    ['payment?amount=abc', 'payment', [undefined]],
+    ['cashback', 'cashback', []],
+    ['loyalty', 'loyalty', []],
+    ['lucky-cards', 'luckyCards', []],
+    ['lucky-wheel', 'luckyWheel', []],
+    ['profile_settings', 'profileSettings', []],
+    ['transactions', 'transactions', [0]],
+    ['transactions:2', 'transactions', [2]],
+    ['transactions:x', 'transactions', [0]],
+    ['Cashback', null, []],
+    ['rewards', null, []],
+    ['toString', null, []],
+    ['', null, []],
+  ])('%j opens %s', async (key, launcher, args) => {
+    const { appRouter } = await startRouter({ initialEntries: ['/'] });
+    const spies = spyLaunchers();
+    await appRouter.openDialog(key);
+    for (const [name, spy] of Object.entries(spies)) {
+      expect(spy.mock.calls.length, name).toBe(name === launcher ? 1 : 0);
+    }
+    if (launcher !== null) expect(spies[launcher].mock.calls[0]!.slice(1)).toEqual(args);
+  });
+
+  it.each([
+    ['payment?amount=25', '/auth/login?dialog_edirect_path=payment%3Famount%3D25'],
+    ['cashback', '/auth/login?dialog_edirect_path=cashback'],
+    ['loyalty', '/auth/login?dialog_edirect_path=loyalty'],
+    ['lucky-cards', '/auth/login?dialog_edirect_path=lucky-cards'],
+    ['lucky-wheel', '/auth/login?dialog_edirect_path=lucky-wheel'],
+    ['profile_settings', '/auth/login?dialog_edirect_path=profile_settings'],
+    ['transactions:2', '/auth/login?dialog_edirect_path=transactions%3A2'],
+  ])('a guest asking for %j is pushed to the login page carrying it', async (key, at) => {
+    const { appRouter, location } = await startRouter(
+      { initialEntries: ['/'] },
+      { environment: { loyaltyConfig: { productKey: 'lp' }, transactionsConfig: { version: 2 } } },
+    );
+    await act(() => appRouter.openDialog(key));
+    expect(location()).toBe(at);
+    expect(appRouter.router.state.historyAction).toBe('PUSH');
+  });
+});
+
+describe('navigateFromPromos and navigateByType', () => {
+  type Outcome = { opened: string } | { dialog: 'cashback' | 'rewards' } | { push: string } | { go: string } | 'nothing';
+
+  async function follow(run: (appRouter: AppRouter) => Promise<void>): Promise<Outcome> {
+    const { appRouter, location } = await startRouter({ initialEntries: ['/promotions'] });
+    await screen.findByTestId('promotions-page');
+    const cashback = vi.spyOn(CashbackPackageCoordinator.prototype, 'openDialog').mockResolvedValue();
+    const rewards = vi.spyOn(RewardsDialog, 'show').mockResolvedValue();
+    await act(() => run(appRouter));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    if (urlLauncher.open.mock.calls.length > 0) return { opened: urlLauncher.open.mock.calls[0]![0] as string };
+    if (cashback.mock.calls.length > 0) return { dialog: 'cashback' };
+    if (rewards.mock.calls.length > 0) return { dialog: 'rewards' };
+    if (location() === '/promotions') return 'nothing';
+    return appRouter.router.state.historyAction === 'PUSH' ? { push: location() } : { go: location() };
+  }
+
+  it.each<[string, Outcome]>([
+    ['https://ok.example/offer', { opened: 'https://ok.example/offer' }],
+    ['HTTPS://ok.example', { opened: 'https://ok.example/' }],
+    [' http://space.example', { opened: 'http://space.example/' }],
+    ['javascript:alert("http://x")', 'nothing'],
+    ['intent://scan/#Intent;scheme=http;end', 'nothing'],
+    ['//evil.example', 'nothing'],
+    ['plain text', 'nothing'],
+    ['/promotions/http-tips', { go: '/promotions/http-tips' }],
+    ['/promotions/cashback-week', { dialog: 'cashback' }],
+    ['/rewards', { dialog: 'rewards' }],
+    ['/games/abc?x=1#top', { push: '/games/abc?x=1' }],
+    ['/promotions/summer', { go: '/promotions/summer' }],
+  ])('navigateFromPromos(%j)', async (link, outcome) => {
+    expect(await follow((appRouter) => appRouter.navigateFromPromos(link))).toEqual(outcome);
+  });
+
+  it.each<[string, Outcome]>([
+    ['/games/abc?x=1', { push: '/games/abc?x=1' }],
+    ['/chat', { push: '/chat' }],
+    ['/auth/login?redirect_path=/account', { push: '/auth/login?redirect_path=/account' }],
+    ['/promotions/summer', { go: '/promotions/summer' }],
+    ['https://evil.example/search?q=1', { go: '/search?q=1' }],
+    ['?x=1', 'nothing'],
+    ['', 'nothing'],
+  ])('navigateByType(%j)', async (link, outcome) => {
+    expect(await follow((appRouter) => appRouter.navigateByType(link))).toEqual(outcome);
+  });
+});
+
+describe('sign-in links', () => {
+  const storedTokens = () => [store.values.get('access_token'), store.values.get('refresh_token')];
+
+  it('an accepted link signs in with its tokens and ends at home', async () => {
+    const { appRouter, session, location } = await startRouter({ initialEntries: ['/promotions'] }, member);
+    remote.getCurrentUser.mockResolvedValue(testUser('u2'));
+    await act(() => appRouter.router.navigate('/search?at=link-a&rt=link-r'));
+    expect(location()).toBe('/');
+    expect(remote.getCurrentUser).toHaveBeenCalledWith('link-a');
+    expect(session.state.user?.id).toBe('u2');
+    expect(storedTokens()).toEqual(['link-a', 'link-r']);
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new ApiException('Token expired', 401))],
+    ['not answered', () => Promise.reject(new NoReplyException('Get user request failed.'))],
+  ])('a link whose token is %s changes nothing and ends at home', async (_name, answer) => {
+    const { appRouter, session, location } = await startRouter({ initialEntries: ['/promotions'] }, member);
+    const before = session.state;
+    remote.getCurrentUser.mockImplementation(answer);
+    await act(() => appRouter.router.navigate('/?at=bad&rt=bad-r'));
+    expect(location()).toBe('/');
+    expect(session.state).toBe(before);
+    expect(storedTokens()).toEqual(OLD_TOKENS);
+  });
+
+  it('the same link is handled once; a link with other tokens signs in again', async () => {
+    const { appRouter, location } = await startRouter({ initialEntries: ['/'] });
+    const signIn = vi.spyOn(AuthRepositoryImpl.prototype, 'getUserByQueryParams');
+    remote.getCurrentUser.mockRejectedValue(new ApiException('Token expired', 401));
+    await act(() => appRouter.router.navigate('/search?at=&mat=m1'));
+    expect(location()).toBe('/');
+    await act(() => appRouter.router.navigate('/search?at=&mat=m1'));
+    expect(location()).toBe('/');
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(remote.getCurrentUser).not.toHaveBeenCalled();
+    await act(() => appRouter.router.navigate('/search?mat=m2'));
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(remote.getCurrentUser).toHaveBeenCalledWith('m2');
+  });
+
+  it('a second link while one is checked goes home without a second check', async () => {
+    const { appRouter, location } = await startRouter({ initialEntries: ['/'] });
+    let settle: (user: unknown) => void = () => undefined;
+    remote.getCurrentUser.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
+    const first = appRouter._handleDeepLinkAuth('/?at=one');
+    expect(await appRouter._handleDeepLinkAuth('/?at=two')).toBe('/');
+    settle(testUser('u3'));
+    expect(await first).toBe('/');
+    expect(remote.getCurrentUser).toHaveBeenCalledTimes(1);
+    expect(location()).toBe('/');
+  });
+});

@@ -1,0 +1,19 @@
+import type { RouteObject } from 'react-router';
+import { lazyPage } from '../../core/navigation/lazy_page';
+import { RoutePaths } from '../../core/navigation/route_paths';
+
+/** The sign-in pages, outside the shells. */
+export const authRoutes: RouteObject[] = [
+  {
+    path: RoutePaths.login.pattern,
+    lazy: lazyPage(() => import('./presentation/login/pages/login_flow_page'), (m) => m.LoginFlowPage),
+  },
+  {
+    path: RoutePaths.register.pattern,
+    lazy: lazyPage(() => import('./presentation/pages/register_flow_page'), (m) => m.RegisterFlowPage),
+  },
+  {
+    path: RoutePaths.forgotPassword.pattern,
+    lazy: lazyPage(() => import('./presentation/pages/forgot_password_flow_page'), (m) => m.ForgotPasswordFlowPage),
+  },
+];

@@ -1,0 +1,1 @@
+export { commissionRoutes } from './commission_routes';

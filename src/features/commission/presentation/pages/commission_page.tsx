@@ -1,0 +1,7 @@
+import { AppStrings } from '../../../../core/constants/app_strings';
+import { StandInPage } from '../../../main_shell';
+
+/** The referral commission page of "/commission" for a signed-in player. */
+export function CommissionPage() {
+  return <StandInPage testId="commission-page" title={() => AppStrings.earn} />;
+}

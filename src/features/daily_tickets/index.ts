@@ -1,0 +1,1 @@
+export { dailyTicketsRoutes } from './daily_tickets_routes';

@@ -1,0 +1,1 @@
+export { errorRoutes, RouteErrorPage } from './error_routes';

@@ -1,0 +1,15 @@
+import { useParams } from 'react-router';
+import { pathText } from '../../../../core/navigation/route_values';
+import { StandInPage } from '../../../main_shell';
+
+/** A lobby category, optionally filtered by a provider. */
+export function HomeCategoryPage() {
+  const params = useParams();
+  return (
+    <StandInPage
+      testId="home-category-page"
+      title={() => pathText(params.categoryKey) ?? ''}
+      values={[pathText(params.providerId)]}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export { paymentRoutes } from './payment_routes';
+export { PaymentDialogLauncher } from './presentation/payment_dialog_launcher';

@@ -1,0 +1,16 @@
+import type { RouteObject } from 'react-router';
+import { lazyPage } from '../../core/navigation/lazy_page';
+import { RoutePaths } from '../../core/navigation/route_paths';
+
+export const promotionsRoutes: RouteObject[] = [
+  {
+    path: RoutePaths.promotions.pattern,
+    children: [
+      { index: true, lazy: lazyPage(() => import('./presentation/pages/promotions_page'), (m) => m.PromotionsPage) },
+      {
+        path: ':promotionKey',
+        lazy: lazyPage(() => import('./presentation/pages/promotion_details_page'), (m) => m.PromotionDetailsPage),
+      },
+    ],
+  },
+];
