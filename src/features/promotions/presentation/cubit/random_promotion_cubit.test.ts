@@ -5,7 +5,8 @@ import { registerTexts } from '../../../../testing/register_texts';
 import { PromotionsRemoteDataSourceImpl } from '../../data/datasources/promotions_remote_data_source';
 import { PromotionsRepositoryImpl } from '../../data/repositories/promotions_repository_impl';
 import { GetRandomPromotionUseCase } from '../../domain/usecases/promotions_use_cases';
-import { RandomPromotionCubit, RandomPromotionStatus, type RandomPromotionState } from './random_promotion_cubit';
+import type { RandomPromotionStatus} from './random_promotion_cubit';
+import { RandomPromotionCubit, type RandomPromotionState } from './random_promotion_cubit';
 
 /** The cubit over the real data path, on a client that gives the one answer. */
 function cubitAnswering(answer: FakeReply) {
