@@ -64,8 +64,7 @@ export function LoginPage() {
             prefix={<span className={styles.prefix}>+{phoneCode}</span>}
             keyboardType="phone"
             formatters={phoneFieldFormatters()}
-            maxLength={authConfig.phoneLength}
-            errorText={state.identifierError}
+                errorText={state.identifierError}
             onFocusLost={() => cubit.validateIdentifier(phone)}
             autoComplete="tel-national"
           />

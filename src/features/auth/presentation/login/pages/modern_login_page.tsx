@@ -71,7 +71,7 @@ interface LoginCardProps {
 
 /** The light card of the modern login: phone and password only. */
 function LoginCard({ cubit, state, loading, phone, onPhone, password, onPassword, openForgotPassword, openRegister }: LoginCardProps) {
-  const { authConfig, phoneCode } = AppConfig.env;
+  const { phoneCode } = AppConfig.env;
   return (
     <section className={styles.card}>
       <ModernFieldHeading icon={<PhoneIcon />} title={AppStrings.loginPhoneTitle} subtitle={AppStrings.loginPhoneSubtitle} />
@@ -85,7 +85,6 @@ function LoginCard({ cubit, state, loading, phone, onPhone, password, onPassword
         prefixText={`+${phoneCode}`}
         keyboardType="phone"
         formatters={phoneFieldFormatters()}
-        maxLength={authConfig.phoneLength}
         errorText={state.identifierError}
         onFocusLost={() => cubit.validateIdentifier(phone)}
         autoComplete="tel-national"
