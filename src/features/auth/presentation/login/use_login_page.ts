@@ -49,9 +49,33 @@ export function useLoginPage(verificationDestination: VerificationDestination) {
     if (next.status === LoginStatus.success) void navigator.go(loginRedirectTarget(query));
   });
 
+  /** The bindings of a text field to the holder: each edit clears its error, leaving it validates. */
+  const identifierField = (value: string, setValue: (text: string) => void) => ({
+    value,
+    onChange: (text: string) => {
+      setValue(text);
+      cubit.onIdentifierChanged();
+    },
+    errorText: state.identifierError,
+    onFocusLost: () => cubit.validateIdentifier(value),
+  });
+  const passwordField = (value: string, setValue: (text: string) => void) => ({
+    value,
+    onChange: (text: string) => {
+      setValue(text);
+      cubit.onPasswordChanged();
+    },
+    errorText: state.passwordError,
+    obscure: state.showPassword,
+    onFocusLost: () => cubit.validatePassword(value),
+    autoComplete: 'current-password',
+  });
+
   return {
     cubit,
     state,
+    identifierField,
+    passwordField,
     loading: state.status === LoginStatus.loading,
     /** Back to the previous page of this visit, else home. */
     goBack: () => void (location.key === 'default' ? navigator.go(RoutePaths.home.build()) : navigator.pop()),

@@ -10,7 +10,7 @@ import { TelegramAuthButton } from '../../../../../core/presentation/widgets/tel
 import { LoginMethod } from '../../cubit/login_cubit';
 import { phoneFieldFormatters } from '../../widgets/phone_field_formatters';
 import { dropFocus, useLoginPage } from '../use_login_page';
-import { LoginAppBar } from '../widgets/login_app_bar';
+import { LoginScaffold } from '../widgets/login_scaffold';
 import styles from './login_page.module.css';
 
 /** Opens the messenger bot outside the app; only an absolute http(s) address is opened. */
@@ -25,7 +25,7 @@ export function LoginPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { authConfig, telegramConfig, phoneCode } = AppConfig.env;
-  const { cubit, state, loading, goBack, openForgotPassword, openRegister } = useLoginPage(() => {
+  const { cubit, state, loading, identifierField, passwordField, goBack, openForgotPassword, openRegister } = useLoginPage(() => {
     const byPhone = !authConfig.emailAuthEnabled || state.method === LoginMethod.phone;
     return { destination: (byPhone ? phone : email).trim(), byPhone };
   });
@@ -37,15 +37,8 @@ export function LoginPage() {
     cubit.changeMethod(method);
   };
 
-  const onIdentifier = (set: (text: string) => void) => (text: string) => {
-    set(text);
-    cubit.onIdentifierChanged();
-  };
-
   return (
-    <div className={styles.page}>
-      <LoginAppBar title={AppStrings.loginTitle} onBack={goBack} />
-      <main className={styles.content}>
+    <LoginScaffold title={AppStrings.loginTitle} onBack={goBack} contentClassName={styles.content}>
         <img className={styles.logo} src={BRAND_LOGO_URL} alt="" />
         {authConfig.emailAuthEnabled ? (
           <AuthSwitchButton
@@ -58,39 +51,25 @@ export function LoginPage() {
         ) : null}
         {byPhone ? (
           <AuthFormField
-            value={phone}
-            onChange={onIdentifier(setPhone)}
+            {...identifierField(phone, setPhone)}
             hint={AppStrings.phoneHint}
             prefix={<span className={styles.prefix}>+{phoneCode}</span>}
             keyboardType="phone"
             formatters={phoneFieldFormatters()}
-                errorText={state.identifierError}
-            onFocusLost={() => cubit.validateIdentifier(phone)}
-            autoComplete="tel-national"
+                autoComplete="tel-national"
           />
         ) : (
           <AuthFormField
-            value={email}
-            onChange={onIdentifier(setEmail)}
+            {...identifierField(email, setEmail)}
             hint={AppStrings.emailHint}
             keyboardType="email"
-            errorText={state.identifierError}
-            onFocusLost={() => cubit.validateIdentifier(email)}
             autoComplete="email"
           />
         )}
         <AuthFormField
-          value={password}
-          onChange={(text) => {
-            setPassword(text);
-            cubit.onPasswordChanged();
-          }}
+          {...passwordField(password, setPassword)}
           hint={AppStrings.passwordHint}
-          obscure={state.showPassword}
           suffix={<PasswordVisibilitySuffix obscured={state.showPassword} onTap={() => cubit.togglePasswordVisibility()} />}
-          errorText={state.passwordError}
-          onFocusLost={() => cubit.validatePassword(password)}
-          autoComplete="current-password"
         />
         <AppLoadingButton
           label={AppStrings.loginButton}
@@ -114,7 +93,6 @@ export function LoginPage() {
             {AppStrings.createAccount}
           </button>
         </div>
-      </main>
-    </div>
+    </LoginScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import { sl } from '../../../../../core/di/service_locator';
@@ -11,31 +11,35 @@ import { ModernAuthField } from '../../../../../core/presentation/widgets/modern
 import { TintedIcon } from '../../../../../core/presentation/widgets/tinted_icon';
 import { useCubitState } from '../../../../../lib/cubit_hooks';
 import { RandomPromotionCubit, RandomPromotionStatus } from '../../../../promotions';
-import type { LoginCubit, LoginState } from '../../cubit/login_cubit';
 import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from '../../widgets/modern_auth_submit_button';
 import { ModernFieldHeading } from '../../widgets/modern_field_heading';
 import { phoneFieldFormatters } from '../../widgets/phone_field_formatters';
 import { dropFocus, useLoginPage } from '../use_login_page';
-import { LoginAppBar } from '../widgets/login_app_bar';
+import { LoginScaffold } from '../widgets/login_scaffold';
 import styles from './modern_login_page.module.css';
 
-function PhoneIcon() {
+/** A black outline icon of the field headings, 20 design units. */
+function OutlineIcon({ children }: { readonly children: ReactNode }) {
   return (
     <svg viewBox="0 0 24 24" width={sp(20)} height={sp(20)} fill="none" stroke="#000" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
-      <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
-      <path d="M10.5 18.5h3" />
+      {children}
     </svg>
   );
 }
 
-function LockIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={sp(20)} height={sp(20)} fill="none" stroke="#000" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
-      <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
-      <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
-    </svg>
-  );
-}
+const phoneIcon = (
+  <OutlineIcon>
+    <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
+    <path d="M10.5 18.5h3" />
+  </OutlineIcon>
+);
+
+const lockIcon = (
+  <OutlineIcon>
+    <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
+    <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+  </OutlineIcon>
+);
 
 /** The eye of the modern password field: an open eye while the text is hidden, a crossed eye otherwise. */
 function PasswordVisibilityButton({ hidden, onToggle }: { readonly hidden: boolean; readonly onToggle: () => void }) {
@@ -58,50 +62,33 @@ function RandomPromoBanner({ cubit }: { readonly cubit: RandomPromotionCubit }) 
 }
 
 interface LoginCardProps {
-  readonly cubit: LoginCubit;
-  readonly state: LoginState;
-  readonly loading: boolean;
+  readonly page: ReturnType<typeof useLoginPage>;
   readonly phone: string;
   readonly onPhone: (text: string) => void;
   readonly password: string;
   readonly onPassword: (text: string) => void;
-  readonly openForgotPassword: () => void;
-  readonly openRegister: () => void;
 }
 
 /** The light card of the modern login: phone and password only. */
-function LoginCard({ cubit, state, loading, phone, onPhone, password, onPassword, openForgotPassword, openRegister }: LoginCardProps) {
+function LoginCard({ page, phone, onPhone, password, onPassword }: LoginCardProps) {
+  const { cubit, state, loading, openForgotPassword, openRegister } = page;
   const { phoneCode } = AppConfig.env;
   return (
     <section className={styles.card}>
-      <ModernFieldHeading icon={<PhoneIcon />} title={AppStrings.loginPhoneTitle} subtitle={AppStrings.loginPhoneSubtitle} />
+      <ModernFieldHeading icon={phoneIcon} title={AppStrings.loginPhoneTitle} subtitle={AppStrings.loginPhoneSubtitle} />
       <ModernAuthField
-        value={phone}
-        onChange={(text) => {
-          onPhone(text);
-          cubit.onIdentifierChanged();
-        }}
+        {...page.identifierField(phone, onPhone)}
         hint={AppStrings.phoneLabel}
         prefixText={`+${phoneCode}`}
         keyboardType="phone"
         formatters={phoneFieldFormatters()}
-        errorText={state.identifierError}
-        onFocusLost={() => cubit.validateIdentifier(phone)}
         autoComplete="tel-national"
       />
-      <ModernFieldHeading icon={<LockIcon />} title={AppStrings.passwordLabel} subtitle={AppStrings.loginPasswordSubtitle} />
+      <ModernFieldHeading icon={lockIcon} title={AppStrings.passwordLabel} subtitle={AppStrings.loginPasswordSubtitle} />
       <ModernAuthField
-        value={password}
-        onChange={(text) => {
-          onPassword(text);
-          cubit.onPasswordChanged();
-        }}
+        {...page.passwordField(password, onPassword)}
         hint={AppStrings.passwordLabel}
-        obscure={state.showPassword}
         suffix={<PasswordVisibilityButton hidden={state.showPassword} onToggle={() => cubit.togglePasswordVisibility()} />}
-        errorText={state.passwordError}
-        onFocusLost={() => cubit.validatePassword(password)}
-        autoComplete="current-password"
       />
       <button type="button" className={styles.forgot} onClick={openForgotPassword}>
         {AppStrings.forgotPassword}?
@@ -137,22 +124,9 @@ export function ModernLoginPage() {
   const page = useLoginPage(() => ({ destination: phone.trim(), byPhone: true }));
 
   return (
-    <div className={styles.page}>
-      <LoginAppBar title={AppStrings.loginTitle} onBack={page.goBack} />
-      <main className={styles.content} onTouchMove={dropFocus}>
+    <LoginScaffold title={AppStrings.loginTitle} onBack={page.goBack} contentClassName={styles.content} onContentDrag={dropFocus}>
         <RandomPromoBanner cubit={promotionCubit} />
-        <LoginCard
-          cubit={page.cubit}
-          state={page.state}
-          loading={page.loading}
-          phone={phone}
-          onPhone={setPhone}
-          password={password}
-          onPassword={setPassword}
-          openForgotPassword={page.openForgotPassword}
-          openRegister={page.openRegister}
-        />
-      </main>
-    </div>
+        <LoginCard page={page} phone={phone} onPhone={setPhone} password={password} onPassword={setPassword} />
+    </LoginScaffold>
   );
 }
