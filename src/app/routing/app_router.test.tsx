@@ -10,7 +10,7 @@ import { ApiException } from '../../core/error/exceptions';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { AppLanguageProvider } from '../../core/presentation/app_language_context';
 import { AppStorage } from '../../core/storage/app_storage';
-import { AuthRepository } from '../../features/auth';
+import { AuthRepository, initialLoginState, LoginCubit, LoginUseCase } from '../../features/auth';
 import { NoReplyException, type AuthRemoteDataSource } from '../../features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl';
 import { CashbackPackageCoordinator } from '../../features/cashback';
@@ -58,6 +58,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, blog =
   sl.registerSingleton(AppStorage, storage);
   sl.registerSingleton(AuthSessionCubit, session);
   sl.registerSingleton(AuthRepository, new AuthRepositoryImpl(remote as unknown as AuthRemoteDataSource, storage));
+  sl.registerFactory(LoginCubit, () => new LoginCubit(new LoginUseCase(sl.get(AuthRepository)), session, initialLoginState));
   sl.registerSingleton(CashbackPackageCoordinator, new CashbackPackageCoordinator(storage));
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
   const appRouter = new AppRouter(session, { urlLauncher, ...options });
@@ -90,7 +91,7 @@ const noBlog: Start = { blog: false };
 
 describe('the route table', () => {
   it.each<Row>([
-    ['/auth/login', guest, 'login-page', '/auth/login', 'Login'],
+    ['/auth/login', guest, 'login-page', '/auth/login', 'Forgot Password'],
     ['/auth/register', guest, 'register-page', '/auth/register', 'Register'],
     ['/auth/forgot-password', guest, 'forgot-password-page', '/auth/forgot-password'],
     ['/chat', guest, 'live-chat-page', '/chat'],

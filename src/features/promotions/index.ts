@@ -1,7 +1,12 @@
 export { registerPromotions } from './promotions_injection';
+export { Promotion, PromotionGame, type PromotionFields } from './domain/entities/promotion';
 export { PromotionsRepository } from './domain/repositories/promotions_repository';
 export { GetPromotionsUseCase, GetPromotionByKeyUseCase, GetRandomPromotionUseCase } from './domain/usecases/promotions_use_cases';
 export { PromotionsCubit, type PromotionsState } from './presentation/cubit/promotions_cubit';
-export { RandomPromotionCubit, type RandomPromotionState } from './presentation/cubit/random_promotion_cubit';
+export {
+  RandomPromotionCubit,
+  RandomPromotionState,
+  RandomPromotionStatus,
+} from './presentation/cubit/random_promotion_cubit';
 export { promotionsRoutes } from './promotions_routes';
 export { PromotionsPage } from './presentation/pages/promotions_page';

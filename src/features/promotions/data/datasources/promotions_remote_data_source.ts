@@ -1,11 +1,74 @@
-import type { AxiosInstance } from 'axios';
+import axios, { type AxiosInstance } from 'axios';
+import { isJsonMap } from '../../../../lib/json_readers';
+import { AppStrings } from '../../../../core/constants/app_strings';
+import { ApiException } from '../../../../core/error/exceptions';
+import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
+import { PromotionModel } from '../models/promotion_model';
+import type { Promotion } from '../../domain/entities/promotion';
+
+/** The random promotion is always asked for in English. */
+export const RANDOM_PROMOTION_PATH = '/api/v1/en/RandomPromo';
+
+const REPORT_KEY = FrontLogKey.PromotionsValidation;
+const MESSAGE_KEYS = ['errMsg', 'message', 'error'] as const;
+const WRAPPER_KEYS = ['item', 'promo', 'data'] as const;
 
 /** Remote calls of promotions; throws `ApiException` on failure. */
-export abstract class PromotionsRemoteDataSource {}
+export abstract class PromotionsRemoteDataSource {
+  /** One random promotion, or null when the reply holds none. */
+  abstract getRandomPromotion(): Promise<Promotion | null>;
+}
 
-/** Holds the shared HTTP client until promotions's screens arrive. */
 export class PromotionsRemoteDataSourceImpl extends PromotionsRemoteDataSource {
-  constructor(readonly client: AxiosInstance) {
+  constructor(private readonly client: AxiosInstance) {
     super();
+  }
+
+  async getRandomPromotion(): Promise<Promotion | null> {
+    const fallback = AppStrings.failedToLoadPromotion;
+    let response;
+    try {
+      response = await this.client.get(RANDOM_PROMOTION_PATH);
+    } catch (error) {
+      throw this._mapTransportException(error, fallback);
+    }
+    this._ensureSuccess(response.status, response.data, fallback);
+    const payload = this._readPromotionPayload(response.data);
+    return payload === null ? null : PromotionModel.fromJson(payload);
+  }
+
+  private _ensureSuccess(status: number, body: unknown, fallback: string): void {
+    if (status >= 200 && status <= 299) return;
+    LocalEventLogger.instance.sendResponseError(body, REPORT_KEY);
+    throw new ApiException(this._extractMessage(body, fallback), status);
+  }
+
+  /** The body itself when it carries "MediaID", else the first object under "item", "promo" or "data". */
+  private _readPromotionPayload(body: unknown): Record<string, unknown> | null {
+    if (!isJsonMap(body)) return null;
+    if (Object.prototype.hasOwnProperty.call(body, 'MediaID')) return body;
+    for (const key of WRAPPER_KEYS) {
+      const inner = body[key];
+      if (isJsonMap(inner)) return inner;
+    }
+    return null;
+  }
+
+  private _mapTransportException(error: unknown, fallback: string): unknown {
+    if (!axios.isAxiosError(error)) return error;
+    const reply = error.response;
+    if (reply !== undefined) LocalEventLogger.instance.sendResponseError(reply.data, REPORT_KEY);
+    return new ApiException(this._extractMessage(reply?.data, fallback), reply?.status);
+  }
+
+  private _extractMessage(body: unknown, fallback: string): string {
+    if (isJsonMap(body)) {
+      for (const key of MESSAGE_KEYS) {
+        const value = body[key];
+        if (typeof value === 'string' && value !== '') return value;
+      }
+      return fallback;
+    }
+    return typeof body === 'string' && body !== '' ? body : fallback;
   }
 }
