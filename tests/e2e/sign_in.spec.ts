@@ -1,0 +1,98 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backendUrl, control } from './support/backend';
+import { dumpStorage, texts } from './support/stored_dump';
+
+// A fixture player of the local back end: +264 811 234 567, password "secret123".
+const PHONE = '811234567';
+const PASSWORD = 'secret123';
+
+async function tokensFor(request: APIRequestContext, playerId: string): Promise<{ accessToken: string; refreshToken: string }> {
+  const reply = await request.post(`${backendUrl}/__control/session`, { data: { playerId } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { accessToken: string; refreshToken: string };
+}
+
+async function signInByPhone(page: Page, phoneField: string, passwordField: string, password = PASSWORD): Promise<void> {
+  await page.getByPlaceholder(phoneField).fill(PHONE);
+  await page.getByPlaceholder(passwordField).fill(password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+});
+
+test('a guest opening the account is sent to login and, signed in by phone, lands on the account', async ({ page }) => {
+  const sentTokens: string[] = [];
+  page.on('request', (request) => {
+    const token = request.headers()['access-token'];
+    if (token) sentTokens.push(token);
+  });
+
+  await page.goto('/account');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth\/login\?redirect_path=\/account$/);
+  await page.screenshot({ path: test.info().outputPath('login_classic.png') });
+
+  await signInByPhone(page, 'Enter your phone number', 'Enter your password');
+  await expect(page.getByTestId('account-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/account$/);
+
+  // The tokens the app now uses are nowhere in its storage as text.
+  expect(sentTokens.length).toBeGreaterThan(0);
+  const stored = texts(await dumpStorage(page)).join('\n');
+  for (const token of new Set(sentTokens)) expect(stored).not.toContain(token);
+  expect(stored).not.toContain(PASSWORD);
+});
+
+test('a wrong password shows the server\'s message in the red flash and keeps the player on login', async ({ page }) => {
+  await page.goto('/auth/login');
+  await signInByPhone(page, 'Enter your phone number', 'Enter your password', 'wrong-password');
+  const flash = page.getByRole('alert').filter({ hasText: 'Incorrect password.' });
+  await expect(flash).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('login_wrong_password.png') });
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('an unknown location shows the error page, whose button leads home', async ({ page }) => {
+  await page.goto('/no/such/place/here');
+  await expect(page.getByTestId('error-page')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('error_page.png') });
+  await page.getByTestId('error-page').getByRole('button').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('the modern login page signs in the same way', async ({ page, request }) => {
+  const environment = await control.environment(request);
+  const authConfig = (environment.authConfig ?? {}) as Record<string, unknown>;
+  await control.putEnvironment(request, { ...environment, authConfig: { ...authConfig, uiVariant: 'modern' } });
+
+  await page.goto('/account');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('login_modern.png') });
+  await signInByPhone(page, 'Phone Number', 'Password');
+  await expect(page.getByTestId('account-page')).toBeVisible();
+});
+
+test('a sign-in link with a valid token signs in; a refused one changes nothing', async ({ page, request }) => {
+  const { accessToken, refreshToken } = await tokensFor(request, '1002');
+  await page.goto(`/?at=${encodeURIComponent(accessToken)}&rt=${encodeURIComponent(refreshToken)}`);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goto('/account');
+  await expect(page.getByTestId('account-page')).toBeVisible();
+
+  // A link whose token the back end refuses keeps the session that is there.
+  await page.goto('/?at=refused-token&rt=refused-refresh');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.goto('/account');
+  await expect(page.getByTestId('account-page')).toBeVisible();
+});
+
+test('a refused sign-in link leaves a guest a guest', async ({ page }) => {
+  await page.goto('/?at=refused-token&rt=refused-refresh');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.goto('/account');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
