@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import axios from 'axios';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { registerLiveEventDoubles } from '../testing/live_event_doubles';
 import { createIdleSession, testUser } from '../testing/session_test_support';
 import { AppLocalizationService } from '../core/localization/app_localization_service';
 import { MemorySecureKeyValueStore } from '../testing/memory_secure_key_value_store';
@@ -38,6 +39,7 @@ describe('OrvantaApp', () => {
   it('rebuilds in the new language and keeps the session and the router', async () => {
     const service = await localizationService();
     sl.registerSingleton(AppLocalizationService, service);
+    registerLiveEventDoubles();
     const createSession = vi.fn(() => createIdleSession());
     sl.registerLazySingleton(AuthSessionCubit, createSession);
     sl.registerLazySingleton(AppRouter, () => new AppRouter(sl.get(AuthSessionCubit), { initialEntries: ['/'] }));

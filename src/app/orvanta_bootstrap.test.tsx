@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import axios from 'axios';
 import { useEffect } from 'react';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { registerLiveEventDoubles } from '../testing/live_event_doubles';
 import { createIdleSession } from '../testing/session_test_support';
 import { AppStrings } from '../core/constants/app_strings';
 import { sl } from '../core/di/service_locator';
@@ -77,6 +78,7 @@ describe('OrvantaBootstrap', () => {
 
   async function showNotePage() {
     const service = await provideLocalization();
+    registerLiveEventDoubles();
     sl.registerLazySingleton(AuthSessionCubit, () => createIdleSession());
     sl.registerLazySingleton(AppRouter, () => new AppRouter(sl.get(AuthSessionCubit), { initialEntries: ['/'], pages: [{ path: '/', Component: NotePage }] }));
     render(<OrvantaBootstrap />);

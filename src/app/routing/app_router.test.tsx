@@ -21,6 +21,7 @@ import { PaymentDialogLauncher } from '../../features/payment';
 import { ProfileSettingsDialogLauncher } from '../../features/profile_settings';
 import { RewardsDialog } from '../../features/rewards';
 import { TransactionsLauncher } from '../../features/transactions';
+import { registerLiveEventDoubles } from '../../testing/live_event_doubles';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { registerTexts } from '../../testing/register_texts';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
@@ -61,6 +62,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, blog =
   sl.registerFactory(LoginCubit, () => new LoginCubit(new LoginUseCase(sl.get(AuthRepository)), session, initialLoginState));
   sl.registerSingleton(CashbackPackageCoordinator, new CashbackPackageCoordinator(storage));
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
+  registerLiveEventDoubles();
   const appRouter = new AppRouter(session, { urlLauncher, ...options });
   sl.registerSingleton(AppRouter, appRouter);
   sl.registerSingleton(AppNavigator, new RouterNavigator(appRouter));

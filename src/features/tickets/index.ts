@@ -1,3 +1,4 @@
+export { TicketNotificationDialog } from './presentation/widgets/ticket_notification_dialog';
 export { registerTickets } from './tickets_injection';
 export { TicketsRepository } from './domain/repositories/tickets_repository';
 export { GetTicketUseCase } from './domain/usecases/tickets_use_cases';

@@ -1,4 +1,5 @@
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
+import type { NotificationActionButton, NotificationEvent } from '../../../../core/services/notification_event';
 import type { NotificationsService } from '../../../../core/services/notifications_service';
 import type {
   GetNotificationItemsUseCase,
@@ -29,6 +30,12 @@ export class NotificationsCubit extends SafeCubit<NotificationsState> {
       if (unreadCount !== this.state.unreadCount) this.emit({ unreadCount });
     });
   }
+
+  /**
+   * The player acted on a notification (its accept button, or the notification itself without
+   * one). Marking it read and following the button's link arrive with the inbox's screens.
+   */
+  async onActionPressed(_button: NotificationActionButton | null, _event: NotificationEvent): Promise<void> {}
 
   override async close(): Promise<void> {
     this.releaseUnreadCount();

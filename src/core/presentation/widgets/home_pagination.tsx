@@ -1,0 +1,105 @@
+import { useEffect, useRef } from 'react';
+import { AppStrings } from '../../constants/app_strings';
+import { useAppLanguage } from '../app_language_context';
+import styles from './home_pagination.module.css';
+
+export interface HomePaginationProps {
+  /** Counted from 1. */
+  readonly currentPage: number;
+  readonly pageCount: number;
+  readonly onNext: () => void;
+  readonly onPrevious: () => void;
+  /** Given the chosen page, counted from 1. */
+  readonly onPageSelected: (page: number) => void;
+}
+
+/** How long the strip takes to bring a chip to its start, in milliseconds. */
+export const PAGE_STRIP_SCROLL_MS = { initial: 50, tap: 350 } as const;
+
+/**
+ * Scrolls the strip so that the chip at `index` (counted from 0) sits at its start, over
+ * `durationMs`; returns the function that stops the scroll. A missing chip scrolls nowhere.
+ */
+function scrollChipToStart(strip: HTMLElement, index: number, durationMs: number): () => void {
+  const chip = strip.children.item(index);
+  if (!(chip instanceof HTMLElement)) return () => {};
+  const from = strip.scrollLeft;
+  const to = Math.max(0, Math.min(chip.offsetLeft, strip.scrollWidth - strip.clientWidth));
+  const started = performance.now();
+  let frame = requestAnimationFrame(function step(now: number) {
+    const progress = Math.min(1, Math.max(0, (now - started) / durationMs));
+    strip.scrollLeft = from + (to - from) * progress;
+    if (progress < 1) frame = requestAnimationFrame(step);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * The numbered page bar under a paged list: Prev, a sideways-scrolling strip of page chips and
+ * Next. It shows the page its owner says is current and reports the player's choices; the owner
+ * changes the page.
+ */
+export function HomePagination({ currentPage, pageCount, onNext, onPrevious, onPageSelected }: HomePaginationProps) {
+  useAppLanguage();
+  const stripRef = useRef<HTMLDivElement>(null);
+  const stopScroll = useRef<() => void>(() => {});
+
+  const scrollTo = (index: number, durationMs: number) => {
+    stopScroll.current();
+    const strip = stripRef.current;
+    stopScroll.current = strip === null || index < 0 ? () => {} : scrollChipToStart(strip, index, durationMs);
+  };
+
+  useEffect(() => {
+    if (currentPage > 0) scrollTo(currentPage - 1, PAGE_STRIP_SCROLL_MS.initial);
+    return () => stopScroll.current();
+    // Only the first frame brings the current chip into view; later moves follow the taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const previous = () => {
+    if (currentPage >= 2) scrollTo(currentPage - 2, PAGE_STRIP_SCROLL_MS.tap);
+    onPrevious();
+  };
+  const next = () => {
+    scrollTo(currentPage, PAGE_STRIP_SCROLL_MS.tap);
+    onNext();
+  };
+  const select = (page: number) => {
+    onPageSelected(page);
+    scrollTo(page - 1, PAGE_STRIP_SCROLL_MS.tap);
+  };
+
+  const pages = Array.from({ length: Math.max(0, pageCount) }, (_, index) => index + 1);
+  return (
+    <div className={styles.bar}>
+      {currentPage > 1 ? (
+        <button type="button" className={styles.step} onClick={previous}>
+          {AppStrings.prev}
+        </button>
+      ) : (
+        <span />
+      )}
+      <div ref={stripRef} className={styles.strip}>
+        {pages.map((page) => (
+          <button
+            key={page}
+            type="button"
+            className={page === currentPage ? `${styles.chip} ${styles.current}` : styles.chip}
+            aria-current={page === currentPage ? 'page' : undefined}
+            onClick={() => select(page)}
+          >
+            {page}
+          </button>
+        ))}
+      </div>
+      {currentPage < pageCount ? (
+        <button type="button" className={styles.step} onClick={next}>
+          {AppStrings.next}
+        </button>
+      ) : (
+        <span />
+      )}
+    </div>
+  );
+}
