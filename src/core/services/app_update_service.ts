@@ -23,7 +23,8 @@ export interface AppUpdateOptions {
 }
 
 const UNIVERSAL_ARCHITECTURE = 'universal';
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** This machine by name or by the IPv4 loopback range (127.0.0.0/8). */
+const isLoopbackHost = (hostname: string): boolean => hostname === 'localhost' || /^127(\.\d{1,3}){3}$/.test(hostname);
 
 /**
  * Whether a package may be downloaded from the address: https always; plain http only outside a
@@ -37,7 +38,7 @@ export function isAllowedPackageAddress(address: string, production: boolean): b
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && (!production || LOOPBACK_HOSTS.has(url.hostname));
+  return url.protocol === 'http:' && (!production || isLoopbackHost(url.hostname));
 }
 
 function joinUrl(base: string, path: string): string {
