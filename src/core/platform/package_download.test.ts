@@ -1,14 +1,9 @@
 // @vitest-environment node
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startScriptedHttpServer, type ScriptedHandler as Handler, type ScriptedHttpServer } from '../../testing/scripted_http_server';
 import { downloadPackage, PackageDownloadStalled } from './package_download';
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
-let server: http.Server;
+let server: ScriptedHttpServer;
 let baseUrl: string;
-let handler: Handler;
-let seenHeaders: IncomingMessage['headers'];
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -29,22 +24,15 @@ function chunked(chunks: readonly Uint8Array[], gapMs: number, headers: Record<s
 const bytes = (size: number, fill = 7) => new Uint8Array(size).fill(fill);
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    seenHeaders = req.headers;
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startScriptedHttpServer();
+  baseUrl = server.url;
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 describe('downloadPackage', () => {
   it('reports each chunk against the announced size and returns the bytes, sending no credentials', async () => {
-    handler = chunked([bytes(100, 1), bytes(100, 2), bytes(56, 3)], 20, { 'Content-Length': '256' });
+    server.handler = chunked([bytes(100, 1), bytes(100, 2), bytes(56, 3)], 20, { 'Content-Length': '256' });
     const reports: [number, number | undefined][] = [];
     const result = await downloadPackage(`${baseUrl}/cdn/apk/a.apk`, { onProgress: (received, total) => reports.push([received, total]) });
 
@@ -54,12 +42,12 @@ describe('downloadPackage', () => {
     expect(reports.at(-1)).toEqual([256, 256]);
     expect(reports.length).toBeGreaterThanOrEqual(2);
     expect(reports.every(([, total]) => total === 256)).toBe(true);
-    expect(seenHeaders['access-token']).toBeUndefined();
-    expect(seenHeaders.cookie).toBeUndefined();
+    expect(server.requests.at(-1)?.headers['access-token']).toBeUndefined();
+    expect(server.requests.at(-1)?.headers.cookie).toBeUndefined();
   });
 
   it('reports no total when the size is not announced', async () => {
-    handler = chunked([bytes(10), bytes(10)], 10);
+    server.handler = chunked([bytes(10), bytes(10)], 10);
     const totals: (number | undefined)[] = [];
     const result = await downloadPackage(`${baseUrl}/p.apk`, { onProgress: (_received, total) => totals.push(total) });
     expect(result.body?.size).toBe(20);
@@ -68,7 +56,7 @@ describe('downloadPackage', () => {
   });
 
   it('finishes a download that takes longer than the idle time-out as long as data keeps coming', async () => {
-    handler = chunked(Array.from({ length: 8 }, () => bytes(16)), 40, { 'Content-Length': '128' });
+    server.handler = chunked(Array.from({ length: 8 }, () => bytes(16)), 40, { 'Content-Length': '128' });
     const result = await downloadPackage(`${baseUrl}/slow.apk`, { idleTimeoutMs: 150 });
     expect(result.body?.size).toBe(128);
   });
@@ -83,12 +71,12 @@ describe('downloadPackage', () => {
       }) as Handler,
     ],
   ])('gives up when nothing arrives for the idle time-out %s', async (_case, stall) => {
-    handler = stall;
+    server.handler = stall;
     await expect(downloadPackage(`${baseUrl}/stalled.apk`, { idleTimeoutMs: 150 })).rejects.toBeInstanceOf(PackageDownloadStalled);
   });
 
   it.each([404, 500, 206])('does not read a reply with status %i', async (status) => {
-    handler = (_req, res) => void res.writeHead(status, { 'Content-Type': 'text/plain' }).end('not the package');
+    server.handler = (_req, res) => void res.writeHead(status, { 'Content-Type': 'text/plain' }).end('not the package');
     expect(await downloadPackage(`${baseUrl}/missing.apk`)).toEqual({ status, body: undefined });
   });
 });

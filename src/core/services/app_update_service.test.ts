@@ -1,38 +1,28 @@
 // @vitest-environment node
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { downloadPackage } from '../platform/package_download';
 import type { PackageInstaller } from '../platform/package_installer';
+import { startScriptedHttpServer, type ScriptedHandler as Handler, type ScriptedHttpServer } from '../../testing/scripted_http_server';
 import { AppUpdateService, isAllowedPackageAddress, type AppUpdateOptions, type UpdateDialogPresenter } from './app_update_service';
 import { AppLiveVersionResponseModel, AppVersionService } from './app_version_service';
 
-type Handler = (req: IncomingMessage, res: ServerResponse) => void;
-
 const PACKAGE = new Uint8Array(4096).map((_, i) => i % 251);
 
-let server: http.Server;
+let server: ScriptedHttpServer;
 let baseUrl: string;
-let handler: Handler;
-let requests: string[];
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    requests.push(req.url ?? '');
-    handler(req, res);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startScriptedHttpServer();
+  baseUrl = server.url;
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  return new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  requests = [];
+  server.requests.length = 0;
 });
+
+const requestedPaths = () => server.requests.map((request) => request.url);
 
 function versions(live: string, isForce = false): AppVersionService {
   return new AppVersionService(axios.create(), {
@@ -89,7 +79,7 @@ describe('checkAndPromptForUpdate: the download', () => {
     }, false],
     ['a dropped connection', (req) => req.socket.destroy(), false],
   ])('%s', async (_case, reply, expected) => {
-    handler = reply;
+    server.handler = reply;
     const installer = new RecordingInstaller();
     const progress: number[] = [];
     const presenter = accepting(progress);
@@ -98,7 +88,7 @@ describe('checkAndPromptForUpdate: the download', () => {
 
     expect(result).toBe(expected);
     expect(presenter.calls).toEqual([true]);
-    expect(requests[0]).toBe('/cdn/apk/marivelo-universal-v2.3.0+42.apk');
+    expect(requestedPaths()[0]).toBe('/cdn/apk/marivelo-universal-v2.3.0+42.apk');
     if (expected) {
       expect(installer.installed).toEqual([{ bytes: PACKAGE, fileName: 'marivelo-universal-v2.3.0+42.apk' }]);
       expect(progress.at(-1)).toBe(1);
@@ -109,13 +99,13 @@ describe('checkAndPromptForUpdate: the download', () => {
   });
 
   it('never hands over a package the installer refuses as a success', async () => {
-    handler = serve(200, PACKAGE);
+    server.handler = serve(200, PACKAGE);
     const result = await updateService('2.3.0+42', { installer: new RecordingInstaller(true), presentDialog: accepting([]) }).checkAndPromptForUpdate();
     expect(result).toBe(false);
   });
 
   it('passes no progress on when the size is not announced', async () => {
-    handler = (_req, res) => void res.writeHead(200).end(PACKAGE);
+    server.handler = (_req, res) => void res.writeHead(200).end(PACKAGE);
     const progress: number[] = [];
     const installer = new RecordingInstaller();
     expect(await updateService('2.3.0+42', { installer, presentDialog: accepting(progress) }).checkAndPromptForUpdate()).toBe(true);
@@ -134,11 +124,11 @@ describe('checkAndPromptForUpdate: when nothing is offered', () => {
     ['a production build and a plain-http host', '2.3.0+42', { cdnBaseUrl: () => 'http://cdn.example.test/brand' }],
     ['no content-delivery base', '2.3.0+42', { cdnBaseUrl: () => '' }],
   ])('%s', async (_case, live, options) => {
-    handler = serve(200, PACKAGE);
+    server.handler = serve(200, PACKAGE);
     const presenter = accepting([]);
     expect(await updateService(live, { presentDialog: presenter, ...options }).checkAndPromptForUpdate()).toBe(false);
     expect(presenter.calls).toEqual([]);
-    expect(requests).toEqual([]);
+    expect(requestedPaths()).toEqual([]);
   });
 
   it.each<[string, UpdateDialogPresenter]>([
@@ -147,7 +137,7 @@ describe('checkAndPromptForUpdate: when nothing is offered', () => {
     ['the dialog fails', () => Promise.reject(new Error('no host'))],
   ])('gives false when %s, without downloading', async (_case, presenter) => {
     expect(await updateService('2.3.0+42', { presentDialog: presenter }).checkAndPromptForUpdate()).toBe(false);
-    expect(requests).toEqual([]);
+    expect(requestedPaths()).toEqual([]);
   });
 });
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import axios from 'axios';
+import { startScriptedHttpServer, type ScriptedHttpServer } from '../../testing/scripted_http_server';
 import { acceptAnyStatus } from '../network/http_client_factory';
 import { AppLiveVersionResponseModel, AppVersionService, LIVE_VERSION_PATH } from './app_version_service';
 
@@ -57,21 +56,19 @@ describe('AppLiveVersionResponseModel.fromJson', () => {
 });
 
 describe('the live version from the back end', () => {
-  let server: http.Server;
-  let baseUrl: string;
+  let server: ScriptedHttpServer;
   let reply: { status: number; text: string } | 'drop';
 
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
+    server = await startScriptedHttpServer();
+    server.handler = (req, res) => {
       if (req.url !== LIVE_VERSION_PATH) return void res.writeHead(404).end();
       if (reply === 'drop') return void req.socket.destroy();
       res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.text);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    };
   });
 
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
 
   it.each([
     ['an object with status 200', { status: 200, text: '{"version":"2.3.0+42","isForce":true}' }, '2.3.0+42', true],
@@ -81,7 +78,7 @@ describe('the live version from the back end', () => {
     ['no reply', 'drop' as const, '', false],
   ])('%s', async (_case, answer, version, isForce) => {
     reply = answer;
-    const client = axios.create({ baseURL: baseUrl, validateStatus: acceptAnyStatus });
+    const client = axios.create({ baseURL: server.url, validateStatus: acceptAnyStatus });
     const check = await new AppVersionService(client, { currentVersion: () => Promise.resolve('2.3.0+41') }).isAvailableNewerVersion();
     expect(check.liveVersion).toEqual(new AppLiveVersionResponseModel(version, isForce));
   });
