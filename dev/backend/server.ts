@@ -12,6 +12,7 @@ import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { HubsDomain } from './domains/hubs/hubs_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
+import { VersionDomain } from './domains/version/version_domain';
 import { HubRegistry } from './signalr/hub_registry';
 
 export { NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
@@ -44,6 +45,7 @@ export interface BackendDomains {
   frontLog: FrontLogDomain;
   hubs: HubsDomain;
   promotions: PromotionsDomain;
+  version: VersionDomain;
 }
 
 export interface Backend {
@@ -191,6 +193,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       frontLog: new FrontLogDomain(options.frontLogCapacity ?? 500),
       hubs: new HubsDomain(hubs, (token) => auth.tokens.playerForAccessToken(token)),
       promotions: new PromotionsDomain(),
+      version: new VersionDomain(),
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));

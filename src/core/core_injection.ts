@@ -60,7 +60,7 @@ export async function registerCore(sl: ServiceLocator, overrides: PlatformOverri
   sl.registerSingleton(AppLocalizationService, localization);
 
   sl.registerLazySingleton(AppVersionService, () => new AppVersionService(sl.get(SharedHttpClient)));
-  sl.registerLazySingleton(AppUpdateService, () => new AppUpdateService(sl.get(SharedHttpClient), sl.get(AppVersionService)));
+  sl.registerLazySingleton(AppUpdateService, () => new AppUpdateService(sl.get(AppVersionService)));
   sl.registerLazySingleton(UserHubService, () => new UserHubService(storage));
   sl.registerLazySingleton(NotificationsService, () => new NotificationsService(storage));
 }

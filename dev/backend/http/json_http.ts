@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { decodeJson, isJsonMap, type JsonMap } from '../../../src/lib/json_readers';
 
-/** A reply that a route hands back; the server writes it as JSON. */
+/** A reply that a route hands back; the server writes it as JSON, or a `Uint8Array` body as bytes. */
 export interface JsonReply {
   status: number;
   body?: unknown;
@@ -68,6 +68,15 @@ export function writeJson(res: ServerResponse, reply: JsonReply): void {
   if (reply.status === 204 || reply.body === undefined) {
     res.writeHead(reply.status, headers);
     res.end();
+    return;
+  }
+  if (reply.body instanceof Uint8Array) {
+    res.writeHead(reply.status, {
+      'Content-Type': 'application/octet-stream',
+      'Content-Length': String(reply.body.byteLength),
+      ...headers,
+    });
+    res.end(reply.body);
     return;
   }
   const payload = JSON.stringify(reply.body);

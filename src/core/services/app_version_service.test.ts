@@ -1,0 +1,85 @@
+// @vitest-environment node
+import axios from 'axios';
+import { startScriptedHttpServer, type ScriptedHttpServer } from '../../testing/scripted_http_server';
+import { acceptAnyStatus } from '../network/http_client_factory';
+import { AppLiveVersionResponseModel, AppVersionService, LIVE_VERSION_PATH } from './app_version_service';
+
+const service = (installed: string, live: AppLiveVersionResponseModel) =>
+  new AppVersionService(axios.create(), { currentVersion: () => Promise.resolve(installed), liveVersion: () => Promise.resolve(live) });
+
+describe('compareAppVersions', () => {
+  it.each([
+    ['41', '41', 1],
+    ['42', '41', 1],
+    ['41', '42', -1],
+    ['', '1', -1],
+    ['', '0', 1],
+    ['41', 'x', 1],
+    ['4.1', '1', -1],
+    ['10', '9', 1],
+  ])('%j against %j gives %i', (a, b, expected) => {
+    expect(service('', AppLiveVersionResponseModel.empty).compareAppVersions(a, b)).toBe(expected);
+  });
+});
+
+describe('isAvailableNewerVersion', () => {
+  it.each([
+    ['2.3.0+41', '2.3.0+41', false],
+    ['2.3.0+41', '2.3.0+42', true],
+    ['2.3.0+41', '2.3.0', false],
+    ['2.3.0+41', '2.3.0+x', false],
+    ['2.3.0+41', '', false],
+    ['9.9.9+41', '1.0.0+42', true],
+    ['2.3.0+', '2.3.0+1', true],
+    ['2.3.0+41', '2.3.0+42/../../evil', false],
+    ['2.3.0+41', '../x+42', false],
+    ['2.3.0+41', '2.3.0+42?x=1', false],
+    ['2.3.0+41', '2 3+42', false],
+    ['2.3.0+41', 'v.beta+42', false],
+    ['2.3.0+41', '2.3.0+4+42', false],
+  ])('installed %j, live %j: newer %s', async (installed, live, newer) => {
+    const answer = await service(installed, new AppLiveVersionResponseModel(live, true)).isAvailableNewerVersion();
+    expect(answer).toEqual({ isNewerAvailable: newer, liveVersion: new AppLiveVersionResponseModel(live, true) });
+  });
+});
+
+describe('AppLiveVersionResponseModel.fromJson', () => {
+  it.each([
+    [{ version: ' 2.3.0+42 ', isForce: true }, '2.3.0+42', true],
+    [{ version: 3, isForce: ' TRUE ' }, '3', true],
+    [{ isForce: 'false' }, '', false],
+    [{ version: null, isForce: 'maybe' }, '', false],
+    [{ version: '1+2', isForce: {} }, '1+2', false],
+  ])('%j', (json, version, isForce) => {
+    expect(AppLiveVersionResponseModel.fromJson(json)).toEqual(new AppLiveVersionResponseModel(version, isForce));
+  });
+});
+
+describe('the live version from the back end', () => {
+  let server: ScriptedHttpServer;
+  let reply: { status: number; text: string } | 'drop';
+
+  beforeAll(async () => {
+    server = await startScriptedHttpServer();
+    server.handler = (req, res) => {
+      if (req.url !== LIVE_VERSION_PATH) return void res.writeHead(404).end();
+      if (reply === 'drop') return void req.socket.destroy();
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.text);
+    };
+  });
+
+  afterAll(() => server.close());
+
+  it.each([
+    ['an object with status 200', { status: 200, text: '{"version":"2.3.0+42","isForce":true}' }, '2.3.0+42', true],
+    ['an object with another status', { status: 500, text: '{"version":"2.3.0+43"}' }, '2.3.0+43', false],
+    ['a list', { status: 200, text: '["2.3.0+42"]' }, '', false],
+    ['a text that is not JSON', { status: 200, text: 'down for maintenance' }, '', false],
+    ['no reply', 'drop' as const, '', false],
+  ])('%s', async (_case, answer, version, isForce) => {
+    reply = answer;
+    const client = axios.create({ baseURL: server.url, validateStatus: acceptAnyStatus });
+    const check = await new AppVersionService(client, { currentVersion: () => Promise.resolve('2.3.0+41') }).isAvailableNewerVersion();
+    expect(check.liveVersion).toEqual(new AppLiveVersionResponseModel(version, isForce));
+  });
+});
