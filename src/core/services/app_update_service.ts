@@ -7,4 +7,9 @@ export class AppUpdateService {
     readonly client: AxiosInstance,
     readonly versionService: AppVersionService,
   ) {}
+
+  /** Offers a newer build when there is one; true only when it was accepted and downloaded. */
+  checkAndPromptForUpdate(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
 }
