@@ -4,7 +4,7 @@ import { debugLog } from '../../../../lib/debug_log';
 import { JackpotLineRepository } from '../../domain/repositories/jackpot_line_repository';
 import type { JackpotLineRemoteDataSource } from '../datasources/jackpot_line_remote_data_source';
 
-export const JACKPOT_LINE_CONNECT_FAILED = 'Unable to connect to jackpot line feed.';
+const JACKPOT_LINE_CONNECT_FAILED = 'Unable to connect to jackpot line feed.';
 
 export class JackpotLineRepositoryImpl extends JackpotLineRepository {
   constructor(readonly dataSource: JackpotLineRemoteDataSource) {

@@ -1,35 +1,16 @@
 // @vitest-environment node
 import { afterEach, expect, it } from 'vitest';
-import { AppConfig } from '../../../../core/config/app_config';
-import { AppEnvironment } from '../../../../core/config/app_environment';
-import type { Failure } from '../../../../core/error/failures';
-import { SLOT_HUB_PATH } from '../../../../core/services/slot_hub_connection';
-import { HubTestServer, eventually } from '../../../../testing/hub_test_server';
+import { connectOnSlotHub, slotHubConnectCases, type SlotHubFeedRun } from '../../../../testing/slot_hub_feed_test_support';
 import { LastWinnersRemoteDataSourceImpl } from '../datasources/last_winners_remote_data_source';
 import { LastWinnersRepositoryImpl } from './last_winners_repository_impl';
 
-let server: HubTestServer | undefined;
-let repository: LastWinnersRepositoryImpl | undefined;
+let run: SlotHubFeedRun | undefined;
 
-afterEach(async () => {
-  await repository?.disconnect();
-  await server?.close();
-  AppConfig.resetForTests();
-});
+afterEach(() => run?.release());
 
-it.each([
-  ['open to every client', true, 'success', 1],
-  ['that refuses a client without a token', false, 'Unable to connect to winners feed.', 0],
-])('connects the winners feed to a slot hub %s', async (_name, anonymous, outcome, connections) => {
-  const started = await HubTestServer.start([SLOT_HUB_PATH], [], { anonymous });
-  server = started;
-  AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: started.baseUrl }, AppEnvironment.defaults('')));
-  repository = new LastWinnersRepositoryImpl(new LastWinnersRemoteDataSourceImpl());
-
-  const result = await repository.connect();
-
-  expect(result.when({ success: () => 'success', failure: (failure: Failure) => failure.message })).toBe(outcome);
-  expect(started.connections(SLOT_HUB_PATH)).toBe(connections);
-  await repository.disconnect();
-  await eventually(() => started.connections(SLOT_HUB_PATH) === 0);
+it.each(slotHubConnectCases('Unable to connect to winners feed.'))('connects the winners feed to a slot hub %s, and disconnects it', async (_name, anonymous, outcome, connections) => {
+  run = await connectOnSlotHub(anonymous, () => new LastWinnersRepositoryImpl(new LastWinnersRemoteDataSourceImpl()));
+  expect(run.outcome).toBe(outcome);
+  expect(run.connections).toBe(connections);
+  await run.disconnect();
 });

@@ -4,7 +4,7 @@ import { debugLog } from '../../../../lib/debug_log';
 import { LastWinnersRepository } from '../../domain/repositories/last_winners_repository';
 import type { LastWinnersRemoteDataSource } from '../datasources/last_winners_remote_data_source';
 
-export const WINNERS_FEED_CONNECT_FAILED = 'Unable to connect to winners feed.';
+const WINNERS_FEED_CONNECT_FAILED = 'Unable to connect to winners feed.';
 
 export class LastWinnersRepositoryImpl extends LastWinnersRepository {
   constructor(readonly dataSource: LastWinnersRemoteDataSource) {

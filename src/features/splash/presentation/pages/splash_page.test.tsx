@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import type { SessionUserLoader } from '../../../../core/auth/auth_session_cubit';
 import { AppConfig } from '../../../../core/config/app_config';
 import { sl } from '../../../../core/di/service_locator';
 import { Failure } from '../../../../core/error/failures';
@@ -32,13 +33,14 @@ class RecordingNavigator extends AppNavigator {
 const user = testUser('u3');
 let splash: SplashDoubles<RecordingSplashSession> | undefined;
 
-function showSplash(openedAt: string, options?: Parameters<typeof createSplashWithDoubles>[0], holdUpdate = false) {
+function showSplash(openedAt: string, restore?: SessionUserLoader, holdUpdate = false) {
   const navigator = new RecordingNavigator(openedAt);
   sl.registerSingleton(AppNavigator, navigator);
   sl.registerFactory(SplashCubit, () => {
-    splash = createSplashWithDoubles(options);
-    if (holdUpdate) splash.update.hold();
-    return splash.cubit;
+    const doubles = createSplashWithDoubles({ restore });
+    if (holdUpdate) doubles.update.hold();
+    splash = doubles;
+    return doubles.cubit;
   });
   const view = render(<SplashPage />);
   return { navigator, view };
@@ -51,11 +53,11 @@ afterEach(() => {
 });
 
 describe('SplashPage', () => {
-  it('shows the loading animation alone on the splash colour while the sequence runs', () => {
+  it('shows the loading animation alone while the sequence runs: no text, no button', () => {
     showSplash('/');
     const page = screen.getByTestId('splash-page');
     expect(page).toContainElement(screen.getByRole('progressbar'));
-    expect(page).toHaveTextContent('');
+    expect(page.textContent).toBe('');
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -63,7 +65,7 @@ describe('SplashPage', () => {
     ['restored player', '/account', new Success(user), 'setAuthenticated', user],
     ['guest', '/', new FailureResult(new Failure('No stored session.')), 'setUnauthenticated', null],
   ])('runs the sequence once and sends the %s to the location the app was opened at', async (_name, openedAt, result, decision, signedIn) => {
-    const { navigator } = showSplash(openedAt, { restore: { call: () => Promise.resolve(result) } });
+    const { navigator } = showSplash(openedAt, { call: () => Promise.resolve(result) });
 
     await waitFor(() => expect(navigator.went).toEqual([openedAt]));
     expect(splash?.log.filter((entry) => entry === 'update')).toHaveLength(1);
