@@ -20,11 +20,12 @@ export class HubTestServer {
     private readonly shutdown: () => Promise<void>,
   ) {}
 
-  static async start(hubPaths: readonly string[], tokens: readonly string[] = []): Promise<HubTestServer> {
+  /** With `anonymous`, the hubs let every client in, with or without a token. */
+  static async start(hubPaths: readonly string[], tokens: readonly string[] = [], { anonymous = false } = {}): Promise<HubTestServer> {
     const registry = new HubRegistry();
     const ref: { instance?: HubTestServer } = {};
     for (const path of hubPaths) {
-      registry.register(path, { authenticate: (token) => (token !== null && ref.instance?.tokens.has(token) ? token : null) });
+      registry.register(path, anonymous ? {} : { authenticate: (token) => (token !== null && ref.instance?.tokens.has(token) ? token : null) });
     }
     const server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://hub.test');

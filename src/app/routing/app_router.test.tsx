@@ -10,7 +10,7 @@ import { ApiException } from '../../core/error/exceptions';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { AppLanguageProvider } from '../../core/presentation/app_language_context';
 import { AppStorage } from '../../core/storage/app_storage';
-import { AuthRepository, initialLoginState, LoginCubit, LoginUseCase } from '../../features/auth';
+import { AuthRepository, initialLoginState, LoginCubit, LoginUseCase, RestoreSessionUseCase } from '../../features/auth';
 import { NoReplyException, type AuthRemoteDataSource } from '../../features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl';
 import { CashbackPackageCoordinator } from '../../features/cashback';
@@ -20,16 +20,20 @@ import { LuckyWheelDialogLauncher } from '../../features/lucky_wheel';
 import { PaymentDialogLauncher } from '../../features/payment';
 import { ProfileSettingsDialogLauncher } from '../../features/profile_settings';
 import { RewardsDialog } from '../../features/rewards';
+import { SplashCubit } from '../../features/splash';
 import { TransactionsLauncher } from '../../features/transactions';
 import { registerLiveEventDoubles } from '../../testing/live_event_doubles';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { registerTexts } from '../../testing/register_texts';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
+import { createSplashWithDoubles } from '../../testing/splash_test_support';
 import { AppRouter, type AppRouterOptions } from './app_router';
 import { RouterNavigator } from './router_navigator';
 
 interface Start {
   readonly signedIn?: boolean;
+  /** Tokens stored from an earlier run, for the splash to restore; the session is still undecided. */
+  readonly storedSession?: boolean;
   readonly blog?: boolean;
   readonly environment?: Record<string, unknown>;
 }
@@ -40,13 +44,13 @@ let remote: { getCurrentUser: ReturnType<typeof vi.fn> };
 let urlLauncher: { open: ReturnType<typeof vi.fn<(url: string) => void>> };
 
 /** The real route table and services around it; the session signed in or a guest. */
-async function startRouter(options: AppRouterOptions, { signedIn = false, blog = true, environment = {} }: Start = {}) {
+async function startRouter(options: AppRouterOptions, { signedIn = false, storedSession = false, blog = true, environment = {} }: Start = {}) {
   await registerTexts();
   AppConfig.resetForTests(
     AppEnvironment.fromMap({ blogConfig: { enabled: blog }, ...environment }, AppEnvironment.defaults('')),
   );
   store = new MemorySecureKeyValueStore();
-  if (signedIn) {
+  if (signedIn || storedSession) {
     store.values.set('access_token', OLD_TOKENS[0]);
     store.values.set('refresh_token', OLD_TOKENS[1]);
   }
@@ -55,11 +59,13 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, blog =
   const session = createIdleSession();
   if (signedIn) session.setAuthenticated(testUser('u1'));
   remote = { getCurrentUser: vi.fn() };
+  if (storedSession) remote.getCurrentUser.mockResolvedValue(testUser('u1'));
   urlLauncher = { open: vi.fn<(url: string) => void>() };
   sl.registerSingleton(AppStorage, storage);
   sl.registerSingleton(AuthSessionCubit, session);
   sl.registerSingleton(AuthRepository, new AuthRepositoryImpl(remote as unknown as AuthRemoteDataSource, storage));
   sl.registerFactory(LoginCubit, () => new LoginCubit(new LoginUseCase(sl.get(AuthRepository)), session, initialLoginState));
+  sl.registerFactory(SplashCubit, () => createSplashWithDoubles({ restore: new RestoreSessionUseCase(sl.get(AuthRepository)), session }).cubit);
   sl.registerSingleton(CashbackPackageCoordinator, new CashbackPackageCoordinator(storage));
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
   registerLiveEventDoubles();
@@ -193,6 +199,14 @@ describe('the start', () => {
     expect(await screen.findByTestId(page)).toBeInTheDocument();
     expect(location()).toBe(at);
     expect(session.state.status).toBe('unauthenticated');
+  });
+
+  it('opened at /account with a stored session: the splash restores it and the guard lets the player in', async () => {
+    const { session, location } = await startRouter({ openedAt: '/account' }, { storedSession: true });
+    expect(await screen.findByTestId('account-page')).toBeInTheDocument();
+    expect(location()).toBe('/account');
+    expect(session.state.user?.id).toBe('u1');
+    expect(remote.getCurrentUser).toHaveBeenCalledWith(OLD_TOKENS[0]);
   });
 
   it('opened on the splash itself, goes home', async () => {

@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HubConnectionState } from '@microsoft/signalr';
 import { NotificationsService } from '../../../../src/core/services/notifications_service';
+import { SlotHubConnection } from '../../../../src/core/services/slot_hub_connection';
 import { UserHubNotification } from '../../../../src/core/services/user_hub_notification';
 import { UserHubService } from '../../../../src/core/services/user_hub_service';
 import { eventually, settle } from '../../../../src/testing/hub_test_server';
 import { storageWithToken } from '../../../../src/testing/storage_with_token';
 import { createBackend, type Backend } from '../../server';
 import { controlCall } from '../../test_support/http_client';
-import { NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './hubs_domain';
+import { NOTIFICATION_HUB_PATH, SLOT_HUB_PATH, USER_HUB_PATH } from './hubs_domain';
 
 type Received = [string, unknown];
 type Service = UserHubService | NotificationsService;
@@ -116,6 +118,16 @@ describe('notification hub', () => {
     expect(received[0]).toEqual(['notification', expect.objectContaining({ id: 12, title: 'Cashback', seen: true })]);
     expect(received[1]).toEqual(['unread', 7]);
     expect(service.unreadCount).toBe(7);
+  });
+});
+
+describe('slot hub', () => {
+  it('lets a client in without an access token', async () => {
+    const hub = new SlotHubConnection('slot hub', () => backend.url);
+    releases.push(() => hub.disconnect());
+    await hub.connect();
+    expect(hub.state).toBe(HubConnectionState.Connected);
+    expect(await push(SLOT_HUB_PATH, 'RecentWinnersResult', [[], []])).toBe(1);
   });
 });
 

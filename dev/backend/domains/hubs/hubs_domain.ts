@@ -6,6 +6,7 @@ import { playerIdOf } from '../auth/auth_domain';
 
 export const USER_HUB_PATH = '/api/v1/UserHub';
 export const NOTIFICATION_HUB_PATH = '/api/nt/v1/hub/Notification';
+export const SLOT_HUB_PATH = '/api/v1/SlotHub';
 
 /** The live hubs the app connects to, and the control route that pushes events into them. */
 export class HubsDomain implements BackendDomain {
@@ -18,6 +19,8 @@ export class HubsDomain implements BackendDomain {
     // Both hubs let in only the holder of a valid access token ("Access-Token" in the query).
     hubs.register(USER_HUB_PATH, { authenticate });
     hubs.register(NOTIFICATION_HUB_PATH, { authenticate });
+    // The slot hub's live feeds (winners, jackpots) are public: anyone may connect.
+    hubs.register(SLOT_HUB_PATH);
   }
 
   addRoutes(_routes: Router, control: Router): void {

@@ -1,15 +1,23 @@
+import type { Result } from '../../../../core/result/result';
 import type { JackpotLineRepository } from '../repositories/jackpot_line_repository';
 
-/** Holds the repository until the jackpot line's screens arrive. */
 abstract class JackpotLineUseCase {
   constructor(readonly repository: JackpotLineRepository) {}
 }
 
-/** Holds its repository until the jackpot line's screens arrive. */
-export class ConnectJackpotLineUseCase extends JackpotLineUseCase {}
+/** Connects the live jackpot line feed of the slot hub; never throws. */
+export class ConnectJackpotLineUseCase extends JackpotLineUseCase {
+  call(): Promise<Result<void>> {
+    return this.repository.connect();
+  }
+}
 
-/** Holds its repository until the jackpot line's screens arrive. */
-export class DisconnectJackpotLineUseCase extends JackpotLineUseCase {}
+/** Stops the jackpot line's connection; never fails. */
+export class DisconnectJackpotLineUseCase extends JackpotLineUseCase {
+  call(): Promise<void> {
+    return this.repository.disconnect();
+  }
+}
 
 /** Holds its repository until the jackpot line's screens arrive. */
 export class WatchHasJackpotDataUseCase extends JackpotLineUseCase {}

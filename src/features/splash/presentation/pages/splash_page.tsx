@@ -1,21 +1,30 @@
-import { useEffect } from 'react';
-import { useAuthSessionCubit } from '../../../../core/auth/auth_session_context';
-import { AuthSessionStatus } from '../../../../core/auth/auth_session_status';
+import { useEffect, useState } from 'react';
 import { sl } from '../../../../core/di/service_locator';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
-import { APP_TITLE } from '../../../../core/presentation/app_title';
-import { StandInPage } from '../../../main_shell';
+import { AppLoadingLottie } from '../../../../core/presentation/widgets/app_loading_lottie';
+import { useCubitListener } from '../../../../lib/cubit_hooks';
+import { SplashCubit } from '../cubit/splash_cubit';
+import { SplashStatus } from '../cubit/splash_state';
+import styles from './splash_page.module.css';
 
 /**
- * The start page. Until the start-up sequence arrives it restores nothing: an undecided session
- * becomes signed out, then the app goes to the location it was opened at.
+ * The start page: the brand's loading animation on the splash colour while the start-up sequence
+ * runs; then the location the app was opened at (home without a link) takes its place.
  */
 export function SplashPage() {
-  const session = useAuthSessionCubit();
-  useEffect(() => {
-    if (session.state.status === AuthSessionStatus.unknown) session.setUnauthenticated();
+  const [cubit] = useState(() => sl.get(SplashCubit));
+  useCubitListener(cubit, (state) => {
+    if (state.status !== SplashStatus.completed) return;
     const navigator = sl.get(AppNavigator);
     void navigator.go(navigator.initialLocation);
-  }, [session]);
-  return <StandInPage testId="splash-page" title={() => APP_TITLE} />;
+  });
+  useEffect(() => {
+    void cubit.bootstrap();
+    return () => void cubit.close();
+  }, [cubit]);
+  return (
+    <main className={styles.page} data-testid="splash-page">
+      <AppLoadingLottie />
+    </main>
+  );
 }

@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { HubConnectionState } from '@microsoft/signalr';
+import { afterEach, describe, expect, it } from 'vitest';
+import { HubTestServer, eventually } from '../../testing/hub_test_server';
+import { SLOT_HUB_PATH, SlotHubConnection } from './slot_hub_connection';
+
+let server: HubTestServer | undefined;
+let hub: SlotHubConnection | undefined;
+
+/** A slot hub on a real hub server: open to everyone, or (guarded) only to token holders. */
+async function slotHub({ guarded = false } = {}): Promise<{ server: HubTestServer; hub: SlotHubConnection }> {
+  const started = await HubTestServer.start([SLOT_HUB_PATH], [], { anonymous: !guarded });
+  server = started;
+  hub = new SlotHubConnection('slot hub', () => started.baseUrl);
+  return { server: started, hub };
+}
+
+afterEach(async () => {
+  await hub?.disconnect();
+  await server?.close();
+  hub = undefined;
+  server = undefined;
+});
+
+describe('SlotHubConnection', () => {
+  it('connects without a token, and a connect on the live connection starts nothing', async () => {
+    const { server, hub } = await slotHub();
+    await hub.connect();
+    expect(hub.state).toBe(HubConnectionState.Connected);
+    expect(server.connections(SLOT_HUB_PATH)).toBe(1);
+
+    await hub.connect();
+    expect(server.negotiations(SLOT_HUB_PATH)).toBe(1);
+    expect(server.connections(SLOT_HUB_PATH)).toBe(1);
+  });
+
+  it('starts once: a connect while a start runs returns at once', async () => {
+    const { server, hub } = await slotHub();
+    server.holdNegotiations(true);
+    const first = hub.connect();
+    await eventually(() => server.negotiations(SLOT_HUB_PATH) === 1);
+    await hub.connect();
+    expect(hub.state).toBe(HubConnectionState.Connecting);
+
+    server.releaseHeld();
+    await first;
+    expect(server.negotiations(SLOT_HUB_PATH)).toBe(1);
+    expect(server.connections(SLOT_HUB_PATH)).toBe(1);
+  });
+
+  it('disconnects, and connects the same way again afterwards', async () => {
+    const { server, hub } = await slotHub();
+    await hub.connect();
+    await hub.disconnect();
+    expect(hub.state).toBe(HubConnectionState.Disconnected);
+    await eventually(() => server.connections(SLOT_HUB_PATH) === 0);
+
+    await hub.connect();
+    expect(server.connections(SLOT_HUB_PATH)).toBe(1);
+  });
+
+  it('rejects when the hub refuses it, and tries again at the next connect', async () => {
+    const { server, hub } = await slotHub({ guarded: true });
+    await expect(hub.connect()).rejects.toThrow();
+    expect(hub.state).toBe(HubConnectionState.Disconnected);
+
+    await expect(hub.connect()).rejects.toThrow();
+    expect(server.negotiations(SLOT_HUB_PATH)).toBe(2);
+  });
+
+  it('reconnects by itself 2 s after the server drops it', { timeout: 10_000 }, async () => {
+    const { server, hub } = await slotHub();
+    await hub.connect();
+    expect(server.drop(SLOT_HUB_PATH)).toBe(1);
+    await eventually(() => hub.state === HubConnectionState.Reconnecting);
+    await eventually(() => hub.state === HubConnectionState.Connected, 5000);
+    expect(server.connections(SLOT_HUB_PATH)).toBe(1);
+  });
+});
