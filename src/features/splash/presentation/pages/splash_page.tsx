@@ -4,7 +4,7 @@ import { AuthSessionStatus } from '../../../../core/auth/auth_session_status';
 import { sl } from '../../../../core/di/service_locator';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { APP_TITLE } from '../../../../core/presentation/app_title';
-import { StandInPage } from '../../../main_shell';
+import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 
 /**
  * The start page. Until the start-up sequence arrives it restores nothing: an undecided session
