@@ -8,6 +8,7 @@ import { AppStorage } from '../core/storage/app_storage';
 import { sl } from '../core/di/service_locator';
 import { OrvantaApp } from './orvanta_app';
 import { AppRouter } from './routing/app_router';
+import { registerShellServices } from '../testing/shell_test_support';
 
 const document_ = { appLocalization: { en: { homeTitle: 'Casino Home' }, pt: { homeTitle: 'Início do Casino' } } };
 
@@ -41,6 +42,8 @@ describe('OrvantaApp', () => {
     const createSession = vi.fn(() => createIdleSession());
     sl.registerLazySingleton(AuthSessionCubit, createSession);
     sl.registerLazySingleton(AppRouter, () => new AppRouter(sl.get(AuthSessionCubit), { initialEntries: ['/'] }));
+    sl.registerSingleton(AppStorage, new AppStorage(new MemorySecureKeyValueStore()));
+    registerShellServices();
 
     render(<OrvantaApp />);
     expect(await screen.findByText('Casino Home')).toBeInTheDocument();

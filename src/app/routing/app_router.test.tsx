@@ -23,6 +23,7 @@ import { RewardsDialog } from '../../features/rewards';
 import { TransactionsLauncher } from '../../features/transactions';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { registerTexts } from '../../testing/register_texts';
+import { registerShellServices } from '../../testing/shell_test_support';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
 import { AppRouter, type AppRouterOptions } from './app_router';
 import { RouterNavigator } from './router_navigator';
@@ -60,6 +61,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, blog =
   sl.registerSingleton(AuthRepository, new AuthRepositoryImpl(remote as unknown as AuthRemoteDataSource, storage));
   sl.registerSingleton(CashbackPackageCoordinator, new CashbackPackageCoordinator(storage));
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
+  registerShellServices();
   const appRouter = new AppRouter(session, { urlLauncher, ...options });
   sl.registerSingleton(AppRouter, appRouter);
   sl.registerSingleton(AppNavigator, new RouterNavigator(appRouter));
