@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import axios from 'axios';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
 import { createIdleSession, testUser } from '../testing/session_test_support';
@@ -46,13 +46,15 @@ describe('OrvantaApp', () => {
     registerShellServices();
 
     render(<OrvantaApp />);
-    expect(await screen.findByText('Casino Home')).toBeInTheDocument();
+    expect(within(await screen.findByTestId('home-page')).getByText('Casino Home')).toBeInTheDocument();
     expect(document.title).toBe('Marivelo');
     const session = sl.get(AuthSessionCubit);
     session.setAuthenticated(testUser());
 
     await act(() => service.changeLocale('pt'));
-    expect(await screen.findByText('Início do Casino')).toBeInTheDocument();
+    expect(within(await screen.findByTestId('home-page')).getByText('Início do Casino')).toBeInTheDocument();
+    // The shell's tab follows in place too.
+    expect(within(screen.getByTestId('bottom-tab-0')).getByText('Início do Casino')).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('pt');
     expect(createSession).toHaveBeenCalledTimes(1);
     expect(sl.get(AuthSessionCubit).state.status).toBe('authenticated');

@@ -36,6 +36,9 @@ import { MainShellLogoutDialog } from '../widgets/main_shell_logout_dialog';
 import { ShellIcons } from '../widgets/shell_icons';
 import styles from './main_shell_page.module.css';
 
+/** Resolved when used, so that the frame draws before the router is bound. */
+const navigator = (): AppNavigator => sl.get(AppNavigator);
+
 /** The drawer backgrounds the brand uses, so that the drawer shows them at once. */
 function drawerBackgroundPaths(): string[] {
   const env = AppConfig.env;
@@ -84,7 +87,6 @@ export function MainShellPage() {
   const scrollToTopPending = useRef(false);
   const pathnameRef = useRef(pathname);
   const isSignedIn = sessionState.status === AuthSessionStatus.authenticated;
-  const navigator = sl.get(AppNavigator);
 
   useEffect(() => {
     mounted.current = true;
@@ -131,17 +133,17 @@ export function MainShellPage() {
       return;
     }
     scrollToTopPending.current = true;
-    void navigator.go(RoutePaths.home.build());
+    void navigator().go(RoutePaths.home.build());
   };
 
-  const openDeposit = () => PaymentDialogLauncher.show(navigator);
-  const openLogin = () => void navigator.push(RoutePaths.login.build());
-  const openRegister = () => void navigator.push(RoutePaths.register.build());
+  const openDeposit = () => PaymentDialogLauncher.show(navigator());
+  const openLogin = () => void navigator().push(RoutePaths.login.build());
+  const openRegister = () => void navigator().push(RoutePaths.register.build());
   const openGamePreview = (game: HomeGame) => {
     if (game.key === '') return;
-    void navigator.push(RoutePaths.gamePreview.build({ gameKey: game.key }));
+    void navigator().push(RoutePaths.gamePreview.build({ gameKey: game.key }));
   };
-  const openPaymentWithType = (type: string) => void navigator.go(`${RoutePaths.deposit.build()}?paymentType=${encodeQueryValue(type)}`);
+  const openPaymentWithType = (type: string) => void navigator().go(`${RoutePaths.deposit.build()}?paymentType=${encodeQueryValue(type)}`);
   const loginWithRedirect = (path: string) => `${RoutePaths.login.build()}?${REDIRECT_PATH_QUERY_KEY}=${encodeQueryValue(path)}`;
 
   /** Tokens cleared means signed out: the session ends even when the shell is gone by then. */
@@ -157,7 +159,7 @@ export function MainShellPage() {
     void storage.deleteRecentSearchProviderList().catch(() => undefined);
     void storage.deleteRecentSearchGameList().catch(() => undefined);
     sl.get(NotificationsService).clear();
-    if (mounted.current) await navigator.go(RoutePaths.home.build());
+    if (mounted.current) await navigator().go(RoutePaths.home.build());
   };
 
   const confirmLogout = async (games: readonly HomeGame[]) => {
@@ -181,20 +183,20 @@ export function MainShellPage() {
   };
 
   const drawerActions: MainShellDrawerActions = {
-    onPromotions: () => closeDrawerThen(() => navigator.go(RoutePaths.promotions.build())),
-    onBlog: () => closeDrawerThen(() => navigator.go(RoutePaths.blogs.build())),
+    onPromotions: () => closeDrawerThen(() => navigator().go(RoutePaths.promotions.build())),
+    onBlog: () => closeDrawerThen(() => navigator().go(RoutePaths.blogs.build())),
     onCashback: () => closeDrawerThen(() => sl.get(CashbackPackageCoordinator).openDialog()),
     onLoyalty: () => closeDrawerThen(() =>
-      isGuest() ? navigator.push(loginWithDialogRedirect('loyalty')) : sl.get(LoyaltyPackageCoordinator).openDialog(),
+      isGuest() ? navigator().push(loginWithDialogRedirect('loyalty')) : sl.get(LoyaltyPackageCoordinator).openDialog(),
     ),
     onCommission: () => closeDrawerThen(() =>
-      isGuest() ? navigator.push(loginWithRedirect(RoutePaths.commission.build())) : navigator.go(RoutePaths.commission.build()),
+      isGuest() ? navigator().push(loginWithRedirect(RoutePaths.commission.build())) : navigator().go(RoutePaths.commission.build()),
     ),
-    onAccount: () => closeDrawerThen(() => (AppConfig.env.accountConfig.enabled ? navigator.go(RoutePaths.account.build()) : undefined)),
-    onTransactions: () => closeDrawerThen(() => TransactionsLauncher.open(navigator)),
+    onAccount: () => closeDrawerThen(() => (AppConfig.env.accountConfig.enabled ? navigator().go(RoutePaths.account.build()) : undefined)),
+    onTransactions: () => closeDrawerThen(() => TransactionsLauncher.open(navigator())),
     onDeposit: () => closeDrawerThen(() => openPaymentWithType('deposit')),
     onWithdraw: () => closeDrawerThen(() => openPaymentWithType('withdraw')),
-    onProfileSettings: () => closeDrawerThen(() => ProfileSettingsDialogLauncher.show(navigator)),
+    onProfileSettings: () => closeDrawerThen(() => ProfileSettingsDialogLauncher.show(navigator())),
     onLogout: () => closeDrawerThen(() => confirmLogout(suggestedGames)),
     onSuggestedGame: (game: HomeGame) => closeDrawerThen(() => {
       void suggestedGamesCubit.addFromDrawer(game);
@@ -209,10 +211,10 @@ export function MainShellPage() {
       return;
     }
     if (item.requiresLogin && isGuest()) {
-      void navigator.push(loginWithRedirect(item.redirectPath));
+      void navigator().push(loginWithRedirect(item.redirectPath));
       return;
     }
-    void navigator.go(item.redirectPath);
+    void navigator().go(item.redirectPath);
   };
 
   const env = AppConfig.env;
@@ -225,19 +227,19 @@ export function MainShellPage() {
         onRegister={openRegister}
         onLogin={openLogin}
         onDeposit={() => void openDeposit()}
-        onSearch={() => void navigator.go(RoutePaths.search.build())}
+        onSearch={() => void navigator().go(RoutePaths.search.build())}
         onMenu={openOtherDrawer}
         // The notification inbox is not part of the app yet.
         onNotifications={() => undefined}
       />
-      <main className={styles.body}>
+      <div className={styles.body}>
         <Outlet />
         {isSignedIn && env.luckyWheelConfig.enabled && (
-          <WheelButton onTap={() => void LuckyWheelDialogLauncher.show(navigator)} image={ShellIcons.wheel} animate bottomOffset={170} label={AppStrings.wheel} />
+          <WheelButton onTap={() => void LuckyWheelDialogLauncher.show(navigator())} image={ShellIcons.wheel} animate bottomOffset={170} label={AppStrings.wheel} />
         )}
-        {isSignedIn && env.rewardConfig.enabled && <RewardButton onTap={() => void RewardsDialog.show(navigator)} />}
-        <LiveChatButton onTap={() => void navigator.push(RoutePaths.chat.build())} />
-      </main>
+        {isSignedIn && env.rewardConfig.enabled && <RewardButton onTap={() => void RewardsDialog.show(navigator())} />}
+        <LiveChatButton onTap={() => void navigator().push(RoutePaths.chat.build())} />
+      </div>
       <div className={styles.bottom}>
         <div className={styles.homeButton}>
           <MainShellHomeButton onTap={() => void openDeposit()} />
