@@ -393,6 +393,7 @@ describe('reset', () => {
       await fetch(`${backend.url}${USER_HUB_PATH}/negotiate?negotiateVersion=1&Access-Token=${accessToken}`, { method: 'POST' });
     },
     promotions: () => control('PUT', 'promotions', []),
+    games: () => control('PUT', 'games', []),
   };
   const domains = () => Object.values(backend.domains);
 

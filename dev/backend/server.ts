@@ -10,6 +10,7 @@ import type { BackendDomain } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
+import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain } from './domains/hubs/hubs_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { HubRegistry } from './signalr/hub_registry';
@@ -44,6 +45,7 @@ export interface BackendDomains {
   frontLog: FrontLogDomain;
   hubs: HubsDomain;
   promotions: PromotionsDomain;
+  games: GamesDomain;
 }
 
 export interface Backend {
@@ -191,6 +193,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       frontLog: new FrontLogDomain(options.frontLogCapacity ?? 500),
       hubs: new HubsDomain(hubs, (token) => auth.tokens.playerForAccessToken(token)),
       promotions: new PromotionsDomain(),
+      games: new GamesDomain(),
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));
