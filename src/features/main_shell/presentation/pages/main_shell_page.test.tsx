@@ -13,11 +13,12 @@ import { AppDialogHost } from '../../../../core/presentation/modal/app_dialog_la
 import { AppModalCoordinator } from '../../../../core/presentation/modal/app_modal_coordinator';
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
-import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
+import type { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
 import { registerTexts } from '../../../../testing/register_texts';
 import { createSessionWithDoubles, testUser } from '../../../../testing/session_test_support';
 import { registerShellServices } from '../../../../testing/shell_test_support';
-import { AuthRepository, LogoutUseCase } from '../../../auth';
+import type { AuthRepository} from '../../../auth';
+import { LogoutUseCase } from '../../../auth';
 import { MainShellPage } from './main_shell_page';
 
 interface Started {

@@ -101,6 +101,24 @@ function PrimaryButton({ id, title, background, textColor, onTap, icon, gradient
   );
 }
 
+type BrandButtonColors = 'Commission' | 'Cashback' | 'Loyalty';
+
+/** A primary button in its own palette pair, with its icon and background image when the brand turns them on. */
+function brandButton(id: string, title: string, colors: BrandButtonColors, showIcon: boolean, icon: string, useImage: boolean, image: string, onTap: () => void) {
+  return (
+    <PrimaryButton
+      key={id}
+      id={id}
+      title={title}
+      background={appColorVar(`mainDrawer${colors}PrimaryButtonBackground`)}
+      textColor={appColorVar(`mainDrawer${colors}PrimaryButtonText`)}
+      icon={showIcon ? icon : undefined}
+      backgroundImage={useImage ? image : undefined}
+      onTap={onTap}
+    />
+  );
+}
+
 function Tile({ id, icon, title, onTap, tint, strong = false }: { id: string; icon: string; title: string; onTap: () => void; tint?: string; strong?: boolean }) {
   const size = strong ? sp(28) : sp(20);
   return (
@@ -220,48 +238,15 @@ function Rows({ isSignedIn, suggestedGames, onLanguageChosen, ...actions }: Main
   }
   const commission = env.commisionsConfig;
   if (commission.enabled && (isSignedIn || !commission.isAuthOnly)) {
-    add(
-      <PrimaryButton
-        key="commission"
-        id="commission"
-        title={AppStrings.earn}
-        background={appColorVar('mainDrawerCommissionPrimaryButtonBackground')}
-        textColor={appColorVar('mainDrawerCommissionPrimaryButtonText')}
-        icon={icons.commissionIcon ? ShellIcons.earn : undefined}
-        backgroundImage={commission.useBgImage ? 'static-files/drawer-commission-bg.jpg' : undefined}
-        onTap={actions.onCommission}
-      />,
-    );
+    add(brandButton('commission', AppStrings.earn, 'Commission', icons.commissionIcon, ShellIcons.earn, commission.useBgImage, 'static-files/drawer-commission-bg.jpg', actions.onCommission));
     add(<Divider key="commission-divider" />);
   }
   if (env.cashbackConfig.enabled && env.cashbackConfig.showInDrawer) {
-    add(
-      <PrimaryButton
-        key="cashback"
-        id="cashback"
-        title={AppStrings.cashback}
-        background={appColorVar('mainDrawerCashbackPrimaryButtonBackground')}
-        textColor={appColorVar('mainDrawerCashbackPrimaryButtonText')}
-        icon={icons.cashbackIcon ? ShellIcons.cashback : undefined}
-        backgroundImage={env.cashbackConfig.useBgImage ? 'static-files/drawer-cashback-bg.png' : undefined}
-        onTap={actions.onCashback}
-      />,
-    );
+    add(brandButton('cashback', AppStrings.cashback, 'Cashback', icons.cashbackIcon, ShellIcons.cashback, env.cashbackConfig.useBgImage, 'static-files/drawer-cashback-bg.png', actions.onCashback));
   }
   if (env.loyaltyConfig.productKey.trim() !== '') {
     add(<Divider key="loyalty-divider" />);
-    add(
-      <PrimaryButton
-        key="loyalty"
-        id="loyalty"
-        title={AppStrings.loyalty}
-        background={appColorVar('mainDrawerLoyaltyPrimaryButtonBackground')}
-        textColor={appColorVar('mainDrawerLoyaltyPrimaryButtonText')}
-        icon={icons.loyalty ? ShellIcons.loyalty : undefined}
-        backgroundImage={env.loyaltyConfig.useBgImage ? 'static-files/drawer-loyalty-bg.jpg' : undefined}
-        onTap={actions.onLoyalty}
-      />,
-    );
+    add(brandButton('loyalty', AppStrings.loyalty, 'Loyalty', icons.loyalty, ShellIcons.loyalty, env.loyaltyConfig.useBgImage, 'static-files/drawer-loyalty-bg.jpg', actions.onLoyalty));
   }
   add(<Divider key="funds-divider-top" />);
   add(
