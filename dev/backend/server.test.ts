@@ -394,6 +394,7 @@ describe('reset', () => {
     },
     promotions: () => control('PUT', 'promotions', []),
     version: () => control('PUT', 'version', { version: '9.9.9+999', isForce: true }),
+    games: () => control('PUT', 'games', []),
   };
   const domains = () => Object.values(backend.domains);
 

@@ -10,6 +10,7 @@ import type { BackendDomain } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
+import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain } from './domains/hubs/hubs_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { VersionDomain } from './domains/version/version_domain';
@@ -46,6 +47,7 @@ export interface BackendDomains {
   hubs: HubsDomain;
   promotions: PromotionsDomain;
   version: VersionDomain;
+  games: GamesDomain;
 }
 
 export interface Backend {
@@ -194,6 +196,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       hubs: new HubsDomain(hubs, (token) => auth.tokens.playerForAccessToken(token)),
       promotions: new PromotionsDomain(),
       version: new VersionDomain(),
+      games: new GamesDomain(),
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import axios from 'axios';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
 import { registerLiveEventDoubles } from '../testing/live_event_doubles';
@@ -9,6 +9,7 @@ import { AppStorage } from '../core/storage/app_storage';
 import { sl } from '../core/di/service_locator';
 import { OrvantaApp } from './orvanta_app';
 import { AppRouter } from './routing/app_router';
+import { registerShellServices } from '../testing/shell_test_support';
 
 const document_ = { appLocalization: { en: { homeTitle: 'Casino Home' }, pt: { homeTitle: 'Início do Casino' } } };
 
@@ -43,15 +44,19 @@ describe('OrvantaApp', () => {
     const createSession = vi.fn(() => createIdleSession());
     sl.registerLazySingleton(AuthSessionCubit, createSession);
     sl.registerLazySingleton(AppRouter, () => new AppRouter(sl.get(AuthSessionCubit), { initialEntries: ['/'] }));
+    sl.registerSingleton(AppStorage, new AppStorage(new MemorySecureKeyValueStore()));
+    registerShellServices();
 
     render(<OrvantaApp />);
-    expect(await screen.findByText('Casino Home')).toBeInTheDocument();
+    expect(within(await screen.findByTestId('home-page')).getByText('Casino Home')).toBeInTheDocument();
     expect(document.title).toBe('Marivelo');
     const session = sl.get(AuthSessionCubit);
     session.setAuthenticated(testUser());
 
     await act(() => service.changeLocale('pt'));
-    expect(await screen.findByText('Início do Casino')).toBeInTheDocument();
+    expect(within(await screen.findByTestId('home-page')).getByText('Início do Casino')).toBeInTheDocument();
+    // The shell's tab follows in place too.
+    expect(within(screen.getByTestId('bottom-tab-0')).getByText('Início do Casino')).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('pt');
     expect(createSession).toHaveBeenCalledTimes(1);
     expect(sl.get(AuthSessionCubit).state.status).toBe('authenticated');

@@ -25,6 +25,7 @@ import { TransactionsLauncher } from '../../features/transactions';
 import { registerLiveEventDoubles } from '../../testing/live_event_doubles';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { registerTexts } from '../../testing/register_texts';
+import { registerShellServices } from '../../testing/shell_test_support';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
 import { createSplashWithDoubles } from '../../testing/splash_test_support';
 import { AppRouter, type AppRouterOptions } from './app_router';
@@ -69,6 +70,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   sl.registerSingleton(CashbackPackageCoordinator, new CashbackPackageCoordinator(storage));
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
   registerLiveEventDoubles();
+  registerShellServices();
   const appRouter = new AppRouter(session, { urlLauncher, ...options });
   sl.registerSingleton(AppRouter, appRouter);
   sl.registerSingleton(AppNavigator, new RouterNavigator(appRouter));

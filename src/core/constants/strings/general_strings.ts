@@ -49,4 +49,6 @@ export const generalStrings = {
   account: 'Account',
   appVersionLabel: 'Version:',
   language: 'Language',
+  menu: 'Menu',
+  notifications: 'Notifications',
 } satisfies Record<string, string>;

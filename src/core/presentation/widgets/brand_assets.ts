@@ -1,5 +1,5 @@
 /** Packaged brand assets, served from the app's public folder. */
-const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 export const BRAND_LOGO_URL = assetUrl('assets/brand_logo/marivelo_logo.svg');
 export const BRAND_LOTTIE_URL = assetUrl('assets/brand_lottie/marivelo_lottie.json');

@@ -1,7 +1,7 @@
 import { useParams, useSearchParams } from 'react-router';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { resolveBlogId } from '../../../../core/navigation/route_values';
-import { StandInPage } from '../../../main_shell';
+import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 import { BlogsPage } from './blogs_page';
 
 /** One blog article, given its id; the blog list without a usable id. */

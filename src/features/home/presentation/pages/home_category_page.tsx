@@ -1,6 +1,6 @@
 import { useParams } from 'react-router';
 import { pathText } from '../../../../core/navigation/route_values';
-import { StandInPage } from '../../../main_shell';
+import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 
 /** A lobby category, optionally filtered by a provider. */
 export function HomeCategoryPage() {

@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { StandInPage } from '../../../main_shell';
+import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 
 /** The live chat page of "/chat". */
 export function LiveChatPage() {

@@ -1,7 +1,7 @@
 import { useSearchParams } from 'react-router';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { paymentAmount } from '../../../../core/navigation/route_queries';
-import { StandInPage } from '../../../main_shell';
+import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 
 /** The deposit page, on withdrawal for "paymentType" "withdraw", with the preselected amount. */
 export function PaymentPage() {

@@ -1,7 +1,7 @@
 import { useParams } from 'react-router';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { pathText } from '../../../../core/navigation/route_values';
-import { StandInPage } from '../../../main_shell';
+import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 import { PromotionsPage } from './promotions_page';
 
 /** One promotion, given its key; the promotion list without a key. */

@@ -1,9 +1,40 @@
+import { AppStrings } from '../../../../core/constants/app_strings';
+import { ApiException } from '../../../../core/error/exceptions';
+import { NetworkFailure } from '../../../../core/error/failures';
+import { FailureResult, Success, type Result } from '../../../../core/result/result';
+import type { GameSuggestSource } from '../../domain/entities/game_suggest_source';
+import type { HomeGame } from '../../domain/entities/home_game';
 import { SuggestedGamesRepository } from '../../domain/repositories/suggested_games_repository';
 import type { SuggestedGamesRemoteDataSource } from '../datasources/suggested_games_remote_data_source';
 
-/** Holds its data source until suggested games's screens arrive. */
+async function guarded<T>(fallback: () => string, run: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return new Success(await run());
+  } catch (error) {
+    return new FailureResult(new NetworkFailure(error instanceof ApiException ? error.message : fallback()));
+  }
+}
+
 export class SuggestedGamesRepositoryImpl extends SuggestedGamesRepository {
-  constructor(readonly dataSource: SuggestedGamesRemoteDataSource) {
+  constructor(private readonly dataSource: SuggestedGamesRemoteDataSource) {
     super();
+  }
+
+  getSuggestedGames(): Promise<Result<HomeGame[]>> {
+    return guarded(() => AppStrings.failedToLoadSuggestedGames, () => this.dataSource.getSuggestedGames());
+  }
+
+  getSuggestedGamesByKey(gameKey: string): Promise<Result<HomeGame[]>> {
+    return guarded(() => AppStrings.failedToLoadSuggestedGames, () => this.dataSource.getSuggestedGamesByKey(gameKey));
+  }
+
+  addGameSuggest(gameId: number, source: GameSuggestSource, oldGameKey?: string): Promise<Result<boolean>> {
+    return guarded(
+      () => AppStrings.failedToSubmitGameSuggestion,
+      async () => {
+        await this.dataSource.addGameSuggest(gameId, source, oldGameKey);
+        return true;
+      },
+    );
   }
 }

@@ -1,2 +1,10 @@
+import type { Result } from '../../../../core/result/result';
+import type { GameSuggestSource } from '../entities/game_suggest_source';
+import type { HomeGame } from '../entities/home_game';
+
 /** Repository of suggested games: never throws, answers with `Result` values. */
-export abstract class SuggestedGamesRepository {}
+export abstract class SuggestedGamesRepository {
+  abstract getSuggestedGames(): Promise<Result<HomeGame[]>>;
+  abstract getSuggestedGamesByKey(gameKey: string): Promise<Result<HomeGame[]>>;
+  abstract addGameSuggest(gameId: number, source: GameSuggestSource, oldGameKey?: string): Promise<Result<boolean>>;
+}

@@ -1,15 +1,31 @@
+import type { Result } from '../../../../core/result/result';
+import type { GameSuggestSource } from '../entities/game_suggest_source';
+import type { HomeGame } from '../entities/home_game';
 import type { SuggestedGamesRepository } from '../repositories/suggested_games_repository';
 
-/** Holds the repository until suggested games's screens arrive. */
-abstract class SuggestedGamesUseCase {
-  constructor(readonly repository: SuggestedGamesRepository) {}
+/** The player's global suggestions. */
+export class GetSuggestedGamesUseCase {
+  constructor(private readonly repository: SuggestedGamesRepository) {}
+
+  call(): Promise<Result<HomeGame[]>> {
+    return this.repository.getSuggestedGames();
+  }
 }
 
-/** Holds its repository until suggested games's screens arrive. */
-export class GetSuggestedGamesUseCase extends SuggestedGamesUseCase {}
+/** The suggestions related to one game. */
+export class GetSuggestedGamesByKeyUseCase {
+  constructor(private readonly repository: SuggestedGamesRepository) {}
 
-/** Holds its repository until suggested games's screens arrive. */
-export class GetSuggestedGamesByKeyUseCase extends SuggestedGamesUseCase {}
+  call(gameKey: string): Promise<Result<HomeGame[]>> {
+    return this.repository.getSuggestedGamesByKey(gameKey);
+  }
+}
 
-/** Holds its repository until suggested games's screens arrive. */
-export class AddGameSuggestUseCase extends SuggestedGamesUseCase {}
+/** Reports which suggestion the player picked, and where. */
+export class AddGameSuggestUseCase {
+  constructor(private readonly repository: SuggestedGamesRepository) {}
+
+  call(gameId: number, source: GameSuggestSource, options: { oldGameKey?: string } = {}): Promise<Result<boolean>> {
+    return this.repository.addGameSuggest(gameId, source, options.oldGameKey);
+  }
+}

@@ -1,7 +1,7 @@
 import { useLocation, useParams, useSearchParams } from 'react-router';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { resolveTicketId } from '../../../../core/navigation/route_values';
-import { StandInPage } from '../../../main_shell';
+import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 import { PromotionsPage } from '../../../promotions';
 
 /** A promotional ticket, given its id; the promotion list without a usable id. */

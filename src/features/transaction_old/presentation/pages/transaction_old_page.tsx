@@ -1,5 +1,5 @@
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { StandInPage } from '../../../main_shell';
+import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 
 /** The first-version transaction history of "/transaction-old", on its first tab. */
 export function TransactionOldPage() {

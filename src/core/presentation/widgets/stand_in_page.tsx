@@ -1,4 +1,4 @@
-import { useAppLanguage } from '../../../../core/presentation/app_language_context';
+import { useAppLanguage } from '../app_language_context';
 import styles from './stand_in_page.module.css';
 
 export interface StandInPageProps {

@@ -1,0 +1,118 @@
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { AppConfig } from '../../../../core/config/app_config';
+import { AppEnvironment } from '../../../../core/config/app_environment';
+import { sl } from '../../../../core/di/service_locator';
+import { AppLanguageProvider } from '../../../../core/presentation/app_language_context';
+import { NotificationsService } from '../../../../core/services/notifications_service';
+import { AppStorage } from '../../../../core/storage/app_storage';
+import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
+import { registerTexts } from '../../../../testing/register_texts';
+import { registerShellServices } from '../../../../testing/shell_test_support';
+import { formatBalance, MainShellAppBar, unreadBadgeText } from './main_shell_app_bar';
+
+const noop = () => undefined;
+
+async function renderBar({ signedIn, balance, environment = {}, showBalance }: { signedIn: boolean; balance?: number; environment?: Record<string, unknown>; showBalance?: string }) {
+  await registerTexts({ login: 'Entrar', register: 'Registar' });
+  AppConfig.resetForTests(AppEnvironment.fromMap({ currency: 'NAD', ...environment }, AppEnvironment.defaults('')));
+  const store = new MemorySecureKeyValueStore();
+  if (showBalance !== undefined) store.values.set('show_balance', showBalance);
+  sl.registerSingleton(AppStorage, new AppStorage(store));
+  registerShellServices();
+  render(
+    <AppLanguageProvider languageCode="en">
+      <MainShellAppBar
+        isSignedIn={signedIn}
+        balance={balance}
+        onLogo={noop}
+        onRegister={noop}
+        onLogin={noop}
+        onDeposit={noop}
+        onSearch={noop}
+        onMenu={noop}
+        onNotifications={noop}
+      />
+    </AppLanguageProvider>,
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  sl.reset();
+  AppConfig.resetForTests();
+});
+
+describe('MainShellAppBar', () => {
+  it('shows a guest the upper-case login and register buttons, search and menu, and no balance, deposit or bell', async () => {
+    await renderBar({ signedIn: false });
+    expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'REGISTAR' })).toBeInTheDocument();
+    expect(screen.getByTestId('app-bar-search')).toBeInTheDocument();
+    expect(screen.getByTestId('app-bar-menu')).toBeInTheDocument();
+    expect(screen.queryByTestId('app-bar-balance')).toBeNull();
+    expect(screen.queryByTestId('app-bar-deposit')).toBeNull();
+    expect(screen.queryByTestId('app-bar-bell')).toBeNull();
+  });
+
+  it('shows a player the currency and the balance with two decimals once the flag is read', async () => {
+    await renderBar({ signedIn: true, balance: 1234.5 });
+    expect(screen.getByText('NAD')).toBeInTheDocument();
+    expect(await screen.findByTestId('app-bar-balance')).toHaveTextContent(/^1234\.50$/);
+    expect(screen.queryByRole('button', { name: 'ENTRAR' })).toBeNull();
+  });
+
+  it('masks the balance when the player chose to hide it', async () => {
+    await renderBar({ signedIn: true, balance: 10, showBalance: 'false' });
+    expect(await screen.findByTestId('app-bar-balance')).toHaveTextContent('••••••');
+  });
+
+  it.each([
+    [{}, 'text'],
+    [{ appBarConfig: { depositButtonType: 'icon' } }, 'icon'],
+    [{ appBarConfig: { depositButtonType: 'plus' } }, 'icon'],
+    [{ appBarDepositButtonType: 'icon' }, 'icon'],
+  ])('with %j the deposit button is the %s form', async (environment, variant) => {
+    await renderBar({ signedIn: true, balance: 1, environment });
+    const deposit = screen.getByTestId('app-bar-deposit');
+    expect(deposit).toHaveAttribute('data-variant', variant);
+    if (variant === 'text') expect(within(deposit).getByRole('button', { name: 'Deposit' })).toBeInTheDocument();
+    else expect(deposit).toHaveAccessibleName('Deposit');
+  });
+
+  it('shows the bell with the unread count only when the brand enables notifications', async () => {
+    await renderBar({ signedIn: true, balance: 1, environment: { notificationsConfig: { enabled: true } } });
+    const service = sl.get(NotificationsService);
+    expect(screen.getByTestId('app-bar-bell')).toBeInTheDocument();
+    expect(screen.queryByTestId('app-bar-bell-badge')).toBeNull();
+    service.incrementUnreadCount();
+    expect(await screen.findByTestId('app-bar-bell-badge')).toHaveTextContent('1');
+    cleanup();
+    sl.reset();
+    await renderBar({ signedIn: true, balance: 1, environment: { notificationsConfig: { enabled: false } } });
+    expect(screen.queryByTestId('app-bar-bell')).toBeNull();
+  });
+});
+
+describe('formatBalance', () => {
+  it.each([
+    [1234.5, '1234.50'],
+    [0, '0.00'],
+    [undefined, '0.00'],
+    [1000000, '1000000.00'],
+    [12.345, '12.35'],
+  ])('%s is shown as %s', (balance, text) => {
+    expect(formatBalance(balance)).toBe(text);
+  });
+});
+
+describe('unreadBadgeText', () => {
+  it.each([
+    [0, undefined],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('%i shows %s', (count, text) => {
+    expect(unreadBadgeText(count)).toBe(text);
+  });
+});

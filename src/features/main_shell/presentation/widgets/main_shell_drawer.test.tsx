@@ -1,0 +1,184 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppConfig } from '../../../../core/config/app_config';
+import { AppEnvironment } from '../../../../core/config/app_environment';
+import { sl } from '../../../../core/di/service_locator';
+import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
+import { useAppLocale } from '../../../../core/localization/use_app_locale';
+import { AppLanguageProvider } from '../../../../core/presentation/app_language_context';
+import { AppStorage } from '../../../../core/storage/app_storage';
+import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../../../testing/localization_test_support';
+import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
+import { registerShellServices, testGame } from '../../../../testing/shell_test_support';
+import type { HomeGame } from '../../../suggested_games';
+import { MainShellDrawer, socialIconAssetByType, type MainShellDrawerActions } from './main_shell_drawer';
+
+const noop = () => undefined;
+const actions: MainShellDrawerActions = {
+  onPromotions: noop,
+  onBlog: noop,
+  onCashback: noop,
+  onLoyalty: noop,
+  onCommission: noop,
+  onAccount: noop,
+  onTransactions: noop,
+  onDeposit: noop,
+  onWithdraw: noop,
+  onProfileSettings: noop,
+  onLogout: noop,
+  onSuggestedGame: noop,
+};
+
+/** The localisation service with the given languages; the first is the default. */
+async function registerLanguages(texts: Record<string, Record<string, string>>): Promise<AppLocalizationService> {
+  const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
+    defaultLanguage: Object.keys(texts)[0],
+    readAsset: fakeAssetReader(JSON.stringify(texts)),
+  });
+  await service.initialize();
+  sl.registerSingleton(AppLocalizationService, service);
+  return service;
+}
+
+/** The root's part: the language the service reports, provided to the views below. */
+function LanguageRoot({ children }: { children: React.ReactNode }) {
+  return <AppLanguageProvider languageCode={useAppLocale()}>{children}</AppLanguageProvider>;
+}
+
+interface Options {
+  readonly signedIn: boolean;
+  readonly environment?: Record<string, unknown>;
+  readonly games?: HomeGame[];
+  readonly languages?: Record<string, Record<string, string>>;
+  readonly onDismiss?: () => void;
+}
+
+async function renderDrawer({ signedIn, environment = {}, games = [], languages = { en: { x: 'x' } }, onDismiss = noop }: Options) {
+  AppConfig.resetForTests(AppEnvironment.fromMap(environment, AppEnvironment.defaults('')));
+  const service = await registerLanguages(languages);
+  sl.registerSingleton(AppStorage, new AppStorage(new MemorySecureKeyValueStore()));
+  registerShellServices();
+  render(
+    <LanguageRoot>
+      <MainShellDrawer open onDismiss={onDismiss} isSignedIn={signedIn} suggestedGames={games} {...actions} />
+    </LanguageRoot>,
+  );
+  return service;
+}
+
+const items = () => [...screen.getByTestId('main-shell-drawer').querySelectorAll('[data-drawer-item]')].map((node) => node.getAttribute('data-drawer-item'));
+
+afterEach(() => {
+  cleanup();
+  sl.reset();
+  AppConfig.resetForTests();
+});
+
+/** Every switched row off, so that each row of the table turns on what it tests. */
+const bare = {
+  cashbackConfig: { enabled: false },
+  transactionsConfig: { enabled: false },
+  profileSettingsConfig: { enabled: false },
+};
+
+const everything = {
+  blogConfig: { enabled: true, showInDrawer: true, isAuthOnly: true },
+  commisionsConfig: { enabled: true, isAuthOnly: false },
+  cashbackConfig: { enabled: true, showInDrawer: true },
+  loyaltyConfig: { productKey: 'loyal-1' },
+  transactionsConfig: { enabled: true },
+  profileSettingsConfig: { enabled: true },
+};
+
+describe('MainShellDrawer rows', () => {
+  it.each<[string, boolean, Record<string, unknown>, string[]]>([
+    ['guest, the brand defaults', false, {}, ['promotions', 'cashback', 'transactions', 'deposit', 'withdraw']],
+    ['player, the brand defaults', true, {}, ['account', 'promotions', 'cashback', 'transactions', 'deposit', 'withdraw', 'profile-settings', 'logout']],
+    ['guest, all off', false, bare, ['promotions', 'deposit', 'withdraw']],
+    ['player, all off', true, bare, ['account', 'promotions', 'deposit', 'withdraw', 'logout']],
+    ['guest, everything on', false, everything, ['promotions', 'commission', 'cashback', 'loyalty', 'transactions', 'deposit', 'withdraw']],
+    [
+      'player, everything on',
+      true,
+      everything,
+      ['account', 'promotions', 'blog', 'commission', 'cashback', 'loyalty', 'transactions', 'deposit', 'withdraw', 'profile-settings', 'logout'],
+    ],
+    ['guest, blog for everyone', false, { ...bare, blogConfig: { enabled: true, showInDrawer: true, isAuthOnly: false } }, ['promotions', 'blog', 'deposit', 'withdraw']],
+    ['player, blog not in the drawer', true, { ...bare, blogConfig: { enabled: true, showInDrawer: false } }, ['account', 'promotions', 'deposit', 'withdraw', 'logout']],
+    ['guest, commission for players only', false, { ...bare, commisionsConfig: { enabled: true, isAuthOnly: true } }, ['promotions', 'deposit', 'withdraw']],
+    ['player, blank loyalty key', true, { ...bare, loyaltyConfig: { productKey: '   ' } }, ['account', 'promotions', 'deposit', 'withdraw', 'logout']],
+  ])('%s', async (_name, signedIn, environment, expected) => {
+    await renderDrawer({ signedIn, environment });
+    expect(items()).toEqual(expected);
+    expect(screen.getByText('Funds')).toBeInTheDocument();
+  });
+
+  it('shows the language switch only for more than one language, and the suggestions only when there are some', async () => {
+    await renderDrawer({ signedIn: true, environment: bare, languages: { en: { x: 'x' }, pt: { x: 'y' } }, games: [testGame(1), testGame(2)] });
+    expect(items()).toEqual(['account', 'promotions', 'deposit', 'withdraw', 'language', 'suggested-games', 'logout']);
+    expect(screen.getAllByTestId('suggested-game-tile')).toHaveLength(2);
+  });
+
+  it('drops the suggestions when the brand switches them off', async () => {
+    await renderDrawer({ signedIn: false, environment: { suggestedGamesConfig: { enabled: false } }, games: [testGame(1)] });
+    expect(items()).not.toContain('suggested-games');
+  });
+
+  it('shows the installed version after the label', async () => {
+    await renderDrawer({ signedIn: false });
+    expect(await screen.findByText('Version: 2.2.4+38')).toBeInTheDocument();
+  });
+
+  it('keeps the social links it has an icon for, in their order', async () => {
+    await renderDrawer({
+      signedIn: false,
+      environment: { socialLinksConfig: { socialLinks: [{ type: ' Twitter ', url: 'https://t.example' }, { type: 'tiktok', url: 'https://k.example' }, { type: 'X', url: 'https://x.example' }] } },
+    });
+    expect(screen.getByText('Find us on:')).toBeInTheDocument();
+    expect(screen.getAllByTestId('drawer-social').map((node) => node.getAttribute('aria-label'))).toEqual(['Twitter', 'X']);
+  });
+});
+
+describe('socialIconAssetByType', () => {
+  it.each([
+    ['x', '/static-files/twitter.svg'],
+    [' Twitter ', '/static-files/twitter.svg'],
+    ['WhatsApp', '/static-files/whatsapp.svg'],
+    ['tiktok', undefined],
+  ])('%s gives %s', (type, icon) => {
+    expect(socialIconAssetByType(type)).toBe(icon);
+  });
+});
+
+describe('the language switch', () => {
+  it('changes the texts in place and closes the drawer', async () => {
+    const user = userEvent.setup();
+    const onDismiss = vi.fn();
+    const service = await renderDrawer({
+      signedIn: true,
+      languages: { en: { funds: 'Funds' }, pt: { funds: 'Fundos', language: 'Idioma', logoutButton: 'Sair' } },
+      onDismiss,
+    });
+    const drawer = screen.getByTestId('main-shell-drawer');
+    await user.click(screen.getByTestId('drawer-language'));
+    const menu = screen.getByRole('menu');
+    expect(within(menu).getAllByRole('menuitemradio').map((item) => item.textContent)).toEqual(['en', 'pt']);
+    await act(() => user.click(within(menu).getByRole('menuitemradio', { name: 'pt' })));
+
+    expect(service.languageCode).toBe('pt');
+    expect(screen.getByTestId('main-shell-drawer')).toBe(drawer);
+    expect(within(drawer).getByText('Fundos')).toBeInTheDocument();
+    expect(within(drawer).getByRole('button', { name: 'Sair' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('drawer-language')).getByText('pt')).toBeInTheDocument();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the drawer also for the language already in use', async () => {
+    const user = userEvent.setup();
+    const onDismiss = vi.fn();
+    await renderDrawer({ signedIn: false, languages: { en: { x: 'x' }, pt: { x: 'y' } }, onDismiss });
+    await user.click(screen.getByTestId('drawer-language'));
+    await act(() => user.click(screen.getByRole('menuitemradio', { name: 'en' })));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});

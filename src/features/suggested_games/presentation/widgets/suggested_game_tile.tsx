@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+import { toMediaUrl } from '../../../../core/extensions/app_string_extensions';
+import { AppNetworkImage } from '../../../../core/presentation/widgets/app_network_image';
+import { r } from '../../../../core/presentation/screen_units';
+import type { HomeGame } from '../../domain/entities/home_game';
+import styles from './suggested_game_tile.module.css';
+
+export interface SuggestedGameTileProps {
+  readonly game: HomeGame;
+  readonly onTap: () => void;
+  readonly showName?: boolean;
+  /** Width to height of the picture. */
+  readonly aspectRatio: number;
+  /** Corner radius in design units. */
+  readonly borderRadius: number;
+  readonly fit?: CSSProperties['objectFit'];
+}
+
+/** A suggested game's picture (and optionally its name); a tap runs the action. */
+export function SuggestedGameTile({ game, onTap, showName = false, aspectRatio, borderRadius, fit = 'cover' }: SuggestedGameTileProps) {
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} aria-label={game.name} data-testid="suggested-game-tile">
+      <AppNetworkImage
+        url={toMediaUrl(game.imageWebP)}
+        fit={fit}
+        showLogo
+        logoHeight={24}
+        className={styles.picture}
+        style={{ aspectRatio, borderRadius: r(borderRadius) }}
+      />
+      {showName && <span className={styles.name}>{game.name}</span>}
+    </button>
+  );
+}

@@ -1,0 +1,92 @@
+import { sl, type ServiceKey } from '../core/di/service_locator';
+import { FailureResult, Success, type Result } from '../core/result/result';
+import { NetworkFailure } from '../core/error/failures';
+import { AppVersionService } from '../core/services/app_version_service';
+import { NotificationsService } from '../core/services/notifications_service';
+import { AppStorage } from '../core/storage/app_storage';
+import { AuthRepository, LogoutUseCase } from '../features/auth';
+import { HomeScrollCoordinator } from '../features/home';
+import { NotificationsCubit } from '../features/notifications';
+import type { GetNotificationItemsUseCase, GetNotificationTabsUseCase, MarkNotificationItemReadUseCase } from '../features/notifications';
+import {
+  AddGameSuggestUseCase,
+  GetSuggestedGamesUseCase,
+  SuggestedGamesCubit,
+  SuggestedGamesRepository,
+  type GameSuggestSource,
+  type HomeGame,
+} from '../features/suggested_games';
+
+/** A suggested-games repository that answers with the games it holds and records drawer picks. */
+export class FakeSuggestedGamesRepository extends SuggestedGamesRepository {
+  games: HomeGame[] = [];
+  failure: string | undefined;
+  readonly picks: Array<{ gameId: number; source: GameSuggestSource }> = [];
+
+  getSuggestedGames(): Promise<Result<HomeGame[]>> {
+    return Promise.resolve(this.failure === undefined ? new Success(this.games) : new FailureResult(new NetworkFailure(this.failure)));
+  }
+
+  getSuggestedGamesByKey(): Promise<Result<HomeGame[]>> {
+    return this.getSuggestedGames();
+  }
+
+  addGameSuggest(gameId: number, source: GameSuggestSource): Promise<Result<boolean>> {
+    this.picks.push({ gameId, source });
+    return Promise.resolve(new Success(true));
+  }
+}
+
+/** A game record with its defaults; the fields given replace them. */
+export function testGame(id: number, fields: Partial<HomeGame> = {}): HomeGame {
+  return {
+    id,
+    key: `game-${id}`,
+    initUrl: '',
+    name: `Game ${id}`,
+    imageWebP: `/media/games/game-${id}.svg`,
+    isFavorite: false,
+    stickerColor: '#E87F3B',
+    stickerBorderColor: '#E87F3B',
+    hasDailyTickets: false,
+    isLoyalty: false,
+    ...fields,
+  };
+}
+
+export interface ShellServices {
+  readonly suggestedGames: FakeSuggestedGamesRepository;
+}
+
+/**
+ * Registers what the main shell asks the service locator for and the test has not registered
+ * itself: suggested games over a fake repository, the notification hub and inbox holder, the
+ * version service (installed "2.2.4+38"), the lobby's scroll coordinator and the logout use case.
+ * `AppStorage` must be registered first.
+ */
+export function registerShellServices(): ShellServices {
+  const suggestedGames = new FakeSuggestedGamesRepository();
+  const add = <T>(key: ServiceKey<T>, create: () => T) => {
+    if (!sl.isRegistered(key)) sl.registerLazySingleton(key, create);
+  };
+  add(GetSuggestedGamesUseCase, () => new GetSuggestedGamesUseCase(suggestedGames));
+  add(AddGameSuggestUseCase, () => new AddGameSuggestUseCase(suggestedGames));
+  if (!sl.isRegistered(SuggestedGamesCubit)) {
+    sl.registerFactory(SuggestedGamesCubit, () => new SuggestedGamesCubit(sl.get(GetSuggestedGamesUseCase), sl.get(AddGameSuggestUseCase)));
+  }
+  add(NotificationsService, () => new NotificationsService(sl.get(AppStorage)));
+  add(
+    NotificationsCubit,
+    () =>
+      new NotificationsCubit(
+        {} as GetNotificationTabsUseCase,
+        {} as GetNotificationItemsUseCase,
+        {} as MarkNotificationItemReadUseCase,
+        sl.get(NotificationsService),
+      ),
+  );
+  add(AppVersionService, () => ({ currentVersion: () => Promise.resolve('2.2.4+38') }) as unknown as AppVersionService);
+  add(HomeScrollCoordinator, () => new HomeScrollCoordinator());
+  add(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));
+  return { suggestedGames };
+}
