@@ -46,14 +46,14 @@ test('signed in, the balance shows and follows the hub\'s "Balance" push; a "Not
   await signIn(page);
   await page.goto('/');
   const balance = page.getByTestId('app-bar-balance');
-  await expect(balance).toContainText('1,500.5');
+  await expect(balance).toHaveText('1500.50');
   await shot(page, 'home_signed_in');
 
   await push(request, 'Balance', [2750.25]);
-  await expect(balance).toContainText('2,750.25');
+  await expect(balance).toHaveText('2750.25');
 
   await push(request, 'Notification', [{ type: 'bonus', message: 'Your free spins are ready' }]);
-  const flash = page.getByRole('alert').filter({ hasText: 'Your free spins are ready' });
+  const flash = page.getByRole('status').filter({ hasText: 'Your free spins are ready' });
   await expect(flash).toBeVisible();
   await expect(flash).toContainText('BONUS');
 });
@@ -62,21 +62,26 @@ test('back opens the drawer and back again closes it; logout asks first and leav
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  const drawer = page.getByTestId('main-shell-drawer');
+  // The drawer stays in the page while it slides out; closed, it is hidden from the accessibility tree.
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  // The app's own back step is in place once the shell has settled.
+  const backStepInPlace = () => page.waitForFunction(() => (history.state as { usr?: { shellBackStep?: boolean } } | null)?.usr?.shellBackStep === true);
 
+  await backStepInPlace();
   await page.goBack();
   await expect(drawer).toBeVisible();
   await shot(page, 'drawer_open');
+  await backStepInPlace();
   await page.goBack();
-  await expect(drawer).toBeHidden();
+  await expect(drawer).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
 
-  await page.goBack();
+  await page.getByTestId('app-bar-menu').click();
   await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: 'Logout' }).click();
-  const dialog = page.getByRole('dialog').filter({ hasNot: drawer });
-  await expect(dialog.last()).toBeVisible();
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByTestId('logout-confirm')).toBeVisible();
   await shot(page, 'logout_dialog');
-  await dialog.last().getByRole('button', { name: /logout/i }).last().click();
+  await page.getByTestId('logout-confirm').click();
 
   await expect(page.getByTestId('app-bar-guest-actions')).toBeVisible();
   await expect(page.getByTestId('app-bar-balance')).toHaveCount(0);
@@ -90,15 +95,18 @@ test('back opens the drawer and back again closes it; logout asks first and leav
 test('the drawer\'s language switch changes the texts in place and survives a reload', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.goBack();
-  const drawer = page.getByTestId('main-shell-drawer');
-  await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: /language|english/i }).first().click();
-  await page.getByRole('menuitemradio').filter({ hasText: /portugu/i }).click();
+  const loginLabel = page.getByTestId('app-bar-guest-actions').getByRole('button').first();
+  const englishLabel = await loginLabel.textContent();
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('drawer-language').click();
+  await page.getByTestId('drawer-language-option-pt').click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
+  await expect(loginLabel).not.toHaveText(englishLabel ?? '');
+  const portugueseLabel = await loginLabel.textContent();
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
+  await expect(page.getByTestId('app-bar-guest-actions').getByRole('button').first()).toHaveText(portugueseLabel ?? '');
 });
 
 test('a newer forced build shows "Update required" with no way past it', async ({ page, request }) => {

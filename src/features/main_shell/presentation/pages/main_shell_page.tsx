@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Outlet, useBlocker, useLocation } from 'react-router';
+import { Outlet, useBlocker, useLocation, useNavigate } from 'react-router';
 import { useAuthSessionCubit } from '../../../../core/auth/auth_session_context';
 import { AuthSessionCubit } from '../../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../../core/auth/auth_session_status';
@@ -9,7 +9,7 @@ import { AppStrings } from '../../../../core/constants/app_strings';
 import { sl } from '../../../../core/di/service_locator';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { encodeQueryValue, loginWithDialogRedirect, REDIRECT_PATH_QUERY_KEY } from '../../../../core/navigation/route_queries';
+import { DIALOG_REDIRECT_QUERY_KEY, encodeQueryValue, loginWithDialogRedirect, REDIRECT_PATH_QUERY_KEY } from '../../../../core/navigation/route_queries';
 import { AppModalCoordinator } from '../../../../core/presentation/modal/app_modal_coordinator';
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
@@ -76,7 +76,22 @@ function useKeyboardOpen(): boolean {
  * The back action never leaves a shell page: it opens the drawer, or closes it when open.
  */
 export function MainShellPage() {
-  const { pathname } = useLocation();
+  const location = useLocation();
+  const { pathname } = location;
+  const navigate = useNavigate();
+
+  // The app moves between its pages in place, so a back step would leave the app. One marked
+  // step of the current location is added when the shell first shows: a back step then lands in
+  // the app, where it toggles the drawer (below) instead of leaving.
+  // A location that still carries a dialog key is about to be replaced by the page that opens
+  // the dialog, so the step waits for the settled location.
+  const historyGuarded = useRef(false);
+  useEffect(() => {
+    if (historyGuarded.current || new URLSearchParams(location.search).has(DIALOG_REDIRECT_QUERY_KEY)) return;
+    historyGuarded.current = true;
+    if ((location.state as { shellBackStep?: boolean } | null)?.shellBackStep === true) return;
+    void navigate(`${location.pathname}${location.search}`, { state: { shellBackStep: true } });
+  }, [location, navigate]);
   const session = useAuthSessionCubit();
   const sessionState = useCubitState(session);
   const [suggestedGamesCubit] = useState(() => sl.get(SuggestedGamesCubit));

@@ -49,7 +49,7 @@ function IconAction({ icon, label, onTap, testId }: { icon: string; label: strin
 
 function GuestActions({ onLogin, onRegister }: { onLogin: () => void; onRegister: () => void }) {
   return (
-    <div className={styles.actions}>
+    <div className={styles.actions} data-testid="app-bar-guest-actions">
       <div style={{ width: w(100) }}>
         <AppButton label={AppStrings.login.toUpperCase()} onPress={onLogin} fillWidth height={h(36)} />
       </div>
