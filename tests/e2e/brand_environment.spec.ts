@@ -15,5 +15,5 @@ test('paints the page in the colours of the environment the back end serves', as
   await expect(heading).toBeVisible();
   await expect(heading).toHaveCSS('color', 'rgb(18, 171, 52)');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(42, 11, 60)');
-  await page.screenshot({ path: test.info().outputPath('brand_colours.png') });
+  await page.screenshot({ path: test.info().outputPath('brand_colours.png'), animations: 'disabled' });
 });

@@ -24,7 +24,7 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('app-bar-balance')).toBeVisible();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);

@@ -32,7 +32,7 @@ test('a guest opening the account is sent to login and, signed in by phone, land
   await page.goto('/account');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page).toHaveURL(/\/auth\/login\?redirect_path=\/account$/);
-  await page.screenshot({ path: test.info().outputPath('login_classic.png') });
+  await page.screenshot({ path: test.info().outputPath('login_classic.png'), animations: 'disabled' });
 
   await signInByPhone(page, 'Enter your phone number', 'Enter your password');
   await expect(page.getByTestId('account-page')).toBeVisible();
@@ -50,14 +50,14 @@ test('a wrong password shows the server\'s message in the red flash and keeps th
   await signInByPhone(page, 'Enter your phone number', 'Enter your password', 'wrong-password');
   const flash = page.getByRole('alert').filter({ hasText: 'Incorrect password.' });
   await expect(flash).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('login_wrong_password.png') });
+  await page.screenshot({ path: test.info().outputPath('login_wrong_password.png'), animations: 'disabled' });
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
 test('an unknown location shows the error page, whose button leads home', async ({ page }) => {
   await page.goto('/no/such/place/here');
   await expect(page.getByTestId('error-page')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('error_page.png') });
+  await page.screenshot({ path: test.info().outputPath('error_page.png'), animations: 'disabled' });
   await page.getByTestId('error-page').getByRole('button').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
@@ -70,7 +70,7 @@ test('the modern login page signs in the same way', async ({ page, request }) =>
 
   await page.goto('/account');
   await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('login_modern.png') });
+  await page.screenshot({ path: test.info().outputPath('login_modern.png'), animations: 'disabled' });
   await signInByPhone(page, 'Phone Number', 'Password');
   await expect(page.getByTestId('account-page')).toBeVisible();
 });
