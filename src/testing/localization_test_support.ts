@@ -1,5 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
 import type { LocalizationPreferenceStore } from '../core/localization/localization_preference_store';
+import { sl } from '../core/di/service_locator';
+import { AppLocalizationService } from '../core/localization/app_localization_service';
 
 export const TEST_BASE_URL = 'https://brand.test';
 
@@ -44,4 +46,22 @@ export class MemoryPreferenceStore implements LocalizationPreferenceStore {
 export function fakeAssetReader(text: string | undefined): (path: string) => Promise<string> {
   return (path) =>
     text === undefined ? Promise.reject(new Error(`Asset ${path} answered 404`)) : Promise.resolve(text);
+}
+
+/** Texts in three languages, Portuguese the brand's default. */
+export const THREE_LANGUAGE_DOCUMENT = {
+  pt: { loginTitle: 'Entrar' },
+  en: { loginTitle: 'Sign in' },
+  fr: { loginTitle: 'Connexion' },
+};
+
+/** Registers an initialised localisation service over the given packaged texts (default language "pt"). */
+export async function registerLocalizationService(document: object = THREE_LANGUAGE_DOCUMENT): Promise<AppLocalizationService> {
+  const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
+    defaultLanguage: 'pt',
+    readAsset: fakeAssetReader(JSON.stringify(document)),
+  });
+  await service.initialize();
+  sl.registerSingleton(AppLocalizationService, service);
+  return service;
 }

@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { createBackend, type Backend } from '../server';
 import { request } from 'node:http';
 
 export interface RawReply {
@@ -48,4 +50,24 @@ export async function controlCall(
   });
   const text = await reply.text();
   return { status: reply.status, json: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}
+
+/**
+ * Runs one in-process back end on a free port for the tests of a file and resets every domain
+ * before each test; the returned function gives the running back end.
+ */
+export function freshBackendPerTest(): () => Backend {
+  let backend: Backend | undefined;
+  beforeAll(async () => {
+    backend = await createBackend({ port: 0 });
+  });
+  afterAll(() => backend?.close());
+  beforeEach(async () => {
+    await controlCall(current().url, 'POST', 'reset');
+  });
+  const current = (): Backend => {
+    if (backend === undefined) throw new Error('The back end runs only inside the tests of its file.');
+    return backend;
+  };
+  return current;
 }

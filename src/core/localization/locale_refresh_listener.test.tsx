@@ -1,25 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { sl } from '../di/service_locator';
 import { AppLocale } from './app_locale';
-import { AppLocalizationService } from './app_localization_service';
 import { listenForLocaleRefresh, useLocaleRefresh, type LocaleChangedCallback } from './locale_refresh_listener';
-import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../testing/localization_test_support';
+import { registerLocalizationService } from '../../testing/localization_test_support';
 
-const DOCUMENT = {
-  pt: { loginTitle: 'Entrar' },
-  en: { loginTitle: 'Sign in' },
-  fr: { loginTitle: 'Connexion' },
-};
-
-async function registerService(document: object = DOCUMENT) {
-  const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
-    defaultLanguage: 'pt',
-    readAsset: fakeAssetReader(JSON.stringify(document)),
-  });
-  await service.initialize();
-  sl.registerSingleton(AppLocalizationService, service);
-  return service;
-}
+const registerService = registerLocalizationService;
 
 /** Lets the change channel deliver what was published. */
 const flush = () => act(async () => {});

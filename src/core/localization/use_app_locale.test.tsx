@@ -1,25 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { sl } from '../di/service_locator';
-import { AppLocalizationService } from './app_localization_service';
 import { AppStrings } from '../constants/app_strings';
-import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../testing/localization_test_support';
+import { registerLocalizationService } from '../../testing/localization_test_support';
 import { useAppLocale } from './use_app_locale';
 
-const DOCUMENT = {
-  pt: { loginTitle: 'Entrar' },
-  en: { loginTitle: 'Sign in' },
-  fr: { loginTitle: 'Connexion' },
-};
-
-async function registerService(document: object = DOCUMENT) {
-  const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
-    defaultLanguage: 'pt',
-    readAsset: fakeAssetReader(JSON.stringify(document)),
-  });
-  await service.initialize();
-  sl.registerSingleton(AppLocalizationService, service);
-  return service;
-}
+const registerService = registerLocalizationService;
 
 afterEach(() => sl.reset());
 

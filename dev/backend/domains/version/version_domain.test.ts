@@ -1,37 +1,26 @@
 // @vitest-environment node
 import axios from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../../../src/core/config/build_settings';
 import { acceptAnyStatus } from '../../../../src/core/network/http_client_factory';
 import type { PackageInstaller } from '../../../../src/core/platform/package_installer';
 import { AppUpdateService } from '../../../../src/core/services/app_update_service';
 import { AppVersionService } from '../../../../src/core/services/app_version_service';
-import { createBackend, type Backend } from '../../server';
-import { controlCall } from '../../test_support/http_client';
+import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { LIVE_VERSION_PATH, PACKAGE_SIZE_BYTES, liveVersionFixture } from './version_domain';
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  await controlCall(backend.url, 'POST', 'reset');
-});
+const backend = freshBackendPerTest();
 
 /** The app's update flow on this server, accepting the update at once. */
 function updateFlow(installed: Uint8Array[], progress: number[]) {
-  const client = axios.create({ baseURL: backend.url, validateStatus: acceptAnyStatus });
+  const client = axios.create({ baseURL: backend().url, validateStatus: acceptAnyStatus });
   const installer: PackageInstaller = {
     install: async (file) => void installed.push(new Uint8Array(await file.arrayBuffer())),
   };
   return new AppUpdateService(new AppVersionService(client), {
     installer,
     presentDialog: (_isForce, onUpdate) => onUpdate((fraction) => progress.push(fraction)),
-    cdnBaseUrl: () => `${backend.url}/cdn`,
+    cdnBaseUrl: () => `${backend().url}/cdn`,
     apkName: () => 'marivelo',
     production: true,
   });
@@ -46,7 +35,7 @@ describe('version domain', () => {
   });
 
   it('serves a replaced version and the package under the address the app builds, with its size', async () => {
-    expect((await controlCall(backend.url, 'PUT', 'version', { version: '2.9.0+99', isForce: true })).status).toBe(200);
+    expect((await controlCall(backend().url, 'PUT', 'version', { version: '2.9.0+99', isForce: true })).status).toBe(200);
     const installed: Uint8Array[] = [];
     const progress: number[] = [];
 
@@ -54,21 +43,21 @@ describe('version domain', () => {
     expect(installed.map((bytes) => bytes.byteLength)).toEqual([PACKAGE_SIZE_BYTES]);
     expect(progress.at(-1)).toBe(1);
 
-    const reply = await fetch(`${backend.url}/cdn/apk/marivelo-universal-v2.9.0+99.apk`);
+    const reply = await fetch(`${backend().url}/cdn/apk/marivelo-universal-v2.9.0+99.apk`);
     expect(reply.headers.get('Content-Length')).toBe(String(PACKAGE_SIZE_BYTES));
     expect(new Uint8Array(await reply.arrayBuffer())).toEqual(installed[0]);
   });
 
   it('reports failure when the package reply is armed to fail, and reset restores the default', async () => {
-    await controlCall(backend.url, 'PUT', 'version', { version: '2.9.0+99' });
-    await controlCall(backend.url, 'POST', 'arm', { path: '/cdn/apk/marivelo-universal-v2.9.0+99.apk', status: 503 });
+    await controlCall(backend().url, 'PUT', 'version', { version: '2.9.0+99' });
+    await controlCall(backend().url, 'POST', 'arm', { path: '/cdn/apk/marivelo-universal-v2.9.0+99.apk', status: 503 });
     expect(await updateFlow([], []).checkAndPromptForUpdate()).toBe(false);
 
-    await controlCall(backend.url, 'POST', 'reset');
-    expect(await (await fetch(`${backend.url}${LIVE_VERSION_PATH}`)).json()).toEqual(liveVersionFixture());
+    await controlCall(backend().url, 'POST', 'reset');
+    expect(await (await fetch(`${backend().url}${LIVE_VERSION_PATH}`)).json()).toEqual(liveVersionFixture());
   });
 
   it('refuses a replacement without a body', async () => {
-    expect((await controlCall(backend.url, 'PUT', 'version')).status).toBe(400);
+    expect((await controlCall(backend().url, 'PUT', 'version')).status).toBe(400);
   });
 });
