@@ -25,7 +25,7 @@ describe('ModernRegisterPage', () => {
     expect(screen.queryByLabelText('Promo code (Optional)', { selector: 'input' })).toBeNull();
     await register();
     expect(fakes.register.calls).toEqual([{ identifier: '811234567', password: 'secret1', confirmPassword: 'secret1', byPhone: true }]);
-    expect(await screen.findByText('+264811234567')).toBeInTheDocument();
+    expect(await screen.findByText('+264 811 234 567')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Verification' })).toBeInTheDocument();
   });
 
@@ -61,6 +61,13 @@ describe('ModernRegisterPage', () => {
     await userEvent.click(whatsApp());
     expect(fakes.resend.calls).toEqual([{ token: 'token-1', viaWhatsApp: true }]);
     expect(await screen.findByText('Check your WhatsApp')).toBeInTheDocument();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const chat = () => screen.getByRole('button', { name: /Open Chat/ });
+    await waitFor(() => expect(chat()).toBeEnabled(), { timeout: 2000 });
+    await userEvent.click(chat());
+    expect(open).toHaveBeenCalledWith('https://wa.me/1', '_blank', 'noopener,noreferrer');
+    expect(fakes.resend.calls).toHaveLength(1);
+    open.mockRestore();
     await userEvent.click(screen.getByRole('button', { name: /Use another number/ }));
     expect(phoneField()).toHaveValue('811234567');
     expect(cubits[0]!.state.registerToken).toBe('');
@@ -69,8 +76,14 @@ describe('ModernRegisterPage', () => {
   it('the congratulation follows the configured link', async () => {
     const { navigator } = await modern();
     await register();
-    await userEvent.type(await screen.findByLabelText('Enter the code', { selector: 'input' }), '1234');
-    await userEvent.click(screen.getByRole('button', { name: 'Verify' }));
+    const code = await screen.findByLabelText('Enter the code', { selector: 'input' });
+    await userEvent.type(code, '12');
+    expect(screen.getByRole('button', { name: 'VERIFY' })).toBeDisabled();
+    await userEvent.click(code);
+    await userEvent.paste('3 4 5 6');
+    expect(code).toHaveValue('1234');
+    expect(screen.getByTestId('verification-pin-3')).toHaveTextContent('4');
+    await userEvent.click(screen.getByRole('button', { name: 'VERIFY' }));
     await userEvent.click(await screen.findByRole('button', { name: 'DEPOSIT NOW' }));
     expect(navigator.calls).toContain('link /deposit');
   });

@@ -1,12 +1,60 @@
 import { useState } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { AppStrings } from '../../../../../core/constants/app_strings';
-import { digitsOnly } from '../../../../../core/presentation/widgets/input_formatters';
-import { ModernAuthField } from '../../../../../core/presentation/widgets/modern_auth_field';
 import { VerificationDeliveryMethod, type RegisterCubit, type RegisterState } from '../../cubit/register_cubit';
 import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from '../../widgets/modern_auth_submit_button';
 import { openExternal } from '../use_register_page';
 import styles from './register_widgets.module.css';
+
+/** "+264 811 234 567" for a phone with the brand's code; anything else as it is. */
+export function formatDestination(text: string, phoneCode: string): string {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('+')) return trimmed;
+  const digits = trimmed.slice(1).replace(/\s/g, '');
+  if (phoneCode === '' || !digits.startsWith(phoneCode)) return trimmed;
+  const groups = digits.slice(phoneCode.length).match(/.{1,3}/g) ?? [];
+  return [`+${phoneCode}`, ...groups].join(' ');
+}
+
+interface PinCodeFieldProps {
+  readonly code: string;
+  readonly length: number;
+  readonly error: string | null;
+  readonly onChanged: (code: string) => void;
+  readonly onLeft: () => void;
+}
+
+/** A row of digit cells under one transparent input that keeps digits only, cut at the length. */
+function PinCodeField({ code, length, error, onChanged, onLeft }: PinCodeFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const border = error !== null ? '#d32f2f' : focused ? 'var(--app-accent, #1e88e5)' : '#d0d0d0';
+  return (
+    <div>
+      <div className={styles.pinRow}>
+        {Array.from({ length }, (_, index) => (
+          <span key={index} data-testid={`verification-pin-${index}`} className={styles.pinCell} style={{ borderColor: border }}>
+            {code[index] ?? ''}
+          </span>
+        ))}
+        <input
+          className={styles.pinInput}
+          value={code}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          aria-label={AppStrings.verificationCodeHint}
+          aria-invalid={error !== null}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onLeft();
+          }}
+          onChange={(event) => onChanged(event.target.value.replace(/\D/g, '').slice(0, length))}
+        />
+      </div>
+      {error === null ? null : <p className={styles.error}>{error}</p>}
+    </div>
+  );
+}
 
 interface DeliveryTileProps {
   readonly enabled: boolean;
@@ -45,8 +93,11 @@ export function ModernVerificationStep({ cubit, state, onUseAnotherNumber }: Mod
   const hasWhatsApp = authConfig.whatsAppOtpChatUrl.trim() !== '';
   const resendPossible = state.canResend && !state.isResending;
 
-  const resendWhatsApp = () => {
-    if (viaWhatsApp) openExternal(authConfig.whatsAppOtpChatUrl);
+  const whatsAppAction = () => {
+    if (viaWhatsApp) {
+      openExternal(authConfig.whatsAppOtpChatUrl);
+      return;
+    }
     cubit.onVerificationCodeChanged('');
     void cubit.onResend({ viaWhatsApp: true });
   };
@@ -61,23 +112,21 @@ export function ModernVerificationStep({ cubit, state, onUseAnotherNumber }: Mod
         <strong>{viaWhatsApp ? AppStrings.checkYourWhatsApp : AppStrings.codeSentViaSms}</strong>
         <p>{viaWhatsApp ? AppStrings.openWhatsAppAndEnterCode : AppStrings.openSmsAndEnterCode}</p>
         <p>
-          {AppStrings.sentTo} <strong>{state.verificationData}</strong>
+          {AppStrings.sentTo} <strong>{formatDestination(state.verificationData, AppConfig.env.phoneCode)}</strong>
         </p>
       </div>
-      <ModernAuthField
-        value={state.verificationCode}
-        onChange={(code) => cubit.onVerificationCodeChanged(code)}
-        onFocusLost={() => cubit.validateVerificationCode()}
-        hint={AppStrings.verificationCodeHint}
-        keyboardType="number"
-        formatters={[digitsOnly, (next) => next.slice(0, authConfig.registerPinLenght)]}
-        errorText={state.verificationError}
-        autoComplete="one-time-code"
+      <PinCodeField
+        code={state.verificationCode}
+        length={authConfig.registerPinLenght}
+        error={state.verificationError}
+        onChanged={(code) => cubit.onVerificationCodeChanged(code)}
+        onLeft={() => cubit.validateVerificationCode()}
       />
       <ModernAuthSubmitButton
-        text={AppStrings.verify}
+        text={AppStrings.verify.toUpperCase()}
         loading={state.isVerifying}
-        variant={ModernAuthSubmitButtonVariant.primary}
+        enabled={state.verificationCode.length === authConfig.registerPinLenght}
+        variant={ModernAuthSubmitButtonVariant.dark}
         onPressed={() => void cubit.onVerify()}
       />
       <button type="button" className={styles.box} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
@@ -98,7 +147,7 @@ export function ModernVerificationStep({ cubit, state, onUseAnotherNumber }: Mod
               title={viaWhatsApp ? AppStrings.openChat : AppStrings.resendOnWhatsApp}
               subtitle={AppStrings.fastestInZimbabwe}
               badge={AppStrings.recommended}
-              onTap={resendWhatsApp}
+              onTap={whatsAppAction}
             />
           ) : null}
           <DeliveryOptionTile
