@@ -52,6 +52,16 @@ export {
 } from './presentation/utils/auth_phone_input_formatter';
 export { registerAuth, registerAuthSession } from './auth_injection';
 export { LoginCubit, LoginMethod, LoginStatus, LoginState, initialLoginState } from './presentation/cubit/login_cubit';
-export { RegisterCubit, type RegisterState } from './presentation/cubit/register_cubit';
+export {
+  RegisterCubit,
+  RegisterField,
+  RegisterState,
+  RegisterStatus,
+  RegisterStep,
+  VerificationDeliveryMethod,
+  initialRegisterState,
+  type ModernRegisterFormTexts,
+  type RegisterFormTexts,
+} from './presentation/cubit/register_cubit';
 export { ForgotPasswordCubit, type ForgotPasswordState } from './presentation/cubit/forgot_password_cubit';
 export { authRoutes } from './auth_routes';

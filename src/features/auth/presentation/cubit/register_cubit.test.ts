@@ -11,6 +11,7 @@ import { createSessionWithDoubles, testUser } from '../../../../testing/session_
 import { DocumentTypeEnum } from '../../domain/entities/document_type_enum';
 import { RegisterResult } from '../../domain/entities/register_result';
 import type { RegisterParams } from '../../domain/usecases/register_use_case';
+import { RegisterRequestModel } from '../../data/models/register_request_model';
 import {
   RegisterCubit,
   RegisterStatus,
@@ -300,6 +301,34 @@ describe('RegisterCubit request bodies', () => {
     await cubit.onPressedNext({ ...validTexts, ...texts });
     expect(fakes.register.calls).toHaveLength(1);
     expect(sentKeys(fakes.register.calls[0]!)).toEqual(keys);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<RegisterFormTexts>, string[]]>([
+    ['default form', {}, {}, ['FirstName', 'LastName', 'confirmPassword', 'password', 'phone']],
+    ['no names', { showNameField: false, showSurnameField: false }, {}, ['confirmPassword', 'password', 'phone']],
+    ['every extra field filled', {
+      showPromoCodeField: true,
+      showDateOfBirthField: true,
+      showDocumentFields: true,
+      showEmailFieldForPhoneRegister: true,
+    }, { promoCode: 'P1', birthDate: '1990-01-01', documentNumber: 'N1', optionalEmail: 'a@b.co' }, [
+      'FirstName',
+      'LastName',
+      'birthDate',
+      'confirmPassword',
+      'documentType',
+      'email',
+      'password',
+      'phone',
+      'promoCode',
+      'serialNumber',
+    ]],
+  ])('on the wire, %s carries exactly its keys', async (_case, registerFormConfig, texts, keys) => {
+    useEnvironment({ registerFormConfig });
+    const { cubit, fakes } = setUp();
+    cubit.setDocumentType(DocumentTypeEnum.ID);
+    await cubit.onPressedNext({ ...validTexts, ...texts });
+    expect(Object.keys(new RegisterRequestModel(fakes.register.calls[0]!, '264').toJson()).sort()).toEqual(keys);
   });
 
   it('sends trimmed values, the document code and the password again when there is no confirmation', async () => {

@@ -1,7 +1,1 @@
-import { AppStrings } from '../../../../core/constants/app_strings';
-import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
-
-/** The registration page of "/auth/register". */
-export function RegisterFlowPage() {
-  return <StandInPage testId="register-page" title={() => AppStrings.registerTitle} />;
-}
+export { RegisterFlowPage } from '../register/pages/register_flow_page';

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { AppConfig } from '../../../../../core/config/app_config';
+import { AppStrings } from '../../../../../core/constants/app_strings';
+import { RegisterStep, type RegisterFormTexts } from '../../cubit/register_cubit';
+import { AuthCdnBanner } from '../../widgets/auth_cdn_banner';
+import { useRegisterPage } from '../use_register_page';
+import { RegisterCongratsStep } from '../widgets/register_congrats_step';
+import { RegisterFormStep, emptyRegisterFormTexts } from '../widgets/register_form_step';
+import { RegisterStepsIndicator } from '../widgets/register_steps_indicator';
+import { VerificationStep } from '../widgets/verification_step';
+import styles from './register_page.module.css';
+
+/** The classic registration page: the form, the code step and the congratulation in one card. */
+export function RegisterPage() {
+  const [texts, setTexts] = useState<RegisterFormTexts>(emptyRegisterFormTexts);
+  const page = useRegisterPage();
+  const { cubit, state } = page;
+  return (
+    <div className={styles.page} data-testid="register-page">
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="back" onClick={page.goBack}>
+          ←
+        </button>
+        <h1 className={styles.title}>{AppStrings.registerTitle}</h1>
+      </header>
+      <main className={styles.content}>
+        <AuthCdnBanner fit="cover" />
+        {AppConfig.env.authConfig.registerStepsIndicatorEnabled ? <RegisterStepsIndicator step={state.step} /> : null}
+        <section className={styles.card} key={state.step}>
+          {state.step === RegisterStep.register ? (
+            <RegisterFormStep
+              cubit={cubit}
+              state={state}
+              texts={texts}
+              onTexts={setTexts}
+              loading={page.loading}
+              onLogin={page.openLogin}
+              onTelegramDone={page.popIfPossible}
+            />
+          ) : state.step === RegisterStep.verification ? (
+            <VerificationStep cubit={cubit} state={state} />
+          ) : (
+            <RegisterCongratsStep onDone={page.goHome} />
+          )}
+        </section>
+      </main>
+    </div>
+  );
+}

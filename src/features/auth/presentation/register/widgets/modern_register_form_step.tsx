@@ -1,0 +1,76 @@
+import { AppConfig } from '../../../../../core/config/app_config';
+import { AppStrings } from '../../../../../core/constants/app_strings';
+import { ModernAuthField } from '../../../../../core/presentation/widgets/modern_auth_field';
+import { PasswordVisibilitySuffix } from '../../../../../core/presentation/widgets/password_visibility_suffix';
+import type { ModernRegisterFormTexts, RegisterCubit, RegisterState } from '../../cubit/register_cubit';
+import { dropFocus } from '../../login/use_login_page';
+import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from '../../widgets/modern_auth_submit_button';
+import { phoneFieldFormatters } from '../../widgets/phone_field_formatters';
+import { TermsAgreement } from './terms_agreement';
+import styles from './register_widgets.module.css';
+
+export interface ModernRegisterFormStepProps {
+  readonly cubit: RegisterCubit;
+  readonly state: RegisterState;
+  readonly texts: ModernRegisterFormTexts;
+  readonly onTexts: (texts: ModernRegisterFormTexts) => void;
+  readonly loading: boolean;
+  readonly onLogin: () => void;
+}
+
+/** The modern form: phone, password, the promo code where the brand shows it, and the terms. */
+export function ModernRegisterFormStep({ cubit, state, texts, onTexts, loading, onLogin }: ModernRegisterFormStepProps) {
+  const { authConfig, phoneCode } = AppConfig.env;
+  return (
+    <div className={styles.column}>
+      <ModernAuthField
+        value={texts.phone}
+        onChange={(phone) => {
+          onTexts({ ...texts, phone });
+          cubit.clearFieldError('phone');
+        }}
+        onFocusLost={() => cubit.validateField('phone', texts.phone)}
+        hint={AppStrings.phoneLabel}
+        prefixText={`+${phoneCode}`}
+        keyboardType="phone"
+        formatters={phoneFieldFormatters()}
+        errorText={state.phoneError}
+        autoComplete="tel-national"
+      />
+      <ModernAuthField
+        value={texts.password}
+        onChange={(password) => {
+          onTexts({ ...texts, password });
+          cubit.clearFieldError('password');
+        }}
+        onFocusLost={() => cubit.validateField('password', texts.password)}
+        hint={AppStrings.passwordLabel}
+        obscure={state.showPassword}
+        suffix={<PasswordVisibilitySuffix obscured={state.showPassword} onTap={() => cubit.toggleShowPassword()} />}
+        errorText={state.passwordError}
+        autoComplete="new-password"
+      />
+      {authConfig.registerFormConfig.showPromoCodeField ? (
+        <ModernAuthField
+          value={texts.promoCode}
+          onChange={(promoCode) => onTexts({ ...texts, promoCode })}
+          hint={AppStrings.promoCodeLabel}
+        />
+      ) : null}
+      <TermsAgreement cubit={cubit} state={state} />
+      <ModernAuthSubmitButton
+        text={AppStrings.registerAndGetFreeSpins}
+        loading={loading}
+        enabled={state.isAgreed}
+        variant={ModernAuthSubmitButtonVariant.primary}
+        onPressed={() => {
+          dropFocus();
+          void cubit.onPressedModernNext(texts);
+        }}
+      />
+      <button type="button" className={styles.link} onClick={onLogin}>
+        {AppStrings.loginTitle}
+      </button>
+    </div>
+  );
+}
