@@ -54,4 +54,5 @@ export { registerAuth, registerAuthSession } from './auth_injection';
 export { LoginCubit, LoginMethod, LoginStatus, LoginState, initialLoginState } from './presentation/cubit/login_cubit';
 export { RegisterCubit, type RegisterState } from './presentation/cubit/register_cubit';
 export { ForgotPasswordCubit, type ForgotPasswordState } from './presentation/cubit/forgot_password_cubit';
+export { ForgotPasswordStatus, ForgotPasswordStep, initialForgotPasswordState } from './presentation/cubit/forgot_password_cubit';
 export { authRoutes } from './auth_routes';
