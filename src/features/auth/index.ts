@@ -64,4 +64,5 @@ export {
   type RegisterFormTexts,
 } from './presentation/cubit/register_cubit';
 export { ForgotPasswordCubit, type ForgotPasswordState } from './presentation/cubit/forgot_password_cubit';
+export { ForgotPasswordStatus, ForgotPasswordStep, initialForgotPasswordState } from './presentation/cubit/forgot_password_cubit';
 export { authRoutes } from './auth_routes';

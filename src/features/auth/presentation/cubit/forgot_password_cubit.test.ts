@@ -283,6 +283,19 @@ describe('ForgotPasswordCubit countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a reset reply that arrives after closing starts no countdown', async () => {
+    vi.useFakeTimers();
+    const { cubit, fakes } = setUp();
+    let answer: (value: Success<PasswordResetChallenge>) => void = () => undefined;
+    fakes.byPhone.reply = () => new Promise((resolve) => (answer = resolve));
+    const pending = cubit.onPressedReset('', PHONE, false);
+    await cubit.close();
+    answer(new Success(new PasswordResetChallenge('late', 4)));
+    await pending;
+    expect(vi.getTimerCount()).toBe(0);
+    expect(cubit.state.step).toBe('forgotPass');
+  });
+
   it('closing a holder whose countdown never started does not fail', async () => {
     const { cubit } = setUp();
     await expect(cubit.close()).resolves.toBeUndefined();

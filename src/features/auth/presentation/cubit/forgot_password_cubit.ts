@@ -443,6 +443,8 @@ export class ForgotPasswordCubit extends SafeCubit<ForgotPasswordState> {
 
   private startTimer(): void {
     this.cancelTimer();
+    // A reply that arrives after closing starts nothing that would outlive the holder.
+    if (this.isClosed) return;
     const full = AppConfig.env.authConfig.verificationResendSeconds;
     this.secondsLeft = full;
     this.emit(this.state.copyWith({ canResend: false, timerValue: formatCountdown(full) }));

@@ -1,7 +1,24 @@
-import { AppStrings } from '../../../../core/constants/app_strings';
-import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
+import { useEffect, useState } from 'react';
+import { AppConfig } from '../../../../core/config/app_config';
+import { AuthUiVariant } from '../../../../core/config/models/auth_config';
+import { sl } from '../../../../core/di/service_locator';
+import { browserUrlLauncher, type UrlLauncher } from '../../../../core/platform/url_launcher';
+import { ForgotPasswordCubit } from '../cubit/forgot_password_cubit';
+import { ForgotPasswordCubitProvider } from '../forgot_password/forgot_password_cubit_context';
+import { ForgotPasswordPage } from '../forgot_password/pages/forgot_password_page';
+import { ModernForgotPasswordPage } from '../forgot_password/pages/modern_forgot_password_page';
 
-/** The password recovery page of "/auth/forgot-password". */
-export function ForgotPasswordFlowPage() {
-  return <StandInPage testId="forgot-password-page" title={() => AppStrings.forgotPasswordTitle} />;
+/** The page of "/auth/forgot-password": a new `ForgotPasswordCubit` for this visit, and the brand's page variant. */
+export function ForgotPasswordFlowPage({ urlLauncher = browserUrlLauncher }: { readonly urlLauncher?: UrlLauncher }) {
+  const [cubit] = useState(() => sl.get(ForgotPasswordCubit));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return (
+    <ForgotPasswordCubitProvider value={cubit}>
+      {AppConfig.env.authConfig.uiVariant === AuthUiVariant.modern ? (
+        <ModernForgotPasswordPage />
+      ) : (
+        <ForgotPasswordPage urlLauncher={urlLauncher} />
+      )}
+    </ForgotPasswordCubitProvider>
+  );
 }

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { sp } from '../../../../../core/presentation/screen_units';
+
+/** A black outline icon of the field headings, 20 design units. */
+function OutlineIcon({ children }: { readonly children: ReactNode }) {
+  return (
+    <svg viewBox="0 0 24 24" width={sp(20)} height={sp(20)} fill="none" stroke="#000" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
+      {children}
+    </svg>
+  );
+}
+
+export const phoneIcon = (
+  <OutlineIcon>
+    <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
+    <path d="M10.5 18.5h3" />
+  </OutlineIcon>
+);
+
+export const lockIcon = (
+  <OutlineIcon>
+    <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
+    <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
+  </OutlineIcon>
+);
