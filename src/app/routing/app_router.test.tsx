@@ -10,7 +10,7 @@ import { ApiException } from '../../core/error/exceptions';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { AppLanguageProvider } from '../../core/presentation/app_language_context';
 import { AppStorage } from '../../core/storage/app_storage';
-import { AuthRepository, ForgotPasswordCubit, initialLoginState, LoginCubit, LoginUseCase, RestoreSessionUseCase } from '../../features/auth';
+import { AuthRepository, ForgotPasswordCubit, initialLoginState, LoginCubit, LoginUseCase, RegisterCubit, RegisterUseCase, ResendVerificationCodeUseCase, RestoreSessionUseCase, VerifyRegistrationUseCase } from '../../features/auth';
 import { NoReplyException, type AuthRemoteDataSource } from '../../features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl';
 import { CashbackPackageCoordinator } from '../../features/cashback';
@@ -67,6 +67,10 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   sl.registerSingleton(AuthSessionCubit, session);
   sl.registerSingleton(AuthRepository, new AuthRepositoryImpl(remote as unknown as AuthRemoteDataSource, storage));
   sl.registerFactory(LoginCubit, () => new LoginCubit(new LoginUseCase(sl.get(AuthRepository)), session, initialLoginState));
+  sl.registerFactory(RegisterCubit, () => {
+    const repository = sl.get(AuthRepository);
+    return new RegisterCubit(new RegisterUseCase(repository), new VerifyRegistrationUseCase(repository), new ResendVerificationCodeUseCase(repository), session);
+  });
   sl.registerFactory(ForgotPasswordCubit, () => new ForgotPasswordCubit(new FakeForgotPasswordUseCases().collaborators(session)));
   sl.registerFactory(SplashCubit, () => createSplashWithDoubles({ restore: new RestoreSessionUseCase(sl.get(AuthRepository)), session }).cubit);
   sl.registerSingleton(CashbackPackageCoordinator, new CashbackPackageCoordinator(storage));
