@@ -152,7 +152,7 @@ describe('registration', () => {
 
     const wrong = String((Number(sent.code) + 1) % 10_000).padStart(4, '0');
     const refused = await rejection(ds.verifyRegistration(new VerifyRegistrationRequestModel(reply.verificationToken, wrong)));
-    expect(refused).toMatchObject({ statusCode: 400, message: 'The verification code is incorrect.' });
+    expect(refused).toMatchObject({ statusCode: 400, message: 'Code is not valid' });
 
     const session = await ds.verifyRegistration(new VerifyRegistrationRequestModel(reply.verificationToken, sent.code));
     const user = await ds.getCurrentUser(session.accessToken);

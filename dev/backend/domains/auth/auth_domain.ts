@@ -335,7 +335,7 @@ export class AuthDomain implements BackendDomain {
     }
     const outcome = this.verifications.verify(token, code);
     if (outcome.kind === 'verified') return outcome.challenge.subject;
-    return errorReply(400, 'The verification code is incorrect.');
+    return errorReply(400, 'Code is not valid');
   }
 
   /** Why a new password is refused, or `undefined` when it is accepted. */
