@@ -50,7 +50,7 @@ describe('ModernForgotPasswordPage', () => {
     await userEvent.click(sendButton());
     expect(await screen.findByTestId('modern-forgot-verification')).toBeInTheDocument();
     expect(fakes.byPhone.calls).toEqual([{ phone: '811234567' }]);
-    expect(screen.getByText('Sent to +264811234567')).toBeInTheDocument();
+    expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === 'Sent to +264811234567')).toBeInTheDocument();
   });
 
   it('ignores SEND while the request runs', async () => {
@@ -76,10 +76,11 @@ describe('ModernForgotPasswordPage', () => {
     await user.type(phoneField(), '811234567');
     await user.click(sendButton());
     await screen.findByTestId('modern-forgot-verification');
-    expect(screen.getByRole('button', { name: 'Resend on WhatsApp' })).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: /Didn't receive the code\?/ }));
+    expect(screen.getByRole('button', { name: /Resend on WhatsApp/ })).toBeDisabled();
     await user.type(codeField(), '12');
     await act(async () => vi.advanceTimersByTime(20000));
-    await user.click(screen.getByRole('button', { name: 'Resend on WhatsApp' }));
+    await user.click(screen.getByRole('button', { name: /Resend on WhatsApp/ }));
     await waitFor(() => expect(fakes.resend.calls).toEqual([{ token: 'reset-1', viaWhatsApp: true }]));
     expect(codeField()).toHaveValue('');
     expect(screen.getByText('Check your WhatsApp')).toBeInTheDocument();

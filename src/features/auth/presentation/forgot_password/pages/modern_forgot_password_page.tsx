@@ -1,9 +1,10 @@
+import { AppStrings } from '../../../../../core/constants/app_strings';
 import { ForgotPasswordStep } from '../../cubit/forgot_password_cubit';
+import { ModernVerificationStep } from '../../widgets/modern_verification_step';
 import { dropFocus, useForgotPasswordPage } from '../use_forgot_password_page';
 import { ForgotPasswordFrame } from '../widgets/forgot_password_frame';
 import { ModernForgotPasswordRequestStep } from '../widgets/modern_forgot_password_request_step';
 import { ModernForgotPasswordSetNewPasswordStep } from '../widgets/modern_forgot_password_set_new_password_step';
-import { ModernRecoveryCodeStep } from '../widgets/modern_recovery_code_step';
 
 /**
  * The modern recovery page: always by phone and never through the Telegram choice, so it shows
@@ -21,7 +22,7 @@ export function ModernForgotPasswordPage() {
   if (state.step === ForgotPasswordStep.verification) {
     return (
       <ForgotPasswordFrame stepKey="modern-forgot-verification" onClose={page.close} whiteCard>
-        <ModernRecoveryCodeStep
+        <ModernVerificationStep
           sentViaWhatsApp={state.sentViaWhatsApp}
           destination={page.destination(true)}
           codeLength={state.pinLength}
@@ -32,6 +33,7 @@ export function ModernForgotPasswordPage() {
           code={page.code.value}
           onCodeChanged={page.onCodeChanged}
           onCodeLeft={() => cubit.validateVerificationCode()}
+          verifyLabel={AppStrings.verify}
           onVerify={() => void cubit.onVerify()}
           onResendBySms={() => resend(false)}
           onResendByWhatsApp={() => resend(true)}

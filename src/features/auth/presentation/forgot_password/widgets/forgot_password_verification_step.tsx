@@ -2,12 +2,12 @@ import { AppConfig } from '../../../../../core/config/app_config';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import type { UrlLauncher } from '../../../../../core/platform/url_launcher';
 import { TelegramAuthButton } from '../../../../../core/presentation/widgets/telegram_auth_button';
+import { VerificationStep, type VerificationStepProps } from '../../widgets/verification_step';
 import { openTelegramBot } from '../telegram_bot';
 import styles from './forgot_password_steps.module.css';
-import { RecoveryCodeStep, type RecoveryCodeStepProps } from './recovery_code_step';
 
 export interface ForgotPasswordVerificationStepProps
-  extends Omit<RecoveryCodeStepProps, 'title' | 'messagePrefix'> {
+  extends Omit<VerificationStepProps, 'title' | 'messagePrefix'> {
   readonly byPhone: boolean;
   readonly viaTelegram: boolean;
   readonly urlLauncher: UrlLauncher;
@@ -18,7 +18,7 @@ export function ForgotPasswordVerificationStep({ byPhone, viaTelegram, urlLaunch
   const offerTelegram = AppConfig.env.telegramConfig.enabled && viaTelegram;
   return (
     <div className={styles.column}>
-      <RecoveryCodeStep
+      <VerificationStep
         {...code}
         title={byPhone ? AppStrings.forgotPassVerificationTitlePhone : AppStrings.forgotPassVerificationTitleEmail}
         messagePrefix={AppStrings.forgotPassVerificationSubtitle}

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { RoutePaths } from '../../../../../core/navigation/route_paths';
-import { RegisterStep, type ModernRegisterFormTexts } from '../../cubit/register_cubit';
+import { RegisterStep, VerificationDeliveryMethod, type ModernRegisterFormTexts } from '../../cubit/register_cubit';
 import { AuthCdnBanner } from '../../widgets/auth_cdn_banner';
-import { useRegisterPage } from '../use_register_page';
+import { ModernVerificationStep, formatDestination } from '../../widgets/modern_verification_step';
+import { openExternal, useRegisterPage } from '../use_register_page';
 import { ModernRegisterAppBar } from '../widgets/modern_register_app_bar';
 import { ModernRegisterCongratsStep } from '../widgets/modern_register_congrats_step';
 import { ModernRegisterFormStep } from '../widgets/modern_register_form_step';
-import { ModernVerificationStep } from '../widgets/modern_verification_step';
 import { RegisterStepsIndicator } from '../widgets/register_steps_indicator';
 import styles from './register_page.module.css';
 
@@ -17,6 +17,7 @@ export function ModernRegisterPage() {
   const page = useRegisterPage();
   const { cubit, state, navigator } = page;
   const { authConfig } = AppConfig.env;
+  const hasWhatsApp = authConfig.whatsAppOtpChatUrl.trim() !== '';
   return (
     <div className={styles.page} data-testid="register-page">
       <ModernRegisterAppBar step={state.step} onBack={page.goBack} onLogo={page.goHome} />
@@ -32,8 +33,27 @@ export function ModernRegisterPage() {
             <ModernRegisterFormStep cubit={cubit} state={state} texts={texts} onTexts={setTexts} loading={page.loading} onLogin={page.openLogin} />
           ) : state.step === RegisterStep.verification ? (
             <ModernVerificationStep
-              cubit={cubit}
-              state={state}
+              sentViaWhatsApp={state.verificationDeliveryMethod === VerificationDeliveryMethod.whatsApp}
+              destination={formatDestination(state.verificationData, AppConfig.env.phoneCode)}
+              codeLength={authConfig.registerPinLenght}
+              timerValue={state.timerValue}
+              canResend={state.canResend}
+              isResending={state.isResending}
+              isVerifying={state.isVerifying}
+              code={state.verificationCode}
+              codeError={state.verificationError}
+              onCodeChanged={(code) => cubit.onVerificationCodeChanged(code)}
+              onCodeLeft={() => cubit.validateVerificationCode()}
+              onVerify={() => void cubit.onVerify()}
+              onResendBySms={() => {
+                cubit.onVerificationCodeChanged('');
+                void cubit.onResend();
+              }}
+              onResendByWhatsApp={hasWhatsApp ? () => {
+                cubit.onVerificationCodeChanged('');
+                void cubit.onResend({ viaWhatsApp: true });
+              } : undefined}
+              onOpenChat={hasWhatsApp ? () => openExternal(authConfig.whatsAppOtpChatUrl) : undefined}
               onUseAnotherNumber={() => {
                 cubit.onVerificationCodeChanged('');
                 cubit.returnToRegister();

@@ -3,11 +3,11 @@ import { AppConfig } from '../../../../../core/config/app_config';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import { RegisterStep, type RegisterFormTexts } from '../../cubit/register_cubit';
 import { AuthCdnBanner } from '../../widgets/auth_cdn_banner';
+import { VerificationStep } from '../../widgets/verification_step';
 import { useRegisterPage } from '../use_register_page';
 import { RegisterCongratsStep } from '../widgets/register_congrats_step';
 import { RegisterFormStep, emptyRegisterFormTexts } from '../widgets/register_form_step';
 import { RegisterStepsIndicator } from '../widgets/register_steps_indicator';
-import { VerificationStep } from '../widgets/verification_step';
 import styles from './register_page.module.css';
 
 /** The classic registration page: the form, the code step and the congratulation in one card. */
@@ -38,7 +38,22 @@ export function RegisterPage() {
               onTelegramDone={page.popIfPossible}
             />
           ) : state.step === RegisterStep.verification ? (
-            <VerificationStep cubit={cubit} state={state} />
+            <VerificationStep
+              title={state.byPhone ? AppStrings.verificationTitlePhone : AppStrings.verificationTitleEmail}
+              messagePrefix={AppStrings.verificationMessagePrefix}
+              destination={state.verificationData}
+              codeLength={AppConfig.env.authConfig.registerPinLenght}
+              timerValue={state.timerValue}
+              canResend={state.canResend}
+              isResending={state.isResending}
+              isVerifying={state.isVerifying}
+              code={state.verificationCode}
+              onCodeChanged={(text) => cubit.onVerificationCodeChanged(text)}
+              onCodeLeft={() => cubit.validateVerificationCode()}
+              onResend={state.canResend ? () => void cubit.onResend() : undefined}
+              onVerify={() => void cubit.onVerify()}
+              codeError={state.verificationError}
+            />
           ) : (
             <RegisterCongratsStep onDone={page.goHome} />
           )}

@@ -1,10 +1,7 @@
 import { useState } from 'react';
-import { AppConfig } from '../../../../../core/config/app_config';
-import { AppStrings } from '../../../../../core/constants/app_strings';
-import { VerificationDeliveryMethod, type RegisterCubit, type RegisterState } from '../../cubit/register_cubit';
-import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from '../../widgets/modern_auth_submit_button';
-import { openExternal } from '../use_register_page';
-import styles from './register_widgets.module.css';
+import { AppStrings } from '../../../../core/constants/app_strings';
+import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from './modern_auth_submit_button';
+import styles from './modern_verification_step.module.css';
 
 /** "+264 811 234 567" for a phone with the brand's code; anything else as it is. */
 export function formatDestination(text: string, phoneCode: string): string {
@@ -31,7 +28,7 @@ function PinCodeField({ code, length, error, onChanged, onLeft }: PinCodeFieldPr
   return (
     <div>
       <div className={styles.pinRow}>
-        {Array.from({ length }, (_, index) => (
+        {Array.from({ length: Math.max(length, 0) }, (_, index) => (
           <span key={index} data-testid={`verification-pin-${index}`} className={styles.pinCell} style={{ borderColor: border }}>
             {code[index] ?? ''}
           </span>
@@ -48,7 +45,10 @@ function PinCodeField({ code, length, error, onChanged, onLeft }: PinCodeFieldPr
             setFocused(false);
             onLeft();
           }}
-          onChange={(event) => onChanged(event.target.value.replace(/\D/g, '').slice(0, length))}
+          onChange={(event) => {
+            const digits = event.target.value.replace(/\D/g, '');
+            onChanged(length > 0 ? digits.slice(0, length) : digits);
+          }}
         />
       </div>
       {error === null ? null : <p className={styles.error}>{error}</p>}
@@ -79,55 +79,59 @@ function DeliveryOptionTile({ enabled, title, subtitle, badge, onTap }: Delivery
 }
 
 export interface ModernVerificationStepProps {
-  readonly cubit: RegisterCubit;
-  readonly state: RegisterState;
-  /** Empties the code and goes back to the form. */
-  readonly onUseAnotherNumber: () => void;
+  readonly sentViaWhatsApp: boolean;
+  /** Shown as it is. */
+  readonly destination: string;
+  readonly codeLength: number;
+  readonly timerValue: string;
+  readonly canResend: boolean;
+  readonly isResending: boolean;
+  readonly isVerifying: boolean;
+  readonly code: string;
+  readonly codeError: string | null;
+  /** The verify button's text; "VERIFY" unless given. */
+  readonly verifyLabel?: string;
+  readonly onCodeChanged: (code: string) => void;
+  readonly onCodeLeft: () => void;
+  readonly onVerify: () => void;
+  readonly onResendBySms: () => void;
+  /** Without it no WhatsApp option is offered. */
+  readonly onResendByWhatsApp?: () => void;
+  /** With it, after a WhatsApp delivery, the WhatsApp option opens the chat instead of resending. */
+  readonly onOpenChat?: () => void;
+  /** Without it the "use another number" option is not offered. */
+  readonly onUseAnotherNumber?: () => void;
 }
 
 /** The modern code step: where the code went, the code, Verify, and the other ways to get one. */
-export function ModernVerificationStep({ cubit, state, onUseAnotherNumber }: ModernVerificationStepProps) {
+export function ModernVerificationStep(props: ModernVerificationStepProps) {
   const [expanded, setExpanded] = useState(false);
-  const { authConfig } = AppConfig.env;
-  const viaWhatsApp = state.verificationDeliveryMethod === VerificationDeliveryMethod.whatsApp;
-  const hasWhatsApp = authConfig.whatsAppOtpChatUrl.trim() !== '';
-  const resendPossible = state.canResend && !state.isResending;
-
-  const whatsAppAction = () => {
-    if (viaWhatsApp) {
-      openExternal(authConfig.whatsAppOtpChatUrl);
-      return;
-    }
-    cubit.onVerificationCodeChanged('');
-    void cubit.onResend({ viaWhatsApp: true });
-  };
-  const resendSms = () => {
-    cubit.onVerificationCodeChanged('');
-    void cubit.onResend();
-  };
+  const { sentViaWhatsApp, onResendByWhatsApp, onOpenChat, onUseAnotherNumber } = props;
+  const resendPossible = props.canResend && !props.isResending;
+  const opensChat = sentViaWhatsApp && onOpenChat !== undefined;
 
   return (
     <div className={styles.column}>
       <div>
-        <strong>{viaWhatsApp ? AppStrings.checkYourWhatsApp : AppStrings.codeSentViaSms}</strong>
-        <p>{viaWhatsApp ? AppStrings.openWhatsAppAndEnterCode : AppStrings.openSmsAndEnterCode}</p>
-        <p>
-          {AppStrings.sentTo} <strong>{formatDestination(state.verificationData, AppConfig.env.phoneCode)}</strong>
+        <h2 className={styles.title}>{sentViaWhatsApp ? AppStrings.checkYourWhatsApp : AppStrings.codeSentViaSms}</h2>
+        <p className={styles.text}>{sentViaWhatsApp ? AppStrings.openWhatsAppAndEnterCode : AppStrings.openSmsAndEnterCode}</p>
+        <p className={styles.text}>
+          {AppStrings.sentTo} <strong>{props.destination}</strong>
         </p>
       </div>
       <PinCodeField
-        code={state.verificationCode}
-        length={authConfig.registerPinLenght}
-        error={state.verificationError}
-        onChanged={(code) => cubit.onVerificationCodeChanged(code)}
-        onLeft={() => cubit.validateVerificationCode()}
+        code={props.code}
+        length={props.codeLength}
+        error={props.codeError}
+        onChanged={props.onCodeChanged}
+        onLeft={props.onCodeLeft}
       />
       <ModernAuthSubmitButton
-        text={AppStrings.verify.toUpperCase()}
-        loading={state.isVerifying}
-        enabled={state.verificationCode.length === authConfig.registerPinLenght}
+        text={props.verifyLabel ?? AppStrings.verify.toUpperCase()}
+        loading={props.isVerifying}
+        enabled={props.code.length === props.codeLength}
         variant={ModernAuthSubmitButtonVariant.dark}
-        onPressed={() => void cubit.onVerify()}
+        onPressed={props.onVerify}
       />
       <button type="button" className={styles.box} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
         <strong>{AppStrings.didNotReceiveCode}</strong>
@@ -136,28 +140,30 @@ export function ModernVerificationStep({ cubit, state, onUseAnotherNumber }: Mod
       {expanded ? (
         <div className={styles.box}>
           <strong>{AppStrings.tryAnotherWay}</strong>
-          {state.canResend ? null : (
+          {props.canResend ? null : (
             <span>
-              {AppStrings.requestNewCodeIn} <strong>{state.timerValue}</strong>
+              {AppStrings.requestNewCodeIn} <strong>{props.timerValue}</strong>
             </span>
           )}
-          {hasWhatsApp ? (
+          {onResendByWhatsApp === undefined ? null : (
             <DeliveryOptionTile
               enabled={resendPossible}
-              title={viaWhatsApp ? AppStrings.openChat : AppStrings.resendOnWhatsApp}
+              title={opensChat ? AppStrings.openChat : AppStrings.resendOnWhatsApp}
               subtitle={AppStrings.fastestInZimbabwe}
               badge={AppStrings.recommended}
-              onTap={whatsAppAction}
+              onTap={opensChat ? onOpenChat : onResendByWhatsApp}
             />
-          ) : null}
+          )}
           <DeliveryOptionTile
             enabled={resendPossible}
             title={AppStrings.resendBySms}
             subtitle={AppStrings.smsDeliveryTime}
             badge={AppStrings.free}
-            onTap={resendSms}
+            onTap={props.onResendBySms}
           />
-          <DeliveryOptionTile enabled title={AppStrings.useAnotherNumber} subtitle={AppStrings.goBackAndChange} onTap={onUseAnotherNumber} />
+          {onUseAnotherNumber === undefined ? null : (
+            <DeliveryOptionTile enabled title={AppStrings.useAnotherNumber} subtitle={AppStrings.goBackAndChange} onTap={onUseAnotherNumber} />
+          )}
         </div>
       ) : null}
     </div>
