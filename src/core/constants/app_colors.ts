@@ -6,7 +6,7 @@ import { Color, parseColorValue } from './color';
  * through an accessor of `AppColors` (each accessor also has a CSS variable, see
  * `appColorCssVariable`).
  */
-interface SlotSpec {
+interface PaletteSlot {
   /** Top-level keys, tried in order; absent means the one key named like the slot. */
   readonly keys?: readonly string[];
   /** A key inside a named nested object, tried before the top-level keys. */
@@ -26,7 +26,7 @@ const nested = (object: string, key: string, keys: readonly string[], fallback: 
   ({ nested: { object, key }, keys, fallback, accessor: true }) as const;
 
 /** Read like the others, but no view uses it through `AppColors`. */
-const noAccessor = <S extends SlotSpec>(spec: S) => ({ ...spec, accessor: false }) as const;
+const noAccessor = <S extends PaletteSlot>(slotEntry: S) => ({ ...slotEntry, accessor: false }) as const;
 
 const SLOTS = {
   background1: own(0xFF0F1113),
@@ -140,7 +140,7 @@ const SLOTS = {
   homeGameCategoryBackground: nested('homeGameCategory', 'backgroundColor', ['backgroundColor', 'dark1'], 0xFF171A1C),
   homeGameCategoryText: nested('homeGameCategory', 'textColor', ['textColor', 'homeCategoryNameText'], 0xFFFFFFFF),
   luckyCardBorder: firstOf(['luckyCardBorder', 'cardBorder'], 0xFFFFE600),
-} as const satisfies Record<string, SlotSpec>;
+} as const satisfies Record<string, PaletteSlot>;
 
 type Slots = typeof SLOTS;
 
@@ -189,10 +189,10 @@ function readNestedColor(colors: JsonMap, objectName: string, nestedKey: string,
 }
 
 function readSlot(colors: JsonMap, slot: AppColorSlot): Color {
-  const spec: SlotSpec = SLOTS[slot];
-  const fallback = new Color(spec.fallback);
-  const topLevel = spec.keys ?? [slot];
-  if (spec.nested) return readNestedColor(colors, spec.nested.object, spec.nested.key, topLevel, fallback);
+  const slotEntry: PaletteSlot = SLOTS[slot];
+  const fallback = new Color(slotEntry.fallback);
+  const topLevel = slotEntry.keys ?? [slot];
+  if (slotEntry.nested) return readNestedColor(colors, slotEntry.nested.object, slotEntry.nested.key, topLevel, fallback);
   return readColor(colors, topLevel, fallback);
 }
 
