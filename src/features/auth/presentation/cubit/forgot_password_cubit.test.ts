@@ -15,7 +15,6 @@ import type {
 import {
   ForgotPasswordCubit,
   ForgotPasswordStatus,
-  formatCountdown,
   initialForgotPasswordState,
   type ForgotPasswordState,
 } from './forgot_password_cubit';
@@ -124,17 +123,6 @@ describe('ForgotPasswordState', () => {
   });
 });
 
-describe('formatCountdown', () => {
-  it.each([
-    [20, '00:20'],
-    [9, '00:09'],
-    [75, '01:15'],
-    [600, '10:00'],
-    [0, '00:00'],
-  ])('%i seconds read %s', (seconds, text) => {
-    expect(formatCountdown(seconds)).toBe(text);
-  });
-});
 
 describe('ForgotPasswordCubit request', () => {
   it.each<[string, string, Record<string, unknown>]>([

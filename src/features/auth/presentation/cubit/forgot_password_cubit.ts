@@ -1,4 +1,5 @@
 import type { AuthSessionCubit } from '../../../../core/auth/auth_session_cubit';
+import { formatCountdown, ResendCountdown } from '../utils/resend_countdown';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
@@ -63,12 +64,6 @@ function validateConfirmation(newPassword: string, confirmation: string): string
   return confirmation === newPassword ? null : AppStrings.passwordsDoNotMatch;
 }
 
-/** Minutes and seconds, each with two digits: 75 gives "01:15", 20 gives "00:20". */
-export function formatCountdown(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
-}
 
 function report(payload: FrontLogPayload): void {
   LocalEventLogger.instance.sendValidationErrors(payload, FrontLogKey.ForgotPasswordValidation);
@@ -81,12 +76,10 @@ function report(payload: FrontLogPayload): void {
  * reach the front-end log.
  */
 export class ForgotPasswordCubit extends SafeCubit<ForgotPasswordState> {
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private secondsLeft: number;
+  private readonly countdown = new ResendCountdown((update) => this.emit(this.state.copyWith(update)));
 
   constructor(private readonly collaborators: ForgotPasswordCollaborators) {
     super(initialForgotPasswordState);
-    this.secondsLeft = AppConfig.env.authConfig.verificationResendSeconds;
   }
 
   /** Phone unless the brand allows e-mail and the player chose it. */
@@ -442,25 +435,13 @@ export class ForgotPasswordCubit extends SafeCubit<ForgotPasswordState> {
   }
 
   private startTimer(): void {
-    this.cancelTimer();
     // A reply that arrives after closing starts nothing that would outlive the holder.
     if (this.isClosed) return;
-    const full = AppConfig.env.authConfig.verificationResendSeconds;
-    this.secondsLeft = full;
-    this.emit(this.state.copyWith({ canResend: false, timerValue: formatCountdown(full) }));
-    this.timer = setInterval(() => {
-      this.secondsLeft -= 1;
-      if (this.secondsLeft > 0) {
-        this.emit(this.state.copyWith({ timerValue: formatCountdown(this.secondsLeft) }));
-        return;
-      }
-      this.cancelTimer();
-      this.emit(this.state.copyWith({ canResend: true, timerValue: formatCountdown(full) }));
-    }, 1000);
+    this.countdown.start(AppConfig.env.authConfig.verificationResendSeconds);
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown.stop();
   }
+
 }

@@ -16,7 +16,6 @@ import {
   RegisterCubit,
   RegisterStatus,
   RegisterStep,
-  formatCountdown,
   initialRegisterState,
   validateBirthDate,
   type RegisterFormTexts,
@@ -94,16 +93,6 @@ describe('RegisterState', () => {
     expect(initialRegisterState).toMatchObject({ status: 'initial', step: 'register', byPhone: true, isAgreed: true, timerValue: '00:20' });
     expect(initialRegisterState.equals(initialRegisterState.copyWith({ registerToken: 't' }))).toBe(false);
     expect(initialRegisterState.equals(initialRegisterState.copyWith({ registerToken: '' }))).toBe(true);
-  });
-
-  it.each<[number, string]>([
-    [0, '00:00'],
-    [9, '00:09'],
-    [20, '00:20'],
-    [75, '01:15'],
-    [600, '10:00'],
-  ])('formats %i seconds as %s', (seconds, text) => {
-    expect(formatCountdown(seconds)).toBe(text);
   });
 });
 
@@ -414,6 +403,19 @@ describe('RegisterCubit registration replies', () => {
       timerValue: '00:20',
     });
     await cubit.close();
+  });
+
+  it('a registration reply that arrives after closing starts no countdown', async () => {
+    vi.useFakeTimers();
+    const { cubit, fakes } = setUp();
+    let answer: (value: Success<RegisterResult>) => void = () => undefined;
+    fakes.register.reply = () => new Promise((resolve) => (answer = resolve));
+    const pending = cubit.onPressedNext(validTexts);
+    await cubit.close();
+    answer(new Success(RegisterResult.needsVerification('late-token')));
+    await pending;
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
   });
 
   it('a user signs the player in without a code step', async () => {

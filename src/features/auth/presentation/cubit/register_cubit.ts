@@ -1,4 +1,5 @@
 import type { AuthSessionCubit } from '../../../../core/auth/auth_session_cubit';
+import { formatCountdown, ResendCountdown } from '../utils/resend_countdown';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
@@ -60,13 +61,6 @@ export interface ModernRegisterFormTexts {
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** Minutes and seconds: "01:15" for 75 seconds, "00:09" for 9. */
-export function formatCountdown(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${pad2(Math.floor(whole / 60))}:${pad2(whole % 60)}`;
-}
 
 function validateRequiredEmail(email: string): string | null {
   if (email === '') return AppStrings.requiredField;
@@ -121,8 +115,7 @@ const nonEmpty = (text: string) => (text === '' ? null : text);
  * the front-end log, never with a password in them.
  */
 export class RegisterCubit extends SafeCubit<RegisterState> {
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private secondsLeft: number;
+  private readonly countdown = new ResendCountdown((update) => this.emit(this.state.copyWith(update)));
 
   constructor(
     private readonly registerUseCase: RegisterUseCase,
@@ -131,7 +124,6 @@ export class RegisterCubit extends SafeCubit<RegisterState> {
     private readonly authSessionCubit: AuthSessionCubit,
   ) {
     super(initialRegisterState);
-    this.secondsLeft = AppConfig.env.authConfig.verificationResendSeconds;
   }
 
   /** By e-mail only where the brand allows it. */
@@ -493,25 +485,15 @@ export class RegisterCubit extends SafeCubit<RegisterState> {
   }
 
   private startTimer(): void {
-    this.stopTimer();
-    const full = AppConfig.env.authConfig.verificationResendSeconds;
-    this.secondsLeft = full;
-    this.emit(this.state.copyWith({ canResend: false, timerValue: formatCountdown(full) }));
-    this.timer = setInterval(() => {
-      this.secondsLeft -= 1;
-      if (this.secondsLeft > 0) {
-        this.emit(this.state.copyWith({ timerValue: formatCountdown(this.secondsLeft) }));
-        return;
-      }
-      this.stopTimer();
-      this.emit(this.state.copyWith({ canResend: true, timerValue: formatCountdown(full) }));
-    }, 1000);
+    // A reply that arrives after closing starts nothing that would outlive the holder.
+    if (this.isClosed) return;
+    this.countdown.start(AppConfig.env.authConfig.verificationResendSeconds);
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.countdown.stop();
   }
+
 
   /** Two publications every time: all field errors and the request error cleared, then the given ones. */
   private emitValidationState(status: RegisterStatus, errors: RegisterFieldErrors): void {
