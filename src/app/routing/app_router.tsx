@@ -154,7 +154,7 @@ export class AppRouter {
         await LINK_DIALOGS[action.dialog]!(this.navigator);
         return;
       case 'inApp':
-        void this.navigateByType(action.location);
+        await this.navigateByType(action.location);
         return;
       case 'ignored':
         if (link.trim() !== '') debugLog('content link ignored: not an http(s) address nor an in-app location');
@@ -165,8 +165,9 @@ export class AppRouter {
   async navigateByType(link: string): Promise<void> {
     const target = navigationTarget(link);
     if (target === undefined) return;
-    if (target.type === 'push') void this.navigator.push(target.location);
-    else void this.navigator.go(target.location);
+    // Settles once the new page is shown (its code loaded), so callers can follow on from it.
+    if (target.type === 'push') await this.navigator.push(target.location);
+    else await this.navigator.go(target.location);
   }
 
   /** Signs in from the tokens of a link ("at"/"mat"); every such link ends on home. */
