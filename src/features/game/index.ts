@@ -3,3 +3,5 @@ export { GamePreviewRepository } from './domain/repositories/game_preview_reposi
 export { GetGameIframeUseCase, GetGameDemoIframeUseCase, UpdateFavoriteGameUseCase, GetGameByKeyUseCase } from './domain/usecases/game_preview_use_cases';
 export { GamePreviewCubit, type GamePreviewState } from './presentation/cubit/game_preview_cubit';
 export { gameRoutes } from './game_routes';
+export type { GameLaunchResponse } from './domain/entities/game_launch_response';
+export type { GetGameIframeParams, GetGameDemoIframeParams, UpdateFavoriteGameParams } from './domain/usecases/game_preview_use_cases';

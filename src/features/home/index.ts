@@ -5,3 +5,11 @@ export { WinnersLineCubit, type WinnersLineState } from './presentation/cubit/wi
 export { HomeScrollCoordinator } from './presentation/home_scroll_coordinator';
 export { HomeBloc, HomeEvent, type HomeState } from './presentation/bloc/home_bloc';
 export { homeRoutes } from './home_routes';
+export { CategoryActionType, type HomeCategory } from './domain/entities/home_category';
+export type { HomeProvider } from './domain/entities/home_provider';
+export type { HomeSliderItem } from './domain/entities/home_slider_item';
+export type { HomeBootstrapData } from './domain/entities/home_bootstrap_data';
+export type { HomeGamesPage } from './domain/entities/home_games_page';
+export type { HomeWinner } from './domain/entities/home_winner';
+export type { HomeCategoryPreference } from './domain/entities/home_category_preference';
+export type { GetHomeGamesParams, GetHomeCategoryPreferencesParams, SaveHomeCategoryPreferencesParams } from './domain/usecases/home_use_cases';

@@ -10,6 +10,11 @@ export class CashbackPackageCoordinator {
 
   constructor(readonly storage: AppStorage) {}
 
+  /** Starts the cashback module when it can; the module is not part of the app yet, so it never starts. */
+  async initializeIfPossible(): Promise<boolean> {
+    return false;
+  }
+
   /**
    * Without a stored access token, pushes the login page carrying the cashback dialog. The
    * cashback module is not part of the app yet, so a signed-in player sees nothing.

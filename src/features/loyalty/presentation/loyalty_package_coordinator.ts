@@ -12,6 +12,11 @@ export class LoyaltyPackageCoordinator {
 
   constructor(readonly authSessionCubit: AuthSessionCubit) {}
 
+  /** Starts the loyalty module when it can; the module is not part of the app yet, so it never starts. */
+  async initializeIfPossible(): Promise<boolean> {
+    return false;
+  }
+
   /**
    * For a brand with a loyalty programme, a guest is pushed to the login page carrying the
    * loyalty dialog. The loyalty module is not part of the app yet, so a signed-in player sees nothing.

@@ -1,3 +1,5 @@
+import type { HubEventStream } from '../../../../core/services/hub_connection_keeper';
+import type { LastWinnersFeed } from '../../domain/entities/last_winners_feed';
 import { Failure } from '../../../../core/error/failures';
 import { FailureResult, successNoValue, type Result } from '../../../../core/result/result';
 import { debugLog } from '../../../../lib/debug_log';
@@ -19,6 +21,10 @@ export class LastWinnersRepositoryImpl extends LastWinnersRepository {
       debugLog('last winners feed: connect failed:', error);
       return new FailureResult(new Failure(WINNERS_FEED_CONNECT_FAILED));
     }
+  }
+
+  watchFeed(): HubEventStream<LastWinnersFeed> {
+    return { subscribe: () => () => undefined };
   }
 
   disconnect(): Promise<void> {

@@ -1,3 +1,5 @@
+import type { HubEventStream } from '../../../../core/services/hub_connection_keeper';
+import type { LastWinnersFeed } from '../entities/last_winners_feed';
 import type { Result } from '../../../../core/result/result';
 import type { LastWinnersRepository } from '../repositories/last_winners_repository';
 
@@ -12,8 +14,12 @@ export class ConnectLastWinnersFeedUseCase extends LastWinnersUseCase {
   }
 }
 
-/** Holds its repository until the last-winners feed's screens arrive. */
-export class WatchLastWinnersFeedUseCase extends LastWinnersUseCase {}
+/** The feed: first the current snapshot, then one after every change from the slot hub. */
+export class WatchLastWinnersFeedUseCase extends LastWinnersUseCase {
+  call(): HubEventStream<LastWinnersFeed> {
+    return this.repository.watchFeed();
+  }
+}
 
 /** Stops the live winners feed's connection; never fails. */
 export class DisconnectLastWinnersFeedUseCase extends LastWinnersUseCase {

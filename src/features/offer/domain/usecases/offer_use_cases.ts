@@ -1,12 +1,21 @@
+import type { Result } from '../../../../core/result/result';
+import type { Offer } from '../entities/offer';
 import type { OfferRepository } from '../repositories/offer_repository';
 
-/** Holds the repository until the start-up offer's screens arrive. */
 abstract class OfferUseCase {
   constructor(readonly repository: OfferRepository) {}
 }
 
-/** Holds its repository until the start-up offer's screens arrive. */
-export class GetOfferUseCase extends OfferUseCase {}
+/** The current start-up offer, if any. */
+export class GetOfferUseCase extends OfferUseCase {
+  call(): Promise<Result<Offer | undefined>> {
+    return this.repository.getOffer();
+  }
+}
 
-/** Holds its repository until the start-up offer's screens arrive. */
-export class OfferSeenUseCase extends OfferUseCase {}
+/** Reports the offer as seen. */
+export class OfferSeenUseCase extends OfferUseCase {
+  call(offerId: number): Promise<Result<boolean>> {
+    return this.repository.offerSeen(offerId);
+  }
+}

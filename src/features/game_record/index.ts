@@ -1,0 +1,1 @@
+export { HomeGame, type HomeGameFields } from './domain/entities/home_game';

@@ -1,0 +1,17 @@
+/** How an offer is drawn, by the reply's "type" number. */
+export enum OfferType {
+  old = 1,
+  htmlOffers = 2,
+}
+
+/** The start-up offer of the lobby. */
+export interface Offer {
+  /** Reported when the offer was seen; 0 when the reply has none. */
+  readonly id: number;
+  /** Media identifier of the offer picture; 0 when the reply has none. */
+  readonly mediaID: number;
+  /** The link a tap on the offer follows. */
+  readonly href?: string;
+  readonly type?: OfferType;
+  readonly htmlContent?: string;
+}
