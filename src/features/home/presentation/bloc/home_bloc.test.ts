@@ -223,10 +223,10 @@ describe('HomeBloc load', () => {
   });
 
   it('selects position 0 when only special tabs are left', async () => {
-    const { bloc, home } = await loaded(bootstrapData({ categories: [] }));
-    expect(bloc.state.categories.map((category) => category.key)).toEqual(['luckyCard', 'promotion']);
-    expect(bloc.state.selectedCategoryIndex).toBe(0);
-    expect(lastGamesCall({ home } as HomeBlocDoubles)?.categoryId).toBe(-2);
+    const doubles = await loaded(bootstrapData({ categories: [] }));
+    expect(doubles.bloc.state.categories.map((category) => category.key)).toEqual(['luckyCard', 'promotion']);
+    expect(doubles.bloc.state.selectedCategoryIndex).toBe(0);
+    expect(lastGamesCall(doubles)?.categoryId).toBe(-2);
   });
 
   it.each<[string, Record<string, unknown>, boolean, string[], string]>([
