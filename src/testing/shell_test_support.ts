@@ -14,8 +14,8 @@ import {
   SuggestedGamesCubit,
   SuggestedGamesRepository,
   type GameSuggestSource,
-  type HomeGame,
 } from '../features/suggested_games';
+import type { HomeGame } from '../features/game_record';
 
 /** A suggested-games repository that answers with the games it holds and records drawer picks. */
 export class FakeSuggestedGamesRepository extends SuggestedGamesRepository {
@@ -35,23 +35,6 @@ export class FakeSuggestedGamesRepository extends SuggestedGamesRepository {
     this.picks.push({ gameId, source });
     return Promise.resolve(new Success(true));
   }
-}
-
-/** A game record with its defaults; the fields given replace them. */
-export function testGame(id: number, fields: Partial<HomeGame> = {}): HomeGame {
-  return {
-    id,
-    key: `game-${id}`,
-    initUrl: '',
-    name: `Game ${id}`,
-    imageWebP: `/media/games/game-${id}.svg`,
-    isFavorite: false,
-    stickerColor: '#E87F3B',
-    stickerBorderColor: '#E87F3B',
-    hasDailyTickets: false,
-    isLoyalty: false,
-    ...fields,
-  };
 }
 
 export interface ShellServices {

@@ -8,7 +8,10 @@ describe('ApiEndpoints', () => {
   it.each([
     [ApiEndpoints.jsonByKey(''), '/api/v1/GetJson/'],
     [ApiEndpoints.jsonByKey('rewards'), '/api/v1/GetJson/rewards'],
-    [ApiEndpoints.gameByKey('a b'), '/api/v1/Games/Get/a b'],
+    [ApiEndpoints.gameByKey('book-of-ra'), '/api/v1/Games/Get/book-of-ra'],
+    [ApiEndpoints.gameByKey('a b'), '/api/v1/Games/Get/a%20b'],
+    [ApiEndpoints.gameByKey('../User/Get?x=1#y'), '/api/v1/Games/Get/..%2FUser%2FGet%3Fx%3D1%23y'],
+    [ApiEndpoints.gameByKey('ñ%'), '/api/v1/Games/Get/%C3%B1%25'],
     [ApiEndpoints.wheelList('pt'), '/api/v1/pt/WheelList'],
     [ApiEndpoints.promotion('en'), '/api/v1/en/Promo'],
     [ApiEndpoints.promotions('en'), '/api/v1/en/Promos'],

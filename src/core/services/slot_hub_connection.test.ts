@@ -68,6 +68,19 @@ describe('SlotHubConnection', () => {
     expect(server.negotiations(SLOT_HUB_PATH)).toBe(2);
   });
 
+  it('hands the server\'s invocations to each handler once, whether registered before or after the start', async () => {
+    const { server, hub } = await slotHub();
+    const before: unknown[][] = [];
+    const after: unknown[][] = [];
+    hub.on('RecentWinnersResult', (...args) => before.push(args));
+    await hub.connect();
+    hub.on('RecentWinnersResult', (...args) => after.push(args));
+    server.push(SLOT_HUB_PATH, 'RecentWinnersResult', [[{ WinID: 1 }], 'x']);
+    await eventually(() => before.length === 1 && after.length === 1);
+    expect(before).toEqual([[[{ WinID: 1 }], 'x']]);
+    expect(after).toEqual(before);
+  });
+
   it('reconnects by itself 2 s after the server drops it', { timeout: 10_000 }, async () => {
     const { server, hub } = await slotHub();
     await hub.connect();

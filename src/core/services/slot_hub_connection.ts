@@ -23,6 +23,7 @@ class SlotHubDiagnostics implements ILogger {
 export class SlotHubConnection {
   private connection: HubConnection | undefined;
   private starting = false;
+  private readonly handlers: Array<readonly [string, (...args: unknown[]) => void]> = [];
 
   constructor(
     private readonly name: string,
@@ -31,6 +32,15 @@ export class SlotHubConnection {
 
   get state(): HubConnectionState {
     return this.connection?.state ?? HubConnectionState.Disconnected;
+  }
+
+  /**
+   * Registers the handler of a server-invoked method; it receives the invocation's arguments. The
+   * connection is built once, so each handler is attached exactly once, before any start.
+   */
+  on(method: string, handler: (...args: unknown[]) => void): void {
+    this.handlers.push([method, handler]);
+    this.connection?.on(method, handler);
   }
 
   /** Rejects with the hub client's error when the start fails. */
@@ -58,11 +68,14 @@ export class SlotHubConnection {
   }
 
   private ensureConnection(): HubConnection {
-    this.connection ??= new HubConnectionBuilder()
+    if (this.connection !== undefined) return this.connection;
+    const connection = new HubConnectionBuilder()
       .withUrl(`${this.baseUrl()}${SLOT_HUB_PATH}`)
       .withAutomaticReconnect([...HUB_RECONNECT_DELAYS_MS])
       .configureLogging(new SlotHubDiagnostics(this.name))
       .build();
-    return this.connection;
+    for (const [method, handler] of this.handlers) connection.on(method, handler);
+    this.connection = connection;
+    return connection;
   }
 }

@@ -1,7 +1,5 @@
 export { registerSuggestedGames } from './suggested_games_injection';
-export { type HomeGame } from './domain/entities/home_game';
 export { GameSuggestSource } from './domain/entities/game_suggest_source';
-export { HomeGameModel } from './data/models/home_game_model';
 export { SuggestedGamesRepository } from './domain/repositories/suggested_games_repository';
 export { GetSuggestedGamesUseCase, GetSuggestedGamesByKeyUseCase, AddGameSuggestUseCase } from './domain/usecases/suggested_games_use_cases';
 export { SuggestedGamesCubit, type SuggestedGamesState } from './presentation/cubit/suggested_games_cubit';

@@ -24,7 +24,7 @@ export class LastWinnersRepositoryImpl extends LastWinnersRepository {
   }
 
   watchFeed(): HubEventStream<LastWinnersFeed> {
-    return { subscribe: () => () => undefined };
+    return this.dataSource.watchFeed();
   }
 
   disconnect(): Promise<void> {

@@ -9,8 +9,9 @@ import { AppLanguageProvider } from '../../../../core/presentation/app_language_
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../../../testing/localization_test_support';
 import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
-import { registerShellServices, testGame } from '../../../../testing/shell_test_support';
-import type { HomeGame } from '../../../suggested_games';
+import { testGame } from '../../../../testing/home_game_fixtures';
+import { registerShellServices } from '../../../../testing/shell_test_support';
+import type { HomeGame } from '../../../game_record';
 import { MainShellDrawer, socialIconAssetByType, type MainShellDrawerActions } from './main_shell_drawer';
 
 const noop = () => undefined;

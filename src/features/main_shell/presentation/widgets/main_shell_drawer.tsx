@@ -11,7 +11,8 @@ import { h, r, sp, w } from '../../../../core/presentation/screen_units';
 import { AppButton } from '../../../../core/presentation/widgets/app_button';
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
 import { AppVersionService } from '../../../../core/services/app_version_service';
-import { SuggestedGameTile, type HomeGame } from '../../../suggested_games';
+import type { HomeGame } from '../../../game_record';
+import { SuggestedGameTile } from '../../../suggested_games';
 import { ShellIcons } from './shell_icons';
 import styles from './main_shell_drawer.module.css';
 

@@ -4,8 +4,8 @@ import { AppConfig } from '../../../../core/config/app_config';
 import { sl } from '../../../../core/di/service_locator';
 import { AppDialogHost } from '../../../../core/presentation/modal/app_dialog_launcher';
 import { registerTexts } from '../../../../testing/register_texts';
-import { testGame } from '../../../../testing/shell_test_support';
-import type { HomeGame } from '../../../suggested_games';
+import { testGame } from '../../../../testing/home_game_fixtures';
+import type { HomeGame } from '../../../game_record';
 import { MainShellLogoutDialog } from './main_shell_logout_dialog';
 
 async function open(games: HomeGame[], onGame?: (game: HomeGame) => void) {

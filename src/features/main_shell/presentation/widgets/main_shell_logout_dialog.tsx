@@ -7,7 +7,8 @@ import { h, sp, w } from '../../../../core/presentation/screen_units';
 import { AppButton, AppButtonVariant } from '../../../../core/presentation/widgets/app_button';
 import { AppDialogScaffold } from '../../../../core/presentation/widgets/app_dialog_scaffold';
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
-import { SuggestedGameTile, type HomeGame } from '../../../suggested_games';
+import type { HomeGame } from '../../../game_record';
+import { SuggestedGameTile } from '../../../suggested_games';
 import { ShellIcons } from './shell_icons';
 import styles from './main_shell_logout_dialog.module.css';
 

@@ -1,16 +1,44 @@
+import { AppStrings } from '../../../../core/constants/app_strings';
+import { contentStrings } from '../../../../core/constants/strings/content_strings';
+import { ApiException } from '../../../../core/error/exceptions';
 import { NetworkFailure } from '../../../../core/error/failures';
-import { FailureResult, type Result } from '../../../../core/result/result';
+import { FailureResult, Success, type Result } from '../../../../core/result/result';
+import { debugLog } from '../../../../lib/debug_log';
+import type { Offer } from '../../domain/entities/offer';
 import { OfferRepository } from '../../domain/repositories/offer_repository';
 import type { OfferRemoteDataSource } from '../datasources/offer_remote_data_source';
 
-const notYet = <T>(): Promise<Result<T>> => Promise.resolve(new FailureResult<T>(new NetworkFailure('Not available yet.')));
+type FallbackKey = 'failedToLoadOffer' | 'failedToMarkOfferAsSeen';
 
-/** Holds its data source until the start-up offer's screens arrive. */
+/** The operation's text; its English default while the texts are not loaded, so that no call throws. */
+function fallbackText(key: FallbackKey): string {
+  try {
+    return AppStrings[key];
+  } catch {
+    return contentStrings[key];
+  }
+}
+
+async function guarded<T>(fallback: FallbackKey, run: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return new Success(await run());
+  } catch (error) {
+    if (error instanceof ApiException) return new FailureResult(new NetworkFailure(error.message));
+    debugLog(`offer: ${fallback}:`, error);
+    return new FailureResult(new NetworkFailure(fallbackText(fallback)));
+  }
+}
+
 export class OfferRepositoryImpl extends OfferRepository {
-  constructor(readonly dataSource: OfferRemoteDataSource) {
+  constructor(private readonly dataSource: OfferRemoteDataSource) {
     super();
   }
 
-  getOffer = notYet;
-  offerSeen = notYet;
+  getOffer(): Promise<Result<Offer | undefined>> {
+    return guarded('failedToLoadOffer', () => this.dataSource.getOffer());
+  }
+
+  offerSeen(offerId: number): Promise<Result<boolean>> {
+    return guarded('failedToMarkOfferAsSeen', () => this.dataSource.offerSeen(offerId));
+  }
 }

@@ -4,6 +4,13 @@ export enum OfferType {
   htmlOffers = 2,
 }
 
+/** The member whose number is `value`; none for any other value, a missing one included. */
+export function offerTypeFromValue(value: unknown): OfferType | undefined {
+  if (value === OfferType.old) return OfferType.old;
+  if (value === OfferType.htmlOffers) return OfferType.htmlOffers;
+  return undefined;
+}
+
 /** The start-up offer of the lobby. */
 export interface Offer {
   /** Reported when the offer was seen; 0 when the reply has none. */

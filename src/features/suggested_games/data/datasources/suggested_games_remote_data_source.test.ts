@@ -2,6 +2,7 @@ import axios from 'axios';
 import { ApiException } from '../../../../core/error/exceptions';
 import { registerTexts } from '../../../../testing/register_texts';
 import { sl } from '../../../../core/di/service_locator';
+import { HomeGameModel } from '../../../game_record';
 import { GameSuggestSource } from '../../domain/entities/game_suggest_source';
 import { ADD_GAME_SUGGEST_PATH, GAME_SUGGEST_PATH, SuggestedGamesRemoteDataSourceImpl } from './suggested_games_remote_data_source';
 
@@ -27,11 +28,13 @@ beforeEach(() => registerTexts());
 afterEach(() => sl.reset());
 
 describe('SuggestedGamesRemoteDataSourceImpl', () => {
-  it('reads the list of games', async () => {
-    const { source, sent } = dataSource(200, [{ ID: 5, Key: 'k', Name: 'N', ImageWebP: '/m.svg' }]);
+  it('reads the list of games as game records', async () => {
+    const { source, sent } = dataSource(200, [{ ID: 5, Key: 'k', Name: 'N', ImageWebP: '/m.svg', HasTickets: 'yes', IsLoyalty: 2 }]);
     const [game] = await source.getSuggestedGames();
     expect(sent.url).toBe(GAME_SUGGEST_PATH);
+    expect(game).toBeInstanceOf(HomeGameModel);
     expect(game).toMatchObject({ id: 5, key: 'k', name: 'N', imageWebP: '/m.svg', stickerColor: '#E87F3B', isFavorite: false });
+    expect([game?.hasTickets, game?.isLoyalty]).toEqual([undefined, false]);
   });
 
   it.each([

@@ -3,8 +3,7 @@ import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { isJsonMap } from '../../../../lib/json_readers';
 import type { GameSuggestSource } from '../../domain/entities/game_suggest_source';
-import type { HomeGame } from '../../domain/entities/home_game';
-import { HomeGameModel } from '../models/home_game_model';
+import { HomeGameModel, type HomeGame } from '../../../game_record';
 
 export const GAME_SUGGEST_PATH = '/api/v1/Game/GameSuggest';
 export const ADD_GAME_SUGGEST_PATH = '/api/v1/AddGameSuggest';

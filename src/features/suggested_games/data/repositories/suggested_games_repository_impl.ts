@@ -3,7 +3,7 @@ import { ApiException } from '../../../../core/error/exceptions';
 import { NetworkFailure } from '../../../../core/error/failures';
 import { FailureResult, Success, type Result } from '../../../../core/result/result';
 import type { GameSuggestSource } from '../../domain/entities/game_suggest_source';
-import type { HomeGame } from '../../domain/entities/home_game';
+import type { HomeGame } from '../../../game_record';
 import { SuggestedGamesRepository } from '../../domain/repositories/suggested_games_repository';
 import type { SuggestedGamesRemoteDataSource } from '../datasources/suggested_games_remote_data_source';
 

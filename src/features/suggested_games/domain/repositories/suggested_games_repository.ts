@@ -1,6 +1,6 @@
 import type { Result } from '../../../../core/result/result';
 import type { GameSuggestSource } from '../entities/game_suggest_source';
-import type { HomeGame } from '../entities/home_game';
+import type { HomeGame } from '../../../game_record';
 
 /** Repository of suggested games: never throws, answers with `Result` values. */
 export abstract class SuggestedGamesRepository {

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppEnvironment } from '../../../../core/config/app_environment';
-import { FakeSuggestedGamesRepository, testGame } from '../../../../testing/shell_test_support';
+import { testGame } from '../../../../testing/home_game_fixtures';
+import { FakeSuggestedGamesRepository } from '../../../../testing/shell_test_support';
 import { GameSuggestSource } from '../../domain/entities/game_suggest_source';
 import { AddGameSuggestUseCase, GetSuggestedGamesUseCase } from '../../domain/usecases/suggested_games_use_cases';
 import { SuggestedGamesCubit } from './suggested_games_cubit';

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../../core/config/app_config';
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
 import { GameSuggestSource } from '../../domain/entities/game_suggest_source';
-import type { HomeGame } from '../../domain/entities/home_game';
+import type { HomeGame } from '../../../game_record';
 import type { AddGameSuggestUseCase, GetSuggestedGamesUseCase } from '../../domain/usecases/suggested_games_use_cases';
 
 export interface SuggestedGamesState {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { toMediaUrl } from '../../../../core/extensions/app_string_extensions';
 import { AppNetworkImage } from '../../../../core/presentation/widgets/app_network_image';
 import { r } from '../../../../core/presentation/screen_units';
-import type { HomeGame } from '../../domain/entities/home_game';
+import type { HomeGame } from '../../../game_record';
 import styles from './suggested_game_tile.module.css';
 
 export interface SuggestedGameTileProps {
