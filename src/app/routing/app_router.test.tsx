@@ -317,6 +317,11 @@ describe('navigateFromPromos and navigateByType', () => {
   async function follow(run: (appRouter: AppRouter) => Promise<void>): Promise<Outcome> {
     const { appRouter, location } = await startRouter({ initialEntries: ['/promotions'] });
     await screen.findByTestId('promotions-page');
+    // The shell adds its back step when it first shows; the link is followed once that has landed.
+    await waitFor(() => {
+      expect(appRouter.router.state.navigation.state).toBe('idle');
+      expect((appRouter.router.state.location.state as { shellBackStep?: boolean } | null)?.shellBackStep).toBe(true);
+    });
     const cashback = vi.spyOn(CashbackPackageCoordinator.prototype, 'openDialog').mockResolvedValue();
     const rewards = vi.spyOn(RewardsDialog, 'show').mockResolvedValue();
     await act(() => run(appRouter));
