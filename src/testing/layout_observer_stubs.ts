@@ -1,7 +1,7 @@
 /**
- * Observers that jsdom lacks, as inert stand-ins: they accept what they are given and never
- * report, so views that watch sizes or visibility can be rendered. Undo with
- * `vi.unstubAllGlobals()`.
+ * Browser layout services that jsdom lacks, as inert stand-ins: size and visibility observers
+ * that accept what they are given and never report, and media queries that never match. Views
+ * that watch sizes or visibility can then be rendered. Undo with `vi.unstubAllGlobals()`.
  */
 export function stubLayoutObservers(): void {
   class InertObserver {
@@ -14,4 +14,14 @@ export function stubLayoutObservers(): void {
   }
   vi.stubGlobal('ResizeObserver', InertObserver);
   vi.stubGlobal('IntersectionObserver', InertObserver);
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+    dispatchEvent: () => false,
+  }));
 }
