@@ -78,6 +78,7 @@ describe('HomeBannerCarousel', () => {
     expect(container.querySelector(`img[src="${BRAND_LOGO_URL}"]`)).toBeInTheDocument();
   });
 
+  // Waits of two periods: three moves of three banners would come back to where they started.
   describe('auto-play', () => {
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
@@ -103,7 +104,7 @@ describe('HomeBannerCarousel', () => {
       const viewport = screen.getByTestId('home-banner-carousel');
       await advance(4000);
       fireEvent.mouseDown(viewport, { button: 0, clientX: 100, clientY: 10 });
-      await advance(4 * BANNER_AUTOPLAY_MS);
+      await advance(2 * BANNER_AUTOPLAY_MS);
       expect(shownBanner()).toBe(0);
       fireEvent.mouseUp(viewport, { button: 0, clientX: 100, clientY: 10 });
       await advance(BANNER_AUTOPLAY_MS - 500);
@@ -114,13 +115,13 @@ describe('HomeBannerCarousel', () => {
 
     it('stays while not playing and moves on 5 s after it plays again', async () => {
       const { rerender } = render(<HomeBannerCarousel banners={banners} onTapBanner={() => {}} playing={false} />);
-      await advance(3 * BANNER_AUTOPLAY_MS);
+      await advance(2 * BANNER_AUTOPLAY_MS);
       expect(shownBanner()).toBe(0);
       rerender(<HomeBannerCarousel banners={banners} onTapBanner={() => {}} playing />);
       await advance(BANNER_AUTOPLAY_MS + 1500);
       expect(shownBanner()).toBe(1);
       rerender(<HomeBannerCarousel banners={banners} onTapBanner={() => {}} playing={false} />);
-      await advance(3 * BANNER_AUTOPLAY_MS);
+      await advance(2 * BANNER_AUTOPLAY_MS);
       expect(shownBanner()).toBe(1);
     });
   });
