@@ -2,9 +2,6 @@ import type { CSSProperties } from 'react';
 import { SpecialTabFrame, SpecialTabIcon, type SpecialTabProps } from './special_tab_frame';
 import styles from './animated_special_tabs.module.css';
 
-/** Each animated tab moves once every 3 s, the first time 3 s after it appears. */
-export const SPECIAL_TAB_LOOP_MS = 3000;
-
 /** Drawn through a greyscale colour matrix (luminance weights 0.2126, 0.7152, 0.0722). */
 const GREYSCALE: CSSProperties = { filter: 'grayscale(1)' };
 
@@ -14,6 +11,8 @@ export interface AnimatedLuckyCardsCategoryTabProps extends SpecialTabProps {
 }
 
 /**
+ * Each animated tab moves once every 3 s, the first time 3 s after it appears (or is enabled).
+ *
  * The lucky-cards tab: three cards that fan out and back every 3 s (the outer two sliding 5 units
  * aside, all three turning up to 12 degrees over 600 ms, a pause of 100 ms, back over 600 ms).
  * Disabled it is grey, and its cards rest.
