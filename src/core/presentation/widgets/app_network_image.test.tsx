@@ -47,4 +47,12 @@ describe('AppNetworkImage', () => {
     expect(picture(container)).toBeInTheDocument();
     expect(screen.getByText('ph')).toBeInTheDocument();
   });
+
+  it.each([
+    ['lazily when asked', 'lazy' as const, 'lazy'],
+    ['with the browser default otherwise', undefined, null],
+  ])('loads the picture %s', (_name, loading, attribute) => {
+    const { container } = render(<AppNetworkImage url={URL} loading={loading} />);
+    expect(picture(container)!.getAttribute('loading')).toBe(attribute);
+  });
 });

@@ -15,6 +15,8 @@ export interface AppNetworkImageProps {
   readonly errorView?: ReactNode;
   readonly showLogo?: boolean;
   readonly alt?: string;
+  /** "lazy" defers the download until the picture nears the viewport. */
+  readonly loading?: 'eager' | 'lazy';
   /** Sizes the box; the picture fills it. */
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -39,6 +41,7 @@ export function AppNetworkImage({
   errorView,
   showLogo = false,
   alt = '',
+  loading,
   className,
   style,
 }: AppNetworkImageProps) {
@@ -72,6 +75,7 @@ export function AppNetworkImage({
         className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         src={url}
         alt={alt}
+        loading={loading}
         style={{ objectFit: fit }}
         onLoad={() => setLoad({ url, state: 'loaded' })}
         onError={() => setLoad({ url, state: 'failed' })}

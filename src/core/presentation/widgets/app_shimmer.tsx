@@ -30,12 +30,16 @@ export function AppShimmerBox({
 
 export interface AppShimmerGridLayout {
   readonly columns: number;
-  /** Design units. */
-  readonly mainAxisSpacing?: number;
-  readonly crossAxisSpacing?: number;
+  /** Design units of the width, or a CSS length. */
+  readonly mainAxisSpacing?: number | string;
+  readonly crossAxisSpacing?: number | string;
   /** Width to height of each item. */
   readonly childAspectRatio?: number;
+  /** A CSS height for every item, in place of the aspect ratio. */
+  readonly itemHeight?: string;
 }
+
+const spacing = (value: number | string | undefined): string => (typeof value === 'string' ? value : w(value ?? 0));
 
 export interface AppShimmerGridProps extends AppShimmerColors {
   readonly layout: AppShimmerGridLayout;
@@ -47,10 +51,11 @@ export interface AppShimmerGridProps extends AppShimmerColors {
 export function AppShimmerGrid({ layout, itemCount, renderItem, baseColor, highlightColor }: AppShimmerGridProps) {
   const grid: CSSProperties = {
     gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-    rowGap: w(layout.mainAxisSpacing ?? 0),
-    columnGap: w(layout.crossAxisSpacing ?? 0),
+    rowGap: spacing(layout.mainAxisSpacing),
+    columnGap: spacing(layout.crossAxisSpacing),
   };
-  const item: CSSProperties = { aspectRatio: String(layout.childAspectRatio ?? 1) };
+  const item: CSSProperties =
+    layout.itemHeight === undefined ? { aspectRatio: String(layout.childAspectRatio ?? 1) } : { height: layout.itemHeight };
   return (
     <AppShimmerBox baseColor={baseColor} highlightColor={highlightColor}>
       <div className={styles.grid} style={grid}>

@@ -20,4 +20,10 @@ describe('LoyaltySticker', () => {
     await userEvent.click(sticker);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('without a tap action is a picture, not a button, so it can sit inside a tappable tile', () => {
+    render(<LoyaltySticker iconSize={12} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Loyalty' })).toBeInTheDocument();
+  });
 });

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useRef } from 'react';
+import { AppConfig } from '../../../../../core/config/app_config';
+import { sl } from '../../../../../core/di/service_locator';
+import type { HomeGame } from '../../../../game_record';
+import { lobbyGames, setLobbyEnvironment } from '../../../../../testing/home_game_fixtures';
+import { registerTexts } from '../../../../../testing/register_texts';
+import { HOME_GRID_OVERSCAN_ROWS, HomeGamesGrid } from './home_games_grid';
+
+const VIEWPORT = 800;
+const ROW = 352 / 3 / 1.2 + 13;
+const STRIDE = ROW + 4;
+/** Rows that one viewport can show, one cut at each edge, plus the kept rows on both sides. */
+const MAX_ROWS = Math.ceil(VIEWPORT / STRIDE) + 2 + 2 * HOME_GRID_OVERSCAN_ROWS;
+
+/** The first game of the first mounted row, for a viewport whose top is in row `row`. */
+function expectFirstRowNear(numbers: number[], row: number) {
+  const first = Math.min(...numbers);
+  expect(first).toBeGreaterThanOrEqual((row - HOME_GRID_OVERSCAN_ROWS - 1) * 3 + 1);
+  expect(first).toBeLessThanOrEqual((row - HOME_GRID_OVERSCAN_ROWS) * 3 + 1);
+}
+
+/** jsdom lays nothing out: the page scroller is 360 by 800 and the grid starts `gridTop` down its content. */
+function fakeLayout(gridTop: number) {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'page' ? VIEWPORT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'page' || this.dataset.testid === 'home-games-grid' ? 360 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const page = document.querySelector<HTMLElement>('[data-testid="page"]');
+    const top = this.dataset.testid === 'home-games-grid' ? gridTop - (page?.scrollTop ?? 0) : 0;
+    return DOMRect.fromRect({ x: 0, y: top, width: 360, height: 0 });
+  });
+}
+
+function Page(props: { games: readonly HomeGame[]; animated?: ReadonlySet<number>; onTapGame?: (game: HomeGame) => void }) {
+  const page = useRef<HTMLDivElement>(null);
+  return (
+    <div data-testid="page" ref={page} style={{ overflowY: 'auto' }}>
+      <HomeGamesGrid
+        games={props.games}
+        animatedIndices={props.animated ?? new Set()}
+        onTapGame={props.onTapGame ?? (() => {})}
+        getScrollElement={() => page.current}
+      />
+    </div>
+  );
+}
+
+const tiles = () => screen.queryAllByTestId('home-game-tile');
+const keys = () => tiles().map((tile) => tile.dataset.gameKey);
+const gridHeight = () => Number.parseFloat(screen.getByTestId('home-games-grid').style.height);
+const gameNumbers = () => keys().map((key) => Number(key?.replace('game-', '')));
+
+function scrollPageTo(top: number) {
+  const page = screen.getByTestId('page');
+  act(() => {
+    page.scrollTop = top;
+    fireEvent.scroll(page);
+  });
+}
+
+describe('HomeGamesGrid', () => {
+  beforeAll(() => registerTexts());
+  afterAll(() => sl.reset());
+  beforeEach(() => setLobbyEnvironment());
+  afterEach(() => AppConfig.resetForTests());
+
+  it('mounts only the tiles near the viewport of 5,000 games, and follows the scroll', async () => {
+    fakeLayout(0);
+    render(<Page games={lobbyGames(5000)} />);
+    await act(async () => {});
+    expect(tiles().length).toBeGreaterThanOrEqual(3 * Math.floor(VIEWPORT / STRIDE));
+    expect(tiles().length).toBeLessThanOrEqual(3 * MAX_ROWS);
+    expect(keys().slice(0, 3)).toEqual(['game-1', 'game-2', 'game-3']);
+    expect(gridHeight()).toBeCloseTo(1667 * STRIDE - 4, 6);
+
+    const row = 1000;
+    scrollPageTo(row * STRIDE);
+    expect(tiles().length).toBeLessThanOrEqual(3 * MAX_ROWS);
+    const numbers = gameNumbers();
+    expectFirstRowNear(numbers, row);
+    expect(numbers).toContain(row * 3 + 1);
+    expect(Math.max(...numbers)).toBeLessThan((row + MAX_ROWS) * 3 + 1);
+
+    // The end of the page: the browser scrolls no further than the content less the viewport.
+    scrollPageTo(1667 * STRIDE - 4 - VIEWPORT);
+    expect(keys()).toContain('game-5000');
+    expect(tiles().length).toBeLessThanOrEqual(3 * MAX_ROWS);
+  });
+
+  it('counts the page content above the grid when it picks the rows to show', async () => {
+    fakeLayout(2000);
+    render(<Page games={lobbyGames(600)} />);
+    await act(async () => {});
+    // The grid starts below the first screen.
+    scrollPageTo(2000 + 50 * STRIDE);
+    expectFirstRowNear(gameNumbers(), 50);
+  });
+
+  it('shows a last row of fewer than three tiles', async () => {
+    fakeLayout(0);
+    render(<Page games={lobbyGames(7)} />);
+    await act(async () => {});
+    expect(keys()).toEqual(['game-1', 'game-2', 'game-3', 'game-4', 'game-5', 'game-6', 'game-7']);
+    expect(gridHeight()).toBeCloseTo(3 * STRIDE - 4, 6);
+  });
+
+  it('reports the tapped game', async () => {
+    fakeLayout(0);
+    const onTapGame = vi.fn();
+    const games = lobbyGames(10);
+    render(<Page games={games} onTapGame={onTapGame} />);
+    await act(async () => {});
+    await userEvent.click(screen.getByRole('button', { name: 'Game 5' }));
+    expect(onTapGame).toHaveBeenCalledWith(games[4]);
+  });
+
+  it('lets the tiles of the given positions enter one after another, each once', async () => {
+    fakeLayout(0);
+    const games = lobbyGames(600);
+    render(<Page games={games} animated={new Set([0, 5, 6, 7])} />);
+    await act(async () => {});
+    const entry = (key: string) => {
+      const item = screen.getAllByTestId('home-game-tile').find((tile) => tile.dataset.gameKey === key)!.parentElement!;
+      return [item.dataset.animate, item.style.getPropertyValue('--entry-delay')];
+    };
+    expect(entry('game-1')).toEqual(['true', '0ms']);
+    expect(entry('game-2')).toEqual(['false', '']);
+    expect(entry('game-6')).toEqual(['true', '500ms']);
+    expect(entry('game-7')).toEqual(['true', '0ms']);
+    expect(entry('game-8')).toEqual(['true', '100ms']);
+
+    // game-1 finishes its entry; game-6 is scrolled away before it has.
+    fireEvent.animationEnd(screen.getAllByTestId('home-game-tile')[0]!.parentElement!);
+    scrollPageTo(100 * STRIDE);
+    expect(keys()).not.toContain('game-1');
+    scrollPageTo(0);
+    expect(entry('game-1')).toEqual(['false', '']);
+    expect(entry('game-6')).toEqual(['true', '500ms']);
+  });
+
+  it('draws nothing for no games', async () => {
+    fakeLayout(0);
+    render(<Page games={[]} />);
+    await act(async () => {});
+    expect(tiles()).toHaveLength(0);
+    expect(screen.getByTestId('home-games-grid').style.height).toBe('0px');
+  });
+});

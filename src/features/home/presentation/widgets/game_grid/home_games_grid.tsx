@@ -1,0 +1,130 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useScreenAdaptation } from '../../../../../core/presentation/screen_adaptation_context';
+import type { HomeGame } from '../../../../game_record';
+import { offsetWithin } from '../page_scroll';
+import { AnimatedGameItem } from './animated_game_item';
+import { HomeGamesGridDelegate } from './home_games_grid_delegate';
+import { deviceTextScale, HomeGameItem } from './home_game_item';
+import { useElementWidth } from './use_element_width';
+import styles from './home_games_grid.module.css';
+
+/** Rows kept mounted above and below the visible ones. */
+export const HOME_GRID_OVERSCAN_ROWS = 3;
+
+/** Entry delay of the tile at `index`: the six tiles of two rows enter one after the other. */
+export const homeGridEntryDelayMs = (index: number): number => (index % 6) * 100;
+
+export interface HomeGamesGridProps {
+  readonly games: readonly HomeGame[];
+  /** The brand's `gameConfig.showName` when absent. */
+  readonly showName?: boolean;
+  /** Positions of the tiles that enter with the slide-and-fade animation. */
+  readonly animatedIndices: ReadonlySet<number>;
+  readonly onTapGame: (game: HomeGame) => void;
+  /** The element that scrolls the page the grid sits in. */
+  readonly getScrollElement: () => HTMLElement | null;
+}
+
+/**
+ * Where the grid starts inside the page's scroll element, followed while the content around it
+ * changes size. Also reports whether the scroll element could be reached (it is an ancestor, so
+ * it may only be attached once the first commit has finished).
+ */
+function useOffsetInScroller(ref: RefObject<HTMLElement | null>, getScrollElement: () => HTMLElement | null) {
+  const [offset, setOffset] = useState(0);
+  const getter = useRef(getScrollElement);
+  useLayoutEffect(() => {
+    getter.current = getScrollElement;
+  });
+  useEffect(() => {
+    const element = ref.current;
+    const scroller = getter.current();
+    if (element === null || scroller === null) return;
+    const read = () => setOffset(Math.round(offsetWithin(element, scroller)));
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Content above the grid that grows or shrinks resizes the scroller's content.
+    const observer = new ResizeObserver(read);
+    observer.observe(scroller);
+    for (const child of Array.from(scroller.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [ref]);
+  return offset;
+}
+
+/**
+ * The lobby's game grid: rows of three tiles laid out by `HomeGamesGridDelegate`, of which only
+ * the rows near the visible part of the page are mounted, however many games there are. The page
+ * scrolls as a whole; the grid takes the height of all its rows.
+ */
+export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, getScrollElement }: HomeGamesGridProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const adaptation = useScreenAdaptation();
+  const width = useElementWidth(ref, adaptation.frameWidth);
+  const [textScale] = useState(deviceTextScale);
+  // Tiles whose entry has played; a tile that scrolls out and back shows in its final state.
+  const [entered] = useState(() => new WeakSet<HomeGame>());
+  const delegate = HomeGamesGridDelegate.lobby(adaptation, showName, textScale);
+  const columns = delegate.layout.crossAxisCount;
+  const rowHeight = delegate.rowHeight(width);
+  const { mainAxisSpacing: rowGap, crossAxisSpacing: columnGap } = delegate.layout;
+  const scrollMargin = useOffsetInScroller(ref, getScrollElement);
+
+  // The app is not built with the React compiler; the grid renders again on every change the
+  // virtualiser reports.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: delegate.rowCount(games.length),
+    getScrollElement,
+    estimateSize: () => rowHeight,
+    gap: rowGap,
+    overscan: HOME_GRID_OVERSCAN_ROWS,
+    scrollMargin,
+  });
+
+  useLayoutEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, rowHeight, rowGap]);
+
+  // The scroll element is an ancestor: when it was attached after the virtualiser first looked
+  // for it, look again.
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (virtualizer.scrollElement !== getScrollElement()) refresh();
+  });
+
+  return (
+    <div ref={ref} className={styles.grid} style={{ height: virtualizer.getTotalSize() }} data-testid="home-games-grid">
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * columns;
+        return (
+          <div
+            key={row.key}
+            className={styles.row}
+            style={{
+              height: rowHeight,
+              columnGap,
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              transform: `translateY(${row.start - scrollMargin}px)`,
+            }}
+          >
+            {games.slice(first, first + columns).map((game, column) => {
+              const index = first + column;
+              return (
+                <AnimatedGameItem
+                  key={`${index}:${game.key}`}
+                  animate={animatedIndices.has(index) && !entered.has(game)}
+                  delayMs={homeGridEntryDelayMs(index)}
+                  onEntered={() => entered.add(game)}
+                >
+                  <HomeGameItem game={game} showName={showName} fill textScale={textScale} onTap={() => onTapGame(game)} />
+                </AnimatedGameItem>
+              );
+            })}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
