@@ -1,19 +1,36 @@
 // Builds the app and measures what the first page costs: its JavaScript (gzipped) and the time
 // from navigation to the first rendered page in headless Chromium with a 4x CPU slowdown, next
-// to an empty Vite page built the same way. Prints a table and the same figures as JSON.
+// to two baselines built the same way: an empty Vite page and a bare React page. Then the lobby,
+// at the same slowdown: the time to the first game tiles on "/", and while scrolling through
+// 2,000 games of the large category the 95th-percentile frame time and the tiles still mounted.
+// Prints a table and the same figures as JSON. Options: see BENCH_USAGE (npm run bench -- --help).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
 import { LOCAL_HOST, freePort, localCdnUrl, localUrl, readLocalBuildRecord } from './local_settings.mjs';
+import { BENCH_USAGE, median, parseBenchArgs } from './bench_stats.mjs';
+import { buildBaselinePage } from './bench_pages.mjs';
+import { LobbyBenchError, measureLobby } from './bench_lobby.mjs';
 
-const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const FIRST_PAGE_BUDGET_KB = 200;
 const root = process.cwd();
+
+let options;
+try {
+  options = parseBenchArgs(process.argv.slice(2));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(2);
+}
+if (options.help) {
+  console.log(BENCH_USAGE);
+  process.exit(0);
+}
 
 function gzSize(file) {
   return gzipSync(readFileSync(file), { level: 9 }).length;
@@ -27,23 +44,6 @@ function jsFiles(dir) {
     else if (entry.name.endsWith('.js')) out.push(full);
   }
   return out;
-}
-
-async function buildBaseline() {
-  const dir = path.join(root, 'node_modules/.bench-baseline');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width" /></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
-  );
-  writeFileSync(
-    path.join(dir, 'main.js'),
-    "const main = document.createElement('main'); main.dataset.testid = 'home-page'; main.textContent = 'Baseline';" +
-      "document.getElementById('root').append(main);",
-  );
-  await build({ root: dir, logLevel: 'error', configFile: false, build: { outDir: path.join(root, 'dist-baseline'), emptyOutDir: true } });
 }
 
 async function waitFor(url, timeoutMs = 20_000) {
@@ -73,10 +73,10 @@ const FIRST_RENDER_PROBE = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-async function measure(browser, url, distDir) {
+async function measure(browser, url, distDir, runs) {
   const times = [];
   let firstPageJs = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -92,9 +92,18 @@ async function measure(browser, url, distDir) {
     if (run === 0) firstPageJs = [...scripts];
     await context.close();
   }
-  times.sort((a, b) => a - b);
   const firstPageGz = firstPageJs.reduce((sum, p) => sum + gzSize(path.join(distDir, p)), 0);
-  return { medianMs: Math.round(times[Math.floor(RUNS / 2)]), runsMs: times.map(Math.round), firstPageGz, firstPageFiles: firstPageJs.length };
+  return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), firstPageGz, firstPageFiles: firstPageJs.length };
+}
+
+async function previewBaseline(dir, outDir, port) {
+  return preview({
+    root: dir,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port, strictPort: true, host: LOCAL_HOST },
+  });
 }
 
 const executablePath = findChromium();
@@ -105,7 +114,8 @@ if (!executablePath) {
 
 const built = spawnSync(process.execPath, ['scripts/build_local.mjs', '--logLevel', 'error'], { stdio: 'inherit' });
 if (built.status !== 0) process.exit(built.status ?? 1);
-await buildBaseline();
+const emptyPage = await buildBaselinePage(root, 'empty');
+const reactPage = await buildBaselinePage(root, 'react');
 
 const { backendPort, backendUrl } = readLocalBuildRecord();
 // Something else answering on the back end's port would be measured instead: refuse.
@@ -114,28 +124,36 @@ if (await fetch(`${localCdnUrl(backendUrl)}/app-env-v2.json`).then(() => true, (
   process.exit(1);
 }
 const appPort = await freePort();
-const baselinePort = await freePort();
+const emptyPort = await freePort();
+const reactPort = await freePort();
+// The local back end, started as `npm start` and the browser tests start it.
 const backend = spawn(process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], {
   stdio: 'ignore',
   env: { ...process.env, PORT: String(backendPort) },
 });
-let appServer;
-let baselineServer;
+const servers = [];
 let browser;
 try {
   await waitFor(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
-  appServer = await preview({ logLevel: 'error', preview: { port: appPort, strictPort: true, host: LOCAL_HOST } });
-  baselineServer = await preview({
-    root: path.join(root, 'node_modules/.bench-baseline'),
-    configFile: false,
-    logLevel: 'error',
-    build: { outDir: path.join(root, 'dist-baseline') },
-    preview: { port: baselinePort, strictPort: true, host: LOCAL_HOST },
-  });
+  servers.push(await preview({ logLevel: 'error', preview: { port: appPort, strictPort: true, host: LOCAL_HOST } }));
+  servers.push(await previewBaseline(emptyPage.dir, emptyPage.outDir, emptyPort));
+  servers.push(await previewBaseline(reactPage.dir, reactPage.outDir, reactPort));
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const app = await measure(browser, `${localUrl(appPort)}/`, path.join(root, 'dist'));
-  const baseline = await measure(browser, `${localUrl(baselinePort)}/`, path.join(root, 'dist-baseline'));
+  const app = await measure(browser, `${localUrl(appPort)}/`, path.join(root, 'dist'), options.runs);
+  const baseline = await measure(browser, `${localUrl(emptyPort)}/`, emptyPage.outDir, options.runs);
+  const reactBaseline = await measure(browser, `${localUrl(reactPort)}/`, reactPage.outDir, options.runs);
   const totalGz = jsFiles(path.join(root, 'dist')).reduce((sum, f) => sum + gzSize(f), 0);
+
+  let lobby;
+  let lobbyError;
+  if (options.lobby) {
+    try {
+      lobby = await measureLobby(browser, { appUrl: localUrl(appPort), backendUrl, runs: options.lobbyRuns, cpuSlowdown: CPU_SLOWDOWN });
+    } catch (error) {
+      if (!(error instanceof LobbyBenchError)) throw error;
+      lobbyError = error.message;
+    }
+  }
 
   const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
   const result = {
@@ -147,21 +165,39 @@ try {
     baselineFirstRenderMedianMs: baseline.medianMs,
     baselineFirstRenderRunsMs: baseline.runsMs,
     baselineJsGzipKb: kb(baseline.firstPageGz),
+    reactBaselineFirstRenderMedianMs: reactBaseline.medianMs,
+    reactBaselineFirstRenderRunsMs: reactBaseline.runsMs,
+    reactBaselineJsGzipKb: kb(reactBaseline.firstPageGz),
     cpuSlowdown: CPU_SLOWDOWN,
-    runs: RUNS,
+    runs: options.runs,
     firstPageBudgetKb: FIRST_PAGE_BUDGET_KB,
     withinBudget: kb(app.firstPageGz) <= FIRST_PAGE_BUDGET_KB,
+    lobby: options.lobby ? (lobby ?? { error: lobbyError }) : 'skipped',
+    lobbyRuns: options.lobby ? options.lobbyRuns : 0,
   };
-  console.table({
-    'first-page JS (gzip KB)': { app: result.firstPageJsGzipKb, baseline: result.baselineJsGzipKb, budget: FIRST_PAGE_BUDGET_KB },
-    'total JS (gzip KB)': { app: result.totalJsGzipKb, baseline: result.baselineJsGzipKb, budget: '' },
-    [`first render, median of ${RUNS} (ms, ${CPU_SLOWDOWN}x CPU)`]: { app: result.firstRenderMedianMs, baseline: result.baselineFirstRenderMedianMs, budget: '' },
-  });
+  const row = (app, empty, react, budget = '') => ({ app, 'empty page': empty, 'React page': react, budget });
+  const table = {
+    'first-page JS (gzip KB)': row(result.firstPageJsGzipKb, result.baselineJsGzipKb, result.reactBaselineJsGzipKb, FIRST_PAGE_BUDGET_KB),
+    'total JS (gzip KB)': row(result.totalJsGzipKb, result.baselineJsGzipKb, result.reactBaselineJsGzipKb),
+    [`first render, median of ${options.runs} (ms, ${CPU_SLOWDOWN}x CPU)`]: row(
+      result.firstRenderMedianMs,
+      result.baselineFirstRenderMedianMs,
+      result.reactBaselineFirstRenderMedianMs,
+    ),
+  };
+  if (lobby) {
+    const lobbyRow = (value) => row(value, '', '');
+    table[`lobby: first game tiles on "/", median of ${options.lobbyRuns} (ms, ${CPU_SLOWDOWN}x CPU)`] = lobbyRow(lobby.firstTilesMedianMs);
+    table[`lobby: p95 frame scrolling ${lobby.scrolledGames} games, median (ms, ${CPU_SLOWDOWN}x CPU)`] = lobbyRow(lobby.scrollP95FrameMedianMs);
+    table['lobby: tiles mounted after the scroll, median'] = lobbyRow(lobby.mountedTilesMedian);
+  }
+  console.table(table);
   console.log(JSON.stringify(result, null, 2));
-  if (!result.withinBudget) process.exitCode = 1;
+  if (lobbyError) console.error(`Lobby bench failed: ${lobbyError}`);
+  if (!result.withinBudget) console.error(`The first page loads ${result.firstPageJsGzipKb} KB of gzipped JavaScript, over the ${FIRST_PAGE_BUDGET_KB} KB budget.`);
+  if (!result.withinBudget || lobbyError) process.exitCode = 1;
 } finally {
   await browser?.close();
-  await new Promise((resolve) => (appServer ? appServer.httpServer.close(resolve) : resolve()));
-  await new Promise((resolve) => (baselineServer ? baselineServer.httpServer.close(resolve) : resolve()));
+  for (const server of servers) await new Promise((resolve) => server.httpServer.close(resolve));
   backend.kill('SIGTERM');
 }

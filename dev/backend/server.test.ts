@@ -395,6 +395,14 @@ describe('reset', () => {
     promotions: () => control('PUT', 'promotions', []),
     version: () => control('PUT', 'version', { version: '9.9.9+999', isForce: true }),
     games: () => control('PUT', 'games', []),
+    preferences: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/v1/AddJsonList`, {
+        method: 'POST',
+        headers: { 'Access-Token': accessToken },
+        body: JSON.stringify({ Key: 'home-page-req-1001', Json: '[]' }),
+      });
+    },
   };
   const domains = () => Object.values(backend.domains);
 

@@ -12,6 +12,7 @@ import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain } from './domains/hubs/hubs_domain';
+import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { VersionDomain } from './domains/version/version_domain';
 import { HubRegistry } from './signalr/hub_registry';
@@ -48,6 +49,7 @@ export interface BackendDomains {
   promotions: PromotionsDomain;
   version: VersionDomain;
   games: GamesDomain;
+  preferences: PreferencesDomain;
 }
 
 export interface Backend {
@@ -194,9 +196,10 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       auth,
       frontLog: new FrontLogDomain(options.frontLogCapacity ?? 500),
       hubs: new HubsDomain(hubs, (token) => auth.tokens.playerForAccessToken(token)),
-      promotions: new PromotionsDomain(),
+      promotions: new PromotionsDomain((req) => auth.playerOf(req)),
       version: new VersionDomain(),
-      games: new GamesDomain(),
+      games: new GamesDomain(publicUrl, (req) => auth.playerOf(req)),
+      preferences: new PreferencesDomain((req) => auth.playerOf(req)),
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));

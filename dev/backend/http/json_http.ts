@@ -22,6 +22,14 @@ export function errorReply(status: number, message: string): JsonReply {
   return { status, body: errorBody(message) };
 }
 
+/** A successful reply in another format than JSON (an SVG picture, an HTML page), written as UTF-8. */
+export function contentReply(contentType: string, text: string, headers: Record<string, string> = {}): JsonReply {
+  return { status: 200, body: Buffer.from(text, 'utf8'), headers: { 'Content-Type': contentType, ...headers } };
+}
+
+/** Pictures drawn from fixed data may be kept by the browser for an hour. */
+export const PICTURE_CACHE_HEADERS: Record<string, string> = { 'Cache-Control': 'public, max-age=3600' };
+
 /** Thrown by handlers and body parsing; turned into a JSON error reply. */
 export class HttpError extends Error {
   readonly status: number;

@@ -255,6 +255,13 @@ describe('hub registry', () => {
       },
     });
     registry.register('/hubs/open');
+    registry.register('/hubs/greeting', {
+      authenticate: (token) => (token === 'good' ? 'p1' : null),
+      onConnected: (ctx) => [
+        { method: 'Hello', arguments: [ctx.playerId] },
+        { method: 'State', arguments: [[1, 2], 'x'] },
+      ],
+    });
     server = createServer((req, res) => {
       const url = new URL(req.url ?? '/', 'http://x');
       const hub = registry.hubForNegotiatePath(url.pathname);
@@ -292,6 +299,16 @@ describe('hub registry', () => {
     const client = await handshaken(baseUrl, '/hubs/test', 'good');
     client.send(JSON.stringify({ type: 1, invocationId: '42', target, arguments: args }) + RS);
     expect(await client.next(ofType(3))).toEqual({ type: 3, invocationId: '42', ...outcome });
+  });
+
+  it('sends the greeting invocations right after the handshake reply, in order', async () => {
+    const client = await handshaken(baseUrl, '/hubs/greeting', 'good');
+    await client.next(() => client.records.filter(ofType(1)).length === 2);
+    expect(client.records.slice(0, 3)).toEqual([
+      {},
+      { type: 1, target: 'Hello', arguments: ['p1'] },
+      { type: 1, target: 'State', arguments: [[1, 2], 'x'] },
+    ]);
   });
 
   it('sends no completion for an invocation without an id', async () => {

@@ -18,11 +18,19 @@ export interface HubCallContext {
 /** Handles a client invocation; its value (or the awaited value) is the completion's result. */
 export type HubMethodHandler = (args: unknown[], ctx: HubCallContext) => unknown;
 
+/** A server-to-client invocation: the client method's name and its arguments. */
+export interface HubInvocation {
+  method: string;
+  arguments: unknown[];
+}
+
 export interface HubOptions {
   /** Player id for an access token, or `null` to refuse. Without it every client is let in anonymously. */
   authenticate?: (accessToken: string | null) => string | null;
   /** Methods that clients may invoke. */
   methods?: Record<string, HubMethodHandler>;
+  /** Invocations sent to a client right after its handshake, in order (the current state of a feed). */
+  onConnected?: (ctx: HubCallContext) => HubInvocation[];
 }
 
 export interface HubRegistryOptions {
@@ -277,6 +285,14 @@ export class HubRegistry {
     }
     connection.handshakeDone = true;
     connection.socket.send(frame({}));
+    const greetings = this.hubs.get(connection.hubPath)?.onConnected?.({
+      hubPath: connection.hubPath,
+      connectionId: connection.connectionId,
+      playerId: connection.playerId,
+    });
+    for (const { method, arguments: args } of greetings ?? []) {
+      this.send(connection, { type: MessageType.Invocation, target: method, arguments: args });
+    }
     connection.keepAlive = setInterval(() => this.send(connection, { type: MessageType.Ping }), this.keepAliveIntervalMs);
     connection.keepAlive.unref();
   }

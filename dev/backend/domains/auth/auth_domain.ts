@@ -113,7 +113,7 @@ export class AuthDomain implements BackendDomain {
     });
 
     routes.get(GET_USER_PATH, ({ req }) => {
-      const playerId = this.signedIn(req);
+      const playerId = this.playerOf(req);
       const user = playerId === null ? undefined : this.players.userRecord(playerId);
       if (!user) return errorReply(401, 'Unauthorized.');
       return ok(user);
@@ -137,10 +137,10 @@ export class AuthDomain implements BackendDomain {
       if ('status' in outcome) return outcome;
       return outcome.kind === 'player' ? ok(this.tokens.issue(outcome.playerId)) : errorReply(400, 'Unknown verification.');
     });
-    routes.post(AuthPaths.setPassword, ({ req, body }) => this.setPassword(this.signedIn(req), requireObject(body)));
+    routes.post(AuthPaths.setPassword, ({ req, body }) => this.setPassword(this.playerOf(req), requireObject(body)));
 
     routes.post(AuthPaths.pushToken, ({ req, body }) => {
-      const playerId = this.signedIn(req);
+      const playerId = this.playerOf(req);
       if (playerId === null) return errorReply(401, 'Unauthorized.');
       const token = requireString(requireObject(body), 'token').trim();
       if (token === '') return errorReply(400, 'The push token is required.');
@@ -207,7 +207,8 @@ export class AuthDomain implements BackendDomain {
     });
   }
 
-  private signedIn(req: IncomingMessage): string | null {
+  /** The player whose valid access token the request carries in "Access-Token"; null for a guest. */
+  playerOf(req: IncomingMessage): string | null {
     return this.tokens.playerForAccessToken(header(req, 'Access-Token'));
   }
 

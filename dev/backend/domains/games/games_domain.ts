@@ -1,17 +1,48 @@
 import { readFileSync } from 'node:fs';
-import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
+import type { IncomingMessage } from 'node:http';
+import { isJsonMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
-import { errorReply, requireObject } from '../../http/json_http';
+import { PICTURE_CACHE_HEADERS, contentReply, errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
+import { bannerSvg, categoryIconSvg, gameTileSvg } from '../../media/svg_pictures';
+import { buildCatalogue, type Catalogue, type CatalogueCategory, type CatalogueGame } from './catalogue';
+import { sampleGamePage, type PlayMode } from './sample_game_page';
 
 export const GAME_SUGGEST_PATH = '/api/v1/Game/GameSuggest';
 export const ADD_GAME_SUGGEST_PATH = '/api/v1/AddGameSuggest';
-/** The games' pictures; the fixture's "ImageWebP" paths point here. */
+/** The suggested games' pictures; the fixture's "ImageWebP" paths point here. */
 export const GAME_IMAGE_PATH = '/media/games/:file';
+
+/** The lobby's requests; ":lang" is the app's language code. */
+export const LobbyPaths = {
+  categories: '/api/v1/:lang/Categories',
+  providers: '/api/v1/Providers',
+  slider: '/api/v1/:lang/Slider',
+  games: '/api/v1/Games',
+  gameByKey: '/api/v1/Games/Get/:key',
+  /** Where a game's "InitUrl" and "InitDemoUrl" point: both take {"gameKey"} and answer {"url"}. */
+  launchReal: '/api/v1/Game/Init',
+  launchDemo: '/api/v1/Game/InitDemo',
+  addFavorite: '/api/v1/User/AddFavoriteGame',
+  deleteFavorite: '/api/v1/User/DeleteFavoriteGame',
+  /** The running game that a launch answer points at. */
+  samplePage: '/sample-games/play',
+  tilePicture: '/media/tiles/:file',
+  bannerPicture: '/media/banners/:file',
+  categoryIcon: '/media/categories/:file',
+} as const;
+
+/** The largest page a games request may ask for. */
+export const MAX_VIEW_COUNT = 200;
 
 const IMAGES = new URL('./fixtures/images/', import.meta.url);
 const IMAGE_FILE = /^[a-z0-9-]+\.svg$/;
+const TILE_FILE = /^(\d{1,9})\.svg$/;
+const NAMED_SVG_FILE = /^([a-z0-9-]+)\.svg$/;
+const DECIMAL_ID = /^\d{1,15}$/;
+const SVG = 'image/svg+xml';
 
 /** The games of the fixture file, each a JSON object in the form the app reads. */
 export function gamesFixture(): JsonMap[] {
@@ -25,55 +56,254 @@ export interface GamePick {
   readonly source: unknown;
 }
 
-/** Games: the suggestions of the drawer and the game preview, the reported picks and the pictures. */
+/** Category names exist in English and Portuguese; other languages get the English ones. */
+function namesLanguage(segment: string | undefined): 'en' | 'pt' {
+  return languageCodeOf(segment).startsWith('pt') ? 'pt' : 'en';
+}
+
+function ok(body: unknown): JsonReply {
+  return { status: 200, body };
+}
+
+/**
+ * Games: the lobby's catalogue (categories, providers, banners, paged game lists and games by key),
+ * the launch of a game for real money or in practice, the players' favourites, the suggestions of
+ * the drawer and the game preview with the reported picks, and every picture these name.
+ *
+ * The catalogue is generated at start and never changes; tests change what a request answers by
+ * arming its path. Favourites, picks and the suggestions list change and are reset.
+ */
 export class GamesDomain implements BackendDomain {
   readonly name = 'games';
+  readonly catalogue: Catalogue = buildCatalogue(gamesFixture());
   private games = gamesFixture();
   private picks: GamePick[] = [];
+  /** Favourite game identifiers per player. */
+  private readonly favourites = new Map<string, Set<number>>();
+
+  constructor(
+    private readonly publicUrl: string,
+    /** The signed-in player of a request ("Access-Token"), or null. */
+    private readonly playerOf: (req: IncomingMessage) => string | null,
+  ) {}
 
   addRoutes(routes: Router, control: Router): void {
+    this.addSuggestionRoutes(routes, control);
+    this.addCatalogueRoutes(routes);
+    this.addPlayRoutes(routes);
+    this.addPictureRoutes(routes);
+  }
+
+  reset(): void {
+    this.games = gamesFixture();
+    this.picks = [];
+    this.favourites.clear();
+  }
+
+  snapshot(): unknown {
+    const favourites = Object.fromEntries([...this.favourites].map(([playerId, ids]) => [playerId, [...ids].sort((a, b) => a - b)]));
+    return { games: structuredClone(this.games), picks: structuredClone(this.picks), favourites };
+  }
+
+  /** The game object in the form the app reads, with the favourite flag of `playerId`. */
+  gameJson(game: CatalogueGame, playerId: string | null): JsonMap {
+    const json: JsonMap = {
+      ID: game.id,
+      Key: game.key,
+      Name: game.name,
+      InitUrl: `${this.publicUrl}${LobbyPaths.launchReal}`,
+      ImageWebP: `/media/tiles/${game.id}.svg`,
+      ProviderID: game.providerId,
+      IsFavorite: playerId !== null && (this.favourites.get(playerId)?.has(game.id) ?? false),
+      HasDailyTickets: false,
+      IsLoyalty: game.isLoyalty,
+    };
+    if (game.hasDemo) json.InitDemoUrl = `${this.publicUrl}${LobbyPaths.launchDemo}`;
+    if (game.stickerTitle !== undefined) json.StickerTitle = game.stickerTitle;
+    if (game.stickerColor !== undefined) json.StickerColor = game.stickerColor;
+    if (game.label !== undefined) json.Label = game.label;
+    return json;
+  }
+
+  private addSuggestionRoutes(routes: Router, control: Router): void {
     // With "key", the games related to that one (every other game); without, all of them.
     routes.get(GAME_SUGGEST_PATH, ({ query }) => {
       const key = query.get('key');
       const games = key === null ? this.games : this.games.filter((game) => game['Key'] !== key);
-      return { status: 200, body: games };
+      return ok(games);
     });
 
     routes.post(ADD_GAME_SUGGEST_PATH, ({ body }) => {
       const json = requireObject(body);
       if (typeof json['gameID'] !== 'number') return errorReply(400, 'gameID must be a number.');
       this.picks.push({ gameID: json['gameID'], source: json['source'] });
-      return { status: 200, body: { success: true } };
+      return ok({ success: true });
     });
 
-    routes.get(GAME_IMAGE_PATH, ({ res, params }) => {
-      const file = params['file'] ?? '';
-      if (!IMAGE_FILE.test(file)) return errorReply(404, 'Not found.');
-      let svg: Buffer;
-      try {
-        svg = readFileSync(new URL(file, IMAGES));
-      } catch {
-        return errorReply(404, 'Not found.');
-      }
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Content-Length': String(svg.length), 'Cache-Control': 'max-age=3600' });
-      res.end(svg);
-      return { status: 200 };
-    });
-
-    control.get('/__control/games/picks', () => ({ status: 200, body: this.picks }));
+    control.get('/__control/games/picks', () => ok(this.picks));
     control.put('/__control/games', ({ body }) => {
       if (!Array.isArray(body) || !body.every(isJsonMap)) return errorReply(400, 'Body must be a list of game objects.');
       this.games = structuredClone(body);
-      return { status: 200, body: { replaced: true, count: this.games.length } };
+      return ok({ replaced: true, count: this.games.length });
     });
   }
 
-  reset(): void {
-    this.games = gamesFixture();
-    this.picks = [];
+  private addCatalogueRoutes(routes: Router): void {
+    routes.get(LobbyPaths.categories, ({ params }) => {
+      const language = namesLanguage(params['lang']);
+      return ok(this.catalogue.categories.map((category) => this.categoryJson(category, language)));
+    });
+
+    routes.get(LobbyPaths.providers, () => ok(this.catalogue.providers.map((provider) => ({ ID: provider.id, Name: provider.name }))));
+
+    // Every group, the non-mobile one first; "IsMobile=false" leaves the mobile group out.
+    routes.get(LobbyPaths.slider, ({ params, query }) => {
+      languageCodeOf(params['lang']);
+      const isMobile = query.get('IsMobile');
+      if (isMobile !== null && isMobile !== 'true' && isMobile !== 'false') return errorReply(400, '"IsMobile" must be true or false.');
+      const groups = this.catalogue.sliderGroups.filter((group) => isMobile !== 'false' || !group.isMobile);
+      return ok(
+        groups.map((group) => ({
+          ID: group.id,
+          IsMobile: group.isMobile,
+          List: group.banners.map((banner) => ({
+            ID: banner.id,
+            Path: `/media/banners/${banner.picture}.svg`,
+            Href: banner.href.replace('{base}', this.publicUrl),
+          })),
+        })),
+      );
+    });
+
+    // One page of a category's games, optionally of one provider only: {"count": all matching, "items": the page}.
+    routes.get(LobbyPaths.games, ({ req, query }) => {
+      const categoryId = intQuery(query, 'categoryID', { min: 0 });
+      const page = intQuery(query, 'page', { min: 1 });
+      const viewCount = intQuery(query, 'ViewCount', { min: 1, max: MAX_VIEW_COUNT });
+      const providerId = query.has('providerID') ? intQuery(query, 'providerID', { min: 0 }) : undefined;
+      const category = this.catalogue.categoryById(categoryId);
+      if (!category) return errorReply(404, 'Category not found.');
+      const games = providerId === undefined ? category.games : category.games.filter((game) => game.providerId === providerId);
+      const start = (page - 1) * viewCount;
+      const playerId = this.playerOf(req);
+      return ok({ count: games.length, items: games.slice(start, start + viewCount).map((game) => this.gameJson(game, playerId)) });
+    });
+
+    // The router hands the key over percent-decoded: "jacks-or-better-9%2F6" names "jacks-or-better-9/6".
+    routes.get(LobbyPaths.gameByKey, ({ req, params }) => {
+      const game = this.catalogue.gameByKey(params['key'] ?? '');
+      if (!game) return errorReply(404, 'Game not found.');
+      return ok(this.gameJson(game, this.playerOf(req)));
+    });
   }
 
-  snapshot(): unknown {
-    return { games: structuredClone(this.games), picks: structuredClone(this.picks) };
+  private addPlayRoutes(routes: Router): void {
+    routes.post(LobbyPaths.launchReal, ({ req, body }) => {
+      if (this.playerOf(req) === null) return errorReply(401, 'Unauthorized.');
+      const game = this.gameToLaunch(body);
+      if (!game) return errorReply(404, 'Game not found.');
+      return ok({ url: this.samplePageUrl(game, 'real') });
+    });
+
+    routes.post(LobbyPaths.launchDemo, ({ body }) => {
+      const game = this.gameToLaunch(body);
+      if (!game) return errorReply(404, 'Game not found.');
+      if (!game.hasDemo) return errorReply(400, 'Practice mode is not available for this game.');
+      return ok({ url: this.samplePageUrl(game, 'demo') });
+    });
+
+    routes.get(LobbyPaths.samplePage, ({ query }) => {
+      const game = this.catalogue.gameByKey(query.get('key') ?? '');
+      if (!game) return errorReply(404, 'Game not found.');
+      const mode = query.get('mode');
+      if (mode !== 'real' && mode !== 'demo') return errorReply(400, '"mode" must be real or demo.');
+      const page = sampleGamePage(game, mode, this.nextGameUrl(game));
+      return contentReply('text/html; charset=utf-8', page.html, { 'Content-Security-Policy': page.contentSecurityPolicy });
+    });
+
+    routes.post(LobbyPaths.addFavorite, ({ req, body }) => this.changeFavourite(req, body, true));
+    routes.post(LobbyPaths.deleteFavorite, ({ req, body }) => this.changeFavourite(req, body, false));
+  }
+
+  private addPictureRoutes(routes: Router): void {
+    routes.get(GAME_IMAGE_PATH, ({ params }) => {
+      const file = params['file'] ?? '';
+      if (!IMAGE_FILE.test(file)) return errorReply(404, 'Not found.');
+      let svg: string;
+      try {
+        svg = readFileSync(new URL(file, IMAGES), 'utf8');
+      } catch {
+        return errorReply(404, 'Not found.');
+      }
+      return contentReply(SVG, svg, PICTURE_CACHE_HEADERS);
+    });
+
+    routes.get(LobbyPaths.tilePicture, ({ params }) => {
+      const id = TILE_FILE.exec(params['file'] ?? '')?.[1];
+      const game = id === undefined ? undefined : this.catalogue.gameById(Number(id));
+      if (!game) return errorReply(404, 'Not found.');
+      return contentReply(SVG, gameTileSvg({ seed: game.id, motif: game.motif }), PICTURE_CACHE_HEADERS);
+    });
+
+    routes.get(LobbyPaths.bannerPicture, ({ params }) => {
+      const picture = NAMED_SVG_FILE.exec(params['file'] ?? '')?.[1];
+      const banner = this.catalogue.sliderGroups.flatMap((group) => group.banners).find((candidate) => candidate.picture === picture);
+      if (!banner) return errorReply(404, 'Not found.');
+      return contentReply(SVG, bannerSvg(banner), PICTURE_CACHE_HEADERS);
+    });
+
+    routes.get(LobbyPaths.categoryIcon, ({ params }) => {
+      const key = NAMED_SVG_FILE.exec(params['file'] ?? '')?.[1];
+      const category = this.catalogue.categories.find((candidate) => candidate.key === key);
+      if (!category) return errorReply(404, 'Not found.');
+      return contentReply(SVG, categoryIconSvg(category.motif), PICTURE_CACHE_HEADERS);
+    });
+  }
+
+  private categoryJson(category: CatalogueCategory, language: 'en' | 'pt'): JsonMap {
+    const json: JsonMap = {
+      ID: category.id,
+      Key: category.key,
+      Name: category.names[language],
+      Icon: `/media/categories/${category.key}.svg`,
+      IsNew: category.isNew,
+      ActionType: category.actionType,
+    };
+    if (category.href !== undefined) json.Href = category.href;
+    if (category.actionType === 1) json.GameCount = category.games.length;
+    return json;
+  }
+
+  /** The game named by a launch body's "gameKey"; undefined when there is none. */
+  private gameToLaunch(body: unknown): CatalogueGame | undefined {
+    return this.catalogue.gameByKey(requireString(requireObject(body), 'gameKey'));
+  }
+
+  private samplePageUrl(game: CatalogueGame, mode: PlayMode): string {
+    return `${this.publicUrl}${LobbyPaths.samplePage}?${new URLSearchParams({ key: game.key, mode })}`;
+  }
+
+  /** The address a game page names when it hands over to the next listed game (its key is the last segment). */
+  private nextGameUrl(game: CatalogueGame): string | undefined {
+    const listed = this.catalogue.games.filter((candidate) => candidate.kind !== 'page' && !candidate.key.includes('/'));
+    const index = listed.findIndex((candidate) => candidate.key === game.key);
+    const next = listed[(index + 1) % listed.length];
+    return next === undefined || next === game ? undefined : `${this.publicUrl}/games/${next.key}`;
+  }
+
+  private changeFavourite(req: IncomingMessage, body: unknown, favourite: boolean): JsonReply {
+    const playerId = this.playerOf(req);
+    if (playerId === null) return errorReply(401, 'Unauthorized.');
+    // The app sends the identifier as decimal text: {"gameID": "125"}.
+    const gameId = requireString(requireObject(body), 'gameID').trim();
+    if (!DECIMAL_ID.test(gameId)) return errorReply(400, '"gameID" must be a game identifier written in digits.');
+    const game = this.catalogue.gameById(Number(gameId));
+    if (!game) return errorReply(404, 'Game not found.');
+    const ids = this.favourites.get(playerId) ?? new Set<number>();
+    if (favourite) ids.add(game.id);
+    else ids.delete(game.id);
+    if (ids.size > 0) this.favourites.set(playerId, ids);
+    else this.favourites.delete(playerId);
+    return ok({ success: true });
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HubConnectionState } from '@microsoft/signalr';
+import { HubConnectionBuilder, HubConnectionState, LogLevel } from '@microsoft/signalr';
 import { NotificationsService } from '../../../../src/core/services/notifications_service';
 import { SlotHubConnection } from '../../../../src/core/services/slot_hub_connection';
 import { UserHubNotification } from '../../../../src/core/services/user_hub_notification';
@@ -10,6 +10,7 @@ import { storageWithToken } from '../../../../src/testing/storage_with_token';
 import { createBackend, type Backend } from '../../server';
 import { controlCall } from '../../test_support/http_client';
 import { NOTIFICATION_HUB_PATH, SLOT_HUB_PATH, USER_HUB_PATH } from './hubs_domain';
+import { RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, slotFeedFixture } from './slot_feed';
 
 type Received = [string, unknown];
 type Service = UserHubService | NotificationsService;
@@ -128,6 +129,77 @@ describe('slot hub', () => {
     await hub.connect();
     expect(hub.state).toBe(HubConnectionState.Connected);
     expect(await push(SLOT_HUB_PATH, 'RecentWinnersResult', [[], []])).toBe(1);
+  });
+});
+
+/** A plain hub client on the slot hub that records the feed events, its handlers attached before the start. */
+async function slotHubListener(): Promise<void> {
+  const connection = new HubConnectionBuilder().withUrl(`${backend.url}${SLOT_HUB_PATH}`).configureLogging(LogLevel.None).build();
+  for (const event of [RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT]) {
+    connection.on(event, (...args: unknown[]) => received.push([event, args]));
+  }
+  releases.push(() => connection.stop());
+  await connection.start();
+}
+
+describe('slot hub feed', () => {
+  it('sends a new client the recent winners, big winners and withdrawals at once', async () => {
+    await slotHubListener();
+    await eventually(() => received.length === 2);
+    const feed = slotFeedFixture();
+    expect(received).toEqual([
+      [RECENT_WINNERS_EVENT, [feed.winners, feed.bigWinners]],
+      [RECENT_WITHDRAW_EVENT, [feed.withdraws]],
+    ]);
+    expect(feed.winners.length).toBeGreaterThanOrEqual(10);
+  });
+
+  it('names games of the catalogue, with their tile pictures', async () => {
+    const { winners, bigWinners } = slotFeedFixture();
+    for (const winner of [...winners, ...bigWinners]) {
+      const reply = await fetch(`${backend.url}/api/v1/Games/Get/${encodeURIComponent(String(winner['Key']))}`);
+      expect(reply.status, String(winner['Key'])).toBe(200);
+      expect(((await reply.json()) as { ImageWebP: string }).ImageWebP).toBe(winner['Media']);
+    }
+  });
+
+  it('sends what the control route put in place, and nothing for empty lists, until the reset', async () => {
+    const winner = { WinID: 1, Amount: 10, Phone: '081***0000', Key: 'fruit-fiesta', Media: '/media/tiles/101.svg' };
+    expect((await controlCall(backend.url, 'PUT', 'hub/slot-feed', { winners: [winner] })).status).toBe(200);
+    await slotHubListener();
+    await eventually(() => received.length === 1);
+    // The push arrives after anything sent on connecting, so a second event would come first.
+    expect(await push(SLOT_HUB_PATH, RECENT_WITHDRAW_EVENT, [['pushed']])).toBe(1);
+    await eventually(() => received.length === 2);
+    expect(received).toEqual([
+      [RECENT_WINNERS_EVENT, [[winner], []]],
+      [RECENT_WITHDRAW_EVENT, [['pushed']]],
+    ]);
+
+    received.length = 0;
+    await controlCall(backend.url, 'PUT', 'hub/slot-feed', {});
+    await slotHubListener();
+    expect(await push(SLOT_HUB_PATH, RECENT_WINNERS_EVENT, [[], []])).toBe(2);
+    await eventually(() => received.length === 2);
+    await settle();
+    expect(received).toEqual([
+      [RECENT_WINNERS_EVENT, [[], []]],
+      [RECENT_WINNERS_EVENT, [[], []]],
+    ]);
+
+    received.length = 0;
+    await controlCall(backend.url, 'POST', 'reset');
+    await slotHubListener();
+    await eventually(() => received.length === 2);
+    expect(received[0]).toEqual([RECENT_WINNERS_EVENT, [slotFeedFixture().winners, slotFeedFixture().bigWinners]]);
+  });
+
+  it.each([
+    ['a list', []],
+    ['winners that are not objects', { winners: ['a'] }],
+    ['withdrawals that are not a list', { withdraws: {} }],
+  ])('refuses a feed that is %s', async (_case, body) => {
+    expect((await controlCall(backend.url, 'PUT', 'hub/slot-feed', body)).status).toBe(400);
   });
 });
 

@@ -3,14 +3,26 @@ import { errorReply, requireObject } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import type { HubRegistry } from '../../signalr/hub_registry';
 import { playerIdOf } from '../auth/auth_domain';
+import { parseSlotFeed, slotFeedFixture, slotFeedInvocations } from './slot_feed';
 
 export const USER_HUB_PATH = '/api/v1/UserHub';
 export const NOTIFICATION_HUB_PATH = '/api/nt/v1/hub/Notification';
 export const SLOT_HUB_PATH = '/api/v1/SlotHub';
 
-/** The live hubs the app connects to, and the control route that pushes events into them. */
+/**
+ * The live hubs the app connects to, and the control routes that push events into them.
+ *
+ * The slot hub is public and carries the live feeds of the lobby:
+ * - "RecentWinnersResult" (recent winners, big winners): two lists of {"WinID", "Amount", "Phone", "Key", "Media"};
+ * - "RecentWithdrawResult" (withdrawals): a list of {"WithdrawID", "Amount", "Phone", "Media"};
+ * - "JackpotBanner" (values): one object {"Currency", "Clubs", "Diamond", "Hearts", "Spades"}.
+ * Each list is oldest first, and clients add what arrives to what they hold. A client that connects
+ * is sent the current winners and withdrawals at once (the feed fixture, or what
+ * "/__control/hub/slot-feed" put in its place); after that, tests push events through "/__control/hub/push".
+ */
 export class HubsDomain implements BackendDomain {
   readonly name = 'hubs';
+  private slotFeed = slotFeedFixture();
 
   constructor(
     private readonly hubs: HubRegistry,
@@ -20,7 +32,7 @@ export class HubsDomain implements BackendDomain {
     hubs.register(USER_HUB_PATH, { authenticate });
     hubs.register(NOTIFICATION_HUB_PATH, { authenticate });
     // The slot hub's live feeds (winners, jackpots) are public: anyone may connect.
-    hubs.register(SLOT_HUB_PATH);
+    hubs.register(SLOT_HUB_PATH, { onConnected: () => slotFeedInvocations(this.slotFeed) });
   }
 
   addRoutes(_routes: Router, control: Router): void {
@@ -34,14 +46,21 @@ export class HubsDomain implements BackendDomain {
       const reached = this.hubs.push(hub, method, (args as unknown[] | undefined) ?? [], target);
       return { status: 200, body: { reached } };
     });
+
+    // What the slot hub sends to each client that connects from now on; missing lists are empty.
+    control.put('/__control/hub/slot-feed', ({ body }) => {
+      this.slotFeed = parseSlotFeed(body);
+      return { status: 200, body: { replaced: true } };
+    });
   }
 
   /** Negotiations made before the reset (with tokens the reset forgot) can no longer connect. Open connections stay. */
   reset(): void {
     this.hubs.clearPending();
+    this.slotFeed = slotFeedFixture();
   }
 
   snapshot(): unknown {
-    return { pendingConnections: this.hubs.pendingCount() };
+    return { pendingConnections: this.hubs.pendingCount(), slotFeed: structuredClone(this.slotFeed) };
   }
 }

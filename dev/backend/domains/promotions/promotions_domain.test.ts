@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
-import { RANDOM_PROMOTION_PATH, promotionsFixture } from './promotions_domain';
+import { OFFER_SEEN_PATH, RANDOM_PROMOTION_PATH, offerFixture, promotionsFixture } from './promotions_domain';
 
 const backend = freshBackendPerTest();
 
@@ -33,5 +33,71 @@ describe('random promotion', () => {
 
   it.each([['an object', { ID: 1 }], ['a list holding a text', ['promo']]])('refuses a replacement that is %s', async (_case, body) => {
     expect((await controlCall(backend().url, 'PUT', 'promotions', body)).status).toBe(400);
+  });
+});
+
+describe('start-up offer', () => {
+  const offerOf = async (token?: string, language = 'en') => {
+    const reply = await fetch(`${backend().url}/api/v1/${language}/Offer`, { headers: token === undefined ? {} : { 'Access-Token': token } });
+    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+  };
+  const seen = async (body: unknown, token?: string) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token !== undefined) headers['Access-Token'] = token;
+    return (await fetch(`${backend().url}${OFFER_SEEN_PATH}`, { method: 'POST', headers, body: JSON.stringify(body) })).status;
+  };
+  const accessToken = async (playerId: string) =>
+    ((await controlCall(backend().url, 'POST', 'session', { playerId })).json as { accessToken: string }).accessToken;
+
+  it('gives the same picture offer in every language, its picture at the media address the app builds', async () => {
+    const { status, body } = await offerOf();
+    expect(status).toBe(200);
+    expect(body).toEqual(offerFixture().offer);
+    expect(body).toMatchObject({ id: expect.any(Number) as number, mediaID: expect.any(Number) as number, href: '/promotions', type: 1 });
+    expect((await offerOf(undefined, 'pt')).body).toEqual(body);
+
+    const picture = await fetch(`${backend().url}/api/v1/Media/WebP/${String(body.mediaID)}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('Welcome Offer');
+  });
+
+  it('gives no offer to whoever reported it seen (status 200 with "errMsg"), until the reset', async () => {
+    const ana = await accessToken('1001');
+    const jo = await accessToken('1002');
+    const { id } = offerFixture().offer;
+    expect(await seen({ offerID: id }, ana)).toBe(200);
+    const after = await offerOf(ana);
+    expect(after.status).toBe(200);
+    expect(after.body.errMsg).toBeTruthy();
+    expect(after.body.id).toBeUndefined();
+    expect((await offerOf(jo)).body).toEqual(offerFixture().offer);
+    expect((await offerOf()).body).toEqual(offerFixture().offer);
+
+    expect(await seen({ offerID: id })).toBe(200);
+    expect((await offerOf()).body.errMsg).toBeTruthy();
+
+    await controlCall(backend().url, 'POST', 'reset');
+    expect((await offerOf(await accessToken('1001'))).body).toEqual(offerFixture().offer);
+    expect((await offerOf()).body).toEqual(offerFixture().offer);
+  });
+
+  it.each([
+    ['the id as text', { offerID: '7' }, 400],
+    ['no id', {}, 400],
+    ['another offer', { offerID: 8 }, 404],
+  ])('refuses a seen report with %s', async (_case, body, status) => {
+    expect(await seen(body)).toBe(status);
+    expect((await offerOf()).body).toEqual(offerFixture().offer);
+  });
+
+  it('draws the picture of a promotion media id, and no other', async () => {
+    const [promotion] = promotionsFixture();
+    const picture = await fetch(`${backend().url}/api/v1/Media/WebP/${String(promotion?.['MediaID'])}`);
+    expect(picture.status).toBe(200);
+    expect(await picture.text()).toContain(String(promotion?.['Title']));
+    for (const id of ['0', '424242', 'abc', '..%2F..%2Fserver.ts']) {
+      expect((await fetch(`${backend().url}/api/v1/Media/WebP/${id}`)).status, id).toBe(404);
+    }
   });
 });

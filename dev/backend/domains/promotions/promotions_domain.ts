@@ -1,11 +1,21 @@
 import { randomInt } from 'node:crypto';
-import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
+import type { IncomingMessage } from 'node:http';
+import { isJsonMap, readInt, readString, requireInt, requireMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
-import { readJsonFixture } from '../../fixture_files';
-import { errorReply } from '../../http/json_http';
+import { readJsonFixture, readJsonObjectFixture } from '../../fixture_files';
+import { PICTURE_CACHE_HEADERS, contentReply, errorBody, errorReply, requireObject } from '../../http/json_http';
+import { languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
+import { promotionSvg, type PromotionPicture } from '../../media/svg_pictures';
 
 export const RANDOM_PROMOTION_PATH = '/api/v1/en/RandomPromo';
+export const OFFER_PATH = '/api/v1/:lang/Offer';
+export const OFFER_SEEN_PATH = '/api/v1/OfferSeen';
+/** The pictures of media identifiers ("mediaID", "MediaID"), as the app addresses them. */
+export const MEDIA_PICTURE_PATH = '/api/v1/Media/WebP/:id';
+
+/** Media identifiers start at 1. */
+const MEDIA_ID = /^[1-9]\d{0,8}$/;
 
 /** The promotions of the fixture file, each a JSON object in the form the app reads. */
 export function promotionsFixture(): JsonMap[] {
@@ -17,16 +27,65 @@ function parsePromotions(value: unknown): JsonMap[] {
   return structuredClone(value);
 }
 
-/** Promotions: one at random for the login page's banner; tests can replace the list. */
+interface OfferFixture {
+  /** The reply body: {"id", "mediaID", "href", "type"}. */
+  offer: JsonMap;
+  picture: Pick<PromotionPicture, 'title' | 'subtitle' | 'action'>;
+}
+
+/** The start-up offer of the fixture file and the words on its picture. */
+export function offerFixture(): OfferFixture {
+  const json = readJsonObjectFixture(new URL('./fixtures/offer.json', import.meta.url));
+  const picture = requireMap(json, 'picture');
+  return {
+    offer: structuredClone(requireMap(json, 'offer')),
+    picture: { title: requireString(picture, 'title'), subtitle: requireString(picture, 'subtitle'), action: requireString(picture, 'action') },
+  };
+}
+
+/**
+ * Promotions: one at random for the login page's banner, the start-up offer of the lobby (the same
+ * for every language) and the pictures of both. Tests can replace the promotions. Each player sees
+ * the offer until they report it seen; guests share one "seen" mark. The reset forgets every mark.
+ */
 export class PromotionsDomain implements BackendDomain {
   readonly name = 'promotions';
   private promotions = promotionsFixture();
+  private readonly offer = offerFixture();
+  /** Who reported the offer seen: player ids, and "" for guests. */
+  private readonly offerSeenBy = new Set<string>();
+
+  constructor(
+    /** The signed-in player of a request ("Access-Token"), or null. */
+    private readonly playerOf: (req: IncomingMessage) => string | null,
+  ) {}
 
   addRoutes(routes: Router, control: Router): void {
     // The promotion itself, or an empty object when there is none.
     routes.get(RANDOM_PROMOTION_PATH, () => {
       const promotion = this.promotions.length === 0 ? {} : this.promotions[randomInt(this.promotions.length)];
       return { status: 200, body: promotion };
+    });
+
+    // Once seen, the answer says there is none: status 200 with "errMsg".
+    routes.get(OFFER_PATH, ({ req, params }) => {
+      languageCodeOf(params['lang']);
+      if (this.offerSeenBy.has(this.viewerOf(req))) return { status: 200, body: errorBody('There is no offer.') };
+      return { status: 200, body: structuredClone(this.offer.offer) };
+    });
+
+    routes.post(OFFER_SEEN_PATH, ({ req, body }) => {
+      const offerId = requireInt(requireObject(body), 'offerID');
+      if (offerId !== this.offer.offer['id']) return errorReply(404, 'Offer not found.');
+      this.offerSeenBy.add(this.viewerOf(req));
+      return { status: 200, body: { success: true } };
+    });
+
+    routes.get(MEDIA_PICTURE_PATH, ({ params }) => {
+      const id = params['id'] ?? '';
+      const picture = MEDIA_ID.test(id) ? this.pictureOf(Number(id)) : undefined;
+      if (!picture) return errorReply(404, 'Not found.');
+      return contentReply('image/svg+xml', promotionSvg(picture), PICTURE_CACHE_HEADERS);
     });
 
     control.put('/__control/promotions', ({ body }) => {
@@ -38,9 +97,28 @@ export class PromotionsDomain implements BackendDomain {
 
   reset(): void {
     this.promotions = promotionsFixture();
+    this.offerSeenBy.clear();
   }
 
   snapshot(): unknown {
-    return structuredClone(this.promotions);
+    return { promotions: structuredClone(this.promotions), offerSeenBy: [...this.offerSeenBy].sort() };
+  }
+
+  private viewerOf(req: IncomingMessage): string {
+    return this.playerOf(req) ?? '';
+  }
+
+  /** The picture of the offer's or a promotion's media identifier. */
+  private pictureOf(mediaId: number): PromotionPicture | undefined {
+    if (mediaId === this.offer.offer['mediaID']) return { hue: 300, motif: 'coins', ...this.offer.picture };
+    const promotion = this.promotions.find((candidate) => readInt(candidate, 'MediaID', 0) === mediaId);
+    if (!promotion) return undefined;
+    return {
+      hue: (mediaId * 47) % 360,
+      motif: 'star',
+      title: readString(promotion, 'Title', ''),
+      subtitle: readString(promotion, 'ShortDesc', ''),
+      action: readString(promotion, 'BtnText', ''),
+    };
   }
 }

@@ -1,0 +1,48 @@
+import { isJsonMap, optionalList, type JsonMap } from '../../../../src/lib/json_readers';
+import { readJsonObjectFixture } from '../../fixture_files';
+import { HttpError } from '../../http/json_http';
+import type { HubInvocation } from '../../signalr/hub_registry';
+
+/** The slot hub's event of recent wins: argument 0 the recent winners, argument 1 the big winners. */
+export const RECENT_WINNERS_EVENT = 'RecentWinnersResult';
+/** The slot hub's event of recent withdrawals: argument 0 the withdrawals. */
+export const RECENT_WITHDRAW_EVENT = 'RecentWithdrawResult';
+/** The slot hub's jackpot values: one object with "Currency", "Clubs", "Diamond", "Hearts" and "Spades". */
+export const JACKPOT_BANNER_EVENT = 'JackpotBanner';
+
+/**
+ * What the slot hub tells a client as soon as it connects: the recent wins, big wins and
+ * withdrawals, each list oldest first. Winners are {"WinID", "Amount", "Phone", "Key", "Media"},
+ * withdrawals {"WithdrawID", "Amount", "Phone", "Media"}.
+ */
+export interface SlotFeed {
+  winners: JsonMap[];
+  bigWinners: JsonMap[];
+  withdraws: JsonMap[];
+}
+
+function objects(json: JsonMap, key: keyof SlotFeed): JsonMap[] {
+  const list = optionalList(json, key) ?? [];
+  if (!list.every(isJsonMap)) throw new HttpError(400, `"${key}" must be a list of objects.`);
+  return structuredClone(list);
+}
+
+/** A feed from JSON; a missing list is empty. */
+export function parseSlotFeed(value: unknown): SlotFeed {
+  if (!isJsonMap(value)) throw new HttpError(400, 'The feed must be a JSON object.');
+  return { winners: objects(value, 'winners'), bigWinners: objects(value, 'bigWinners'), withdraws: objects(value, 'withdraws') };
+}
+
+export function slotFeedFixture(): SlotFeed {
+  return parseSlotFeed(readJsonObjectFixture(new URL('./fixtures/slot_feed.json', import.meta.url)));
+}
+
+/** The events that bring a newly connected client up to date; none for empty lists. */
+export function slotFeedInvocations(feed: SlotFeed): HubInvocation[] {
+  const invocations: HubInvocation[] = [];
+  if (feed.winners.length > 0 || feed.bigWinners.length > 0) {
+    invocations.push({ method: RECENT_WINNERS_EVENT, arguments: [structuredClone(feed.winners), structuredClone(feed.bigWinners)] });
+  }
+  if (feed.withdraws.length > 0) invocations.push({ method: RECENT_WITHDRAW_EVENT, arguments: [structuredClone(feed.withdraws)] });
+  return invocations;
+}

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { ADD_JSON_LIST_PATH } from './preferences_domain';
+
+const backend = freshBackendPerTest();
+
+const preferences = [
+  { categoryID: 2, title: 'Slots', description: 'Spin the reels', active: true, key: 'slots' },
+  { categoryID: 3, title: 'Live Casino', description: 'Real dealers', active: false, key: 'live-casino' },
+];
+
+async function accessToken(playerId: string): Promise<string> {
+  return ((await controlCall(backend().url, 'POST', 'session', { playerId })).json as { accessToken: string }).accessToken;
+}
+
+async function save(body: unknown, token?: string): Promise<number> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== undefined) headers['Access-Token'] = token;
+  return (await fetch(`${backend().url}${ADD_JSON_LIST_PATH}`, { method: 'POST', headers, body: JSON.stringify(body) })).status;
+}
+
+async function load(key: string): Promise<unknown> {
+  const reply = await fetch(`${backend().url}/api/v1/GetJson/${key}`);
+  expect(reply.status).toBe(200);
+  return reply.json();
+}
+
+describe('stored JSON lists', () => {
+  it('stores a list per key and reads it back as the list, a key never stored as an empty list', async () => {
+    const token = await accessToken('1001');
+    expect(await save({ Json: JSON.stringify(preferences), Key: 'home-page-req-1001' }, token)).toBe(200);
+    expect(await load('home-page-req-1001')).toEqual(preferences);
+    expect(await load('home-page-req-1002')).toEqual([]);
+    expect(await load('home-page-req')).toEqual([]);
+
+    expect(await save({ Json: JSON.stringify(preferences.slice(1)), Key: 'home-page-req-1001' }, token)).toBe(200);
+    expect(await load('home-page-req-1001')).toEqual(preferences.slice(1));
+  });
+
+  it('forgets every list on reset', async () => {
+    await save({ Json: '[1]', Key: 'home-page-req-1001' }, await accessToken('1001'));
+    await controlCall(backend().url, 'POST', 'reset');
+    expect(await load('home-page-req-1001')).toEqual([]);
+  });
+
+  it.each([
+    ['without a token', { Json: '[]', Key: 'home-page-req-1001' }, false, 401],
+    ['without a key', { Json: '[]' }, true, 400],
+    ['with a blank key', { Json: '[]', Key: ' ' }, true, 400],
+    ['with the list as JSON, not as text', { Json: [], Key: 'home-page-req-1001' }, true, 400],
+    ['with an object', { Json: '{"a":1}', Key: 'home-page-req-1001' }, true, 400],
+    ['with text that is not JSON', { Json: '[1,', Key: 'home-page-req-1001' }, true, 400],
+    ['under the localisation key', { Json: '[]', Key: 'appLocalization' }, true, 400],
+  ])('refuses a save %s', async (_case, body, signedIn, status) => {
+    expect(await save(body, signedIn ? await accessToken('1001') : undefined)).toBe(status);
+    expect(await load('home-page-req-1001')).toEqual([]);
+  });
+
+  it('leaves the localisation document on its own path', async () => {
+    const reply = await fetch(`${backend().url}/api/v1/GetJson/appLocalization`);
+    expect(Object.keys((await reply.json()) as object)).toEqual(['appLocalization']);
+  });
+});

@@ -1,0 +1,264 @@
+// Pictures the back end draws itself: game tiles, banners, category icons and promotion pictures,
+// all as SVG text. Every text put into a picture is escaped, so a name can never change the markup.
+
+const FONT = "Arial, 'Liberation Sans', 'DejaVu Sans', sans-serif";
+
+/** Escapes a text for use in XML character data and in quoted attribute values. */
+export function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+/** The drawn symbols, each in a 100 × 100 box. */
+export type Motif =
+  | 'star'
+  | 'gem'
+  | 'cherries'
+  | 'seven'
+  | 'crown'
+  | 'bell'
+  | 'clover'
+  | 'coins'
+  | 'spade'
+  | 'wheel'
+  | 'rocket'
+  | 'ball'
+  | 'grid'
+  | 'chip'
+  | 'spark'
+  | 'brain';
+
+export const SLOT_MOTIFS: readonly Motif[] = ['star', 'gem', 'cherries', 'seven', 'crown', 'bell', 'clover', 'coins'];
+
+/** A symbol filled with `fill`, with details in `detail`. */
+function motifShapes(motif: Motif, fill: string, detail: string): string {
+  switch (motif) {
+    case 'star':
+      return `<polygon fill="${fill}" points="50,4 62,37 97,37 69,58 80,93 50,72 20,93 31,58 3,37 38,37"/>`;
+    case 'gem':
+      return (
+        `<polygon fill="${fill}" points="25,14 75,14 96,40 50,95 4,40"/>` +
+        `<path fill="none" stroke="${detail}" stroke-width="3" stroke-linejoin="round" d="M4 40H96M25 14L38 40L50 95L62 40L75 14M38 40L50 14L62 40"/>`
+      );
+    case 'cherries':
+      return (
+        `<path fill="none" stroke="${detail}" stroke-width="5" stroke-linecap="round" d="M56 8C48 28 36 44 30 58M56 8C62 28 68 42 70 56M56 8L78 14"/>` +
+        `<circle fill="${fill}" cx="30" cy="72" r="19"/><circle fill="${fill}" cx="70" cy="70" r="19"/>` +
+        `<circle fill="${detail}" opacity="0.5" cx="24" cy="66" r="5"/><circle fill="${detail}" opacity="0.5" cx="64" cy="64" r="5"/>`
+      );
+    case 'seven':
+      return `<path fill="${fill}" stroke="${detail}" stroke-width="3" stroke-linejoin="round" d="M14 10H88V24C66 44 54 68 50 94H28C32 68 44 46 62 28H14Z"/>`;
+    case 'crown':
+      return (
+        `<polygon fill="${fill}" points="8,78 14,28 34,52 50,16 66,52 86,28 92,78"/>` +
+        `<rect fill="${fill}" x="8" y="82" width="84" height="12" rx="3"/>` +
+        `<circle fill="${detail}" cx="50" cy="60" r="7"/><circle fill="${detail}" cx="28" cy="66" r="5"/><circle fill="${detail}" cx="72" cy="66" r="5"/>`
+      );
+    case 'bell':
+      return (
+        `<path fill="${fill}" d="M50 8C30 8 24 28 24 48L16 76H84L76 48C76 28 70 8 50 8Z"/>` +
+        `<circle fill="${fill}" cx="50" cy="86" r="9"/><rect fill="${detail}" opacity="0.6" x="16" y="70" width="68" height="6" rx="3"/>`
+      );
+    case 'clover':
+      return (
+        `<circle fill="${fill}" cx="34" cy="34" r="19"/><circle fill="${fill}" cx="66" cy="34" r="19"/>` +
+        `<circle fill="${fill}" cx="34" cy="64" r="19"/><circle fill="${fill}" cx="66" cy="64" r="19"/>` +
+        `<path fill="none" stroke="${detail}" stroke-width="6" stroke-linecap="round" d="M50 50C52 70 60 84 70 96"/>`
+      );
+    case 'coins':
+      return [78, 62, 46, 30]
+        .map(
+          (y) =>
+            `<ellipse fill="${fill}" stroke="${detail}" stroke-width="3" cx="50" cy="${y}" rx="38" ry="13"/>` +
+            `<path fill="none" stroke="${detail}" stroke-width="3" d="M12 ${y}V${y + 8}M88 ${y}V${y + 8}"/>`,
+        )
+        .join('');
+    case 'spade':
+      return `<path fill="${fill}" d="M50 6C36 32 8 42 8 64C8 82 30 88 44 74L38 94H62L56 74C70 88 92 82 92 64C92 42 64 32 50 6Z"/>`;
+    case 'wheel':
+      return (
+        `<circle fill="${fill}" cx="50" cy="50" r="46"/><circle fill="none" stroke="${detail}" stroke-width="4" cx="50" cy="50" r="34"/>` +
+        `<path stroke="${detail}" stroke-width="4" d="M50 4V96M4 50H96M17 17L83 83M83 17L17 83"/>` +
+        `<circle fill="${detail}" cx="50" cy="50" r="10"/>`
+      );
+    case 'rocket':
+      return (
+        `<path fill="${fill}" d="M50 4C66 18 72 40 70 66H30C28 40 34 18 50 4Z"/>` +
+        `<path fill="${detail}" d="M30 56L14 78L32 72ZM70 56L86 78L68 72Z"/><circle fill="${detail}" cx="50" cy="36" r="9"/>` +
+        `<path fill="#ffb300" d="M38 68H62L50 96Z"/>`
+      );
+    case 'ball':
+      return (
+        `<circle fill="${fill}" cx="50" cy="50" r="44"/>` +
+        `<polygon fill="${detail}" points="50,30 68,43 61,64 39,64 32,43"/>` +
+        `<path fill="none" stroke="${detail}" stroke-width="4" d="M50 30V8M68 43L88 36M61 64L74 84M39 64L26 84M32 43L12 36"/>`
+      );
+    case 'grid':
+      return [14, 56]
+        .flatMap((x) => [14, 56].map((y) => `<rect fill="${fill}" x="${x}" y="${y}" width="30" height="30" rx="6"/>`))
+        .join('');
+    case 'chip':
+      return (
+        `<circle fill="${fill}" cx="50" cy="50" r="44"/><circle fill="none" stroke="${detail}" stroke-width="8" stroke-dasharray="14 14" cx="50" cy="50" r="36"/>` +
+        `<circle fill="${detail}" cx="50" cy="50" r="18"/>`
+      );
+    case 'spark':
+      return `<path fill="${fill}" d="M50 4L60 40L96 50L60 60L50 96L40 60L4 50L40 40Z"/><circle fill="${fill}" cx="84" cy="16" r="8"/>`;
+    case 'brain':
+      return (
+        `<rect fill="${fill}" x="18" y="24" width="64" height="52" rx="14"/>` +
+        `<circle fill="${detail}" cx="38" cy="48" r="7"/><circle fill="${detail}" cx="62" cy="48" r="7"/>` +
+        `<path fill="none" stroke="${fill}" stroke-width="6" stroke-linecap="round" d="M50 24V10M18 50H6M82 50H94M36 76V90M64 76V90"/>`
+      );
+  }
+}
+
+function svgDocument(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">${body}</svg>`;
+}
+
+function hsl(hue: number, saturation: number, lightness: number): string {
+  return `hsl(${Math.round(((hue % 360) + 360) % 360)},${saturation}%,${lightness}%)`;
+}
+
+/** Splits a name into at most two lines of about `width` characters; a longer rest is cut with "…". */
+export function wrapLines(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (line === '' || `${line} ${word}`.length <= width) {
+      line = line === '' ? word : `${line} ${word}`;
+      continue;
+    }
+    lines.push(line);
+    line = word;
+  }
+  if (line !== '') lines.push(line);
+  if (lines.length <= 2) return lines;
+  return [lines[0] ?? '', `${lines.slice(1).join(' ').slice(0, width - 1)}…`];
+}
+
+function textLines(lines: string[], x: number, y: number, lineHeight: number, attributes: string): string {
+  return lines
+    .map((line, index) => `<text x="${x}" y="${y + index * lineHeight}" ${attributes}>${escapeXml(line)}</text>`)
+    .join('');
+}
+
+export interface TilePicture {
+  /** Picks the colours and the light spots, so that neighbouring games differ. */
+  seed: number;
+  motif: Motif;
+}
+
+/**
+ * A game tile, 3 : 4 portrait: a colour gradient, light rays, a glowing symbol and sparkles. It
+ * carries no text (the lobby writes the name under the tile): a browser lays out and paints an SVG
+ * picture on its main thread, and text is the dearest part of that, so that a list of thousands of
+ * tiles would otherwise measure the pictures more than the list.
+ */
+export function gameTileSvg({ seed, motif }: TilePicture): string {
+  const hue = seed * 137.508;
+  const sparkles = [0, 1, 2, 3]
+    .map((index) => {
+      const x = 30 + ((seed * 53 + index * 71) % 240);
+      const y = 30 + ((seed * 29 + index * 97) % 330);
+      return `<circle cx="${x}" cy="${y}" r="${3 + ((seed + index) % 4)}" fill="#ffffff" opacity="0.55"/>`;
+    })
+    .join('');
+  return svgDocument(
+    300,
+    400,
+    '<defs>' +
+      `<linearGradient id="bg" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${hsl(hue, 78, 55)}"/><stop offset="1" stop-color="${hsl(hue + 40, 70, 16)}"/></linearGradient>` +
+      `<radialGradient id="glow"><stop offset="0" stop-color="${hsl(hue + 180, 100, 80)}" stop-opacity="0.8"/><stop offset="1" stop-color="${hsl(hue + 180, 100, 60)}" stop-opacity="0"/></radialGradient>` +
+      '</defs>' +
+      '<rect width="300" height="400" fill="url(#bg)"/>' +
+      '<path d="M150 200L40 0H110ZM150 200L200 0H260ZM150 200L300 330V250ZM150 200L0 300V380Z" fill="#ffffff" opacity="0.08"/>' +
+      '<circle cx="150" cy="200" r="150" fill="url(#glow)"/>' +
+      sparkles +
+      `<g transform="translate(50 100) scale(2)">${motifShapes(motif, hsl(hue + 180, 95, 62), hsl(hue + 180, 60, 22))}</g>` +
+      '<rect y="340" width="300" height="60" fill="#000000" opacity="0.25"/>',
+  );
+}
+
+export interface BannerPicture {
+  hue: number;
+  title: string;
+  subtitle: string;
+  action: string;
+  motif: Motif;
+}
+
+/** A promotion banner, 2.8 : 1: a gradient, scattered coins, the headline, a line and an action pill. */
+export function bannerSvg({ hue, title, subtitle, action, motif }: BannerPicture): string {
+  const sparkles = [
+    [520, 60, 10],
+    [590, 250, 14],
+    [805, 40, 9],
+    [470, 220, 7],
+    [780, 262, 12],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffd54f" opacity="0.85"/>`)
+    .join('');
+  const pillWidth = 56 + action.length * 17;
+  return svgDocument(
+    840,
+    300,
+    '<defs>' +
+      `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 80, 24)}"/><stop offset="0.6" stop-color="${hsl(hue + 30, 85, 40)}"/><stop offset="1" stop-color="${hsl(hue + 60, 90, 52)}"/></linearGradient>` +
+      '<radialGradient id="glow"><stop offset="0" stop-color="#fff3c4" stop-opacity="0.9"/><stop offset="1" stop-color="#fff3c4" stop-opacity="0"/></radialGradient>' +
+      '<linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe082"/><stop offset="1" stop-color="#ff8f00"/></linearGradient>' +
+      '</defs>' +
+      '<rect width="840" height="300" fill="url(#bg)"/>' +
+      '<path d="M430 300L600 0H680L510 300Z" fill="#ffffff" opacity="0.06"/><path d="M560 300L730 0H770L600 300Z" fill="#ffffff" opacity="0.05"/>' +
+      '<circle cx="660" cy="150" r="150" fill="url(#glow)" opacity="0.55"/>' +
+      sparkles +
+      `<g transform="translate(560 50) scale(2)">${motifShapes(motif, 'url(#gold)', hsl(hue, 80, 20))}</g>` +
+      `<text x="44" y="112" font-family="${FONT}" font-size="60" font-weight="900" fill="#ffffff">${escapeXml(title)}</text>` +
+      textLines(wrapLines(subtitle, 30), 46, 160, 34, `font-family="${FONT}" font-size="28" fill="#ffffff" opacity="0.9"`) +
+      `<rect x="44" y="214" width="${pillWidth}" height="56" rx="28" fill="url(#gold)"/>` +
+      `<text x="${44 + pillWidth / 2}" y="251" text-anchor="middle" font-family="${FONT}" font-size="26" font-weight="700" fill="#3e2000">${escapeXml(action)}</text>`,
+  );
+}
+
+/**
+ * A small one-colour category icon: a white symbol whose details are cut out, so that it reads
+ * the same as a picture and as a mask the app tints.
+ */
+export function categoryIconSvg(motif: Motif): string {
+  return svgDocument(
+    48,
+    48,
+    `<mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="100" height="100">${motifShapes(motif, '#ffffff', '#000000')}</mask>` +
+      '<g transform="translate(4 4) scale(0.4)"><rect width="100" height="100" fill="#ffffff" mask="url(#cut)"/></g>',
+  );
+}
+
+export interface PromotionPicture {
+  hue: number;
+  title: string;
+  subtitle: string;
+  action: string;
+  motif: Motif;
+}
+
+/** A promotion picture, 4 : 5 portrait, for the start-up offer and the promotions. */
+export function promotionSvg({ hue, title, subtitle, action, motif }: PromotionPicture): string {
+  const titleLines = wrapLines(title, 14);
+  const pillWidth = 80 + action.length * 20;
+  return svgDocument(
+    600,
+    750,
+    '<defs>' +
+      `<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hsl(hue, 85, 45)}"/><stop offset="1" stop-color="${hsl(hue + 40, 80, 14)}"/></linearGradient>` +
+      '<radialGradient id="glow"><stop offset="0" stop-color="#fff3c4" stop-opacity="0.95"/><stop offset="1" stop-color="#fff3c4" stop-opacity="0"/></radialGradient>' +
+      '<linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe082"/><stop offset="1" stop-color="#ff8f00"/></linearGradient>' +
+      '</defs>' +
+      '<rect width="600" height="750" fill="url(#bg)"/>' +
+      '<circle cx="300" cy="250" r="230" fill="url(#glow)" opacity="0.6"/>' +
+      `<g transform="translate(180 110) scale(2.4)">${motifShapes(motif, 'url(#gold)', hsl(hue, 80, 20))}</g>` +
+      textLines(titleLines, 300, 470, 64, `text-anchor="middle" font-family="${FONT}" font-size="58" font-weight="900" fill="#ffffff"`) +
+      textLines(wrapLines(subtitle, 28), 300, 470 + titleLines.length * 64, 36, `text-anchor="middle" font-family="${FONT}" font-size="28" fill="#ffffff" opacity="0.9"`) +
+      `<rect x="${300 - pillWidth / 2}" y="648" width="${pillWidth}" height="64" rx="32" fill="url(#gold)"/>` +
+      `<text x="300" y="690" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="#3e2000">${escapeXml(action)}</text>`,
+  );
+}

@@ -1,0 +1,61 @@
+// Figures and options of the bench: medians, percentiles, frame durations and the command line.
+import { parseArgs } from 'node:util';
+
+export const BENCH_USAGE = `Usage: npm run bench -- [--runs N] [--lobby-runs N] [--skip-lobby]
+  --runs N        runs of the first-page measurements, median reported (default 5)
+  --lobby-runs N  runs of the lobby measurements, median reported (default 3)
+  --skip-lobby    measure the first page and the baselines only`;
+
+/** The middle value; for an even count, the mean of the two middle values. */
+export function median(values) {
+  if (values.length === 0) throw new Error('median of no values');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The nearest-rank percentile: the smallest value that `p` per cent of the values do not exceed. */
+export function percentile(values, p) {
+  if (values.length === 0) throw new Error('percentile of no values');
+  if (!(p > 0 && p <= 100)) throw new Error(`percentile must be in (0, 100], got ${p}`);
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.ceil((p / 100) * sorted.length) - 1];
+}
+
+/** The durations between consecutive frame timestamps. */
+export function frameDurations(timestamps) {
+  return timestamps.slice(1).map((time, index) => time - timestamps[index]);
+}
+
+function positiveInt(name, raw, fallback) {
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > 50) throw new Error(`--${name} must be a whole number from 1 to 50, got "${raw}"\n${BENCH_USAGE}`);
+  return value;
+}
+
+/** The bench's options; an unknown option or a bad value throws with the usage text. */
+export function parseBenchArgs(argv) {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      options: {
+        runs: { type: 'string' },
+        'lobby-runs': { type: 'string' },
+        'skip-lobby': { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
+      },
+      strict: true,
+      allowPositionals: false,
+    }).values;
+  } catch (error) {
+    throw new Error(`${error instanceof Error ? error.message : String(error)}\n${BENCH_USAGE}`, { cause: error });
+  }
+  return {
+    help: parsed.help,
+    runs: positiveInt('runs', parsed.runs, 5),
+    lobbyRuns: positiveInt('lobby-runs', parsed['lobby-runs'], 3),
+    lobby: !parsed['skip-lobby'],
+  };
+}
