@@ -148,7 +148,7 @@ function AiTraining() {
     <div className={styles.aiTraining}>
       <p className={styles.largeText}>{AppStrings.aiTrainingTitle}</p>
       <p className={`${styles.largeText} ${styles.centred}`}>{AppStrings.aiTrainingDescription}</p>
-      <AppButton label={AppStrings.homeTitle} onTap={() => void sl.get(AppNavigator).go(RoutePaths.home.build())} />
+      <AppButton label={AppStrings.homeTitle} onPress={() => void sl.get(AppNavigator).go(RoutePaths.home.build())} />
     </div>
   );
 }
