@@ -97,7 +97,7 @@ test('"/providers/<name>" shows only that provider\'s games; the providers panel
   await expect.poll(async () => (await shownKeys(page)).slice(0, expected.length)).toEqual(expected.slice(0, 24));
   await expect(tabs(page).filter({ hasText: 'Providers' })).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByRole('button', { name: 'Show all providers' }).click();
+  await page.getByTestId('home-providers').getByRole('button', { name: 'Providers', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pixel Pharaoh' })).toBeVisible();
   await shot(page, 'lobby_providers_open');
   await page.getByRole('button', { name: 'Pixel Pharaoh' }).click();

@@ -18,11 +18,10 @@ import { HomeLoadStatus, type HomeState } from '../bloc/home_state';
 import { useHomePageScroll } from '../home_page_scroll';
 import { useHomeBloc } from '../home_shell_context';
 import { HomeCategoryIframe } from './home_category_iframe';
-import { HomeGamesGrid } from './games/home_games_grid';
-import { HomeGridShimmer } from './games/home_grid_shimmer';
+import { HomeGamesGrid } from './game_grid/home_games_grid';
+import { HomeGridShimmer } from './game_grid/home_grid_shimmer';
 import { HomeProvidersExpandable } from './providers/home_providers_expandable';
-import { HomeGamesRouteContentSkeleton } from './home_section_skeletons/home_games_route_content_skeleton';
-import { HomeIframeSectionSkeleton } from './home_section_skeletons/home_iframe_section_skeleton';
+import { HomeGamesRouteContentSkeleton, HomeIframeSectionSkeleton } from './home_section_skeletons/home_section_skeletons';
 import styles from './home_route_content.module.css';
 
 const GAMES_TOP_MS = 150;
@@ -105,7 +104,7 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
   }
   switch (category.actionType ?? CategoryActionType.gameList) {
     case CategoryActionType.gameList:
-      return <GameListContent state={state} gamesAnchor={gamesAnchor} onTapProvider={onTapProvider} animateGamesTop={animateGamesTop} />;
+      return <GameListContent state={state} gamesAnchor={gamesAnchor} onTapProvider={onTapProvider} />;
     case CategoryActionType.game:
     case CategoryActionType.iframe:
       return (
@@ -122,10 +121,10 @@ interface GameListContentProps {
   readonly state: HomeState;
   readonly gamesAnchor: React.RefObject<HTMLDivElement | null>;
   readonly onTapProvider: (provider: HomeProvider) => Promise<void>;
-  readonly animateGamesTop: () => Promise<void>;
 }
 
-function GameListContent({ state, gamesAnchor, onTapProvider, animateGamesTop }: GameListContentProps) {
+function GameListContent({ state, gamesAnchor, onTapProvider }: GameListContentProps) {
+  const scroll = useHomePageScroll();
   const isAiTraining = state.selectedCategory?.key === 'ai' && state.allGames.length === 0 && state.isGamesLoaded;
   return (
     <div className={styles.games} style={{ paddingTop: h(5) }}>
@@ -134,7 +133,8 @@ function GameListContent({ state, gamesAnchor, onTapProvider, animateGamesTop }:
           providers={state.providers}
           selectedProvider={state.selectedProvider}
           onTapProvider={onTapProvider}
-          onShowGames={animateGamesTop}
+          gamesAnchor={gamesAnchor}
+          getScrollElement={scroll.getScrollElement}
         />
       ) : null}
       <div ref={gamesAnchor} />

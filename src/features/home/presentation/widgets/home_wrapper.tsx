@@ -55,8 +55,8 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
   const bloc = useHomeBloc();
   const session = useAuthSessionCubit();
   const location = useLocation();
-  const scrollElement = useRef<HTMLDivElement | null>(null);
-  const scroll = useMemo(() => homePageScroll(() => scrollElement.current), []);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scroll = useMemo(() => homePageScroll(() => scrollElement), [scrollElement]);
   const mounted = useRef(false);
   const offerInProgress = useRef(false);
   const locationSearch = useRef(location.search);
@@ -171,7 +171,7 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
 
   return (
     <HomePageScrollProvider value={scroll}>
-      <div ref={scrollElement} className={styles.page} data-testid="home-scroll" onScroll={onScroll}>
+      <div ref={setScrollElement} className={styles.page} data-testid="home-scroll" onScroll={onScroll}>
         <div data-testid="home-page">
           <SliderSection />
           <WinnersLineSection />

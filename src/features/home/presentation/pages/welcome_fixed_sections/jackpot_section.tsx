@@ -2,7 +2,7 @@ import { sl } from '../../../../../core/di/service_locator';
 import { useCubitState } from '../../../../../lib/cubit_hooks';
 import { JackpotLine, JackpotLineCubit } from '../../../../jackpot_line';
 import { useHomeShell } from '../../home_shell_context';
-import { HomeJackpotSectionSkeleton } from '../../widgets/home_section_skeletons/home_jackpot_section_skeleton';
+import { HomeJackpotSectionSkeleton } from '../../widgets/home_section_skeletons/home_section_skeletons';
 
 export interface JackpotSectionProps {
   readonly onTap: () => void;

@@ -10,6 +10,7 @@ import { RoutePaths } from '../../../../../../core/navigation/route_paths';
 import { REDIRECT_PATH_QUERY_KEY } from '../../../../../../core/navigation/route_queries';
 import { h } from '../../../../../../core/presentation/screen_units';
 import { AppButton } from '../../../../../../core/presentation/widgets/app_button';
+import { appColorVar } from '../../../../../../core/constants/app_colors';
 import { debugLog } from '../../../../../../lib/debug_log';
 import { useCubitSelector } from '../../../../../../lib/cubit_hooks';
 import { CashbackPackageCoordinator } from '../../../../../cashback';
@@ -18,8 +19,8 @@ import { HomeInitializeRequested } from '../../../bloc/home_event';
 import { HomeLoadStatus } from '../../../bloc/home_state';
 import { HomeSpecialCategories } from '../../../constants/home_special_categories';
 import { useHomeBloc } from '../../../home_shell_context';
-import { HomeCategoriesTabBar } from '../../categories/home_categories_tab_bar';
-import { HomeCategoriesSectionSkeleton } from '../../home_section_skeletons/home_categories_section_skeleton';
+import { HomeCategoriesTabBar } from '../../category_bar/home_categories_tab_bar';
+import { HomeCategoriesSectionSkeleton } from '../../home_section_skeletons/home_section_skeletons';
 import styles from './categories_section.module.css';
 
 const AI_KEY = 'ai';
@@ -46,15 +47,16 @@ export function CategoriesSection({ onSelectedCategoryTap }: CategoriesSectionPr
   }));
   const { pathname } = useLocation();
   const pathnameRef = useRef(pathname);
-  pathnameRef.current = pathname;
+  useEffect(() => {
+    pathnameRef.current = pathname;
+  }, [pathname]);
   const busy = useRef(false);
   const inRange = selectedCategoryIndex >= 0 && selectedCategoryIndex < categories.length;
-  // The tab shown as selected: it follows the lobby, and moves at once under the player's finger.
-  const [shownIndex, setShownIndex] = useState(inRange ? selectedCategoryIndex : -1);
-
-  useEffect(() => {
-    setShownIndex(inRange ? selectedCategoryIndex : -1);
-  }, [inRange, selectedCategoryIndex, categories]);
+  // A tapped tab shows as selected at once, until the lobby's own selection moves (or the tap
+  // turns out to open a feature, which puts the selection back).
+  const [tapped, setTapped] = useState<{ readonly over: number; readonly categories: unknown; readonly index: number } | null>(null);
+  const followsTap = tapped !== null && tapped.over === selectedCategoryIndex && tapped.categories === categories;
+  const shownIndex = followsTap ? tapped.index : inRange ? selectedCategoryIndex : -1;
 
   if (categories.length === 0 || !inRange) {
     if (status === HomeLoadStatus.failure && categories.length === 0) {
@@ -84,9 +86,8 @@ export function CategoriesSection({ onSelectedCategoryTap }: CategoriesSectionPr
       return;
     }
     busy.current = true;
-    const previous = shownIndex;
-    setShownIndex(index);
-    const restorePrevious = () => setShownIndex(previous);
+    setTapped({ over: selectedCategoryIndex, categories, index });
+    const restorePrevious = () => setTapped(null);
     try {
       const category = categories[index];
       const key = category?.key.trim() ?? '';
@@ -126,6 +127,7 @@ export function CategoriesSection({ onSelectedCategoryTap }: CategoriesSectionPr
         isSignedIn={isSignedIn}
         isHomeRoot={pathname === RoutePaths.home.build()}
         tabVersion={AppConfig.env.homeGameCategory.version === 2 ? 2 : 1}
+        gradientOf={(category) => HomeSpecialCategories.gradientByCategory(category)?.slots.map(appColorVar)}
       />
     </div>
   );

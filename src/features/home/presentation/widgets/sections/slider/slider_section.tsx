@@ -6,7 +6,7 @@ import { useCubitSelector } from '../../../../../../lib/cubit_hooks';
 import type { HomeSliderItem } from '../../../../domain/entities/home_slider_item';
 import { useHomeBloc } from '../../../home_shell_context';
 import { HomeBannerCarousel } from '../../banners/home_banner_carousel';
-import { HomeSliderSectionSkeleton } from '../../home_section_skeletons/home_slider_section_skeleton';
+import { HomeSliderSectionSkeleton } from '../../home_section_skeletons/home_section_skeletons';
 
 /** True while no dialog or sheet covers the page. */
 function useNothingCovers(): boolean {
@@ -26,5 +26,5 @@ export function SliderSection() {
     const link = banner.href ?? '';
     if (link !== '') void sl.get(AppNavigator).navigateFromPromos(link);
   };
-  return <HomeBannerCarousel banners={sliderItems} onTap={onTap} playing={playing} />;
+  return <HomeBannerCarousel banners={sliderItems} onTapBanner={onTap} playing={playing} />;
 }

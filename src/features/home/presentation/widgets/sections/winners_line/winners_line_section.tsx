@@ -6,7 +6,7 @@ import { useCubitSelector } from '../../../../../../lib/cubit_hooks';
 import type { HomeWinner } from '../../../../domain/entities/home_winner';
 import { useHomeShell } from '../../../home_shell_context';
 import { readableGameName } from '../../../utils/readable_game_name';
-import { HomeWinnersLineSectionSkeleton } from '../../home_section_skeletons/home_winners_line_section_skeleton';
+import { HomeWinnersLineSectionSkeleton } from '../../home_section_skeletons/home_section_skeletons';
 import { HomeWinnersLine } from '../../winners_line/home_winners_line';
 
 const sameWinner = (a: HomeWinner | undefined, b: HomeWinner | undefined): boolean =>
