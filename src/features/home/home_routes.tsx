@@ -2,8 +2,6 @@ import type { RouteObject } from 'react-router';
 import { lazyPage } from '../../core/navigation/lazy_page';
 import type { RouteHandle } from '../../core/navigation/route_redirect';
 import { RoutePaths } from '../../core/navigation/route_paths';
-import { HomePlaceholderPage } from './presentation/pages/home_placeholder_page';
-import { HomeWrapper } from './presentation/widgets/home_wrapper';
 
 /** A category location with the query key "provider" shows that provider's games instead. */
 const providerRedirect: RouteHandle = {
@@ -14,14 +12,21 @@ const providerRedirect: RouteHandle = {
   },
 };
 
-const categoryPage = lazyPage(() => import('./presentation/pages/home_category_page'), (m) => m.HomeCategoryPage);
+const loadHomePages = () => import('./presentation/pages/home_pages');
 
-/** The home shell and its locations; the home page is part of the first chunk. */
+/** Starts loading the lobby's code ahead of its first visit (the splash calls it). */
+export function preloadHomePages(): void {
+  void loadHomePages().catch(() => undefined);
+}
+
+const categoryPage = lazyPage(loadHomePages, (m) => m.HomeCategoryPage);
+
+/** The home shell and its locations; one state for the lobby while the player moves between them. */
 export const homeRoutes: RouteObject[] = [
   {
-    Component: HomeWrapper,
+    lazy: lazyPage(loadHomePages, (m) => m.HomeShellPage),
     children: [
-      { path: RoutePaths.home.pattern, Component: HomePlaceholderPage },
+      { path: RoutePaths.home.pattern, lazy: lazyPage(loadHomePages, (m) => m.HomeRootPage) },
       { path: RoutePaths.homeCategoryProvider.pattern, lazy: categoryPage },
       { path: RoutePaths.homeCategory.pattern, handle: providerRedirect, lazy: categoryPage },
     ],

@@ -1,15 +1,19 @@
-import { useParams } from 'react-router';
-import { pathText } from '../../../../core/navigation/route_values';
-import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
+import { useEffect } from 'react';
+import { useLocation, useParams } from 'react-router';
+import { SelectGameCategory } from '../bloc/home_event';
+import { useHomeBloc } from '../home_shell_context';
+import { HomeRouteContent } from '../widgets/home_route_content';
 
-/** A lobby category, optionally filtered by a provider. */
+/** "/:categoryKey" and "/:categoryKey/:providerId": the category, and the provider inside the providers category. */
 export function HomeCategoryPage() {
-  const params = useParams();
-  return (
-    <StandInPage
-      testId="home-category-page"
-      title={() => pathText(params.categoryKey) ?? ''}
-      values={[pathText(params.providerId)]}
-    />
-  );
+  const bloc = useHomeBloc();
+  const { categoryKey, providerId } = useParams();
+  const { key } = useLocation();
+
+  // Each visit selects what the location names; selecting what is already shown changes nothing.
+  useEffect(() => {
+    bloc.add(new SelectGameCategory(categoryKey, providerId));
+  }, [bloc, categoryKey, providerId, key]);
+
+  return <HomeRouteContent />;
 }

@@ -1,0 +1,193 @@
+import { useEffect, useRef } from 'react';
+import { useLocation, useParams } from 'react-router';
+import { AppConfig } from '../../../../core/config/app_config';
+import { AppStrings } from '../../../../core/constants/app_strings';
+import { sl } from '../../../../core/di/service_locator';
+import { AppNavigator } from '../../../../core/navigation/app_navigator';
+import { RoutePaths } from '../../../../core/navigation/route_paths';
+import { DIALOG_REDIRECT_QUERY_KEY } from '../../../../core/navigation/route_queries';
+import { h } from '../../../../core/presentation/screen_units';
+import { AppButton } from '../../../../core/presentation/widgets/app_button';
+import { CircularSpinner } from '../../../../core/presentation/widgets/circular_spinner';
+import { appColorVar } from '../../../../core/constants/app_colors';
+import { useCubitState } from '../../../../lib/cubit_hooks';
+import type { HomeGame } from '../../../game_record';
+import { CategoryActionType } from '../../domain/entities/home_category';
+import type { HomeProvider } from '../../domain/entities/home_provider';
+import { HomeLoadStatus, type HomeState } from '../bloc/home_state';
+import { useHomePageScroll } from '../home_page_scroll';
+import { useHomeBloc } from '../home_shell_context';
+import { HomeCategoryIframe } from './home_category_iframe';
+import { HomeGamesGrid } from './game_grid/home_games_grid';
+import { HomeGridShimmer } from './game_grid/home_grid_shimmer';
+import { HomeProvidersExpandable } from './providers/home_providers_expandable';
+import { HomeGamesRouteContentSkeleton, HomeIframeSectionSkeleton } from './home_section_skeletons/home_section_skeletons';
+import styles from './home_route_content.module.css';
+
+const GAMES_TOP_MS = 150;
+
+const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+
+export interface HomeRouteContentProps {
+  /** The dialog named by the "dialog_edirect_path" query of "/"; none on the category routes. */
+  readonly dialogRedirectKey?: string;
+}
+
+/**
+ * What the lobby shows below its category bar for the selected category: the game grid (with
+ * the providers panel on the providers category), a web-page category, or placeholders while
+ * loading. Opens, once, the dialog that the location names.
+ */
+export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
+  const bloc = useHomeBloc();
+  const state = useCubitState(bloc);
+  const { categoryKey } = useParams();
+  const location = useLocation();
+  const scroll = useHomePageScroll();
+  const mounted = useRef(false);
+  const gamesAnchor = useRef<HTMLDivElement | null>(null);
+  const searchRef = useRef(location.search);
+  const pathRef = useRef(location.pathname);
+  const scheduledKey = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    searchRef.current = location.search;
+    pathRef.current = location.pathname;
+  }, [location.pathname, location.search]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // One opening per key: the location is first cleared of its query, then the dialog opens.
+  useEffect(() => {
+    const key = (dialogRedirectKey ?? '').trim();
+    if (key === '' || scheduledKey.current === key) return;
+    scheduledKey.current = key;
+    void (async () => {
+      await nextFrame();
+      if (!mounted.current) return;
+      const navigator = sl.get(AppNavigator);
+      if (new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) await navigator.go(RoutePaths.home.build());
+      await nextFrame();
+      if (pathRef.current === RoutePaths.home.build() && !new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) {
+        await navigator.openDialog(key);
+      }
+    })();
+  }, [dialogRedirectKey]);
+
+  const animateGamesTop = async () => {
+    const anchor = gamesAnchor.current;
+    if (anchor !== null && mounted.current) await scroll.scrollIntoView(anchor, GAMES_TOP_MS);
+  };
+
+  const onTapProvider = async (provider: HomeProvider) => {
+    if (provider.name.trim() === '') return;
+    const selected = bloc.state.selectedProvider;
+    if (selected === undefined || selected.id !== provider.id) {
+      const key = bloc.state.providersCategoryKey ?? 'providers';
+      await sl.get(AppNavigator).go(RoutePaths.homeCategoryProvider.build({ categoryKey: key, providerId: provider.name }));
+      return;
+    }
+    await animateGamesTop();
+  };
+
+  const category = state.selectedCategory;
+  if (category === undefined) {
+    if (state.status === HomeLoadStatus.initial || state.status === HomeLoadStatus.loading) {
+      return <HomeGamesRouteContentSkeleton showProviders={(categoryKey ?? '').trim().toLowerCase() === 'providers'} />;
+    }
+    return null;
+  }
+  switch (category.actionType ?? CategoryActionType.gameList) {
+    case CategoryActionType.gameList:
+      return <GameListContent state={state} gamesAnchor={gamesAnchor} onTapProvider={onTapProvider} />;
+    case CategoryActionType.game:
+    case CategoryActionType.iframe:
+      return (
+        <div className={styles.iframeBox}>
+          <IframeContent state={state} title={category.name} />
+        </div>
+      );
+    case CategoryActionType.redirect:
+      return null;
+  }
+}
+
+interface GameListContentProps {
+  readonly state: HomeState;
+  readonly gamesAnchor: React.RefObject<HTMLDivElement | null>;
+  readonly onTapProvider: (provider: HomeProvider) => Promise<void>;
+}
+
+function GameListContent({ state, gamesAnchor, onTapProvider }: GameListContentProps) {
+  const scroll = useHomePageScroll();
+  const isAiTraining = state.selectedCategory?.key === 'ai' && state.allGames.length === 0 && state.isGamesLoaded;
+  return (
+    <div className={styles.games} style={{ paddingTop: h(5) }}>
+      {state.isProviderCategory ? (
+        <HomeProvidersExpandable
+          providers={state.providers}
+          selectedProvider={state.selectedProvider}
+          onTapProvider={onTapProvider}
+          gamesAnchor={gamesAnchor}
+          getScrollElement={scroll.getScrollElement}
+        />
+      ) : null}
+      <div ref={gamesAnchor} />
+      {isAiTraining ? <AiTraining /> : <GamesGrid state={state} />}
+    </div>
+  );
+}
+
+function AiTraining() {
+  return (
+    <div className={styles.aiTraining}>
+      <p className={styles.largeText}>{AppStrings.aiTrainingTitle}</p>
+      <p className={`${styles.largeText} ${styles.centred}`}>{AppStrings.aiTrainingDescription}</p>
+      <AppButton label={AppStrings.homeTitle} onPress={() => void sl.get(AppNavigator).go(RoutePaths.home.build())} />
+    </div>
+  );
+}
+
+function GamesGrid({ state }: { state: HomeState }) {
+  const scroll = useHomePageScroll();
+  if (!state.isGamesLoaded) return <HomeGridShimmer />;
+  if (state.allGames.length === 0) {
+    const failed = state.status === HomeLoadStatus.failure && (state.errorMessage ?? '') !== '';
+    return (
+      <p className={styles.largeText} role={failed ? 'alert' : undefined}>
+        {failed ? state.errorMessage : AppStrings.noGamesFound}
+      </p>
+    );
+  }
+  const openGame = (game: HomeGame) => void sl.get(AppNavigator).push(RoutePaths.gamePreview.build({ gameKey: game.key }));
+  return (
+    <>
+      <HomeGamesGrid
+        games={state.allGames}
+        animatedIndices={state.animatedIndices}
+        showName={AppConfig.env.gameConfig.showName}
+        onTapGame={openGame}
+        getScrollElement={scroll.getScrollElement}
+      />
+      {state.isLoadingMore ? (
+        <div className={styles.loadingMore} role="progressbar" data-testid="home-loading-more">
+          <CircularSpinner size="32px" strokeWidth={3} color={appColorVar('primary')} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function IframeContent({ state, title }: { state: HomeState; title: string }) {
+  if (state.isCategoryIframeLoading) return <HomeIframeSectionSkeleton />;
+  const url = state.selectedCategoryIframeUrl ?? '';
+  if (url !== '') return <HomeCategoryIframe url={url} title={title} />;
+  const message = state.errorMessage ?? '';
+  if (message !== '') return <p className={`${styles.largeText} ${styles.centred}`}>{message}</p>;
+  return <HomeIframeSectionSkeleton />;
+}

@@ -1,0 +1,162 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backendUrl, control } from './support/backend';
+
+// The local back end's lobby: categories top, slots, live-casino, new, sports (a web page),
+// providers, ai (no games) and all-games (5,000 games); ten providers; one start-up offer.
+const PHONE = '811234567';
+const PASSWORD = 'secret123';
+const OFFER_PATH = '/api/v1/en/Offer';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
+
+/** The start-up offer stays away for the tests that are about something else. */
+const noOffer = (request: APIRequestContext) => control.arm(request, { path: OFFER_PATH, status: 404, body: {}, times: 50 });
+
+const tiles = (page: Page) => page.getByTestId('home-game-tile');
+const tabs = (page: Page) => page.getByTestId('home-category-bar').getByRole('tab');
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/auth/login');
+  await page.getByPlaceholder('Enter your phone number').fill(PHONE);
+  await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByTestId('app-bar-balance')).toBeVisible();
+}
+
+/** The keys of the games the back end lists for a category (and provider), page 1. */
+async function listedKeys(request: APIRequestContext, categoryId: number, providerId?: number): Promise<string[]> {
+  const query = new URLSearchParams({ categoryID: String(categoryId), page: '1', ViewCount: '24' });
+  if (providerId !== undefined) query.set('providerID', String(providerId));
+  const reply = await request.get(`${backendUrl}/api/v1/Games?${query.toString()}`);
+  const body = (await reply.json()) as { items: Array<{ Key: string }> };
+  return body.items.map((item) => item.Key);
+}
+
+async function shownKeys(page: Page): Promise<string[]> {
+  return tiles(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-game-key') ?? ''));
+}
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+});
+
+test('a guest opens "/" and sees the banners, the tabs in order and the first games; placeholders while loading', async ({ page, request }) => {
+  await noOffer(request);
+  await control.arm(request, { path: '/api/v1/en/Categories', delayMs: 1500 });
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'lobby_loading');
+
+  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('home-banner-carousel')).toBeVisible();
+  const names = await tabs(page).allInnerTexts();
+  expect(names.map((name) => name.trim())).toEqual([
+    'Lucky Card',
+    'Promotion',
+    'Zandor',
+    'Top Games',
+    'Slots',
+    'Live Casino',
+    'New',
+    'Sportsbook',
+    'Providers',
+    'AI Picks',
+    'All Games',
+  ]);
+  await expect(tabs(page).filter({ hasText: 'Top Games' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'lobby_guest');
+});
+
+test('tapping a category lists its games, and scrolling to the end brings page 2', async ({ page, request }) => {
+  await noOffer(request);
+  await page.goto('/');
+  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+  await tabs(page).filter({ hasText: 'Slots' }).click();
+  await expect(page).toHaveURL(/\/slots$/);
+  const firstPage = await listedKeys(request, 2);
+  await expect.poll(() => shownKeys(page)).toEqual(expect.arrayContaining(firstPage.slice(0, 6)));
+
+  const secondPage = page.waitForResponse((reply) => reply.url().includes('/api/v1/Games?') && reply.url().includes('page=2'));
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await secondPage;
+  const pageTwo = await (async () => {
+    const query = new URLSearchParams({ categoryID: '2', page: '2', ViewCount: '24' });
+    const body = (await (await request.get(`${backendUrl}/api/v1/Games?${query.toString()}`)).json()) as { items: Array<{ Key: string }> };
+    return body.items.map((item) => item.Key);
+  })();
+  await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(async () => (await shownKeys(page)).some((key) => pageTwo.includes(key))).toBe(true);
+  await shot(page, 'lobby_slots_page_two');
+});
+
+test('"/providers/<name>" shows only that provider\'s games; the providers panel opens', async ({ page, request }) => {
+  await noOffer(request);
+  await page.goto('/providers/Red%20Panda%20Gaming');
+  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+  const expected = await listedKeys(request, 6, 2);
+  await expect.poll(async () => (await shownKeys(page)).slice(0, expected.length)).toEqual(expected.slice(0, 24));
+  await expect(tabs(page).filter({ hasText: 'Providers' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('home-providers').getByRole('button', { name: 'Providers', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pixel Pharaoh' })).toBeVisible();
+  await shot(page, 'lobby_providers_open');
+  await page.getByRole('button', { name: 'Pixel Pharaoh' }).click();
+  await expect(page).toHaveURL(/\/providers\/Pixel%20Pharaoh$/);
+});
+
+test('"/SLOTS" opened cold lands on the slots category', async ({ page, request }) => {
+  await noOffer(request);
+  await page.goto('/SLOTS');
+  await expect(tabs(page).filter({ hasText: 'Slots' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
+  const expected = await listedKeys(request, 2);
+  await expect.poll(async () => (await shownKeys(page)).slice(0, 3)).toEqual(expected.slice(0, 3));
+});
+
+test('the web-page category shows its page inside the lobby', async ({ page, request }) => {
+  await noOffer(request);
+  await page.goto('/sports');
+  const frame = page.getByTestId('home-category-iframe').locator('iframe');
+  await expect(frame).toBeVisible({ timeout: 10_000 });
+  await expect(page.frameLocator('[data-testid="home-category-iframe"] iframe').locator('body')).toContainText(/Sportsbook/i);
+});
+
+test('the start-up offer appears once the lobby has loaded; closing it marks it seen', async ({ page }) => {
+  await page.goto('/');
+  const offer = page.getByRole('dialog');
+  await expect(offer).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'lobby_offer');
+  const seen = page.waitForRequest((req) => req.url().endsWith('/api/v1/OfferSeen') && req.method() === 'POST');
+  await offer.getByRole('button', { name: 'Close' }).click();
+  await seen;
+  await expect(offer).toHaveCount(0);
+
+  await page.reload();
+  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('"/?dialog_edirect_path=lucky-wheel" opens the lucky wheel once and leaves "/"', async ({ page, request }) => {
+  await noOffer(request);
+  await signIn(page);
+  await page.goto('/?dialog_edirect_path=lucky-wheel');
+  const dialog = page.getByRole('dialog', { name: 'Wheel' });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/$/);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await shot(page, 'lobby_signed_in');
+});
+
+test('a failing Categories reply shows the error with a retry, and retry recovers', async ({ page, request }) => {
+  await noOffer(request);
+  await control.arm(request, { path: '/api/v1/en/Categories', status: 500, body: { errMsg: 'Lobby is resting' } });
+  await page.goto('/');
+  const failure = page.getByRole('alert').filter({ hasText: 'Failed to load categories.' });
+  await expect(failure).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'lobby_failed');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+});
