@@ -11,7 +11,9 @@ import { OrvantaApp } from './orvanta_app';
 import { AppRouter } from './routing/app_router';
 import { registerShellServices } from '../testing/shell_test_support';
 
-const document_ = { appLocalization: { en: { homeTitle: 'Casino Home' }, pt: { homeTitle: 'Início do Casino' } } };
+const document_ = {
+  appLocalization: { en: { homeTitle: 'Casino Home', promotion: 'Promotion' }, pt: { homeTitle: 'Início do Casino', promotion: 'Promoção' } },
+};
 
 async function localizationService(): Promise<AppLocalizationService> {
   const client = axios.create({
@@ -48,13 +50,14 @@ describe('OrvantaApp', () => {
     registerShellServices();
 
     render(<OrvantaApp />);
-    expect(within(await screen.findByTestId('home-page')).getByText('Casino Home')).toBeInTheDocument();
+    expect(await within(await screen.findByTestId('home-page')).findByText('Promotion')).toBeInTheDocument();
     expect(document.title).toBe('Marivelo');
     const session = sl.get(AuthSessionCubit);
     session.setAuthenticated(testUser());
 
     await act(() => service.changeLocale('pt'));
-    expect(within(await screen.findByTestId('home-page')).getByText('Início do Casino')).toBeInTheDocument();
+    // The lobby loads again in the new language.
+    expect(await within(await screen.findByTestId('home-page')).findByText('Promoção')).toBeInTheDocument();
     // The shell's tab follows in place too.
     expect(within(screen.getByTestId('bottom-tab-0')).getByText('Início do Casino')).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('pt');

@@ -1,3 +1,4 @@
+import { HomeBloc, SelectGameCategory } from '../../features/home';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, type RouteObject } from 'react-router';
@@ -114,8 +115,8 @@ describe('the route table', () => {
     ['/games/abc', guest, 'game-preview-page', '/games/abc', 'abc'],
     ['/games/abc?action=play', guest, 'game-preview-page', '/games/abc?action=play', 'play'],
     ['/games/a%2Fb%3Fc', guest, 'game-preview-page', '/games/a%2Fb%3Fc', 'a/b?c'],
-    ['/games', guest, 'home-category-page', '/games', 'games'],
-    ['/Games/abc', guest, 'home-category-page', '/Games/abc', 'Games'],
+    ['/games', guest, 'home-category-page', '/games'],
+    ['/Games/abc', guest, 'home-category-page', '/Games/abc'],
     ['/commission', guest, 'login-page', '/auth/login?redirect_path=/commission'],
     ['/commission', member, 'commission-page', '/commission'],
     ['/daily-tickets', guest, 'login-page', '/auth/login?redirect_path=/daily-tickets'],
@@ -150,17 +151,31 @@ describe('the route table', () => {
     ['/account/change-password', guest, 'login-page', '/auth/login?redirect_path=/account'],
     ['/account/change-password', member, 'change-password-page', '/account/change-password'],
     ['/', guest, 'home-page', '/'],
-    ['/slots', guest, 'home-category-page', '/slots', 'slots'],
-    ['/slots/a%20b', guest, 'home-category-page', '/slots/a%20b', 'a b'],
-    ['/slots?provider=Acme', guest, 'home-category-page', '/providers/Acme', 'Acme'],
-    ['/slots?provider=a%2Fb', guest, 'home-category-page', '/providers/a%2Fb', 'a/b'],
+    ['/slots', guest, 'home-category-page', '/slots'],
+    ['/slots/a%20b', guest, 'home-category-page', '/slots/a%20b'],
+    ['/slots?provider=Acme', guest, 'home-category-page', '/providers/Acme'],
+    ['/slots?provider=a%2Fb', guest, 'home-category-page', '/providers/a%2Fb'],
     ['/a/b/c', guest, 'error-page', '/a/b/c', 'This page is unavailable'],
-    ['/SEARCH', guest, 'home-category-page', '/SEARCH', 'SEARCH'],
+    ['/SEARCH', guest, 'home-category-page', '/SEARCH'],
   ])('%s (%j) shows %s at %s', async (start, options, page, at, shows) => {
     const { location } = await startRouter({ initialEntries: [start] }, options);
     const shown = await screen.findByTestId(page);
     if (shows !== undefined) expect(shown).toHaveTextContent(shows);
     expect(location()).toBe(at);
+  });
+
+  it.each([
+    ['/slots', 'slots', undefined],
+    ['/slots/a%20b', 'slots', 'a b'],
+    ['/slots?provider=Acme', 'providers', 'Acme'],
+    ['/slots?provider=a%2Fb', 'providers', 'a/b'],
+    ['/SEARCH', 'SEARCH', undefined],
+  ])('%s selects the category %j and the provider %j in the lobby', async (start, categoryKey, providerName) => {
+    const add = vi.spyOn(HomeBloc.prototype, 'add');
+    await startRouter({ initialEntries: [start] });
+    await screen.findByTestId('home-category-page');
+    const selections = add.mock.calls.map(([event]) => event).filter((event) => event instanceof SelectGameCategory);
+    expect(selections.at(-1)).toMatchObject({ categoryKey, providerName });
   });
 
   it('keeps an escape that is no UTF-8 as written in the promotion key', async () => {

@@ -15,5 +15,9 @@ export function HomeCategoryPage() {
     bloc.add(new SelectGameCategory(categoryKey, providerId));
   }, [bloc, categoryKey, providerId, key]);
 
-  return <HomeRouteContent />;
+  return (
+    <div data-testid="home-category-page">
+      <HomeRouteContent />
+    </div>
+  );
 }
