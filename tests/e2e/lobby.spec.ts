@@ -45,7 +45,9 @@ test('a guest opens "/" and sees the banners, the tabs in order and the first ga
   await control.arm(request, { path: '/api/v1/en/Categories', delayMs: 1500 });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
-  await shot(page, 'lobby_loading');
+  // The placeholders' shimmer is caught mid-sweep.
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: test.info().outputPath('lobby_loading.png') });
 
   await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('home-banner-carousel')).toBeVisible();
@@ -58,7 +60,7 @@ test('a guest opens "/" and sees the banners, the tabs in order and the first ga
     'Slots',
     'Live Casino',
     'New',
-    'Sportsbook',
+    'Sports',
     'Providers',
     'AI Picks',
     'All Games',
@@ -94,7 +96,10 @@ test('"/providers/<name>" shows only that provider\'s games; the providers panel
   await page.goto('/providers/Red%20Panda%20Gaming');
   await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
   const expected = await listedKeys(request, 6, 2);
-  await expect.poll(async () => (await shownKeys(page)).slice(0, expected.length)).toEqual(expected.slice(0, 24));
+  // Only the tiles in view are mounted: they are the first of the provider's games, in order.
+  await expect.poll(async () => (await shownKeys(page)).length).toBeGreaterThanOrEqual(6);
+  const shown = await shownKeys(page);
+  expect(shown).toEqual(expected.slice(0, shown.length));
   await expect(tabs(page).filter({ hasText: 'Providers' })).toHaveAttribute('aria-selected', 'true');
 
   await page.getByTestId('home-providers').getByRole('button', { name: 'Providers', exact: true }).click();

@@ -26,8 +26,6 @@ import styles from './home_route_content.module.css';
 
 const GAMES_TOP_MS = 150;
 
-const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-
 export interface HomeRouteContentProps {
   /** The dialog named by the "dialog_edirect_path" query of "/"; none on the category routes. */
   readonly dialogRedirectKey?: string;
@@ -47,13 +45,11 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
   const mounted = useRef(false);
   const gamesAnchor = useRef<HTMLDivElement | null>(null);
   const searchRef = useRef(location.search);
-  const pathRef = useRef(location.pathname);
   const scheduledKey = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     searchRef.current = location.search;
-    pathRef.current = location.pathname;
-  }, [location.pathname, location.search]);
+  }, [location.search]);
 
   useEffect(() => {
     mounted.current = true;
@@ -62,22 +58,36 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
     };
   }, []);
 
-  // One opening per key: the location is first cleared of its query, then the dialog opens.
+  // One opening per key: the location is first cleared of its query, then, once the page shows
+  // the plain location, the dialog opens.
+  const pendingDialog = useRef<string | undefined>(undefined);
   useEffect(() => {
     const key = (dialogRedirectKey ?? '').trim();
-    if (key === '' || scheduledKey.current === key) return;
+    if (key === '') {
+      scheduledKey.current = undefined;
+      return;
+    }
+    if (scheduledKey.current === key) return;
     scheduledKey.current = key;
-    void (async () => {
-      await nextFrame();
-      if (!mounted.current) return;
-      const navigator = sl.get(AppNavigator);
-      if (new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) await navigator.go(RoutePaths.home.build());
-      await nextFrame();
-      if (pathRef.current === RoutePaths.home.build() && !new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) {
-        await navigator.openDialog(key);
+    pendingDialog.current = key;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current && new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) {
+        void sl.get(AppNavigator).go(RoutePaths.home.build());
       }
-    })();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [dialogRedirectKey]);
+
+  useEffect(() => {
+    const key = pendingDialog.current;
+    if (key === undefined || location.pathname !== RoutePaths.home.build() || new URLSearchParams(location.search).has(DIALOG_REDIRECT_QUERY_KEY)) return;
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current || pendingDialog.current !== key) return;
+      pendingDialog.current = undefined;
+      void sl.get(AppNavigator).openDialog(key);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [location.pathname, location.search]);
 
   const animateGamesTop = async () => {
     const anchor = gamesAnchor.current;

@@ -119,7 +119,7 @@ export function CategoriesSection({ onSelectedCategoryTap }: CategoriesSectionPr
   };
 
   return (
-    <div className={styles.bar} style={{ height: h(AppConfig.env.homeGameCategory.version === 2 ? 40 : 70) }}>
+    <div className={styles.bar} style={{ minHeight: h(AppConfig.env.homeGameCategory.version === 2 ? 40 : 70) }}>
       <HomeCategoriesTabBar
         categories={categories}
         selectedIndex={shownIndex}
