@@ -2,6 +2,7 @@ import { debugLog } from '../../lib/debug_log';
 import type { AxiosInstance } from 'axios';
 import { isJsonMap } from '../../lib/json_readers';
 import { StateError } from '../error/state_error';
+import { replyMessage } from '../network/reply_message';
 import type { FrontLogKey } from './front_log_key';
 import { isSecretLogField, validationErrorPayload, type FrontLogPayload, type FrontLogValue } from './front_log_payload';
 import { sl, type ServiceLocator } from '../di/service_locator';
@@ -18,7 +19,6 @@ export {
 export const FRONT_LOG_PATH = '/api/v1/FrontLog';
 
 const NOT_INITIALIZED_MESSAGE = 'LocalEventLogger has not been initialized.';
-const MESSAGE_KEYS = ['errMsg', 'message', 'error'] as const;
 
 /** Wire body of one report. */
 export interface FrontLogBody {
@@ -87,10 +87,13 @@ export class LocalEventLogger {
     }
   }
 
-  /** Reports the message of a failed answer's decoded body as the field "Response". */
+  /**
+   * Reports the message of a failed answer's decoded body as the field "Response"; a blank
+   * "errMsg" does not hide a real "message", and nothing is sent without a message.
+   */
   sendResponseError(body: unknown, key: FrontLogKey): void {
     try {
-      this.sendValidationErrors(validationErrorPayload('Response', LocalEventLogger._extractMessage(body), null), key);
+      this.sendValidationErrors(validationErrorPayload('Response', replyMessage(body, '', { skipBlank: true }), null), key);
     } catch (error) {
       debugFailure(key, error);
     }
@@ -112,20 +115,5 @@ export class LocalEventLogger {
       () => undefined,
       (error: unknown) => debugFailure(key, error),
     );
-  }
-
-  /**
-   * The first "errMsg", "message" or "error" of an object that holds more than white space, else
-   * a text body that does; else "". A blank "errMsg" does not hide a real "message".
-   */
-  private static _extractMessage(body: unknown): string {
-    if (isJsonMap(body)) {
-      for (const name of MESSAGE_KEYS) {
-        const value = body[name];
-        if (typeof value === 'string' && value.trim() !== '') return value;
-      }
-      return '';
-    }
-    return typeof body === 'string' && body.trim() !== '' ? body : '';
   }
 }

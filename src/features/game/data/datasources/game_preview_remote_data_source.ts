@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
+import { replyMessage, sendOrThrowApiException } from '../../../../core/network/reply_message';
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
 import { debugLog } from '../../../../lib/debug_log';
 import { FormatException, isJsonMap } from '../../../../lib/json_readers';
@@ -13,7 +14,6 @@ export const ADD_FAVORITE_GAME_PATH = '/api/v1/User/AddFavoriteGame';
 export const DELETE_FAVORITE_GAME_PATH = '/api/v1/User/DeleteFavoriteGame';
 
 const REPORT_KEY = FrontLogKey.GameValidation;
-const MESSAGE_KEYS = ['errMsg', 'message', 'error'] as const;
 
 /** Remote calls of the game preview and launch; throws `ApiException` on failure. */
 export abstract class GamePreviewRemoteDataSource {
@@ -28,6 +28,9 @@ export abstract class GamePreviewRemoteDataSource {
 }
 
 const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+/** Gives a failed reply's body to the front-end log. */
+const report = (body: unknown): void => LocalEventLogger.instance.sendResponseError(body, REPORT_KEY);
 
 /**
  * The game preview's calls on the shared HTTP client. The launch requests go to the addresses
@@ -56,18 +59,19 @@ export class GamePreviewRemoteDataSourceImpl extends GamePreviewRemoteDataSource
   }
 
   async getGameByKey(key: string): Promise<HomeGame | undefined> {
-    const response = await this.send(this._getGameFailedMessage, () => this.client.get(ApiEndpoints.gameByKey(key)));
+    const fallback = this._getGameFailedMessage;
+    const response = await sendOrThrowApiException(() => this.client.get(ApiEndpoints.gameByKey(key)), fallback, report);
     const body: unknown = response.data;
     return isSuccess(response.status) && isJsonMap(body) ? HomeGameModel.fromJson(body) : undefined;
   }
 
   async getGameIframe(game: HomeGame): Promise<GameLaunchResponse> {
     const fallback = this._playGameFailedMessage;
-    const response = await this.send(fallback, () => this.client.post(game.initUrl, { gameKey: game.key }));
+    const response = await sendOrThrowApiException(() => this.client.post(game.initUrl, { gameKey: game.key }), fallback, report);
     const body: unknown = response.data;
     if (!isSuccess(response.status)) {
-      this.report(body);
-      throw new ApiException(this._extractMessage(body, fallback), response.status);
+      report(body);
+      throw new ApiException(replyMessage(body, fallback), response.status);
     }
     if (isJsonMap(body)) return GameLaunchResponseModel.fromJson(body);
     if (typeof body === 'string' && body !== '') return GameLaunchResponseModel.fromUrl(body);
@@ -79,7 +83,8 @@ export class GamePreviewRemoteDataSourceImpl extends GamePreviewRemoteDataSource
     debugLog('getGameDemoIframe called with game:', String(game));
     const address = game.initDemoUrl;
     if (address === undefined || address === '') return GameLaunchResponseModel.fromError(this._practiceUnavailableMessage);
-    const response = await this.send(this._practiceUnavailableMessage, () => this.client.post(address, { gameKey: game.key }));
+    const fallback = this._practiceUnavailableMessage;
+    const response = await sendOrThrowApiException(() => this.client.post(address, { gameKey: game.key }), fallback, report);
     debugLog('Response status code from getGameDemoIframe:', response.status);
     const body: unknown = response.data;
     if (!isJsonMap(body)) throw new FormatException('The practice launch reply is not an object');
@@ -88,35 +93,9 @@ export class GamePreviewRemoteDataSourceImpl extends GamePreviewRemoteDataSource
 
   async updateFavorite(gameId: number, isFavorite: boolean): Promise<boolean> {
     const path = isFavorite ? ADD_FAVORITE_GAME_PATH : DELETE_FAVORITE_GAME_PATH;
-    const response = await this.send(this._favoriteFailedMessage, () => this.client.post(path, { gameID: String(gameId) }));
+    const fallback = this._favoriteFailedMessage;
+    const response = await sendOrThrowApiException(() => this.client.post(path, { gameID: String(gameId) }), fallback, report);
     return isSuccess(response.status);
   }
 
-  /** The first non-empty "errMsg", "message" or "error" of an object body; a non-empty text body; else the fallback. */
-  private _extractMessage(body: unknown, fallback: string): string {
-    if (isJsonMap(body)) {
-      for (const key of MESSAGE_KEYS) {
-        const value = body[key];
-        if (typeof value === 'string' && value !== '') return value;
-      }
-      return fallback;
-    }
-    return typeof body === 'string' && body !== '' ? body : fallback;
-  }
-
-  /** Transport failures become `ApiException` with the reply's message and status, after the body is reported. */
-  private async send(fallback: string, request: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
-    try {
-      return await request();
-    } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
-      const reply = error.response;
-      if (reply !== undefined) this.report(reply.data);
-      throw new ApiException(this._extractMessage(reply?.data, fallback), reply?.status);
-    }
-  }
-
-  private report(body: unknown): void {
-    LocalEventLogger.instance.sendResponseError(body, REPORT_KEY);
-  }
 }

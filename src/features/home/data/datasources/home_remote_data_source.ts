@@ -1,8 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
+import { replyMessage, sendOrThrowApiException } from '../../../../core/network/reply_message';
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
 import { FormatException, decodeJson, isJsonMap, optionalList, type JsonMap } from '../../../../lib/json_readers';
 import { HomeGameModel } from '../../../game_record';
@@ -20,7 +21,6 @@ export const ADD_JSON_LIST_PATH = '/api/v1/AddJsonList';
 export const HOME_PREFERENCES_KEY = 'home-page-req';
 
 const REPORT_KEY = FrontLogKey.HomeValidation;
-const MESSAGE_KEYS = ['errMsg', 'message', 'error'] as const;
 /** Where a wrapped preferences document keeps its list, in the order they are looked at. */
 const PREFERENCE_WRAPPER_KEYS = ['Json', 'json', 'data'] as const;
 
@@ -47,17 +47,8 @@ export abstract class HomeRemoteDataSource {
 
 const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
-/** The back end's message: the first non-empty "errMsg", "message" or "error", a text body, else the fallback. */
-function extractMessage(body: unknown, fallback: string): string {
-  if (isJsonMap(body)) {
-    for (const key of MESSAGE_KEYS) {
-      const value = body[key];
-      if (typeof value === 'string' && value !== '') return value;
-    }
-    return fallback;
-  }
-  return typeof body === 'string' && body !== '' ? body : fallback;
-}
+/** Gives a failed reply's body to the front-end log. */
+const report = (body: unknown): void => LocalEventLogger.instance.sendResponseError(body, REPORT_KEY);
 
 /** Every element must be an object, each read by `read`. */
 function readObjects<T>(list: readonly unknown[], what: string, read: (json: JsonMap) => T): T[] {
@@ -104,20 +95,21 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     const fallback = AppStrings.failedToLoadGames;
     const params: Record<string, string> = { categoryID: String(categoryId), page: String(page), ViewCount: String(viewCount) };
     if (providerId !== undefined) params.providerID = String(providerId);
-    const response = await this.send(fallback, () => this.client.get(GAMES_PATH, { params }));
+    const response = await sendOrThrowApiException(() => this.client.get(GAMES_PATH, { params }), fallback, report);
     const body = this.requireObject(response, fallback);
     return HomeGamesPageModel.fromJson(body, viewCount);
   }
 
   async getGameByKey(key: string): Promise<HomeGameModel> {
     const fallback = AppStrings.failedToLoadSelectedGame;
-    const response = await this.send(fallback, () => this.client.get(ApiEndpoints.gameByKey(key)));
+    const response = await sendOrThrowApiException(() => this.client.get(ApiEndpoints.gameByKey(key)), fallback, report);
     return HomeGameModel.fromJson(this.requireObject(response, fallback));
   }
 
   async getHomeCategoryPreferences(userId: string | undefined): Promise<HomeCategoryPreferenceModel[]> {
     const fallback = AppStrings.failedToLoadHomeCategoryPreferences;
-    const response = await this.send(fallback, () => this.client.get(ApiEndpoints.jsonByKey(preferencesLoadKey(userId))));
+    const address = ApiEndpoints.jsonByKey(preferencesLoadKey(userId));
+    const response = await sendOrThrowApiException(() => this.client.get(address), fallback, report);
     this.requireSuccess(response, fallback);
     return preferenceList(response.data, fallback).filter(isJsonMap).map((json) => HomeCategoryPreferenceModel.fromJson(json));
   }
@@ -125,7 +117,7 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   async saveHomeCategoryPreferences(preferences: readonly HomeCategoryPreferenceModel[], userId: string): Promise<void> {
     const fallback = AppStrings.failedToSaveHomeCategoryPreferences;
     const body = { Json: JSON.stringify(preferences.map((preference) => preference.toJson())), Key: preferencesSaveKey(userId) };
-    const response = await this.send(fallback, () => this.client.post(ADD_JSON_LIST_PATH, body));
+    const response = await sendOrThrowApiException(() => this.client.post(ADD_JSON_LIST_PATH, body), fallback, report);
     this.requireSuccess(response, fallback);
   }
 
@@ -149,7 +141,8 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
 
   /** A list reply: its form is checked before its status. */
   private async getList(path: string, params: Record<string, string> | undefined, fallback: string, transportFallback: string): Promise<unknown[]> {
-    const response = await this.send(transportFallback, () => this.client.get(path, params === undefined ? undefined : { params }));
+    const config = params === undefined ? undefined : { params };
+    const response = await sendOrThrowApiException(() => this.client.get(path, config), transportFallback, report);
     const body: unknown = response.data;
     if (!Array.isArray(body)) throw new ApiException(fallback);
     this.requireSuccess(response, fallback);
@@ -160,7 +153,7 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   private requireObject(response: AxiosResponse, fallback: string): JsonMap {
     const body: unknown = response.data;
     if (!isJsonMap(body)) {
-      this.report(body);
+      report(body);
       throw new ApiException(fallback);
     }
     this.requireSuccess(response, fallback);
@@ -169,24 +162,8 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
 
   private requireSuccess(response: AxiosResponse, fallback: string): void {
     if (isSuccess(response.status)) return;
-    this.report(response.data);
-    throw new ApiException(extractMessage(response.data, fallback), response.status);
-  }
-
-  /** Transport failures become `ApiException` with the reply's message and status, after the body is reported. */
-  private async send(fallback: string, request: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
-    try {
-      return await request();
-    } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
-      const reply = error.response;
-      if (reply !== undefined) this.report(reply.data);
-      throw new ApiException(extractMessage(reply?.data, fallback), reply?.status);
-    }
-  }
-
-  private report(body: unknown): void {
-    LocalEventLogger.instance.sendResponseError(body, REPORT_KEY);
+    report(response.data);
+    throw new ApiException(replyMessage(response.data, fallback), response.status);
   }
 }
 

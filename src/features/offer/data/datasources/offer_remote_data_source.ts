@@ -1,8 +1,8 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { ApiException } from '../../../../core/error/exceptions';
 import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
+import { sendOrThrowApiException } from '../../../../core/network/reply_message';
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
 import { FormatException, isJsonMap } from '../../../../lib/json_readers';
 import type { Offer } from '../../domain/entities/offer';
@@ -11,7 +11,9 @@ import { OfferModel } from '../models/offer_model';
 export const OFFER_SEEN_PATH = '/api/v1/OfferSeen';
 
 const REPORT_KEY = FrontLogKey.OfferValidation;
-const MESSAGE_KEYS = ['errMsg', 'message', 'error'] as const;
+
+/** Gives a failed reply's body to the front-end log. */
+const report = (body: unknown): void => LocalEventLogger.instance.sendResponseError(body, REPORT_KEY);
 
 /** Remote calls of the start-up offer; throws `ApiException` on transport failures. */
 export abstract class OfferRemoteDataSource {
@@ -32,7 +34,8 @@ export class OfferRemoteDataSourceImpl extends OfferRemoteDataSource {
    */
   async getOffer(): Promise<Offer | undefined> {
     const language = AppLocalizationService.instance.languageCode;
-    const response = await this.send(AppStrings.failedToLoadOffer, () => this.client.get(ApiEndpoints.offer(language)));
+    const address = ApiEndpoints.offer(language);
+    const response = await sendOrThrowApiException(() => this.client.get(address), AppStrings.failedToLoadOffer, report);
     if (response.status !== 200) return undefined;
     const body: unknown = response.data;
     if (!isJsonMap(body)) throw new FormatException('The offer reply is not an object');
@@ -41,34 +44,8 @@ export class OfferRemoteDataSourceImpl extends OfferRemoteDataSource {
   }
 
   async offerSeen(offerId: number): Promise<boolean> {
-    const response = await this.send(AppStrings.failedToMarkOfferAsSeen, () => this.client.post(OFFER_SEEN_PATH, { offerID: offerId }));
+    const fallback = AppStrings.failedToMarkOfferAsSeen;
+    const response = await sendOrThrowApiException(() => this.client.post(OFFER_SEEN_PATH, { offerID: offerId }), fallback, report);
     return response.status === 200;
-  }
-
-  /** Transport failures become `ApiException` with the reply's message and status, after the body is reported. */
-  private async send(fallback: string, request: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
-    try {
-      return await request();
-    } catch (error) {
-      throw this._mapDioException(error, fallback);
-    }
-  }
-
-  private _mapDioException(error: unknown, fallback: string): unknown {
-    if (!axios.isAxiosError(error)) return error;
-    const reply = error.response;
-    if (reply !== undefined) LocalEventLogger.instance.sendResponseError(reply.data, REPORT_KEY);
-    return new ApiException(this._extractMessage(reply?.data, fallback), reply?.status);
-  }
-
-  private _extractMessage(body: unknown, fallback: string): string {
-    if (isJsonMap(body)) {
-      for (const key of MESSAGE_KEYS) {
-        const value = body[key];
-        if (typeof value === 'string' && value !== '') return value;
-      }
-      return fallback;
-    }
-    return typeof body === 'string' && body !== '' ? body : fallback;
   }
 }

@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { isJsonMap } from '../../../../lib/json_readers';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
+import { replyMessage, sendOrThrowApiException } from '../../../../core/network/reply_message';
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
 import { PromotionModel } from '../models/promotion_model';
 import type { Promotion } from '../../domain/entities/promotion';
@@ -10,7 +11,6 @@ import type { Promotion } from '../../domain/entities/promotion';
 export const RANDOM_PROMOTION_PATH = '/api/v1/en/RandomPromo';
 
 const REPORT_KEY = FrontLogKey.PromotionsValidation;
-const MESSAGE_KEYS = ['errMsg', 'message', 'error'] as const;
 const WRAPPER_KEYS = ['item', 'promo', 'data'] as const;
 
 /** Remote calls of promotions; throws `ApiException` on failure. */
@@ -19,6 +19,9 @@ export abstract class PromotionsRemoteDataSource {
   abstract getRandomPromotion(): Promise<Promotion | null>;
 }
 
+/** Gives a failed reply's body to the front-end log. */
+const report = (body: unknown): void => LocalEventLogger.instance.sendResponseError(body, REPORT_KEY);
+
 export class PromotionsRemoteDataSourceImpl extends PromotionsRemoteDataSource {
   constructor(private readonly client: AxiosInstance) {
     super();
@@ -26,12 +29,7 @@ export class PromotionsRemoteDataSourceImpl extends PromotionsRemoteDataSource {
 
   async getRandomPromotion(): Promise<Promotion | null> {
     const fallback = AppStrings.failedToLoadPromotion;
-    let response;
-    try {
-      response = await this.client.get(RANDOM_PROMOTION_PATH);
-    } catch (error) {
-      throw this._mapTransportException(error, fallback);
-    }
+    const response = await sendOrThrowApiException(() => this.client.get(RANDOM_PROMOTION_PATH), fallback, report);
     this._ensureSuccess(response.status, response.data, fallback);
     const payload = this._readPromotionPayload(response.data);
     return payload === null ? null : PromotionModel.fromJson(payload);
@@ -39,8 +37,8 @@ export class PromotionsRemoteDataSourceImpl extends PromotionsRemoteDataSource {
 
   private _ensureSuccess(status: number, body: unknown, fallback: string): void {
     if (status >= 200 && status <= 299) return;
-    LocalEventLogger.instance.sendResponseError(body, REPORT_KEY);
-    throw new ApiException(this._extractMessage(body, fallback), status);
+    report(body);
+    throw new ApiException(replyMessage(body, fallback), status);
   }
 
   /** The body itself when it carries "MediaID", else the first object under "item", "promo" or "data". */
@@ -52,23 +50,5 @@ export class PromotionsRemoteDataSourceImpl extends PromotionsRemoteDataSource {
       if (isJsonMap(inner)) return inner;
     }
     return null;
-  }
-
-  private _mapTransportException(error: unknown, fallback: string): unknown {
-    if (!axios.isAxiosError(error)) return error;
-    const reply = error.response;
-    if (reply !== undefined) LocalEventLogger.instance.sendResponseError(reply.data, REPORT_KEY);
-    return new ApiException(this._extractMessage(reply?.data, fallback), reply?.status);
-  }
-
-  private _extractMessage(body: unknown, fallback: string): string {
-    if (isJsonMap(body)) {
-      for (const key of MESSAGE_KEYS) {
-        const value = body[key];
-        if (typeof value === 'string' && value !== '') return value;
-      }
-      return fallback;
-    }
-    return typeof body === 'string' && body !== '' ? body : fallback;
   }
 }
