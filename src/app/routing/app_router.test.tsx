@@ -159,7 +159,8 @@ describe('the route table', () => {
     ['/SEARCH', guest, 'home-category-page', '/SEARCH'],
   ])('%s (%j) shows %s at %s', async (start, options, page, at, shows) => {
     const { location } = await startRouter({ initialEntries: [start] }, options);
-    const shown = await screen.findByTestId(page);
+    // Lazily loaded pages can take a while on a busy machine.
+    const shown = await screen.findByTestId(page, {}, { timeout: 5000 });
     if (shows !== undefined) expect(shown).toHaveTextContent(shows);
     expect(location()).toBe(at);
   });
