@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useScreenAdaptation } from '../../../../../core/presentation/screen_adaptation_context';
 import type { HomeGame } from '../../../../game_record';
 import { offsetWithin } from '../page_scroll';
@@ -81,6 +81,8 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
     gap: rowGap,
     overscan: HOME_GRID_OVERSCAN_ROWS,
     scrollMargin,
+    // Scroll updates render with the next frame instead of inside every scroll event.
+    useFlushSync: false,
   });
 
   useLayoutEffect(() => {
@@ -96,35 +98,67 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
 
   return (
     <div ref={ref} className={styles.grid} style={{ height: virtualizer.getTotalSize() }} data-testid="home-games-grid">
-      {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * columns;
+      {virtualizer.getVirtualItems().map((row) => (
+        <GridRow
+          key={row.key}
+          games={games}
+          first={row.index * columns}
+          columns={columns}
+          top={row.start - scrollMargin}
+          rowHeight={rowHeight}
+          columnGap={columnGap}
+          showName={showName}
+          textScale={textScale}
+          animatedIndices={animatedIndices}
+          entered={entered}
+          onTapGame={onTapGame}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface GridRowProps {
+  readonly games: readonly HomeGame[];
+  /** Position of the row's first game. */
+  readonly first: number;
+  readonly columns: number;
+  /** Pixels from the top of the grid. */
+  readonly top: number;
+  readonly rowHeight: number;
+  readonly columnGap: number | string;
+  readonly showName: boolean | undefined;
+  readonly textScale: number;
+  readonly animatedIndices: ReadonlySet<number>;
+  readonly entered: WeakSet<HomeGame>;
+  readonly onTapGame: (game: HomeGame) => void;
+}
+
+/** One row of tiles; a row whose games and place are unchanged is not drawn again while the page scrolls. */
+const GridRow = memo(function GridRow({ games, first, columns, top, rowHeight, columnGap, showName, textScale, animatedIndices, entered, onTapGame }: GridRowProps) {
+  return (
+    <div
+      className={styles.row}
+      style={{
+        height: rowHeight,
+        columnGap,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        transform: `translateY(${top}px)`,
+      }}
+    >
+      {games.slice(first, first + columns).map((game, column) => {
+        const index = first + column;
         return (
-          <div
-            key={row.key}
-            className={styles.row}
-            style={{
-              height: rowHeight,
-              columnGap,
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              transform: `translateY(${row.start - scrollMargin}px)`,
-            }}
+          <AnimatedGameItem
+            key={`${index}:${game.key}`}
+            animate={animatedIndices.has(index) && !entered.has(game)}
+            delayMs={homeGridEntryDelayMs(index)}
+            onEntered={() => entered.add(game)}
           >
-            {games.slice(first, first + columns).map((game, column) => {
-              const index = first + column;
-              return (
-                <AnimatedGameItem
-                  key={`${index}:${game.key}`}
-                  animate={animatedIndices.has(index) && !entered.has(game)}
-                  delayMs={homeGridEntryDelayMs(index)}
-                  onEntered={() => entered.add(game)}
-                >
-                  <HomeGameItem game={game} showName={showName} fill textScale={textScale} onTap={() => onTapGame(game)} />
-                </AnimatedGameItem>
-              );
-            })}
-          </div>
+            <HomeGameItem game={game} showName={showName} fill textScale={textScale} onTap={() => onTapGame(game)} />
+          </AnimatedGameItem>
         );
       })}
     </div>
   );
-}
+});
