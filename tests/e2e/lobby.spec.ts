@@ -5,12 +5,11 @@ import { backendUrl, control } from './support/backend';
 // providers, ai (no games) and all-games (5,000 games); ten providers; one start-up offer.
 const PHONE = '811234567';
 const PASSWORD = 'secret123';
-const OFFER_PATH = '/api/v1/en/Offer';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 
 /** The start-up offer stays away for the tests that are about something else. */
-const noOffer = (request: APIRequestContext) => control.arm(request, { path: OFFER_PATH, status: 404, body: {}, times: 50 });
+const noOffer = (request: APIRequestContext) => control.withoutOffer(request);
 
 const tiles = (page: Page) => page.getByTestId('home-game-tile');
 const tabs = (page: Page) => page.getByTestId('home-category-bar').getByRole('tab');
@@ -157,11 +156,14 @@ test('"/?dialog_edirect_path=lucky-wheel" opens the lucky wheel once and leaves 
 
 test('a failing Categories reply shows the error with a retry, and retry recovers', async ({ page, request }) => {
   await noOffer(request);
-  await control.arm(request, { path: '/api/v1/en/Categories', status: 500, body: { errMsg: 'Lobby is resting' } });
+  await control.arm(request, { path: '/api/v1/en/Categories', status: 500, body: { errMsg: 'Lobby is resting' }, times: 100 });
   await page.goto('/');
   const failure = page.getByRole('alert').filter({ hasText: 'Failed to load categories.' });
   await expect(failure).toBeVisible({ timeout: 10_000 });
   await shot(page, 'lobby_failed');
+  // The back end recovers; the retry loads the lobby.
+  await control.reset(request);
+  await noOffer(request);
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
 });

@@ -26,6 +26,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
+  // The lobby's start-up offer would cover the pages these tests use.
+  await control.withoutOffer(request);
 });
 
 test('a new player registers by phone on the classic page, types the code and reaches the lobby signed in', async ({ page, request }) => {

@@ -28,6 +28,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
+  // The lobby's start-up offer would cover the pages these tests use.
+  await control.withoutOffer(request);
 });
 
 test('the splash runs first, then home with the guest app bar', async ({ page, request }) => {

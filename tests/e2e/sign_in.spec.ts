@@ -20,6 +20,8 @@ async function signInByPhone(page: Page, phoneField: string, passwordField: stri
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
+  // The lobby's start-up offer would cover the pages these tests use.
+  await control.withoutOffer(request);
 });
 
 test('a guest opening the account is sent to login and, signed in by phone, lands on the account', async ({ page }) => {

@@ -4,6 +4,8 @@ import { writeSecureValue } from './support/secure_store';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
+  // The lobby's start-up offer would cover the pages these tests use.
+  await control.withoutOffer(request);
 });
 
 test('starts against the local back end and shows the first page', async ({ page }) => {
@@ -14,7 +16,7 @@ test('starts against the local back end and shows the first page', async ({ page
 
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Marivelo' })).toBeVisible();
+  await expect(page.getByTestId('home-category-bar').getByRole('tab').first()).toBeVisible();
   await expect(page).toHaveTitle('Marivelo');
 
   const envIndex = requests.indexOf(`${backendUrl}/cdn/app-env-v2.json`);
@@ -33,11 +35,11 @@ test('comes up in the language stored as the chosen one', async ({ page, request
   expect(portuguese).not.toBe(english);
 
   await page.goto('/');
-  await expect(page.getByTestId('home-page')).toContainText(english!);
+  await expect(page.getByTestId('bottom-tab-0')).toContainText(english!);
 
   await writeSecureValue(page, 'selected_locale_code', 'pt');
   await page.reload();
-  await expect(page.getByTestId('home-page')).toContainText(portuguese!);
+  await expect(page.getByTestId('bottom-tab-0')).toContainText(portuguese!);
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
 });
 
@@ -50,5 +52,5 @@ test('falls back to the packaged texts when the localisation reply fails', async
   await control.arm(request, { path: '/api/v1/GetJson/appLocalization', status: 500, body: { errMsg: 'down' }, times: 5 });
 
   await page.goto('/');
-  await expect(page.getByTestId('home-page')).toContainText(packaged!);
+  await expect(page.getByTestId('bottom-tab-0')).toContainText(packaged!);
 });

@@ -5,6 +5,8 @@ import { dumpStorage, texts } from './support/stored_dump';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
+  // The lobby's start-up offer would cover the pages these tests use.
+  await control.withoutOffer(request);
 });
 
 test('keeps the device id as the only plain value and the stored language encrypted', async ({ page }) => {

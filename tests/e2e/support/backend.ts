@@ -30,6 +30,12 @@ export const control = {
     if (!reply.ok()) throw new Error(`environment replacement failed: ${reply.status()}`);
   },
 
+  /** Keeps the lobby's start-up offer away (the back end answers it with 404) until the next reset. */
+  async withoutOffer(request: APIRequestContext): Promise<void> {
+    await control.arm(request, { path: '/api/v1/en/Offer', status: 404, body: {}, times: 100 });
+    await control.arm(request, { path: '/api/v1/pt/Offer', status: 404, body: {}, times: 100 });
+  },
+
   async localization(request: APIRequestContext): Promise<Record<string, Record<string, string>>> {
     const reply = await request.get(`${backendUrl}/api/v1/GetJson/appLocalization`);
     const body = (await reply.json()) as { appLocalization?: Record<string, Record<string, string>> };
