@@ -2,7 +2,7 @@ import type { AuthSessionCubit } from '../core/auth/auth_session_cubit';
 import { NetworkFailure } from '../core/error/failures';
 import { FailureResult, Success, type Result } from '../core/result/result';
 import { GamePreviewRepository, GetGameDemoIframeUseCase, GetGameIframeUseCase, type GameLaunchResponse } from '../features/game';
-import { HomeGame, type HomeGameFields } from '../features/game_record';
+import type { HomeGame, HomeGameFields } from '../features/game_record';
 import {
   GetHomeBootstrapUseCase,
   GetHomeCategoryPreferencesUseCase,
@@ -19,6 +19,7 @@ import {
   type HomeState,
 } from '../features/home';
 import { GetOfferUseCase, OfferRepository, OfferSeenUseCase, type Offer } from '../features/offer';
+import { testGame } from './home_game_fixtures';
 import { createSessionWithDoubles } from './session_test_support';
 
 /**
@@ -82,18 +83,14 @@ export class ScriptedCalls<P, R> {
 export const ok = <T>(value: T): Result<T> => new Success(value);
 export const failed = <T>(message: string): Result<T> => new FailureResult<T>(new NetworkFailure(message));
 
+/** A lobby game with launch addresses on the test brand's back end. */
 export function homeGame(id: number, fields: Partial<HomeGameFields> = {}): HomeGame {
-  return new HomeGame({
-    id,
-    key: `game-${id}`,
+  return testGame(id, {
     initUrl: 'https://brand.test/api/v1/Games/Init',
     initDemoUrl: 'https://brand.test/api/v1/Games/InitDemo',
-    name: `Game ${id}`,
-    isFavorite: false,
+    imageWebP: undefined,
     stickerColor: '#FFFFFF',
     stickerBorderColor: '#000000',
-    hasDailyTickets: false,
-    isLoyalty: false,
     ...fields,
   });
 }
