@@ -26,6 +26,7 @@ import { registerLiveEventDoubles } from '../../testing/live_event_doubles';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { FakeForgotPasswordUseCases } from '../../testing/forgot_password_doubles';
 import { registerTexts } from '../../testing/register_texts';
+import { registerHomeShellDoubles } from '../../testing/home_shell_test_support';
 import { registerShellServices } from '../../testing/shell_test_support';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
 import { createSplashWithDoubles } from '../../testing/splash_test_support';
@@ -77,6 +78,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
   registerLiveEventDoubles();
   registerShellServices();
+  const shells = registerHomeShellDoubles(session);
   const appRouter = new AppRouter(session, { urlLauncher, ...options });
   sl.registerSingleton(AppRouter, appRouter);
   sl.registerSingleton(AppNavigator, new RouterNavigator(appRouter));
@@ -90,8 +92,13 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
     </AuthSessionProvider>,
   );
   const location = () => `${appRouter.router.state.location.pathname}${appRouter.router.state.location.search}`;
-  return { appRouter, session, location, seen };
+  return { appRouter, session, location, seen, shells };
 }
+
+// The lobby's pages load lazily; loaded once here, so that no test waits for their first load.
+beforeAll(async () => {
+  await import('../../features/home/presentation/pages/home_pages');
+});
 
 afterEach(() => {
   cleanup();
@@ -114,8 +121,8 @@ describe('the route table', () => {
     ['/games/abc', guest, 'game-preview-page', '/games/abc', 'abc'],
     ['/games/abc?action=play', guest, 'game-preview-page', '/games/abc?action=play', 'play'],
     ['/games/a%2Fb%3Fc', guest, 'game-preview-page', '/games/a%2Fb%3Fc', 'a/b?c'],
-    ['/games', guest, 'home-category-page', '/games', 'games'],
-    ['/Games/abc', guest, 'home-category-page', '/Games/abc', 'Games'],
+    ['/games', guest, 'home-page', '/games'],
+    ['/Games/abc', guest, 'home-page', '/Games/abc'],
     ['/commission', guest, 'login-page', '/auth/login?redirect_path=/commission'],
     ['/commission', member, 'commission-page', '/commission'],
     ['/daily-tickets', guest, 'login-page', '/auth/login?redirect_path=/daily-tickets'],
@@ -150,16 +157,30 @@ describe('the route table', () => {
     ['/account/change-password', guest, 'login-page', '/auth/login?redirect_path=/account'],
     ['/account/change-password', member, 'change-password-page', '/account/change-password'],
     ['/', guest, 'home-page', '/'],
-    ['/slots', guest, 'home-category-page', '/slots', 'slots'],
-    ['/slots/a%20b', guest, 'home-category-page', '/slots/a%20b', 'a b'],
-    ['/slots?provider=Acme', guest, 'home-category-page', '/providers/Acme', 'Acme'],
-    ['/slots?provider=a%2Fb', guest, 'home-category-page', '/providers/a%2Fb', 'a/b'],
+    ['/slots', guest, 'home-page', '/slots'],
+    ['/slots/a%20b', guest, 'home-page', '/slots/a%20b'],
+    ['/slots?provider=Acme', guest, 'home-page', '/providers/Acme'],
+    ['/slots?provider=a%2Fb', guest, 'home-page', '/providers/a%2Fb'],
     ['/a/b/c', guest, 'error-page', '/a/b/c', 'This page is unavailable'],
-    ['/SEARCH', guest, 'home-category-page', '/SEARCH', 'SEARCH'],
+    ['/SEARCH', guest, 'home-page', '/SEARCH'],
   ])('%s (%j) shows %s at %s', async (start, options, page, at, shows) => {
     const { location } = await startRouter({ initialEntries: [start] }, options);
     const shown = await screen.findByTestId(page);
     if (shows !== undefined) expect(shown).toHaveTextContent(shows);
+    expect(location()).toBe(at);
+  });
+
+  it.each<[string, string, string]>([
+    ['/', '/', 'SelectGameCategory(-, -)'],
+    ['/games', '/games', 'SelectGameCategory(games, -)'],
+    ['/Games/abc', '/Games/abc', 'SelectGameCategory(Games, abc)'],
+    ['/slots/a%20b', '/slots/a%20b', 'SelectGameCategory(slots, a b)'],
+    ['/slots?provider=a%2Fb', '/providers/a%2Fb', 'SelectGameCategory(providers, a/b)'],
+    ['/SEARCH', '/SEARCH', 'SelectGameCategory(SEARCH, -)'],
+  ])('%s is the lobby at %s, which selects what the location names', async (start, at, selection) => {
+    const { location, shells } = await startRouter({ initialEntries: [start] });
+    await screen.findByTestId('home-page');
+    await waitFor(() => expect(shells.blocs.at(-1)?.events.filter((event) => event.startsWith('SelectGameCategory')).at(-1)).toBe(selection));
     expect(location()).toBe(at);
   });
 

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { sl } from '../../../../core/di/service_locator';
 import { registerTexts } from '../../../../testing/register_texts';
 import { HomeCategoryIframe } from './home_category_iframe';
 
@@ -6,6 +7,7 @@ vi.mock('../../../../core/presentation/widgets/app_loading_lottie', () => ({ App
 
 describe('HomeCategoryIframe', () => {
   beforeEach(() => registerTexts());
+  afterEach(() => sl.reset());
 
   it('shows the loading animation until the page has loaded, and again for a new address', () => {
     const { rerender } = render(<HomeCategoryIframe url="https://games.example/a" title="Crash" />);
