@@ -49,10 +49,20 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
   const searchRef = useRef(location.search);
   const pathRef = useRef(location.pathname);
   const scheduledKey = useRef<string | undefined>(undefined);
+  /** The dialog to open once "/" shows without the query; the router may take several frames to show it. */
+  const dialogToOpen = useRef<string | undefined>(undefined);
+
+  const openDialogWhenCleared = () => {
+    const key = dialogToOpen.current;
+    if (key === undefined || pathRef.current !== RoutePaths.home.build() || new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) return;
+    dialogToOpen.current = undefined;
+    void sl.get(AppNavigator).openDialog(key);
+  };
 
   useEffect(() => {
     searchRef.current = location.search;
     pathRef.current = location.pathname;
+    openDialogWhenCleared();
   }, [location.pathname, location.search]);
 
   useEffect(() => {
@@ -70,12 +80,9 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
     void (async () => {
       await nextFrame();
       if (!mounted.current) return;
-      const navigator = sl.get(AppNavigator);
-      if (new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) await navigator.go(RoutePaths.home.build());
-      await nextFrame();
-      if (pathRef.current === RoutePaths.home.build() && !new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) {
-        await navigator.openDialog(key);
-      }
+      dialogToOpen.current = key;
+      if (new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) await sl.get(AppNavigator).go(RoutePaths.home.build());
+      openDialogWhenCleared();
     })();
   }, [dialogRedirectKey]);
 
@@ -102,9 +109,7 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
     }
     return null;
   }
-  switch (category.actionType ?? CategoryActionType.gameList) {
-    case CategoryActionType.gameList:
-      return <GameListContent state={state} gamesAnchor={gamesAnchor} onTapProvider={onTapProvider} />;
+  switch (category.actionType) {
     case CategoryActionType.game:
     case CategoryActionType.iframe:
       return (
@@ -114,6 +119,9 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
       );
     case CategoryActionType.redirect:
       return null;
+    default:
+      // A game list, and what a category without a known action type shows.
+      return <GameListContent state={state} gamesAnchor={gamesAnchor} onTapProvider={onTapProvider} />;
   }
 }
 
