@@ -9,10 +9,11 @@ import { AppStorage } from '../core/storage/app_storage';
 import { sl } from '../core/di/service_locator';
 import { OrvantaApp } from './orvanta_app';
 import { AppRouter } from './routing/app_router';
+import { registerHomeShellDoubles } from '../testing/home_shell_test_support';
 import { registerShellServices } from '../testing/shell_test_support';
 
 const document_ = {
-  appLocalization: { en: { homeTitle: 'Casino Home', promotion: 'Promotion' }, pt: { homeTitle: 'Início do Casino', promotion: 'Promoção' } },
+  appLocalization: { en: { homeTitle: 'Casino Home', promotion: 'Offers' }, pt: { homeTitle: 'Início do Casino', promotion: 'Ofertas' } },
 };
 
 async function localizationService(): Promise<AppLocalizationService> {
@@ -30,6 +31,11 @@ async function localizationService(): Promise<AppLocalizationService> {
 }
 
 describe('OrvantaApp', () => {
+  // The lobby's pages load lazily; loaded once here, so that the test does not wait for their first load.
+  beforeAll(async () => {
+    await import('../features/home/presentation/pages/home_pages');
+  });
+
   afterEach(() => {
     sl.reset();
   });
@@ -48,16 +54,18 @@ describe('OrvantaApp', () => {
     sl.registerLazySingleton(AppRouter, () => new AppRouter(sl.get(AuthSessionCubit), { initialEntries: ['/'] }));
     sl.registerSingleton(AppStorage, new AppStorage(new MemorySecureKeyValueStore()));
     registerShellServices();
+    registerHomeShellDoubles(sl.get(AuthSessionCubit));
 
     render(<OrvantaApp />);
-    expect(await within(await screen.findByTestId('home-page')).findByText('Promotion')).toBeInTheDocument();
+    // The lobby's own tab of the promotions carries its name in the language.
+    expect(await within(await screen.findByTestId('home-page')).findByRole('tab', { name: 'Offers' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('bottom-tab-0')).getByText('Casino Home')).toBeInTheDocument();
     expect(document.title).toBe('Marivelo');
     const session = sl.get(AuthSessionCubit);
     session.setAuthenticated(testUser());
 
     await act(() => service.changeLocale('pt'));
-    // The lobby loads again in the new language.
-    expect(await within(await screen.findByTestId('home-page')).findByText('Promoção')).toBeInTheDocument();
+    expect(await within(await screen.findByTestId('home-page')).findByRole('tab', { name: 'Ofertas' })).toBeInTheDocument();
     // The shell's tab follows in place too.
     expect(within(screen.getByTestId('bottom-tab-0')).getByText('Início do Casino')).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('pt');

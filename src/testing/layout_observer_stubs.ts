@@ -25,3 +25,13 @@ export function stubLayoutObservers(): void {
     dispatchEvent: () => false,
   }));
 }
+
+/**
+ * Animation frames every 16 ms stamped with `performance.now()`. jsdom stamps its frames from
+ * another time origin than `performance.now()`, so an animation timed against the latter would
+ * wait most of a second before it starts. Undo with `vi.unstubAllGlobals()`.
+ */
+export function stubAnimationFrames(): void {
+  vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => setTimeout(() => step(performance.now()), 16) as unknown as number);
+  vi.stubGlobal('cancelAnimationFrame', (frame: number) => clearTimeout(frame));
+}

@@ -35,3 +35,25 @@ export class RecordingNavigator extends AppNavigator {
     return Promise.resolve();
   }
 }
+
+/** The part of a data router that a navigator moves. */
+export interface NavigableRouter {
+  navigate(to: string, options?: { readonly replace?: boolean }): Promise<void>;
+}
+
+/** Records like `RecordingNavigator` and also moves the router: "go" replaces the location, "push" adds one. */
+export class RouterRecordingNavigator extends RecordingNavigator {
+  constructor(private readonly router: NavigableRouter) {
+    super();
+  }
+
+  override go(location: string): Promise<void> {
+    void super.go(location);
+    return this.router.navigate(location, { replace: true });
+  }
+
+  override push(location: string): Promise<void> {
+    void super.push(location);
+    return this.router.navigate(location);
+  }
+}

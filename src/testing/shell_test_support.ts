@@ -5,12 +5,7 @@ import { AppVersionService } from '../core/services/app_version_service';
 import { NotificationsService } from '../core/services/notifications_service';
 import { AppStorage } from '../core/storage/app_storage';
 import { AuthRepository, LogoutUseCase } from '../features/auth';
-import { HomeBloc, HomeScrollCoordinator, WinnersLineCubit } from '../features/home';
-import { JackpotLineCubit } from '../features/jackpot_line';
-import type { WatchHasJackpotDataUseCase, WatchLeftJackpotLineUseCase, WatchRightJackpotLineUseCase } from '../features/jackpot_line';
-import type { WatchLastWinnersFeedUseCase } from '../features/last_winners';
-import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
-import { createHomeBlocWithDoubles } from './home_lobby_doubles';
+import { HomeScrollCoordinator } from '../features/home';
 import { NotificationsCubit } from '../features/notifications';
 import type { GetNotificationItemsUseCase, GetNotificationTabsUseCase, MarkNotificationItemReadUseCase } from '../features/notifications';
 import {
@@ -49,8 +44,7 @@ export interface ShellServices {
 /**
  * Registers what the main shell asks the service locator for and the test has not registered
  * itself: suggested games over a fake repository, the notification hub and inbox holder, the
- * version service (installed "2.2.4+38"), the lobby's scroll coordinator, its state holders over
- * fake repositories (the default catalogue of `FakeHomeRepository`) and the logout use case.
+ * version service (installed "2.2.4+38"), the lobby's scroll coordinator and the logout use case.
  * `AppStorage` must be registered first.
  */
 export function registerShellServices(): ShellServices {
@@ -77,11 +71,5 @@ export function registerShellServices(): ShellServices {
   add(AppVersionService, () => ({ currentVersion: () => Promise.resolve('2.2.4+38') }) as unknown as AppVersionService);
   add(HomeScrollCoordinator, () => new HomeScrollCoordinator());
   add(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));
-  if (!sl.isRegistered(HomeBloc)) sl.registerFactory(HomeBloc, () => createHomeBlocWithDoubles(sl.get(AuthSessionCubit)).bloc);
-  if (!sl.isRegistered(WinnersLineCubit)) {
-    const noFeed = { call: () => ({ subscribe: () => () => undefined }) } as unknown as WatchLastWinnersFeedUseCase;
-    sl.registerFactory(WinnersLineCubit, () => new WinnersLineCubit(noFeed));
-  }
-  add(JackpotLineCubit, () => new JackpotLineCubit({} as WatchHasJackpotDataUseCase, {} as WatchLeftJackpotLineUseCase, {} as WatchRightJackpotLineUseCase));
   return { suggestedGames };
 }

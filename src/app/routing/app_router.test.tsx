@@ -1,4 +1,3 @@
-import { HomeBloc, SelectGameCategory } from '../../features/home';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, type RouteObject } from 'react-router';
@@ -27,6 +26,7 @@ import { registerLiveEventDoubles } from '../../testing/live_event_doubles';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { FakeForgotPasswordUseCases } from '../../testing/forgot_password_doubles';
 import { registerTexts } from '../../testing/register_texts';
+import { registerHomeShellDoubles } from '../../testing/home_shell_test_support';
 import { registerShellServices } from '../../testing/shell_test_support';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
 import { createSplashWithDoubles } from '../../testing/splash_test_support';
@@ -78,6 +78,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
   registerLiveEventDoubles();
   registerShellServices();
+  const shells = registerHomeShellDoubles(session);
   const appRouter = new AppRouter(session, { urlLauncher, ...options });
   sl.registerSingleton(AppRouter, appRouter);
   sl.registerSingleton(AppNavigator, new RouterNavigator(appRouter));
@@ -91,8 +92,13 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
     </AuthSessionProvider>,
   );
   const location = () => `${appRouter.router.state.location.pathname}${appRouter.router.state.location.search}`;
-  return { appRouter, session, location, seen };
+  return { appRouter, session, location, seen, shells };
 }
+
+// The lobby's pages load lazily; loaded once here, so that no test waits for their first load.
+beforeAll(async () => {
+  await import('../../features/home/presentation/pages/home_pages');
+});
 
 afterEach(() => {
   cleanup();
@@ -165,18 +171,18 @@ describe('the route table', () => {
     expect(location()).toBe(at);
   });
 
-  it.each([
-    ['/slots', 'slots', undefined],
-    ['/slots/a%20b', 'slots', 'a b'],
-    ['/slots?provider=Acme', 'providers', 'Acme'],
-    ['/slots?provider=a%2Fb', 'providers', 'a/b'],
-    ['/SEARCH', 'SEARCH', undefined],
-  ])('%s selects the category %j and the provider %j in the lobby', async (start, categoryKey, providerName) => {
-    const add = vi.spyOn(HomeBloc.prototype, 'add');
-    await startRouter({ initialEntries: [start] });
-    await screen.findByTestId('home-category-page');
-    const selections = add.mock.calls.map(([event]) => event).filter((event) => event instanceof SelectGameCategory);
-    expect(selections.at(-1)).toMatchObject({ categoryKey, providerName });
+  it.each<[string, string, string]>([
+    ['/', '/', 'SelectGameCategory(-, -)'],
+    ['/games', '/games', 'SelectGameCategory(games, -)'],
+    ['/Games/abc', '/Games/abc', 'SelectGameCategory(Games, abc)'],
+    ['/slots/a%20b', '/slots/a%20b', 'SelectGameCategory(slots, a b)'],
+    ['/slots?provider=a%2Fb', '/providers/a%2Fb', 'SelectGameCategory(providers, a/b)'],
+    ['/SEARCH', '/SEARCH', 'SelectGameCategory(SEARCH, -)'],
+  ])('%s is the lobby at %s, which selects what the location names', async (start, at, selection) => {
+    const { location, shells } = await startRouter({ initialEntries: [start] });
+    await screen.findByTestId('home-page');
+    await waitFor(() => expect(shells.blocs.at(-1)?.events.filter((event) => event.startsWith('SelectGameCategory')).at(-1)).toBe(selection));
+    expect(location()).toBe(at);
   });
 
   it('keeps an escape that is no UTF-8 as written in the promotion key', async () => {

@@ -42,14 +42,14 @@ type ContentKind = 'gameList' | 'webPage' | 'redirect';
 
 function contentKind(category: HomeCategory): ContentKind {
   switch (category.actionType) {
-    case undefined:
-    case CategoryActionType.gameList:
-      return 'gameList';
     case CategoryActionType.iframe:
     case CategoryActionType.game:
       return 'webPage';
     case CategoryActionType.redirect:
       return 'redirect';
+    default:
+      // A game list, and what a category without a known action type shows.
+      return 'gameList';
   }
 }
 

@@ -1,53 +1,9 @@
-import { Broadcast } from '../../../../lib/broadcast';
-import type { HubEventStream } from '../../../../core/services/hub_connection_keeper';
-import { LastWinnersRepository, WatchLastWinnersFeedUseCase, type LastWinnersFeed, type Winner } from '../../../last_winners';
-import { successNoValue, type Result } from '../../../../core/result/result';
+import { FakeLastWinnersRepository, lastWinner as winner, winnersFeed as feed } from '../../../../testing/last_winners_doubles';
+import { WatchLastWinnersFeedUseCase } from '../../../last_winners';
 import { WinnersLineCubit, WinnersLineState } from './winners_line_cubit';
 
-/** A feed that replays its current value to each new subscriber, then pushes every change. */
-class FakeFeedRepository extends LastWinnersRepository {
-  watchCalls = 0;
-  private current: LastWinnersFeed | undefined;
-  private readonly changes = new Broadcast<LastWinnersFeed>();
-
-  get subscribers(): number {
-    return this.changes.listenerCount;
-  }
-
-  push(feed: LastWinnersFeed): void {
-    this.current = feed;
-    this.changes.emit(feed);
-  }
-
-  connect(): Promise<Result<void>> {
-    return Promise.resolve(successNoValue);
-  }
-
-  disconnect(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  watchFeed(): HubEventStream<LastWinnersFeed> {
-    this.watchCalls += 1;
-    return {
-      subscribe: (listener) => {
-        if (this.current !== undefined) listener(this.current);
-        return this.changes.subscribe(listener);
-      },
-    };
-  }
-}
-
-function winner(phone: string, amount: number, key: string, winId = 1): Winner {
-  return { winId, amount, phone, key, media: '/media/x.webp' };
-}
-
-function feed(winners: Winner[], bigWinners: Winner[] = []): LastWinnersFeed {
-  return { winners, bigWinners, withdraws: [] };
-}
-
 function setUp() {
-  const repository = new FakeFeedRepository();
+  const repository = new FakeLastWinnersRepository();
   const cubit = new WinnersLineCubit(new WatchLastWinnersFeedUseCase(repository));
   const states: WinnersLineState[] = [];
   cubit.subscribe((state) => states.push(state));

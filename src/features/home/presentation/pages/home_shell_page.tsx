@@ -9,11 +9,10 @@ import { WinnersLineCubit } from '../cubit/winners_line_cubit';
 import { HomeShellProvider, type HomeShellHolders } from '../home_shell_context';
 import { HomeWrapper } from '../widgets/home_wrapper';
 
+/** Only makes the holders: a render may be thrown away, so they are started by the shell's effect. */
 function createHolders(): HomeShellHolders {
   const homeBloc = sl.get(HomeBloc);
-  homeBloc.add(new HomeInitializeRequested());
   const winnersLineCubit = sl.get(WinnersLineCubit);
-  void winnersLineCubit.initialize();
   const jackpotLineCubit = AppConfig.env.amusnetJackpotConfig.enabled ? sl.get(JackpotLineCubit) : undefined;
   return { homeBloc, winnersLineCubit, jackpotLineCubit };
 }
@@ -26,13 +25,14 @@ function createHolders(): HomeShellHolders {
 export function HomeShellPage() {
   const [holders] = useState(createHolders);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    holders.homeBloc.add(new HomeInitializeRequested());
+    void holders.winnersLineCubit.initialize();
+    return () => {
       void holders.homeBloc.close();
       void holders.winnersLineCubit.close();
-    },
-    [holders],
-  );
+    };
+  }, [holders]);
 
   return (
     <HomeShellProvider value={holders}>

@@ -70,12 +70,18 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
     if (scheduledKey.current === key) return;
     scheduledKey.current = key;
     pendingDialog.current = key;
+    let cleared = false;
     const frame = requestAnimationFrame(() => {
+      cleared = true;
       if (mounted.current && new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) {
         void sl.get(AppNavigator).go(RoutePaths.home.build());
       }
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      // Undone before it ran (the view was taken down, or rendered anew): the next run schedules it again.
+      if (!cleared && scheduledKey.current === key) scheduledKey.current = undefined;
+    };
   }, [dialogRedirectKey]);
 
   useEffect(() => {
@@ -112,9 +118,7 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
     }
     return null;
   }
-  switch (category.actionType ?? CategoryActionType.gameList) {
-    case CategoryActionType.gameList:
-      return <GameListContent state={state} gamesAnchor={gamesAnchor} onTapProvider={onTapProvider} />;
+  switch (category.actionType) {
     case CategoryActionType.game:
     case CategoryActionType.iframe:
       return (
@@ -124,6 +128,9 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
       );
     case CategoryActionType.redirect:
       return null;
+    default:
+      // A game list, and what a category without a known action type shows.
+      return <GameListContent state={state} gamesAnchor={gamesAnchor} onTapProvider={onTapProvider} />;
   }
 }
 
