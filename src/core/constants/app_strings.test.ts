@@ -1,6 +1,6 @@
 import { AppLocalizationService } from '../localization/app_localization_service';
 import { sl } from '../di/service_locator';
-import { AppStrings, configureAppStrings, fillPlaceholder } from './app_strings';
+import { AppStrings, appTextOrDefault, configureAppStrings, fillPlaceholder } from './app_strings';
 import { fakeAssetReader, MemoryPreferenceStore, testHttpClient } from '../../testing/localization_test_support';
 
 /** A registered service whose only source is the given document (no base address, no request). */
@@ -134,4 +134,12 @@ describe('module text maps', () => {
 
 it('fillPlaceholder replaces every occurrence by the decimal text', () => {
   expect(fillPlaceholder('{n}+{n}={sum}', 'n', 1.5)).toBe('1.5+1.5={sum}');
+});
+
+describe('appTextOrDefault', () => {
+  it('gives the English default before the service runs, and the current language once it does', async () => {
+    expect(appTextOrDefault('failedToLoadGames')).toBe('Failed to load games.');
+    await registerWith({ pt: { failedToLoadGames: 'Falha ao carregar jogos.' } });
+    expect(appTextOrDefault('failedToLoadGames')).toBe('Falha ao carregar jogos.');
+  });
 });

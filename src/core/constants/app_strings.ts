@@ -126,3 +126,15 @@ function buildTable(): AppStringsTable {
  * localisation service again, so the next read after a language change gives the new language.
  */
 export const AppStrings: AppStringsTable = buildTable();
+
+/**
+ * The text of `key` in the current language, or its English default while the localisation
+ * service is not running yet, for callers that must never throw (repositories).
+ */
+export function appTextOrDefault(key: keyof typeof plainDefaults): string {
+  try {
+    return AppStrings[key];
+  } catch {
+    return plainDefaults[key];
+  }
+}

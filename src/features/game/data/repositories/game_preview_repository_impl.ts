@@ -1,9 +1,6 @@
-import { AppStrings } from '../../../../core/constants/app_strings';
-import { lobbyStrings } from '../../../../core/constants/strings/lobby_strings';
-import { ApiException } from '../../../../core/error/exceptions';
-import { NetworkFailure } from '../../../../core/error/failures';
-import { FailureResult, Success, type Result } from '../../../../core/result/result';
-import { debugLog } from '../../../../lib/debug_log';
+import { appTextOrDefault } from '../../../../core/constants/app_strings';
+import { networkResult } from '../../../../core/result/network_result';
+import type { Result } from '../../../../core/result/result';
 import type { HomeGame } from '../../../game_record';
 import type { GameLaunchResponse } from '../../domain/entities/game_launch_response';
 import { GamePreviewRepository } from '../../domain/repositories/game_preview_repository';
@@ -11,23 +8,9 @@ import type { GamePreviewRemoteDataSource } from '../datasources/game_preview_re
 
 type FallbackKey = 'failedToLoadSelectedGame' | 'failedToOpenGame' | 'practiceModeUnavailable' | 'failedToUpdateFavoriteGame';
 
-/** The operation's text; its English default while the texts are not loaded, so that no call throws. */
-function fallbackText(key: FallbackKey): string {
-  try {
-    return AppStrings[key];
-  } catch {
-    return lobbyStrings[key];
-  }
-}
-
-async function guarded<T>(fallback: FallbackKey, run: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return new Success(await run());
-  } catch (error) {
-    if (error instanceof ApiException) return new FailureResult(new NetworkFailure(error.message));
-    debugLog(`game preview: ${fallback}:`, error);
-    return new FailureResult(new NetworkFailure(fallbackText(fallback)));
-  }
+/** Runs one data-source call; a failure carries its message or the operation's text. */
+function guarded<T>(fallback: FallbackKey, run: () => Promise<T>): Promise<Result<T>> {
+  return networkResult(run, () => appTextOrDefault(fallback), `game preview: ${fallback}`);
 }
 
 export class GamePreviewRepositoryImpl extends GamePreviewRepository {

@@ -1,9 +1,6 @@
-import { AppStrings } from '../../../../core/constants/app_strings';
-import { lobbyStrings } from '../../../../core/constants/strings/lobby_strings';
-import { ApiException } from '../../../../core/error/exceptions';
-import { NetworkFailure } from '../../../../core/error/failures';
-import { FailureResult, Success, successNoValue, type Result } from '../../../../core/result/result';
-import { debugLog } from '../../../../lib/debug_log';
+import { appTextOrDefault } from '../../../../core/constants/app_strings';
+import { networkResult } from '../../../../core/result/network_result';
+import { Success, successNoValue, type Result } from '../../../../core/result/result';
 import type { HomeGame } from '../../../game_record';
 import type { HomeBootstrapData } from '../../domain/entities/home_bootstrap_data';
 import type { HomeCategoryPreference } from '../../domain/entities/home_category_preference';
@@ -19,24 +16,9 @@ type FallbackKey =
   | 'failedToLoadHomeCategoryPreferences'
   | 'failedToSaveHomeCategoryPreferences';
 
-/** The operation's text; its English default while the texts are not loaded, so that no call throws. */
-function fallbackText(key: FallbackKey): string {
-  try {
-    return AppStrings[key];
-  } catch {
-    return lobbyStrings[key];
-  }
-}
-
-/** Runs one data-source call: its value, or a `NetworkFailure` with its message or the operation's text. */
-async function guarded<T>(fallback: FallbackKey, run: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return new Success(await run());
-  } catch (error) {
-    if (error instanceof ApiException) return new FailureResult(new NetworkFailure(error.message));
-    debugLog(`home: ${fallback}:`, error);
-    return new FailureResult(new NetworkFailure(fallbackText(fallback)));
-  }
+/** Runs one data-source call; a failure carries its message or the operation's text. */
+function guarded<T>(fallback: FallbackKey, run: () => Promise<T>): Promise<Result<T>> {
+  return networkResult(run, () => appTextOrDefault(fallback), `home: ${fallback}`);
 }
 
 export class HomeRepositoryImpl extends HomeRepository {

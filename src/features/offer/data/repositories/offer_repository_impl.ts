@@ -1,32 +1,15 @@
-import { AppStrings } from '../../../../core/constants/app_strings';
-import { contentStrings } from '../../../../core/constants/strings/content_strings';
-import { ApiException } from '../../../../core/error/exceptions';
-import { NetworkFailure } from '../../../../core/error/failures';
-import { FailureResult, Success, type Result } from '../../../../core/result/result';
-import { debugLog } from '../../../../lib/debug_log';
+import { appTextOrDefault } from '../../../../core/constants/app_strings';
+import { networkResult } from '../../../../core/result/network_result';
+import type { Result } from '../../../../core/result/result';
 import type { Offer } from '../../domain/entities/offer';
 import { OfferRepository } from '../../domain/repositories/offer_repository';
 import type { OfferRemoteDataSource } from '../datasources/offer_remote_data_source';
 
 type FallbackKey = 'failedToLoadOffer' | 'failedToMarkOfferAsSeen';
 
-/** The operation's text; its English default while the texts are not loaded, so that no call throws. */
-function fallbackText(key: FallbackKey): string {
-  try {
-    return AppStrings[key];
-  } catch {
-    return contentStrings[key];
-  }
-}
-
-async function guarded<T>(fallback: FallbackKey, run: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return new Success(await run());
-  } catch (error) {
-    if (error instanceof ApiException) return new FailureResult(new NetworkFailure(error.message));
-    debugLog(`offer: ${fallback}:`, error);
-    return new FailureResult(new NetworkFailure(fallbackText(fallback)));
-  }
+/** Runs one data-source call; a failure carries its message or the operation's text. */
+function guarded<T>(fallback: FallbackKey, run: () => Promise<T>): Promise<Result<T>> {
+  return networkResult(run, () => appTextOrDefault(fallback), `offer: ${fallback}`);
 }
 
 export class OfferRepositoryImpl extends OfferRepository {

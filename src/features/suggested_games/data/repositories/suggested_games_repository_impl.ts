@@ -1,19 +1,12 @@
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { ApiException } from '../../../../core/error/exceptions';
-import { NetworkFailure } from '../../../../core/error/failures';
-import { FailureResult, Success, type Result } from '../../../../core/result/result';
+import { networkResult } from '../../../../core/result/network_result';
+import type { Result } from '../../../../core/result/result';
 import type { GameSuggestSource } from '../../domain/entities/game_suggest_source';
 import type { HomeGame } from '../../../game_record';
 import { SuggestedGamesRepository } from '../../domain/repositories/suggested_games_repository';
 import type { SuggestedGamesRemoteDataSource } from '../datasources/suggested_games_remote_data_source';
 
-async function guarded<T>(fallback: () => string, run: () => Promise<T>): Promise<Result<T>> {
-  try {
-    return new Success(await run());
-  } catch (error) {
-    return new FailureResult(new NetworkFailure(error instanceof ApiException ? error.message : fallback()));
-  }
-}
+const guarded = <T>(fallback: () => string, run: () => Promise<T>): Promise<Result<T>> => networkResult(run, fallback, 'suggested games');
 
 export class SuggestedGamesRepositoryImpl extends SuggestedGamesRepository {
   constructor(private readonly dataSource: SuggestedGamesRemoteDataSource) {
