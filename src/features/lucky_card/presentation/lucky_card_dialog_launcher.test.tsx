@@ -1,57 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
-import { sl } from '../../../core/di/service_locator';
-import { AppDialogHost, DIALOG_EXIT_MS } from '../../../core/presentation/modal/app_dialog_launcher';
+import { screen } from '@testing-library/react';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
-import { RecordingNavigator } from '../../../testing/recording_navigator';
-import { registerTexts } from '../../../testing/register_texts';
-import { createIdleSession, testUser } from '../../../testing/session_test_support';
+import { itBehavesLikeAFeatureDialogLauncher, startFeatureDialogTest } from '../../../testing/feature_dialog_launcher_cases';
 import { LuckyCardDialogLauncher } from './lucky_card_dialog_launcher';
 
-async function start(signedIn: boolean) {
-  await registerTexts();
-  const session = createIdleSession();
-  if (signedIn) session.setAuthenticated(testUser('u1'));
-  sl.registerSingleton(AuthSessionCubit, session);
-  render(<AppDialogHost />);
-  return new RecordingNavigator();
-}
-
 describe('LuckyCardDialogLauncher', () => {
-  afterEach(async () => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_EXIT_MS.dialog + 20)));
-    sl.reset();
-  });
-
-  it('pushes a guest to the login page carrying the dialog', async () => {
-    const navigator = await start(false);
-    await LuckyCardDialogLauncher.show(navigator);
-    expect(navigator.calls).toEqual(['push /auth/login?dialog_edirect_path=lucky-cards']);
-    expect(screen.queryByRole('dialog')).toBeNull();
-  });
-
-  it('opens one dialog for a signed-in player however often it is asked, and completes when it closes', async () => {
-    const navigator = await start(true);
-    let closed = false;
-    let first!: Promise<void>;
-    act(() => {
-      first = LuckyCardDialogLauncher.show(navigator).then(() => {
-        closed = true;
-      });
-      void LuckyCardDialogLauncher.show(navigator);
-    });
-    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
-    expect(screen.getByRole('heading', { name: "Lucky Cards" })).toBeInTheDocument();
-    expect(closed).toBe(false);
-    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await act(() => first);
-    expect(closed).toBe(true);
-    expect(navigator.calls).toEqual([]);
-  });
+  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => LuckyCardDialogLauncher.show(navigator), dialogKey: 'lucky-cards', title: 'Lucky Cards' });
 
   it('is dropped while another modal is open', async () => {
-    const navigator = await start(true);
+    const navigator = await startFeatureDialogTest(true);
     let release!: () => void;
     const other = AppModalCoordinator.instance.trackModal(() => new Promise<void>((resolve) => (release = resolve)));
     await LuckyCardDialogLauncher.show(navigator);

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { sl } from '../core/di/service_locator';
+import type { AppNavigator } from '../core/navigation/app_navigator';
+import { AppDialogHost, DIALOG_EXIT_MS } from '../core/presentation/modal/app_dialog_launcher';
+import { RecordingNavigator } from './recording_navigator';
+import { registerTexts } from './register_texts';
+import { createIdleSession, testUser } from './session_test_support';
+
+/** Texts, a session (signed in or not) and the dialog host; the navigator records where the launcher went. */
+export async function startFeatureDialogTest(signedIn: boolean): Promise<RecordingNavigator> {
+  await registerTexts();
+  const session = createIdleSession();
+  if (signedIn) session.setAuthenticated(testUser('u1'));
+  sl.registerSingleton(AuthSessionCubit, session);
+  render(<AppDialogHost />);
+  return new RecordingNavigator();
+}
+
+export interface FeatureDialogLauncherCase {
+  readonly show: (navigator: AppNavigator) => Promise<void>;
+  /** The dialog key a guest is sent to login with. */
+  readonly dialogKey: string;
+  /** The heading of the feature's dialog. */
+  readonly title: string;
+}
+
+/**
+ * What every feature's dialog launcher does: a guest goes to login carrying the dialog key; a
+ * signed-in player gets one dialog however often it is asked for, and the call completes when it closes.
+ */
+export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title }: FeatureDialogLauncherCase): void {
+  afterEach(async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_EXIT_MS.dialog + 20)));
+    sl.reset();
+  });
+
+  it('pushes a guest to the login page carrying the dialog', async () => {
+    const navigator = await startFeatureDialogTest(false);
+    await show(navigator);
+    expect(navigator.calls).toEqual([`push /auth/login?dialog_edirect_path=${dialogKey}`]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens one dialog for a signed-in player however often it is asked, and completes when it closes', async () => {
+    const navigator = await startFeatureDialogTest(true);
+    let closed = false;
+    let first!: Promise<void>;
+    act(() => {
+      first = show(navigator).then(() => {
+        closed = true;
+      });
+      void show(navigator);
+    });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(closed).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(() => first);
+    expect(closed).toBe(true);
+    expect(navigator.calls).toEqual([]);
+  });
+}
