@@ -21,3 +21,13 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
   }
   return false;
 }
+
+/**
+ * Two records with the same own fields and values (each compared by `Object.is`), whatever their
+ * kind: a frozen class instance and a plain object with equal fields are equal. Undefined only
+ * equals undefined.
+ */
+export function sameFields(a: object | undefined, b: object | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a === b || shallowEqual({ ...a }, { ...b });
+}

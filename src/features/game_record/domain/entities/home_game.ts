@@ -1,4 +1,5 @@
 import { debugLog } from '../../../../lib/debug_log';
+import { initRecord, sameRecord } from '../../../../lib/value_record';
 
 /** The fields of a game record, in the order of its equality. */
 export interface HomeGameFields {
@@ -74,10 +75,7 @@ export class HomeGame implements HomeGameFields {
   declare readonly isLoyalty: boolean;
 
   constructor(fields: HomeGameFields) {
-    for (const name of FIELD_ORDER) {
-      if (fields[name] !== undefined) Object.defineProperty(this, name, { value: fields[name], enumerable: true });
-    }
-    Object.freeze(this);
+    initRecord<HomeGame>(this, fields, FIELD_ORDER);
   }
 
   /** A plain record with every field of this one, and the favourite flag replaced. */
@@ -93,9 +91,7 @@ export class HomeGame implements HomeGameFields {
   }
 
   equals(other: unknown): boolean {
-    if (other === this) return true;
-    if (!(other instanceof HomeGame) || other.constructor !== this.constructor) return false;
-    return FIELD_ORDER.every((name) => Object.is(this[name], other[name]));
+    return sameRecord<HomeGame>(this, other, FIELD_ORDER);
   }
 
   /** Diagnostics only; never carries a launch address. */

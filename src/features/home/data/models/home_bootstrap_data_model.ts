@@ -2,7 +2,7 @@ import type { HomeBootstrapData } from '../../domain/entities/home_bootstrap_dat
 import type { HomeCategory } from '../../domain/entities/home_category';
 import type { HomeProvider } from '../../domain/entities/home_provider';
 import type { HomeSliderItem } from '../../domain/entities/home_slider_item';
-import { initRecord, sameRecord } from './value_record';
+import { initRecord, sameRecord } from '../../../../lib/value_record';
 
 const FIELDS: ReadonlyArray<keyof HomeBootstrapData> = ['categories', 'providers', 'sliderItems', 'providersCategoryKey'];
 

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../../core/config/app_config';
 import { optionalBool, optionalInt, optionalString, type JsonMap } from '../../../../lib/json_readers';
 import { CategoryActionType, type HomeCategory } from '../../domain/entities/home_category';
-import { initRecord, sameRecord } from './value_record';
+import { initRecord, sameRecord } from '../../../../lib/value_record';
 
 const FIELDS: ReadonlyArray<keyof HomeCategory> = ['id', 'key', 'name', 'icon', 'isNew', 'actionType', 'href', 'gameCount'];
 /** `gameCount` takes no part in equality. */

@@ -1,6 +1,6 @@
 import { readInt, type JsonMap } from '../../../../lib/json_readers';
 import type { HomeCategoryPreference } from '../../domain/entities/home_category_preference';
-import { initRecord, sameRecord } from './value_record';
+import { initRecord, sameRecord } from '../../../../lib/value_record';
 
 const FIELDS: ReadonlyArray<keyof HomeCategoryPreference> = ['categoryID', 'title', 'description', 'active', 'key'];
 

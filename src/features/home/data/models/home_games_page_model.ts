@@ -1,7 +1,7 @@
 import { isJsonMap, optionalInt, optionalList, FormatException, type JsonMap } from '../../../../lib/json_readers';
 import { HomeGameModel, type HomeGame } from '../../../game_record';
 import type { HomeGamesPage } from '../../domain/entities/home_games_page';
-import { initRecord, sameRecord } from './value_record';
+import { initRecord, sameRecord } from '../../../../lib/value_record';
 
 const FIELDS: ReadonlyArray<keyof HomeGamesPage> = ['totalPages', 'items'];
 

@@ -1,6 +1,6 @@
 import { optionalInt, optionalString, type JsonMap } from '../../../../lib/json_readers';
 import type { HomeProvider } from '../../domain/entities/home_provider';
-import { initRecord, sameRecord } from './value_record';
+import { initRecord, sameRecord } from '../../../../lib/value_record';
 
 const FIELDS: ReadonlyArray<keyof HomeProvider> = ['id', 'name'];
 

@@ -1,6 +1,6 @@
 import { optionalString, type JsonMap } from '../../../../lib/json_readers';
 import type { HomeSliderItem } from '../../domain/entities/home_slider_item';
-import { initRecord, sameRecord } from './value_record';
+import { initRecord, sameRecord } from '../../../../lib/value_record';
 
 const FIELDS: ReadonlyArray<keyof HomeSliderItem> = ['path', 'href'];
 

@@ -1,4 +1,4 @@
-import { shallowEqual } from '../../../../lib/equality';
+import { sameFields } from '../../../../lib/equality';
 import type { HomeGame } from '../../../game_record';
 import type { Offer } from '../../../offer';
 import type { HomeCategory } from '../../domain/entities/home_category';
@@ -214,12 +214,12 @@ export class HomeState implements HomeStateFields {
     if (other === this) return true;
     return (
       this.status === other.status &&
-      sameList(this.sliderItems, other.sliderItems, shallowEqual) &&
+      sameList(this.sliderItems, other.sliderItems, sameFields) &&
       sameList(this.categories, other.categories, sameCategory) &&
-      sameList(this.activeHomeCategoryPreferences, other.activeHomeCategoryPreferences, shallowEqual) &&
-      sameList(this.providers, other.providers, shallowEqual) &&
+      sameList(this.activeHomeCategoryPreferences, other.activeHomeCategoryPreferences, sameFields) &&
+      sameList(this.providers, other.providers, sameFields) &&
       this.selectedCategoryIndex === other.selectedCategoryIndex &&
-      sameOptional(this.selectedProvider, other.selectedProvider, shallowEqual) &&
+      sameFields(this.selectedProvider, other.selectedProvider) &&
       this.providersCategoryKey === other.providersCategoryKey &&
       sameOptional(this.gamesPage, other.gamesPage, sameGamesPage) &&
       sameList(this.allGames, other.allGames, sameGame) &&
@@ -230,7 +230,7 @@ export class HomeState implements HomeStateFields {
       this.isInfiniteScrollMode === other.isInfiniteScrollMode &&
       this.selectedCategoryIframeUrl === other.selectedCategoryIframeUrl &&
       this.isCategoryIframeLoading === other.isCategoryIframeLoading &&
-      sameOptional(this.pendingOffer, other.pendingOffer, shallowEqual) &&
+      sameFields(this.pendingOffer, other.pendingOffer) &&
       this.errorMessage === other.errorMessage
     );
   }

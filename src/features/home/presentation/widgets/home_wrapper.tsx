@@ -11,6 +11,7 @@ import { AppModalCoordinator } from '../../../../core/presentation/modal/app_mod
 import { sp } from '../../../../core/presentation/screen_units';
 import { debugLog } from '../../../../lib/debug_log';
 import { useCubitListener, useCubitSelector } from '../../../../lib/cubit_hooks';
+import { sameFields } from '../../../../lib/equality';
 import { OfferActionHandler, OfferDialog, type Offer } from '../../../offer';
 import { HomeLoadStatus } from '../bloc/home_state';
 import {
@@ -34,9 +35,6 @@ const CATEGORIES_TOP_SP = 120;
 const SCROLL_TO_TOP_MS = 300;
 /** Past this part of the scroll range the next page of games is asked for. */
 const LOAD_MORE_AT = 0.8;
-
-const sameOffer = (a: Offer | undefined, b: Offer | undefined): boolean =>
-  a === b || (a !== undefined && b !== undefined && a.id === b.id && a.mediaID === b.mediaID && a.href === b.href && a.type === b.type && a.htmlContent === b.htmlContent);
 
 /** A length in sp-units as pixels now. */
 function spPixels(value: number): number {
@@ -124,7 +122,7 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
       if (offer === undefined || new URLSearchParams(locationSearch.current).has(DIALOG_REDIRECT_QUERY_KEY)) return;
       void showOfferDialog(offer);
     },
-    (previous, next) => !sameOffer(previous.pendingOffer, next.pendingOffer),
+    (previous, next) => !sameFields(previous.pendingOffer, next.pendingOffer),
   );
 
   // Whenever a modal or the drawer closes, a pending offer gets its next chance.

@@ -1,4 +1,5 @@
 import { optionalInt, optionalString, type JsonMap } from '../../../../lib/json_readers';
+import { initRecord, sameRecord } from '../../../../lib/value_record';
 import { offerTypeFromValue, type Offer, type OfferType } from '../../domain/entities/offer';
 
 const FIELDS: ReadonlyArray<keyof Offer> = ['id', 'mediaID', 'href', 'type', 'htmlContent'];
@@ -12,10 +13,7 @@ export class OfferModel implements Offer {
   declare readonly htmlContent?: string;
 
   constructor(fields: Offer) {
-    for (const name of FIELDS) {
-      if (fields[name] !== undefined) Object.defineProperty(this, name, { value: fields[name], enumerable: true });
-    }
-    Object.freeze(this);
+    initRecord<OfferModel>(this, fields, FIELDS);
   }
 
   /**
@@ -34,6 +32,6 @@ export class OfferModel implements Offer {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof OfferModel && FIELDS.every((name) => Object.is(this[name], other[name]));
+    return sameRecord<OfferModel>(this, other, FIELDS);
   }
 }
