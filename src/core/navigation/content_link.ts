@@ -17,7 +17,7 @@ export function isInAppLocation(link: string): boolean {
 }
 
 /** The link as an absolute http or https address, or none. */
-export function outsideAddress(link: string): string | undefined {
+function outsideAddress(link: string): string | undefined {
   if (!/^https?:\/\//i.test(link)) return undefined;
   try {
     const url = new URL(link);

@@ -5,7 +5,7 @@ import { AuthSessionStatus } from '../../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { NetworkFailure, type Failure } from '../../../../core/error/failures';
-import { outsideAddress } from '../../../../core/navigation/content_link';
+import { embeddableGameAddress } from '../../../../core/platform/game_web_view';
 import { FailureResult, type Result } from '../../../../core/result/result';
 import type { AppVersionService } from '../../../../core/services/app_version_service';
 import type { CashbackPackageCoordinator } from '../../../cashback';
@@ -418,10 +418,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         const url = (answer.url ?? '').trim();
         if (refusal !== '') {
           this.publish({ isCategoryIframeLoading: false, errorMessage: refusal });
-        } else if (url !== '' && outsideAddress(url) !== undefined) {
+        } else if (url !== '' && embeddableGameAddress(url) !== undefined) {
           this.publish({ selectedCategoryIframeUrl: url, isCategoryIframeLoading: false, clearError: true });
         } else {
-          // Only an absolute http(s) address is ever framed; anything else counts as missing.
+          // Only a page that may be framed (http(s), another origin) is kept; anything else counts as missing.
           this.publish({ isCategoryIframeLoading: false, errorMessage: AppStrings.gameUrlMissing });
         }
       },
