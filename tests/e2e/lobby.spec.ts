@@ -1,26 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
+import { shot } from './support/screenshot';
+import { signInFixturePlayer } from './support/player';
 
 // The local back end's lobby: categories top, slots, live-casino, new, sports (a web page),
 // providers, ai (no games) and all-games (5,000 games); ten providers; one start-up offer.
-const PHONE = '811234567';
-const PASSWORD = 'secret123';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
-
-/** The start-up offer stays away for the tests that are about something else. */
-const noOffer = (request: APIRequestContext) => control.withoutOffer(request);
 
 const tiles = (page: Page) => page.getByTestId('home-game-tile');
 const tabs = (page: Page) => page.getByTestId('home-category-bar').getByRole('tab');
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/auth/login');
-  await page.getByPlaceholder('Enter your phone number').fill(PHONE);
-  await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByTestId('app-bar-balance')).toBeVisible();
-}
 
 /** The keys of the games the back end lists for a category (and provider), page 1. */
 async function listedKeys(request: APIRequestContext, categoryId: number, providerId?: number): Promise<string[]> {
@@ -40,7 +27,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a guest opens "/" and sees the banners, the tabs in order and the first games; placeholders while loading', async ({ page, request }) => {
-  await noOffer(request);
+  await control.withoutOffer(request);
   await control.arm(request, { path: '/api/v1/en/Categories', delayMs: 1500 });
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
@@ -69,7 +56,7 @@ test('a guest opens "/" and sees the banners, the tabs in order and the first ga
 });
 
 test('tapping a category lists its games, and scrolling to the end brings page 2', async ({ page, request }) => {
-  await noOffer(request);
+  await control.withoutOffer(request);
   await page.goto('/');
   await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
   await tabs(page).filter({ hasText: 'Slots' }).click();
@@ -91,7 +78,7 @@ test('tapping a category lists its games, and scrolling to the end brings page 2
 });
 
 test('"/providers/<name>" shows only that provider\'s games; the providers panel opens', async ({ page, request }) => {
-  await noOffer(request);
+  await control.withoutOffer(request);
   await page.goto('/providers/Red%20Panda%20Gaming');
   await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
   const expected = await listedKeys(request, 6, 2);
@@ -109,7 +96,7 @@ test('"/providers/<name>" shows only that provider\'s games; the providers panel
 });
 
 test('"/SLOTS" opened cold lands on the slots category', async ({ page, request }) => {
-  await noOffer(request);
+  await control.withoutOffer(request);
   await page.goto('/SLOTS');
   await expect(tabs(page).filter({ hasText: 'Slots' })).toHaveAttribute('aria-selected', 'true', { timeout: 10_000 });
   const expected = await listedKeys(request, 2);
@@ -117,7 +104,7 @@ test('"/SLOTS" opened cold lands on the slots category', async ({ page, request 
 });
 
 test('the web-page category shows its page inside the lobby', async ({ page, request }) => {
-  await noOffer(request);
+  await control.withoutOffer(request);
   await page.goto('/sports');
   const frame = page.getByTestId('home-category-iframe').locator('iframe');
   await expect(frame).toBeVisible({ timeout: 10_000 });
@@ -141,8 +128,8 @@ test('the start-up offer appears once the lobby has loaded; closing it marks it 
 });
 
 test('"/?dialog_edirect_path=lucky-wheel" opens the lucky wheel once and leaves "/"', async ({ page, request }) => {
-  await noOffer(request);
-  await signIn(page);
+  await control.withoutOffer(request);
+  await signInFixturePlayer(page);
   await page.goto('/?dialog_edirect_path=lucky-wheel');
   const dialog = page.getByRole('dialog', { name: 'Wheel' });
   await expect(dialog).toBeVisible({ timeout: 10_000 });
@@ -155,7 +142,7 @@ test('"/?dialog_edirect_path=lucky-wheel" opens the lucky wheel once and leaves 
 });
 
 test('a failing Categories reply shows the error with a retry, and retry recovers', async ({ page, request }) => {
-  await noOffer(request);
+  await control.withoutOffer(request);
   await control.arm(request, { path: '/api/v1/en/Categories', status: 500, body: { errMsg: 'Lobby is resting' }, times: 100 });
   await page.goto('/');
   const failure = page.getByRole('alert').filter({ hasText: 'Failed to load categories.' });
@@ -163,7 +150,7 @@ test('a failing Categories reply shows the error with a retry, and retry recover
   await shot(page, 'lobby_failed');
   // The back end recovers; the retry loads the lobby.
   await control.reset(request);
-  await noOffer(request);
+  await control.withoutOffer(request);
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
+import { shot } from './support/screenshot';
 
 const NEW_PHONE = '813334444';
 const PASSWORD = 'secret123';
@@ -22,7 +23,6 @@ async function fillClassicForm(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);

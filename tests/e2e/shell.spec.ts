@@ -1,11 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
+import { shot } from './support/screenshot';
+import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { dumpStorage, texts } from './support/stored_dump';
 
-// A fixture player of the local back end: +264 811 234 567, password "secret123", balance 1500.5.
-const PLAYER_ID = '1001';
-const PHONE = '811234567';
-const PASSWORD = 'secret123';
+const PLAYER_ID = FIXTURE_PLAYER.id;
 const USER_HUB = '/api/v1/UserHub';
 
 async function push(request: APIRequestContext, method: string, args: unknown[]): Promise<void> {
@@ -16,15 +15,6 @@ async function push(request: APIRequestContext, method: string, args: unknown[])
   expect(((await reply.json()) as { reached: number }).reached).toBeGreaterThan(0);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/auth/login');
-  await page.getByPlaceholder('Enter your phone number').fill(PHONE);
-  await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByTestId('app-bar-balance')).toBeVisible();
-}
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -45,7 +35,7 @@ test('the splash runs first, then home with the guest app bar', async ({ page, r
 });
 
 test('signed in, the balance shows and follows the hub\'s "Balance" push; a "Notification" push shows the titled flash', async ({ page, request }) => {
-  await signIn(page);
+  await signInFixturePlayer(page);
   await page.goto('/');
   const balance = page.getByTestId('app-bar-balance');
   await expect(balance).toHaveText('1500.50');
@@ -61,7 +51,7 @@ test('signed in, the balance shows and follows the hub\'s "Balance" push; a "Not
 });
 
 test('back opens the drawer and back again closes it; logout asks first and leaves a guest with no tokens', async ({ page }) => {
-  await signIn(page);
+  await signInFixturePlayer(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   // The drawer stays in the page while it slides out; closed, it is hidden from the accessibility tree.
@@ -125,7 +115,7 @@ test('a newer forced build shows "Update required" with no way past it', async (
 });
 
 test('a cold start on the account page as a signed-in player runs the splash and lands on the account', async ({ page }) => {
-  await signIn(page);
+  await signInFixturePlayer(page);
   await page.goto('/account');
   await expect(page.getByTestId('account-page')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/account$/);
