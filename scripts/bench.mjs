@@ -92,8 +92,9 @@ async function measure(browser, url, distDir, runs) {
     if (run === 0) firstPageJs = [...scripts];
     await context.close();
   }
-  const firstPageGz = firstPageJs.reduce((sum, p) => sum + gzSize(path.join(distDir, p)), 0);
-  return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), firstPageGz, firstPageFiles: firstPageJs.length };
+  const files = firstPageJs.map((p) => ({ file: p, gz: gzSize(path.join(distDir, p)) })).sort((a, b) => b.gz - a.gz);
+  const firstPageGz = files.reduce((sum, f) => sum + f.gz, 0);
+  return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), firstPageGz, files };
 }
 
 async function previewBaseline(dir, outDir, port) {
@@ -158,7 +159,7 @@ try {
   const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
   const result = {
     firstPageJsGzipKb: kb(app.firstPageGz),
-    firstPageJsFiles: app.firstPageFiles,
+    firstPageJsFiles: app.files.map((f) => `${f.file} ${kb(f.gz)}`),
     totalJsGzipKb: kb(totalGz),
     firstRenderMedianMs: app.medianMs,
     firstRenderRunsMs: app.runsMs,
