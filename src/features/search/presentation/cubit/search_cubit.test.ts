@@ -7,7 +7,6 @@ import { Promotion } from '../../../promotions';
 import { SearchV3Result } from '../../domain/entities/search_v3_result';
 import type { SearchState } from './search_state';
 
-const result = (...ids: number[]) => new SearchV3Result(ids.map((id) => searchGame(id)));
 const promotion = new Promotion({
   id: 1, key: 'p', title: 'Promo', shortDesc: '', bigDesc: '', fullDesc: null, btnText: null, mediaID: 0, href: null, redirectHref: null, games: null,
 });
