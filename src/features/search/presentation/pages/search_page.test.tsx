@@ -14,7 +14,7 @@ import { SearchCubitProvider, SearchPage } from './search_page';
 let doubles: SearchCubitDoubles;
 let navigator: RecordingNavigator;
 
-const field = () => screen.getByRole('textbox', { name: 'Search' });
+const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Search' });
 const sectionTitles = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
