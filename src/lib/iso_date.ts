@@ -12,8 +12,13 @@ export const ZONE_DESIGNATOR = /(Z|[+-]\d{2}:\d{2}|[+-]\d{4})$/;
 export function parseIsoDate(text: string): Date | undefined {
   const match = DATE_TIME.exec(text.trim());
   if (match === null) return undefined;
-  const [, y, mo, d, h, mi, s = '0', fraction = '', zone = 'Z'] = match;
-  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const [, y = '', mo = '', d = '', h = '', mi = '', s = '0', fraction = '', zone = 'Z'] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
   const millisecond = Number(fraction.slice(0, 3).padEnd(3, '0'));
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
   const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
