@@ -1,7 +1,7 @@
 import { AuthSessionCubit } from '../../../../core/auth/auth_session_cubit';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { sl } from '../../../../core/di/service_locator';
+import { ServiceToken, sl } from '../../../../core/di/service_locator';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
 import { useAppLanguage } from '../../../../core/presentation/app_language_context';
@@ -33,15 +33,17 @@ export interface ShellLogoutConfirmationOptions {
   readonly onGame?: (game: HomeGame) => void;
 }
 
-/**
- * The shell's logout confirmation, as the reminder asks for it. The shell itself cannot be
- * imported from here (it leads back to the games through the lobby), so the app binds its dialog
- * to this key at start.
- */
-export abstract class ShellLogoutConfirmation {
+/** The shell's logout confirmation, as the reminder asks for it. */
+export interface ShellLogoutConfirmationDialog {
   /** True only when the player confirmed; any other way out is false. */
-  abstract show(options: ShellLogoutConfirmationOptions): Promise<boolean>;
+  show(options: ShellLogoutConfirmationOptions): Promise<boolean>;
 }
+
+/**
+ * Where the reminder finds the shell's logout confirmation. The shell itself cannot be imported
+ * from here (it leads back to the games through the lobby), so the app binds its dialog at start.
+ */
+export const ShellLogoutConfirmation = new ServiceToken<ShellLogoutConfirmationDialog>('ShellLogoutConfirmation');
 
 export interface ReminderDialogOptions {
   /** Run when the player picks one of the suggested games in the logout confirmation. */
