@@ -5,3 +5,4 @@ export { GamePreviewCubit, type GamePreviewState } from './presentation/cubit/ga
 export { gameRoutes } from './game_routes';
 export type { GameLaunchResponse } from './domain/entities/game_launch_response';
 export type { GetGameIframeParams, GetGameDemoIframeParams, UpdateFavoriteGameParams } from './domain/usecases/game_preview_use_cases';
+export { ShellLogoutConfirmation, type ShellLogoutConfirmationDialog, type ShellLogoutConfirmationOptions } from './presentation/widgets/reminder_dialog';
