@@ -4,7 +4,8 @@ import { FailureResult, Success, type Result } from '../../../../core/result/res
 import { accountUseCases, failureOf, FakeAccountRepository } from '../../../../testing/account_doubles';
 import { registerTexts } from '../../../../testing/register_texts';
 import { ChangePasswordResult } from '../../domain/entities/change_password_result';
-import { ChangePasswordCubit, ChangePasswordState } from './change_password_cubit';
+import type { ChangePasswordState } from './change_password_cubit';
+import { ChangePasswordCubit } from './change_password_cubit';
 
 function setUp(answer: Result<ChangePasswordResult>) {
   const repository = new FakeAccountRepository();
