@@ -112,6 +112,7 @@ export function ChangePasswordView({ cubit }: { readonly cubit: ChangePasswordCu
             }}
             onFocusLost={() => leaving('old', 'OldPassword', requiredPassword(texts.old))}
             errorText={errors.old}
+            name="oldPassword"
             autoComplete="current-password"
             suffix={<PasswordVisibilitySuffix obscured={!state.showOldPassword} label={AppStrings.accountOldPassword} onTap={() => cubit.toggleOldPasswordVisibility()} />}
           />
@@ -127,6 +128,7 @@ export function ChangePasswordView({ cubit }: { readonly cubit: ChangePasswordCu
             }}
             onFocusLost={() => leaving('next', 'NewPassword', requiredPassword(texts.next))}
             errorText={errors.next}
+            name="newPassword"
             autoComplete="new-password"
             suffix={<PasswordVisibilitySuffix obscured={!state.showNewPassword} label={AppStrings.accountNewPassword} onTap={() => cubit.toggleNewPasswordVisibility()} />}
           />
@@ -142,6 +144,7 @@ export function ChangePasswordView({ cubit }: { readonly cubit: ChangePasswordCu
             }}
             onFocusLost={() => leaving('repeat', 'ConfirmPassword', repeatPasswordError(texts.repeat, texts.next))}
             errorText={errors.repeat}
+            name="confirmPassword"
             autoComplete="new-password"
             suffix={<PasswordVisibilitySuffix obscured={!state.showRepeatPassword} label={AppStrings.accountRepeatPassword} onTap={() => cubit.toggleRepeatPasswordVisibility()} />}
           />
