@@ -1,3 +1,5 @@
+import type { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { sl } from '../core/di/service_locator';
 import { Failure } from '../core/error/failures';
 import { FailureResult, Success, type Result } from '../core/result/result';
 import { AuthUser, AuthUserDocument, DocumentTypeEnum, type AuthUserFields } from '../features/auth';
@@ -11,6 +13,8 @@ import {
   UpdateAccountProfileUseCase,
   VerifyPhoneUseCase,
 } from '../features/account/domain/usecases/account_use_cases';
+import { AccountCubit } from '../features/account/presentation/cubit/account_cubit';
+import { ChangePasswordCubit } from '../features/account/presentation/cubit/change_password_cubit';
 
 /** A player record for the account tests; the fields given replace the defaults. */
 export function accountUser(fields: Partial<AuthUserFields> = {}): AuthUser {
@@ -106,4 +110,16 @@ export class RecordingClipboard {
     this.texts.push(text);
     return Promise.resolve();
   }
+}
+
+/** Registers the account page's state holders over a fake repository, for tests that open the pages. */
+export function registerAccountDoubles(session: Pick<AuthSessionCubit, 'setAuthenticated'>, repository = new FakeAccountRepository()): FakeAccountRepository {
+  const useCases = accountUseCases(repository);
+  sl.registerFactory(
+    AccountCubit,
+    () =>
+      new AccountCubit(useCases.getProfile, useCases.updateProfile, useCases.requestPhone, useCases.resendPhone, useCases.verifyPhone, session, new RecordingClipboard()),
+  );
+  sl.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(useCases.changePassword));
+  return repository;
 }
