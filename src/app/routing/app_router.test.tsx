@@ -22,6 +22,7 @@ import { ProfileSettingsDialogLauncher } from '../../features/profile_settings';
 import { RewardsDialog } from '../../features/rewards';
 import { SplashCubit } from '../../features/splash';
 import { TransactionsLauncher } from '../../features/transactions';
+import { registerAccountDoubles } from '../../testing/account_doubles';
 import { registerLiveEventDoubles } from '../../testing/live_event_doubles';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { FakeForgotPasswordUseCases } from '../../testing/forgot_password_doubles';
@@ -77,6 +78,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   sl.registerSingleton(CashbackPackageCoordinator, new CashbackPackageCoordinator(storage));
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
   registerLiveEventDoubles();
+  registerAccountDoubles(session);
   registerShellServices();
   const shells = registerHomeShellDoubles(session);
   const appRouter = new AppRouter(session, { urlLauncher, ...options });
