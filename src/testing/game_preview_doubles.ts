@@ -1,4 +1,5 @@
 import type { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { sl } from '../core/di/service_locator';
 import { NetworkFailure } from '../core/error/failures';
 import { FailureResult, Success, type Result } from '../core/result/result';
 import { AuthUser } from '../features/auth';
@@ -35,13 +36,15 @@ async function answer<T>(reply: Reply<T> | undefined, missing: string): Promise<
 export class ScriptedGamePreviewRepository extends GamePreviewRepository {
   readonly calls: string[] = [];
   games = new Map<string, Reply<HomeGame | undefined>>();
+  /** The reply for a key without its own; unset, such a call fails the test. */
+  unknownGame: Reply<HomeGame | undefined> | undefined;
   realLaunches: Array<Reply<GameLaunchResponse>> = [];
   demoLaunches: Array<Reply<GameLaunchResponse>> = [];
   favourites: Array<Reply<boolean>> = [];
 
   getGameByKey(key: string): Promise<Result<HomeGame | undefined>> {
     this.calls.push(`game ${key}`);
-    return answer(this.games.get(key), `game ${key}`);
+    return answer(this.games.get(key) ?? this.unknownGame, `game ${key}`);
   }
 
   getGameIframe(game: HomeGame): Promise<Result<GameLaunchResponse>> {
@@ -146,6 +149,32 @@ export interface GamePreviewDoubles {
 export function player(id = '1001', fields: Partial<ConstructorParameters<typeof AuthUser>[0]> = {}): AuthUser {
   const base = testUser(id);
   return new AuthUser({ ...base, userDocuments: [...base.userDocuments], ...fields });
+}
+
+/**
+ * Registers a `GamePreviewCubit` factory over scripted doubles for tests that render the route
+ * table; a game nobody scripted is not found.
+ */
+export function registerGamePreviewDoubles(session: AuthSessionCubit): ScriptedGamePreviewRepository {
+  const repository = new ScriptedGamePreviewRepository();
+  repository.unknownGame = { value: undefined };
+  const suggestions = new ScriptedSuggestionsRepository();
+  const tournaments = new RecordingTournaments();
+  sl.registerFactory(
+    GamePreviewCubit,
+    () =>
+      new GamePreviewCubit(
+        new GetGameIframeUseCase(repository),
+        new GetGameDemoIframeUseCase(repository),
+        new UpdateFavoriteGameUseCase(repository),
+        new GetGameByKeyUseCase(repository),
+        session,
+        new AddGameSuggestUseCase(suggestions),
+        new GetSuggestedGamesByKeyUseCase(suggestions),
+        tournaments,
+      ),
+  );
+  return repository;
 }
 
 /** A preview state holder over scripted doubles; signed in as `user` when one is given. */

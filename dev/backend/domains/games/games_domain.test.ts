@@ -292,6 +292,19 @@ describe('launch', () => {
     expect((await postJson(game.InitUrl, { gameKey: game.Key }, await token())).status).toBe(401);
   });
 
+  it('answers real play with the bare address as plain text once asked to, until the reset', async () => {
+    const game = await gameByKey('fruit-fiesta');
+    const token = await accessToken('1001');
+    expect((await controlCall(backend().url, 'PUT', 'games/launch-format', { format: 'text' })).status).toBe(200);
+    const reply = await fetch(game.InitUrl, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Access-Token': token }, body: JSON.stringify({ gameKey: game.Key }) });
+    expect(reply.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    const address = await reply.text();
+    expect((await fetch(address)).status).toBe(200);
+    await controlCall(backend().url, 'POST', 'reset');
+    expect((await postJson(game.InitUrl, { gameKey: game.Key }, await accessToken('1001'))).body.url).toMatch(/^http/);
+    expect((await controlCall(backend().url, 'PUT', 'games/launch-format', { format: 'xml' })).status).toBe(400);
+  });
+
   it('opens practice play without a token', async () => {
     const game = await gameByKey('golden-pharaoh');
     const { status, body } = await postJson(String(game.InitDemoUrl), { gameKey: game.Key });

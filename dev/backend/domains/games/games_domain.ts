@@ -51,6 +51,8 @@ export function gamesFixture(): JsonMap[] {
   return structuredClone(value);
 }
 
+export type LaunchFormat = 'json' | 'text';
+
 export interface GamePick {
   readonly gameID: unknown;
   readonly source: unknown;
@@ -78,6 +80,8 @@ export class GamesDomain implements BackendDomain {
   readonly catalogue: Catalogue = buildCatalogue(gamesFixture());
   private games = gamesFixture();
   private picks: GamePick[] = [];
+  /** How the real-money launch answers: {"url"} (as the back ends mostly do) or the bare address as plain text. */
+  private launchFormat: LaunchFormat = 'json';
   /** Favourite game identifiers per player. */
   private readonly favourites = new Map<string, Set<number>>();
 
@@ -90,13 +94,14 @@ export class GamesDomain implements BackendDomain {
   addRoutes(routes: Router, control: Router): void {
     this.addSuggestionRoutes(routes, control);
     this.addCatalogueRoutes(routes);
-    this.addPlayRoutes(routes);
+    this.addPlayRoutes(routes, control);
     this.addPictureRoutes(routes);
   }
 
   reset(): void {
     this.games = gamesFixture();
     this.picks = [];
+    this.launchFormat = 'json';
     this.favourites.clear();
   }
 
@@ -197,12 +202,20 @@ export class GamesDomain implements BackendDomain {
     });
   }
 
-  private addPlayRoutes(routes: Router): void {
+  private addPlayRoutes(routes: Router, control: Router): void {
     routes.post(LobbyPaths.launchReal, ({ req, body }) => {
       if (this.playerOf(req) === null) return errorReply(401, 'Unauthorized.');
       const game = this.gameToLaunch(body);
       if (!game) return errorReply(404, 'Game not found.');
-      return ok({ url: this.samplePageUrl(game, 'real') });
+      const url = this.samplePageUrl(game, 'real');
+      return this.launchFormat === 'text' ? contentReply('text/plain; charset=utf-8', url) : ok({ url });
+    });
+
+    control.put('/__control/games/launch-format', ({ body }) => {
+      const format = requireObject(body)['format'];
+      if (format !== 'json' && format !== 'text') return errorReply(400, '"format" must be json or text.');
+      this.launchFormat = format;
+      return ok({ format });
     });
 
     routes.post(LobbyPaths.launchDemo, ({ body }) => {
