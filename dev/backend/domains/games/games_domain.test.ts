@@ -360,8 +360,16 @@ describe('favourites', () => {
     const { ID } = await category(CategoryKeys.top);
     expect((await gamesPage({ categoryID: ID, page: 1, ViewCount: 24 }, ana)).body.items.filter((game) => game.IsFavorite).map((game) => game.ID)).toEqual([101]);
 
+    expect((await controlCall(backend().url, 'GET', 'games/favourites')).json).toEqual({ '1001': [101] });
+
     expect(await favourite(LobbyPaths.deleteFavorite, { gameID: '101' }, ana)).toBe(200);
     expect((await gameByKey('fruit-fiesta', ana)).IsFavorite).toBe(false);
+    expect((await controlCall(backend().url, 'GET', 'games/favourites')).json).toEqual({});
+  });
+
+  it('gives one game every in-game overlay', async () => {
+    expect(await gameByKey('ocean-pearls')).toMatchObject({ TournamentID: 501, HasDailyTickets: true, HasTickets: true, IsLoyalty: true });
+    expect((await gameByKey('fruit-fiesta')).TournamentID).toBeUndefined();
   });
 
   it('forgets favourites on reset', async () => {

@@ -34,6 +34,11 @@ export const LobbyPaths = {
   categoryIcon: '/media/categories/:file',
 } as const;
 
+/** Games that run with every in-game overlay: a tournament, daily tickets and ticket awards. */
+const IN_GAME_EXTRAS: Readonly<Record<string, JsonMap>> = {
+  'ocean-pearls': { TournamentID: 501, HasDailyTickets: true, HasTickets: true },
+};
+
 /** The largest page a games request may ask for. */
 export const MAX_VIEW_COUNT = 200;
 
@@ -127,6 +132,7 @@ export class GamesDomain implements BackendDomain {
     if (game.stickerTitle !== undefined) json.StickerTitle = game.stickerTitle;
     if (game.stickerColor !== undefined) json.StickerColor = game.stickerColor;
     if (game.label !== undefined) json.Label = game.label;
+    Object.assign(json, IN_GAME_EXTRAS[game.key]);
     return json;
   }
 
@@ -146,6 +152,7 @@ export class GamesDomain implements BackendDomain {
     });
 
     control.get('/__control/games/picks', () => ok(this.picks));
+    control.get('/__control/games/favourites', () => ok((this.snapshot() as { favourites: unknown }).favourites));
     control.put('/__control/games', ({ body }) => {
       if (!Array.isArray(body) || !body.every(isJsonMap)) return errorReply(400, 'Body must be a list of game objects.');
       this.games = structuredClone(body);
