@@ -30,6 +30,14 @@ async function expectGameRunning(page: Page, name: string, mode: 'Real money' | 
   await expect(gameFrame(page).getByText(mode, { exact: true })).toBeVisible();
 }
 
+/** Pushes a user hub event to the fixture player; true once a connection took it. */
+async function pushToPlayer(request: APIRequestContext, method: string, args: unknown[]): Promise<boolean> {
+  const reply = await request.post(`${backendUrl}/__control/hub/push`, {
+    data: { hub: '/api/v1/UserHub', method, arguments: args, playerId: FIXTURE_PLAYER.id },
+  });
+  return reply.ok() && ((await reply.json()) as { reached: number }).reached > 0;
+}
+
 async function favourites(request: APIRequestContext): Promise<Record<string, number[]>> {
   const reply = await request.get(`${backendUrl}/__control/games/favourites`);
   return (await reply.json()) as Record<string, number[]>;
@@ -55,7 +63,7 @@ test('a guest opens a game, presses PLAY, signs in and comes back to the same ga
   await expect(page.getByTestId('game-page')).toHaveCount(0);
 });
 
-test('a signed-in player plays; the game\'s Exit returns to the preview and the balance is fetched again', async ({ page }) => {
+test('a signed-in player plays; the game\'s Exit returns to the preview and the balance is fetched again', async ({ page, request }) => {
   await signInFixturePlayer(page);
   await openPreview(page, 'ocean-pearls', 'Ocean Pearls');
   await shot(page, 'game_preview_signed_in');
@@ -64,7 +72,8 @@ test('a signed-in player plays; the game\'s Exit returns to the preview and the 
   await expectGameRunning(page, 'Ocean Pearls', 'Real money');
   // The game carries a tournament, daily tickets and the loyalty badge.
   await expect(page.getByTestId('tournament-button')).toBeVisible();
-  await expect(page.getByTestId('daily-tickets-game-button')).toBeVisible();
+  await expect.poll(() => pushToPlayer(request, 'DailyTicket', ['2 daily tickets left'])).toBe(true);
+  await expect(page.getByTestId('daily-tickets-game-button')).toContainText('2 daily tickets left');
   await expect(page.getByTestId('game-page').getByRole('button', { name: 'Loyalty' })).toBeVisible();
   await shot(page, 'game_running');
 

@@ -8,7 +8,7 @@ const backend = freshBackendPerTest();
 
 type Json = Record<string, unknown>;
 interface Category { ID: number; Key: string; Name: string; Icon: string; IsNew: boolean; ActionType: number; Href?: string; GameCount?: number }
-interface Game { ID: number; Key: string; Name: string; InitUrl: string; InitDemoUrl?: string; ImageWebP: string; ProviderID: number; IsFavorite: boolean }
+interface Game { ID: number; Key: string; Name: string; InitUrl: string; InitDemoUrl?: string; ImageWebP: string; ProviderID: number; IsFavorite: boolean; TournamentID?: number }
 interface Page { count: number; items: Game[] }
 
 async function getJson<T>(path: string, accessToken?: string): Promise<{ status: number; body: T }> {

@@ -13,6 +13,7 @@ const BUTTON_ICON_PATH = '/daily-ticket/button_icon.png';
 export function DailyTicketsGameButton({ config }: { readonly config: DailyTicketConfig }) {
   const [label, setLabel] = useState('');
   const [expanded, setExpanded] = useState(true);
+  const [iconShown, setIconShown] = useState(false);
   const { messageStream } = config;
 
   useEffect(
@@ -27,8 +28,10 @@ export function DailyTicketsGameButton({ config }: { readonly config: DailyTicke
   );
 
   const title = config.texts['ticketsTournamentInformation'] ?? '';
+  // Nothing to show until the icon has loaded or a first label has arrived.
+  const hidden = label === '' && !iconShown;
   return (
-    <div className={expanded ? styles.button : `${styles.button} ${styles.folded}`} data-testid="daily-tickets-game-button">
+    <div className={expanded ? styles.button : `${styles.button} ${styles.folded}`} data-testid="daily-tickets-game-button" hidden={hidden}>
       <button type="button" className={styles.tab} style={{ backgroundColor: config.accentColor }} aria-expanded={expanded} aria-label={title} onClick={() => setExpanded((value) => !value)}>
         <span className={expanded ? styles.arrow : `${styles.arrow} ${styles.arrowLeft}`} aria-hidden="true" />
       </button>
@@ -40,7 +43,13 @@ export function DailyTicketsGameButton({ config }: { readonly config: DailyTicke
           if (label !== '') void showFeatureStandInDialog({ title, text: label });
         }}
       >
-        <img className={styles.icon} src={`${config.cdnUrl}${BUTTON_ICON_PATH}`} alt="" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
+        <img
+          className={iconShown ? styles.icon : `${styles.icon} ${styles.iconMissing}`}
+          src={`${config.cdnUrl}${BUTTON_ICON_PATH}`}
+          alt=""
+          onLoad={() => setIconShown(true)}
+          onError={() => setIconShown(false)}
+        />
         {label === '' ? null : <span className={styles.text}>{label}</span>}
       </button>
     </div>

@@ -171,7 +171,7 @@ function GamePreviewContent({ cubit, state, playAtOnce, shown, scheduleInitialAc
 
   return (
     <div className={styles.page} style={{ backgroundColor: appColorVar('background1') }} data-testid="game-preview-page">
-      {coverUrl !== undefined ? <img className={styles.background} src={coverUrl} alt="" /> : null}
+      {coverUrl !== undefined ? <div className={styles.background} style={{ backgroundImage: `url(${JSON.stringify(coverUrl)})` }} aria-hidden="true" /> : null}
       <div className={styles.foreground} style={{ backgroundColor: appColorVar('gamePreviewOverlay') }}>
         <div className={styles.content}>
           <div className={styles.closeRow}>
