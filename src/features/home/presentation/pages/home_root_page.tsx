@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { AppConfig } from '../../../../core/config/app_config';
 import { DIALOG_REDIRECT_QUERY_KEY } from '../../../../core/navigation/route_queries';
-import { AppStrings } from '../../../../core/constants/app_strings';
-import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 import { SelectGameCategory } from '../bloc/home_event';
 import { useHomeBloc } from '../home_shell_context';
 import { HomeRouteContent } from '../widgets/home_route_content';
+import { WelcomeWidget } from './welcome_widget/welcome_widget';
 
 /** "/": the lobby of the first category, or the brand's welcome page when it has one. */
 export function HomeRootPage() {
@@ -20,6 +19,6 @@ export function HomeRootPage() {
     if (!welcome) bloc.add(new SelectGameCategory());
   }, [bloc, key, welcome]);
 
-  if (welcome) return <StandInPage testId="welcome-page" title={() => AppStrings.homeTitle} />;
+  if (welcome) return <WelcomeWidget dialogRedirectPath={dialogRedirectKey} />;
   return <HomeRouteContent dialogRedirectKey={dialogRedirectKey} />;
 }
