@@ -188,3 +188,33 @@ test('an armed 500 on adding a favourite reverts the heart', async ({ page, requ
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
   await expect(heart(page)).toHaveAttribute('aria-pressed', 'false', { timeout: 5000 });
 });
+
+test('the reality-check reminder comes after the player\'s 30 minutes, again after "Continue Game", and "Log Out" ends the session', async ({ page }) => {
+  // The page's clock runs on its own; the test jumps it forward instead of waiting half an hour.
+  await page.clock.install();
+  await signInFixturePlayer(page);
+  await openPreview(page, 'fruit-fiesta', 'Fruit Fiesta');
+  await playButton(page).click();
+  await expectGameRunning(page, 'Fruit Fiesta', 'Real money');
+  const reminder = page.getByTestId('reminder-dialog');
+
+  await page.clock.fastForward('29:00');
+  await expect(reminder).toHaveCount(0);
+  await page.clock.fastForward('01:05');
+  await expect(reminder).toBeVisible();
+  await expect(reminder).toContainText('It looks like your session has exceeded 30 minutes');
+  await expect(reminder).toContainText('You have requested to have a reality check after every 30 minutes of play.');
+  await shot(page, 'game_reality_check_reminder');
+
+  await reminder.getByRole('button', { name: 'Continue Game' }).click();
+  await expect(reminder).toHaveCount(0);
+  await expectGameRunning(page, 'Fruit Fiesta', 'Real money');
+  await page.clock.fastForward('30:05');
+  await expect(reminder).toBeVisible();
+
+  await reminder.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(reminder).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('app-bar-guest-actions')).toBeVisible();
+});
