@@ -60,3 +60,22 @@ describe('environment variants', () => {
     },
   );
 });
+
+describe('auth banner', () => {
+  const backend = freshBackendPerTest();
+
+  it.each([
+    ['auth_banner.jpg', 200, 'Welcome'],
+    ['auth_banner-en.jpg', 200, 'Welcome'],
+    ['auth_banner-pt.jpg', 200, 'Bem-vindo'],
+    ['auth_banner-xx.jpg', 200, 'Welcome'],
+    ['auth_banner-pt.png', 404, undefined],
+    ['other.jpg', 404, undefined],
+  ])('%s answers %i', async (file, status, title) => {
+    const reply = await fetch(`${backend().url}/cdn/banners/${file}`);
+    expect(reply.status).toBe(status);
+    if (title === undefined) return;
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await reply.text()).toContain(`>${title}</text>`);
+  });
+});
