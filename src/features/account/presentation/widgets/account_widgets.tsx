@@ -64,7 +64,7 @@ export function AccountDropdownField<T>({ label, hint, items, value, onChange, i
   return (
     <div className={styles.labeled}>
       <span className={styles.label}>{label}</span>
-      <AuthDropdownField key={items.indexOf(value)} value={value} hint={hint} items={items} onChange={onChange} itemLabel={itemLabel} />
+      <AuthDropdownField value={value} hint={hint} items={items} onChange={onChange} itemLabel={itemLabel} />
     </div>
   );
 }

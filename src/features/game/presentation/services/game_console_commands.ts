@@ -1,3 +1,5 @@
+import { decodeJson } from '../../../../lib/json_readers';
+
 /** What a running game's page asks of the app. */
 export type GameConsoleCommand =
   | { readonly kind: 'quit' }
@@ -25,7 +27,7 @@ export function parseGameConsoleMessage(text: string): GameConsoleCommand | unde
   if (text === GameConsoleMessages.reload) return { kind: 'reload' };
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    decoded = decodeJson(text);
   } catch {
     return undefined;
   }
