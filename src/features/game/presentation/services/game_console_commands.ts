@@ -1,4 +1,4 @@
-import { decodeJson } from '../../../../lib/json_readers';
+import { decodeJson, isJsonMap } from '../../../../lib/json_readers';
 
 /** What a running game's page asks of the app. */
 export type GameConsoleCommand =
@@ -12,10 +12,6 @@ export const GameConsoleMessages = {
   reload: 'zrn_reload',
   switchGame: 'kv_sc_13_close',
 } as const;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The command a console message carries, compared as a whole text (case and blanks count), or
@@ -31,7 +27,7 @@ export function parseGameConsoleMessage(text: string): GameConsoleCommand | unde
   } catch {
     return undefined;
   }
-  if (!isPlainObject(decoded) || decoded['message'] !== GameConsoleMessages.switchGame) return undefined;
+  if (!isJsonMap(decoded) || decoded['message'] !== GameConsoleMessages.switchGame) return undefined;
   const url = decoded['url'];
   return { kind: 'switch', url: typeof url === 'string' && url !== '' ? url : undefined };
 }
