@@ -66,3 +66,4 @@ export {
 export { ForgotPasswordCubit, type ForgotPasswordState } from './presentation/cubit/forgot_password_cubit';
 export { ForgotPasswordStatus, ForgotPasswordStep, initialForgotPasswordState } from './presentation/cubit/forgot_password_cubit';
 export { authRoutes } from './auth_routes';
+export { LabeledAuthField } from './presentation/widgets/auth_labels';
