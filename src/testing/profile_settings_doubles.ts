@@ -1,4 +1,5 @@
-import type { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import type { sl } from '../core/di/service_locator';
 import { Success, type Result } from '../core/result/result';
 import {
   BetLimitSettings,
@@ -92,4 +93,9 @@ export function profileSettingsCubitOver(session: AuthSessionCubit, repository: 
     new GetDepositLimitUseCase(repository),
     new UpdateDepositLimitUseCase(repository),
   );
+}
+
+/** Registers a state holder per dialog over a repository that answers at once with no settings. */
+export function registerProfileSettingsCubitDouble(locator: typeof sl): void {
+  locator.registerFactory(ProfileSettingsCubit, () => profileSettingsCubitOver(locator.get(AuthSessionCubit), new ScriptedProfileSettingsRepository()));
 }

@@ -3,14 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { sl } from '../../../core/di/service_locator';
 import { AppDialogLauncher, DIALOG_EXIT_MS } from '../../../core/presentation/modal/app_dialog_launcher';
 import { itBehavesLikeAFeatureDialogLauncher, startFeatureDialogTest } from '../../../testing/feature_dialog_launcher_cases';
-import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
-import { profileSettingsCubitOver, ScriptedProfileSettingsRepository } from '../../../testing/profile_settings_doubles';
-import { ProfileSettingsCubit } from './cubit/profile_settings_cubit';
+import { registerProfileSettingsCubitDouble } from '../../../testing/profile_settings_doubles';
 import { ProfileSettingsDialogLauncher } from './profile_settings_dialog_launcher';
 
 /** Each opening gets a state holder of its own over a repository that answers at once. */
 beforeEach(() => {
-  sl.registerFactory(ProfileSettingsCubit, () => profileSettingsCubitOver(sl.get(AuthSessionCubit), new ScriptedProfileSettingsRepository()));
+  registerProfileSettingsCubitDouble(sl);
 });
 
 describe('ProfileSettingsDialogLauncher', () => {
