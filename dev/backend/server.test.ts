@@ -404,6 +404,14 @@ describe('reset', () => {
         body: JSON.stringify({ Key: 'home-page-req-1001', Json: '[]' }),
       });
     },
+    profile_settings: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/v1/UpdateDepositLimit`, {
+        method: 'POST',
+        headers: { 'Access-Token': accessToken },
+        body: JSON.stringify({ Duration: 1, MaxOneDeposit: 10, MaxDailyDeposit: 20, MaxWeeklyDeposit: null, MaxMonthlyDeposit: null }),
+      });
+    },
   };
   const domains = () => Object.values(backend.domains);
 

@@ -142,6 +142,14 @@ export class PlayerStore {
     return true;
   }
 
+  /** The reality-check interval in minutes that the user record carries; false for an unknown player. */
+  setRealityCheck(id: string, minutes: number): boolean {
+    const player = this.players.get(id);
+    if (!player) return false;
+    player.realityCheck = minutes;
+    return true;
+  }
+
   /** Adds a player under the next free numeric id and returns that id. */
   add(player: Omit<PlayerFixture, 'id'>): string {
     const numericIds = this.ids().map(Number).filter(Number.isInteger);
