@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../../lib/json_readers';
 import { ModuleFlash } from '../../kit/flash_messages';
-import type { AvailableWithdrawEntity } from '../src/domain/entities/available_withdraw_entity';
-import type { OperatorEntity } from '../src/domain/entities/operator_entity';
+import type { AvailableWithdrawEntity } from '../domain/entities/available_withdraw_entity';
+import type { OperatorEntity } from '../domain/entities/operator_entity';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 

@@ -1,4 +1,4 @@
-import { parseNumericText, readInt, type JsonMap } from '../../../../../lib/json_readers';
+import { parseNumericText, readInt, type JsonMap } from '../../../../lib/json_readers';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
 
 export const DEFAULT_DEPOSIT_PATH = '/api/v1/payment/deposit';

@@ -1,9 +1,9 @@
-import { debugLog } from '../../../../lib/debug_log';
-import { isJsonMap, parseNumericText } from '../../../../lib/json_readers';
-import type { ModuleHttpClient } from '../../../kit/module_http_client';
-import { Failure, Success, type Result } from '../../../kit/result';
-import { Culture } from '../../core/culture';
-import { HelperFunctions } from '../../core/helper_functions';
+import { debugLog } from '../../../lib/debug_log';
+import { isJsonMap, parseNumericText } from '../../../lib/json_readers';
+import type { ModuleHttpClient } from '../../kit/module_http_client';
+import { Failure, Success, type Result } from '../../kit/result';
+import { Culture } from '../core/culture';
+import { HelperFunctions } from '../core/helper_functions';
 import type { AvailableWithdrawEntity } from '../domain/entities/available_withdraw_entity';
 import type { OperatorEntity } from '../domain/entities/operator_entity';
 import type {

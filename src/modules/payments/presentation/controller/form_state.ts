@@ -1,4 +1,4 @@
-import { Observable } from '../../../../kit/observable';
+import { Observable } from '../../../kit/observable';
 
 /** The text of one input, shared by the field view and the controller. */
 export class TextController extends Observable<string> {

@@ -9,10 +9,11 @@ import {
   requireString,
   isJsonMap,
   type JsonMap,
-} from '../../../../../lib/json_readers';
+} from '../../../../lib/json_readers';
 import type { AvailableWithdrawEntity } from '../../domain/entities/available_withdraw_entity';
+import type {
+  DepositUrlType} from '../../domain/entities/payment_entities';
 import {
-  DepositUrlType,
   type AuthorizeOtpEntity,
   type CardEntity,
   type DepositResponseEntity,

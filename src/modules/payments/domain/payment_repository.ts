@@ -1,4 +1,4 @@
-import type { Result } from '../../../kit/result';
+import type { Result } from '../../kit/result';
 import type { AvailableWithdrawEntity } from './entities/available_withdraw_entity';
 import type { OperatorEntity } from './entities/operator_entity';
 import type {
