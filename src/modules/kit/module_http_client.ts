@@ -35,6 +35,15 @@ export class ModuleTransportError extends Error {
   }
 }
 
+/** The origin of an address; none (matching nothing) for a base address that is not one. */
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 
 function bodyText(data: unknown): string {
@@ -73,7 +82,7 @@ export class ModuleHttpClient {
   private readonly origin: string;
 
   constructor(private readonly options: ModuleHttpClientOptions) {
-    this.origin = new URL(options.baseUrl).origin;
+    this.origin = originOf(options.baseUrl);
     this.http = axios.create({
       baseURL: options.baseUrl,
       timeout: options.timeoutMs,
@@ -97,7 +106,7 @@ export class ModuleHttpClient {
   /** Whether the address (relative or absolute) lies on the base address's origin. */
   isOwnOrigin(path: string): boolean {
     try {
-      return this.resolve(path).origin === this.origin;
+      return this.origin !== '' && this.resolve(path).origin === this.origin;
     } catch {
       return false;
     }
@@ -112,7 +121,12 @@ export class ModuleHttpClient {
   }
 
   private async send(method: 'GET' | 'POST', path: string, body: unknown, options: ModuleRequestOptions): Promise<ModuleReply> {
-    const url = this.urlOf(path);
+    let url: string;
+    try {
+      url = this.urlOf(path);
+    } catch {
+      throw new ModuleTransportError(`Network Error: not an address: ${path}`);
+    }
     const own = this.isOwnOrigin(url) && options.anonymous !== true;
     const headers: Record<string, string> = { ...options.headers };
     if (!own) {

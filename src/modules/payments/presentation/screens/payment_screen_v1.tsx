@@ -49,6 +49,7 @@ function startOpening(config: PaymentConfig, holder: Observable<PaymentControlle
   let created: PaymentController | null = null;
   void (async () => {
     const client = await ApiClient.create(config);
+    // Nothing below rejects: every load ends in its own failure handling.
     if (ended) return;
     LocalEventLogger.initialize(client);
     const repository = new PaymentRepositoryImpl(client, config.cryptoRateBaseUrl);
