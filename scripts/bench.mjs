@@ -3,6 +3,7 @@
 // to two baselines built the same way: an empty Vite page and a bare React page. Then the lobby,
 // at the same slowdown: the time to the first game tiles on "/", and while scrolling through
 // 2,000 games of the large category the 95th-percentile frame time and the tiles still mounted.
+// The app build sets its start-up marks; their medians are the breakdown of the first page.
 // Prints a table and the same figures as JSON. Options: see BENCH_USAGE (npm run bench -- --help).
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -73,8 +74,12 @@ const FIRST_RENDER_PROBE = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-async function measure(browser, url, distDir, runs) {
+// The app's start-up marks (set in bench builds), in the order the start-up reaches them.
+const STARTUP_MARKS = ['script-evaluated', 'environment-loaded', 'storage-ready', 'texts-loaded', 'first-render', 'first-game-tiles'];
+
+async function measure(browser, url, distDir, runs, { startupMarks = false } = {}) {
   const times = [];
+  const marks = Object.fromEntries(STARTUP_MARKS.map((name) => [name, []]));
   let firstPageJs = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
@@ -89,12 +94,22 @@ async function measure(browser, url, distDir, runs) {
     await page.goto(url);
     await page.waitForFunction(() => typeof window.__firstRenderMs === 'number', undefined, { timeout: 30_000 });
     times.push(await page.evaluate(() => window.__firstRenderMs));
+    if (startupMarks) {
+      await page.waitForFunction(() => performance.getEntriesByName('startup:first-game-tiles').length > 0, undefined, { timeout: 30_000 });
+      const entries = await page.evaluate(() =>
+        performance.getEntriesByType('mark').filter((m) => m.name.startsWith('startup:')).map((m) => [m.name.slice('startup:'.length), m.startTime]),
+      );
+      for (const [name, time] of entries) marks[name]?.push(time);
+    }
     if (run === 0) firstPageJs = [...scripts];
     await context.close();
   }
   const files = firstPageJs.map((p) => ({ file: p, gz: gzSize(path.join(distDir, p)) })).sort((a, b) => b.gz - a.gz);
   const firstPageGz = files.reduce((sum, f) => sum + f.gz, 0);
-  return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), firstPageGz, files };
+  const startup = startupMarks
+    ? Object.fromEntries(Object.entries(marks).map(([name, values]) => [name, values.length === runs ? Math.round(median(values)) : null]))
+    : undefined;
+  return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), firstPageGz, files, startup };
 }
 
 async function previewBaseline(dir, outDir, port) {
@@ -113,7 +128,10 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const built = spawnSync(process.execPath, ['scripts/build_local.mjs', '--logLevel', 'error'], { stdio: 'inherit' });
+const built = spawnSync(process.execPath, ['scripts/build_local.mjs', '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_STARTUP_MARKS: 'true' },
+});
 if (built.status !== 0) process.exit(built.status ?? 1);
 const emptyPage = await buildBaselinePage(root, 'empty');
 const reactPage = await buildBaselinePage(root, 'react');
@@ -140,7 +158,7 @@ try {
   servers.push(await previewBaseline(emptyPage.dir, emptyPage.outDir, emptyPort));
   servers.push(await previewBaseline(reactPage.dir, reactPage.outDir, reactPort));
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const app = await measure(browser, `${localUrl(appPort)}/`, path.join(root, 'dist'), options.runs);
+  const app = await measure(browser, `${localUrl(appPort)}/`, path.join(root, 'dist'), options.runs, { startupMarks: true });
   const baseline = await measure(browser, `${localUrl(emptyPort)}/`, emptyPage.outDir, options.runs);
   const reactBaseline = await measure(browser, `${localUrl(reactPort)}/`, reactPage.outDir, options.runs);
   const totalGz = jsFiles(path.join(root, 'dist')).reduce((sum, f) => sum + gzSize(f), 0);
@@ -163,6 +181,8 @@ try {
     totalJsGzipKb: kb(totalGz),
     firstRenderMedianMs: app.medianMs,
     firstRenderRunsMs: app.runsMs,
+    firstPageVsReactPage: Math.round((app.medianMs / reactBaseline.medianMs) * 100) / 100,
+    startupMedianMs: app.startup,
     baselineFirstRenderMedianMs: baseline.medianMs,
     baselineFirstRenderRunsMs: baseline.runsMs,
     baselineJsGzipKb: kb(baseline.firstPageGz),
@@ -186,6 +206,8 @@ try {
       result.reactBaselineFirstRenderMedianMs,
     ),
   };
+  for (const [name, value] of Object.entries(app.startup)) table[`start-up mark ${name}, median (ms)`] = row(value, '', '');
+  table['first page ÷ React page'] = row(result.firstPageVsReactPage, '', '');
   if (lobby) {
     const lobbyRow = (value) => row(value, '', '');
     table[`lobby: first game tiles on "/", median of ${options.lobbyRuns} (ms, ${CPU_SLOWDOWN}x CPU)`] = lobbyRow(lobby.firstTilesMedianMs);

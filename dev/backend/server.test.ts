@@ -395,6 +395,7 @@ describe('reset', () => {
     promotions: () => control('PUT', 'promotions', []),
     version: () => control('PUT', 'version', { version: '9.9.9+999', isForce: true }),
     games: () => control('PUT', 'games', []),
+    search: () => fetch(`${backend.url}/api/v1/Search?q=gold`),
     preferences: async () => {
       const { accessToken } = await session('1001');
       await fetch(`${backend.url}/api/v1/AddJsonList`, {

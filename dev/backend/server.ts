@@ -14,6 +14,7 @@ import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain } from './domains/hubs/hubs_domain';
 import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
+import { SearchDomain } from './domains/search/search_domain';
 import { VersionDomain } from './domains/version/version_domain';
 import { HubRegistry } from './signalr/hub_registry';
 
@@ -50,6 +51,7 @@ export interface BackendDomains {
   version: VersionDomain;
   games: GamesDomain;
   preferences: PreferencesDomain;
+  search: SearchDomain;
 }
 
 export interface Backend {
@@ -191,6 +193,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
       environment: () => brand.environment,
     });
+    const games = new GamesDomain(publicUrl, (req) => auth.playerOf(req));
     domains = {
       brand,
       auth,
@@ -198,8 +201,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       hubs: new HubsDomain(hubs, (token) => auth.tokens.playerForAccessToken(token)),
       promotions: new PromotionsDomain((req) => auth.playerOf(req)),
       version: new VersionDomain(),
-      games: new GamesDomain(publicUrl, (req) => auth.playerOf(req)),
+      games,
       preferences: new PreferencesDomain((req) => auth.playerOf(req)),
+      search: new SearchDomain(games, (req) => auth.playerOf(req)),
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -5,6 +5,7 @@ import {
   type ScreenAdaptation,
 } from '../core/presentation/screen_adaptation';
 import { ScreenAdaptationProvider } from '../core/presentation/screen_adaptation_context';
+import { markStartup, StartupMark } from '../lib/startup_marks';
 import { OrvantaApp } from './orvanta_app';
 import styles from './orvanta_bootstrap.module.css';
 
@@ -26,6 +27,10 @@ export function OrvantaBootstrap() {
   useLayoutEffect(() => {
     applyScreenAdaptation(adaptation);
   }, [adaptation]);
+
+  useLayoutEffect(() => {
+    markStartup(StartupMark.firstRender);
+  }, []);
 
   useLayoutEffect(() => {
     const onResize = () => {

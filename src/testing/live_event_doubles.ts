@@ -11,8 +11,11 @@ export class FakeUserHub {
   readonly notifications = new Broadcast<UserHubNotification>();
   /** Replays the last list to each new listener, like the hub's own channel. */
   readonly ticketLists = new ReplayLast<readonly string[]>();
+  /** New-ticket texts as they come; unlike the hub's own channel it also lets blank ones through. */
+  readonly newTickets = new ReplayLast<string>();
   readonly notificationsStream = this.notifications;
   readonly ticketNotificationsStream = this.ticketLists;
+  readonly newTicketStream = this.newTickets;
 }
 
 /** The notification hub's new-notification channel and a recorded unread count. */

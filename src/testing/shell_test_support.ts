@@ -16,6 +16,7 @@ import {
   type GameSuggestSource,
 } from '../features/suggested_games';
 import type { HomeGame } from '../features/game_record';
+import { registerSearchDoubles } from './search_doubles';
 
 /** A suggested-games repository that answers with the games it holds and records drawer picks. */
 export class FakeSuggestedGamesRepository extends SuggestedGamesRepository {
@@ -71,5 +72,6 @@ export function registerShellServices(): ShellServices {
   add(AppVersionService, () => ({ currentVersion: () => Promise.resolve('2.2.4+38') }) as unknown as AppVersionService);
   add(HomeScrollCoordinator, () => new HomeScrollCoordinator());
   add(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));
+  registerSearchDoubles();
   return { suggestedGames };
 }

@@ -120,3 +120,22 @@ test('a cold start on the account page as a signed-in player runs the splash and
   await expect(page.getByTestId('account-page')).toBeVisible({ timeout: 10_000 });
   await expect(page).toHaveURL(/\/account$/);
 });
+
+test('the drawer shows the suggested games; a tap opens that game and reports the pick from the drawer', async ({ page, request }) => {
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('app-bar-menu').click();
+  const suggestions = page.getByRole('dialog', { name: 'Menu' }).getByTestId('suggested-game-tile');
+  await expect(suggestions.first()).toBeVisible();
+  await expect(suggestions).toHaveCount(10);
+  await suggestions.first().scrollIntoViewIfNeeded();
+  await shot(page, 'drawer_suggestions');
+
+  await suggestions.first().click();
+  await expect(page).toHaveURL(/\/games\/fruit-fiesta$/);
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+  await expect
+    .poll(async () => (await (await request.get(`${backendUrl}/__control/games/picks`)).json()) as unknown)
+    .toEqual([{ gameID: 101, source: 'drawer' }]);
+});

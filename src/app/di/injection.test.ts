@@ -24,7 +24,7 @@ import { BlogCubit, BlogRepository, GetBlogListUseCase, GetBlogUseCase } from '.
 import { BlogRemoteDataSource, BlogRemoteDataSourceImpl } from '../../features/blog/data/datasources/blog_remote_data_source';
 import { BlogRepositoryImpl } from '../../features/blog/data/repositories/blog_repository_impl';
 import { CashbackPackageCoordinator } from '../../features/cashback';
-import { GamePreviewCubit, GamePreviewRepository, GetGameByKeyUseCase, GetGameDemoIframeUseCase, GetGameIframeUseCase, UpdateFavoriteGameUseCase } from '../../features/game';
+import { GamePreviewCubit, GamePreviewRepository, GetGameByKeyUseCase, GetGameDemoIframeUseCase, GetGameIframeUseCase, ShellLogoutConfirmation, UpdateFavoriteGameUseCase } from '../../features/game';
 import { GamePreviewRemoteDataSource, GamePreviewRemoteDataSourceImpl } from '../../features/game/data/datasources/game_preview_remote_data_source';
 import { GamePreviewRepositoryImpl } from '../../features/game/data/repositories/game_preview_repository_impl';
 import { GetHomeBootstrapUseCase, GetHomeCategoryPreferencesUseCase, GetHomeGameByKeyUseCase, GetHomeGamesUseCase, HomeBloc, HomeRepository, HomeScrollCoordinator, SaveHomeCategoryPreferencesUseCase, WinnersLineCubit } from '../../features/home';
@@ -241,6 +241,7 @@ const registrations: readonly Row[] = [
   [GetGameDemoIframeUseCase, 'lazy'],
   [UpdateFavoriteGameUseCase, 'lazy'],
   [GetGameByKeyUseCase, 'lazy'],
+  [ShellLogoutConfirmation, 'eager'],
   [SuggestedGamesRemoteDataSource, 'lazy', SuggestedGamesRemoteDataSourceImpl],
   [SuggestedGamesRepository, 'lazy', SuggestedGamesRepositoryImpl],
   [GetSuggestedGamesUseCase, 'lazy'],
@@ -373,8 +374,8 @@ describe('the registry after configureDependencies', () => {
     expect(byName(recorded)).toEqual(byName(expected));
     const count = (kind: Kind) => recorded.filter(([, recordedKind]) => recordedKind === kind).length;
     expect({ total: recorded.length, eager: count('eager'), lazy: count('lazy'), factory: count('factory') }).toEqual({
-      total: 156,
-      eager: 5,
+      total: 157,
+      eager: 6,
       lazy: 128,
       factory: 23,
     });

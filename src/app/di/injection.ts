@@ -4,7 +4,7 @@ import { registerAccount } from '../../features/account';
 import { registerAuth, registerAuthSession } from '../../features/auth';
 import { registerBlog } from '../../features/blog';
 import { registerCashback } from '../../features/cashback';
-import { registerGame } from '../../features/game';
+import { registerGame, ShellLogoutConfirmation } from '../../features/game';
 import { registerHome } from '../../features/home';
 import { registerJackpotLine } from '../../features/jackpot_line';
 import { registerLastWinners } from '../../features/last_winners';
@@ -12,6 +12,7 @@ import { registerLiveChat } from '../../features/live_chat';
 import { registerLoyalty } from '../../features/loyalty';
 import { registerLuckyCard } from '../../features/lucky_card';
 import { registerLuckyWheel } from '../../features/lucky_wheel';
+import { MainShellLogoutDialog } from '../../features/main_shell';
 import { registerNotifications } from '../../features/notifications';
 import { registerOffer } from '../../features/offer';
 import { registerProfileSettings } from '../../features/profile_settings';
@@ -50,6 +51,8 @@ export async function configureDependencies(overrides: PlatformOverrides = {}): 
   registerOffer(sl);
   registerSearch(sl);
   registerGame(sl);
+  // The game page's reminder asks the shell to confirm a logout; the shell lies above the games.
+  sl.registerSingleton(ShellLogoutConfirmation, MainShellLogoutDialog);
   registerSuggestedGames(sl);
   registerAccount(sl);
   registerTransactions(sl);

@@ -405,6 +405,25 @@ it('reads the fallback from the packaged asset path', async () => {
   expect(LOCALIZATION_FALLBACK_ASSET).toBe('assets/localization/fallback.json');
 });
 
+it('fetches the server texts while the packaged ones are still being read', async () => {
+  reply = { status: 200, body: { en: { greeting: 'Hello (server)' } } };
+  // The packaged read completes only once the server has been asked: read one after the other,
+  // the start-up would never finish.
+  let releaseAsset: () => void = () => undefined;
+  const assetRead = new Promise<void>((resolve) => (releaseAsset = resolve));
+  server.events.on('request:start', () => releaseAsset());
+  const service = new AppLocalizationService(testHttpClient(), new MemoryPreferenceStore(), {
+    readAsset: async () => {
+      await assetRead;
+      return JSON.stringify(FALLBACK_DOCUMENT);
+    },
+  });
+  await service.initialize();
+  server.events.removeAllListeners();
+  expect(requests).toBe(1);
+  expect(service.translate('greeting', '-')).toBe('Hello (server)');
+});
+
 describe('packaged fallback document', () => {
   const bundle = extractLocalizationBundle(packagedFallback);
 

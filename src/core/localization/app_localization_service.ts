@@ -205,8 +205,9 @@ export class AppLocalizationService {
 
   private async runInitialize(): Promise<void> {
     this.defaultCode = this.resolveDefaultLanguageCode();
-    this.fallbackBundle = await this.loadLocalFallbackBundle();
-    const remote = await this.loadLocalizationBundle();
+    // The packaged texts are read while the server's are fetched; neither waits for the other.
+    const [fallback, remote] = await Promise.all([this.loadLocalFallbackBundle(), this.loadLocalizationBundle()]);
+    this.fallbackBundle = fallback;
     this.documentBundle = remote.size > 0 ? remote : this.fallbackBundle;
     this.supportedCodes = this.resolveSupportedLanguageCodes();
     this.defaultTexts =

@@ -1,1 +1,2 @@
 export { MainShellPage } from './presentation/pages/main_shell_page';
+export { MainShellLogoutDialog, type MainShellLogoutDialogOptions } from './presentation/widgets/main_shell_logout_dialog';

@@ -1,5 +1,6 @@
 export { registerPromotions } from './promotions_injection';
 export { Promotion, PromotionGame, type PromotionFields } from './domain/entities/promotion';
+export { PromotionModel } from './data/models/promotion_model';
 export { PromotionsRepository } from './domain/repositories/promotions_repository';
 export { GetPromotionsUseCase, GetPromotionByKeyUseCase, GetRandomPromotionUseCase } from './domain/usecases/promotions_use_cases';
 export { PromotionsCubit, type PromotionsState } from './presentation/cubit/promotions_cubit';

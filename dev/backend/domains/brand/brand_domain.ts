@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { errorReply } from '../../http/json_http';
@@ -11,6 +12,19 @@ const FIXTURES = new URL('./fixtures/', import.meta.url);
 /** The brand environment document, "baseUrl" pointing at this server. */
 export function environmentFixture(publicUrl: string): unknown {
   return { ...readJsonObjectFixture(new URL('app_env.json', FIXTURES)), baseUrl: publicUrl };
+}
+
+/** Variants of the environment document a test can switch to: each replaces some top-level keys. */
+const ENVIRONMENT_VARIANTS: Readonly<Record<string, string>> = Object.freeze({
+  /** The welcome page on "/" with configured rows of every section type. */
+  welcome: 'app_env_welcome.json',
+});
+
+/** The environment document of a variant, or undefined for a name that is none. */
+export function environmentVariantFixture(publicUrl: string, name: string): unknown {
+  if (!Object.hasOwn(ENVIRONMENT_VARIANTS, name)) return undefined;
+  const file = ENVIRONMENT_VARIANTS[name] as string;
+  return { ...readJsonObjectFixture(new URL('app_env.json', FIXTURES)), ...readJsonObjectFixture(new URL(file, FIXTURES)), baseUrl: publicUrl };
 }
 
 /** The localisation document: the languages of the fixture wrapped in "appLocalization". */
@@ -39,6 +53,14 @@ export class BrandDomain implements BackendDomain {
       if (body === undefined) return errorReply(400, 'Body must be the environment document.');
       this.environment = body;
       return { status: 200, body: { replaced: true } };
+    });
+    // {"name": a variant}: serves that variant of the environment document until the next reset.
+    control.put('/__control/env/variant', ({ body }) => {
+      const name = isJsonMap(body) && typeof body.name === 'string' ? body.name.trim() : '';
+      const document = environmentVariantFixture(this.publicUrl, name);
+      if (document === undefined) return errorReply(404, `No environment variant "${name}".`);
+      this.environment = document;
+      return { status: 200, body: { replaced: true, variant: name } };
     });
     control.put('/__control/localization', ({ body }) => {
       if (body === undefined) return errorReply(400, 'Body must be the localisation document.');

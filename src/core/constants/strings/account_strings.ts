@@ -36,6 +36,8 @@ export const accountStrings = {
   accountPhoneVerificationTitle: 'Phone number verification',
   verifying: 'Verifying',
   accountPhone: 'Phone',
+  accountCopy: 'Copy',
+  accountCopied: 'Copied',
   accountDocumentTypeDrivingLicense: 'Driving License',
   accountDocumentTypePassport: 'Passport',
   accountDocumentTypeId: 'ID',
@@ -45,6 +47,7 @@ export const accountStrings = {
   unableToLoadLossLimits: 'Unable to load loss limits.',
   unableToLoadBetLimits: 'Unable to load bet limits.',
   profileSettingsTitle: 'Profile Settings',
+  profileSettingsSoon: 'Your limits, reality check and self-exclusion settings will be available here soon.',
   profileSettingsDepositLimits: 'Deposit limits',
   profileSettingsLossLimits: 'Loss limits',
   profileSettingsBetLimits: 'Bet limits',
@@ -119,4 +122,5 @@ export const accountStrings = {
   transactionsPlusPrefix: '+',
   transactionsNetDepositDescription: 'Net deposits are defined as the running total of all deposits minus the sum of all withdrawals for the lifetime of the account.',
   transactionsNetDeposits: 'Net Deposits',
+  transactionsHistorySoon: 'Your transaction history will be available here soon.',
 } satisfies Record<string, string>;

@@ -1,14 +1,42 @@
 import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
+import { AppStrings } from '../../../core/constants/app_strings';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
+import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
+import { showFeatureStandInDialog } from '../../../core/presentation/widgets/feature_stand_in_dialog';
+
+export interface ProfileSettingsDialogOptions {
+  /**
+   * Set by a caller that is itself an open dialog (the reality-check reminder): the settings
+   * then open on top of it. Without it they open only while nothing else is open.
+   */
+  readonly aboveOpenDialog?: boolean;
+}
 
 /** Opens the responsible-gaming and profile settings dialog. */
 export class ProfileSettingsDialogLauncher {
-  /** A guest is pushed to the login page carrying this dialog; the dialog itself is not part of the app yet. */
-  static async show(navigator: AppNavigator): Promise<void> {
-    if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) return;
-    await navigator.push(loginWithDialogRedirect('profile_settings'));
+  private static opening = false;
+
+  /**
+   * A guest is pushed to the login page carrying this dialog. For a signed-in player it opens
+   * one at a time, and is dropped while something else is open unless the caller says it opens
+   * above a dialog. The settings themselves are not part of the app yet, so the dialog says so.
+   * Completes when the dialog has closed.
+   */
+  static async show(navigator: AppNavigator, options: ProfileSettingsDialogOptions = {}): Promise<void> {
+    if (sl.get(AuthSessionCubit).state.status !== AuthSessionStatus.authenticated) {
+      await navigator.push(loginWithDialogRedirect('profile_settings'));
+      return;
+    }
+    if (ProfileSettingsDialogLauncher.opening) return;
+    ProfileSettingsDialogLauncher.opening = true;
+    try {
+      const open = () => showFeatureStandInDialog({ title: AppStrings.profileSettingsTitle, text: AppStrings.profileSettingsSoon, barrierDismissible: false });
+      await (options.aboveOpenDialog === true ? open() : AppModalCoordinator.instance.runWhenIdle(open));
+    } finally {
+      ProfileSettingsDialogLauncher.opening = false;
+    }
   }
 }

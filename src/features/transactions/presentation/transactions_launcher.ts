@@ -1,15 +1,34 @@
 import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../core/config/app_config';
+import { appColorVar } from '../../../core/constants/app_colors';
+import { AppStrings } from '../../../core/constants/app_strings';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
+import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
+import { showFeatureStandInDialog } from '../../../core/presentation/widgets/feature_stand_in_dialog';
 
 const KEY = 'transactions';
 
+/** Completes once no dialog or sheet is open and the shell's end drawer is closed. */
+function untilIdle(): Promise<void> {
+  const coordinator = AppModalCoordinator.instance;
+  if (!coordinator.isBusy) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = coordinator.subscribe(() => {
+      if (coordinator.isBusy) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Opens the transaction history. */
 export class TransactionsLauncher {
+  private static opening = false;
+
   /** The dialog key names the history: "transactions" or "transactions:" and a tab. */
   static isDialogRedirectKey(key: string): boolean {
     return key === KEY || key.startsWith(`${KEY}:`);
@@ -23,15 +42,34 @@ export class TransactionsLauncher {
   }
 
   /**
-   * The first version is the page "/transaction-old"; the second is a dialog, to which a guest
-   * is pushed through the login page. The dialog itself is not part of the app yet.
+   * One opening at a time: calls made while one is under way (waiting, shown or navigating) do
+   * nothing. It waits until nothing else is open; then the first version is the page
+   * "/transaction-old" (for guests too), a signed-in player gets the history dialog at the tab,
+   * and a guest goes to the login page carrying the dialog. The history's own screens are not
+   * part of the app yet, so the dialog says so. Completes when the dialog has closed or the
+   * navigation is made.
    */
   static async open(navigator: AppNavigator, initialTabIndex = 0): Promise<void> {
-    if (AppConfig.env.transactionsConfig.version === 1) {
-      await navigator.go(RoutePaths.transactionOld.build());
-      return;
+    if (TransactionsLauncher.opening) return;
+    TransactionsLauncher.opening = true;
+    try {
+      await untilIdle();
+      if (AppConfig.env.transactionsConfig.version === 1) {
+        await navigator.go(RoutePaths.transactionOld.build());
+        return;
+      }
+      if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) {
+        await showFeatureStandInDialog({
+          title: AppStrings.transactions,
+          text: AppStrings.transactionsHistorySoon,
+          barrierDismissible: false,
+          barrierColor: appColorVar('modalBarrier'),
+        });
+        return;
+      }
+      await navigator.push(loginWithDialogRedirect(initialTabIndex === 0 ? KEY : `${KEY}:${initialTabIndex}`));
+    } finally {
+      TransactionsLauncher.opening = false;
     }
-    if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) return;
-    await navigator.push(loginWithDialogRedirect(initialTabIndex === 0 ? KEY : `${KEY}:${initialTabIndex}`));
   }
 }

@@ -283,7 +283,7 @@ function Rows({ isSignedIn, suggestedGames, onLanguageChosen, ...actions }: Main
       </div>,
     );
   }
-  add(<div key="gap" style={{ height: h(24) }} />);
+  add(<div key="gap" style={{ height: h(24), flexShrink: 0 }} />);
   if (isSignedIn) {
     add(
       <div key="logout" className={styles.logout} data-testid="drawer-logout" data-drawer-item="logout">

@@ -52,10 +52,10 @@ function LogoutDialogContent({ options, close }: { options: MainShellLogoutDialo
         {showGames && (
           <div className={styles.games}>
             {randomizedGames.slice(randomizedGames.length - GAMES_SHOWN).map((game) => (
-              <div key={`${game.id}-${game.key}`} style={{ width: w(86), height: w(56) }}>
+              <div key={`${game.id}-${game.key}`} style={{ width: sp(86), height: sp(56) }}>
                 <SuggestedGameTile
                   game={game}
-                  aspectRatio={86 / 56}
+                  aspectRatio={43 / 28}
                   borderRadius={12}
                   onTap={() => {
                     close(false);

@@ -1,31 +1,35 @@
 import type { AppStorage } from '../../../../core/storage/app_storage';
-import type { SearchGame, SearchProvider } from '../../../../core/storage/recent_search_records';
+import type { SearchGame, SearchProvider } from '../../domain/entities/search_records';
 
-/** The recent games and providers of search, kept in `AppStorage`; adds nothing of its own. */
+/**
+ * The player's recent games and providers, kept in `AppStorage` under "search_games_key" and
+ * "search_providers_key" (newest first, at most 20, one per identifier). A failure of the secure
+ * store itself reaches the caller.
+ */
 export class SearchLocalDataSource {
   constructor(private readonly storage: AppStorage) {}
 
-  saveRecentSearchGame(game: SearchGame): Promise<void> {
-    return this.storage.saveRecentSearchGame(game);
-  }
-
-  readRecentSearchGames(): Promise<SearchGame[]> {
+  getRecentGames(): Promise<SearchGame[]> {
     return this.storage.readRecentSearchGames();
   }
 
-  deleteRecentSearchGame(game: SearchGame): Promise<void> {
-    return this.storage.deleteRecentSearchGame(game);
-  }
-
-  saveRecentSearchProvider(provider: SearchProvider): Promise<void> {
-    return this.storage.saveRecentSearchProvider(provider);
-  }
-
-  readRecentSearchProviders(): Promise<SearchProvider[]> {
+  getRecentProviders(): Promise<SearchProvider[]> {
     return this.storage.readRecentSearchProviders();
   }
 
-  deleteRecentSearchProvider(provider: SearchProvider): Promise<void> {
+  saveGame(game: SearchGame): Promise<void> {
+    return this.storage.saveRecentSearchGame(game);
+  }
+
+  saveProvider(provider: SearchProvider): Promise<void> {
+    return this.storage.saveRecentSearchProvider(provider);
+  }
+
+  deleteGame(game: SearchGame): Promise<void> {
+    return this.storage.deleteRecentSearchGame(game);
+  }
+
+  deleteProvider(provider: SearchProvider): Promise<void> {
     return this.storage.deleteRecentSearchProvider(provider);
   }
 }

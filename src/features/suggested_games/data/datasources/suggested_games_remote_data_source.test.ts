@@ -38,21 +38,70 @@ describe('SuggestedGamesRemoteDataSourceImpl', () => {
   });
 
   it.each([
-    ['an error object (the list is checked first)', 400, { errMsg: 'Nope' }, 'Failed to load suggested games.', undefined],
-    ['an error list', 500, [], 'Failed to load suggested games.', 500],
-    ['a list with a non-object', 200, [1], 'Failed to load suggested games.', 200],
+    ['an error object, whatever it says (the list is checked first)', 500, { errMsg: 'Service down' }, 'Failed to load suggested games.', undefined],
+    ['an error object with a 400', 400, { errMsg: 'Nope' }, 'Failed to load suggested games.', undefined],
+    ['a list with a 400', 400, [], 'Failed to load suggested games.', 400],
+    ['a list with a 500', 500, [], 'Failed to load suggested games.', 500],
+    ['a list of a number', 200, [1], 'Failed to load suggested games.', 200],
+    ['a list with a number in it', 200, [{ ID: 1 }, 1], 'Failed to load suggested games.', 200],
+    ['a list with a text in it', 200, ['game'], 'Failed to load suggested games.', 200],
+    ['a text body', 200, 'oops', 'Failed to load suggested games.', undefined],
   ])('refuses %s', async (_name, status, body, message, code) => {
     const { source } = dataSource(status, body);
-    const failure = await source.getSuggestedGames().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(ApiException);
-    expect(failure).toMatchObject({ message, statusCode: code });
+    for (const read of [() => source.getSuggestedGames(), () => source.getSuggestedGamesByKey('k')]) {
+      const failure = await read().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(failure).toMatchObject({ message, statusCode: code });
+    }
   });
 
-  it('sends a pick with its source, and the server message when refused', async () => {
-    const { source, sent } = dataSource(200, '');
-    await source.addGameSuggest(7, GameSuggestSource.gamePage, 'old');
-    expect(sent).toMatchObject({ url: ADD_GAME_SUGGEST_PATH, data: { gameID: 7, source: 'gamePage-old' } });
-    const refused = dataSource(403, { message: 'Denied' });
-    await expect(refused.source.addGameSuggest(7, GameSuggestSource.drawer)).rejects.toMatchObject({ message: 'Denied', statusCode: 403 });
+  it('asks for the games related to one game by its key', async () => {
+    const { source, sent } = dataSource(200, []);
+    await expect(source.getSuggestedGamesByKey('lucky-7')).resolves.toEqual([]);
+    expect(sent).toMatchObject({ url: GAME_SUGGEST_PATH, params: { key: 'lucky-7' } });
+  });
+
+  it('lets a game object of the wrong shape through as it is', async () => {
+    const { source } = dataSource(200, [{ ID: '12' }]);
+    const failure = await source.getSuggestedGames().catch((error: unknown) => error);
+    expect(failure).not.toBeInstanceOf(ApiException);
+    expect(failure).toBeInstanceOf(Error);
+  });
+
+  it.each<[string, GameSuggestSource, string | undefined, string]>([
+    ['the bare source without an old key', GameSuggestSource.drawer, undefined, 'drawer'],
+    ['the bare source for a blank old key', GameSuggestSource.gamePage, '   ', 'gamePage'],
+    ['the old key appended as it is', GameSuggestSource.gamePage, 'old', 'gamePage-old'],
+    ['the old key with its blanks kept', GameSuggestSource.gamePage, '  old key ', 'gamePage-  old key '],
+  ])('reports a pick with %s', async (_name, source, oldGameKey, expected) => {
+    const { source: dataSourceUnderTest, sent } = dataSource(200, '');
+    await dataSourceUnderTest.addGameSuggest(7, source, oldGameKey);
+    expect(sent).toMatchObject({ url: ADD_GAME_SUGGEST_PATH, data: { gameID: 7, source: expected } });
+  });
+
+  it.each([
+    ['the server message of an object', 500, { message: 'Busy, try later' }, 'Busy, try later'],
+    ['the fallback text without one', 500, { message: '' }, 'Failed to submit game suggestion.'],
+    ['the server message of a refusal', 403, { message: 'Denied' }, 'Denied'],
+    ['a text body', 403, 'Denied', 'Denied'],
+  ])('a refused pick fails with %s and the status', async (_name, status, body, message) => {
+    const { source } = dataSource(status, body);
+    await expect(source.addGameSuggest(7, GameSuggestSource.drawer)).rejects.toMatchObject({ message, statusCode: status });
+  });
+
+  it('turns a transport failure into the fallback text, or the message of the reply that came', async () => {
+    const lost = new SuggestedGamesRemoteDataSourceImpl(
+      axios.create({ adapter: () => Promise.reject(new axios.AxiosError('Network Error', axios.AxiosError.ERR_NETWORK)) }),
+    );
+    await expect(lost.getSuggestedGames()).rejects.toMatchObject({ message: 'Failed to load suggested games.', statusCode: undefined });
+    const rejected = new SuggestedGamesRemoteDataSourceImpl(
+      axios.create({
+        adapter: (config) =>
+          Promise.reject(
+            new axios.AxiosError('bad', 'ERR_BAD_RESPONSE', config, undefined, { data: { errMsg: 'Gateway' }, status: 502, statusText: '', headers: {}, config }),
+          ),
+      }),
+    );
+    await expect(rejected.addGameSuggest(1, GameSuggestSource.drawer)).rejects.toMatchObject({ message: 'Gateway', statusCode: 502 });
   });
 });

@@ -38,6 +38,24 @@ describe('SuggestedGamesCubit', () => {
     expect(cubit.state.errorMessage).toBeUndefined();
   });
 
+  it('keeps the games on screen while it reloads them, and publishes nothing once closed', async () => {
+    const { repository, cubit } = cubitWith(true);
+    repository.games = [testGame(1)];
+    await cubit.loadGlobalSuggestedGames();
+    const seen: Array<{ ids: number[]; isLoading: boolean }> = [];
+    cubit.subscribe((state) => seen.push({ ids: state.games.map((game) => game.id), isLoading: state.isLoading }));
+    repository.games = [testGame(2)];
+    await cubit.loadGlobalSuggestedGames();
+    expect(seen).toEqual([
+      { ids: [1], isLoading: true },
+      { ids: [2], isLoading: false },
+    ]);
+    const loading = cubit.loadGlobalSuggestedGames();
+    await cubit.close();
+    await loading;
+    expect(cubit.state.isLoading).toBe(true);
+  });
+
   it('switched off, asks nothing and reports no pick', async () => {
     const { repository, cubit } = cubitWith(false);
     const load = vi.spyOn(repository, 'getSuggestedGames');

@@ -3,15 +3,7 @@ import { SafeCubit } from '../../../../core/cubit/safe_cubit';
 import { GameSuggestSource } from '../../domain/entities/game_suggest_source';
 import type { HomeGame } from '../../../game_record';
 import type { AddGameSuggestUseCase, GetSuggestedGamesUseCase } from '../../domain/usecases/suggested_games_use_cases';
-
-export interface SuggestedGamesState {
-  /** An unmodifiable copy. */
-  readonly games: readonly HomeGame[];
-  readonly isLoading: boolean;
-  readonly errorMessage?: string;
-}
-
-const initialState: SuggestedGamesState = Object.freeze({ games: Object.freeze([]), isLoading: false });
+import { SuggestedGamesState } from './suggested_games_state';
 
 /** The player's global suggestions, shown in the shell's drawer and logout dialog. */
 export class SuggestedGamesCubit extends SafeCubit<SuggestedGamesState> {
@@ -19,26 +11,31 @@ export class SuggestedGamesCubit extends SafeCubit<SuggestedGamesState> {
     private readonly getSuggestedGamesUseCase: GetSuggestedGamesUseCase,
     private readonly addGameSuggestUseCase: AddGameSuggestUseCase,
   ) {
-    super(initialState);
+    super(SuggestedGamesState.initial);
   }
 
-  /** Never fails: a failed load leaves an empty list and the failure's message. */
+  /** Never fails: a failed load leaves an empty list and the failure's message. Switched off, it asks nothing. */
   async loadGlobalSuggestedGames(): Promise<void> {
     if (!AppConfig.env.suggestedGamesConfig.enabled) {
-      this.emit({ games: Object.freeze([]), isLoading: false });
+      this.publish(this.state.copyWith({ games: [], isLoading: false, clearError: true }));
       return;
     }
-    this.emit({ games: this.state.games, isLoading: true });
+    this.publish(this.state.copyWith({ isLoading: true, clearError: true }));
     const result = await this.getSuggestedGamesUseCase.call();
     result.when({
-      success: (games) => this.emit({ games: Object.freeze([...games]), isLoading: false }),
-      failure: (failure) => this.emit({ games: Object.freeze([]), isLoading: false, errorMessage: failure.message }),
+      success: (games) => this.publish(this.state.copyWith({ games, isLoading: false, clearError: true })),
+      failure: (failure) => this.publish(this.state.copyWith({ games: [], isLoading: false, errorMessage: failure.message })),
     });
   }
 
-  /** Reports a pick from the drawer; the result is not shown. */
+  /** Reports a pick from the drawer; the result is not shown. Switched off, it sends nothing. */
   async addFromDrawer(game: HomeGame): Promise<void> {
     if (!AppConfig.env.suggestedGamesConfig.enabled) return;
     await this.addGameSuggestUseCase.call(game.id, GameSuggestSource.drawer);
+  }
+
+  /** A state equal to the current one is not published. */
+  private publish(next: SuggestedGamesState): void {
+    if (!next.equals(this.state)) this.emit(next);
   }
 }

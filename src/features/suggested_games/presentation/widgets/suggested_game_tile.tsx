@@ -14,21 +14,27 @@ export interface SuggestedGameTileProps {
   /** Corner radius in design units. */
   readonly borderRadius: number;
   readonly fit?: CSSProperties['objectFit'];
+  /** Style of the name; the theme's display-large style in white when absent. */
+  readonly nameStyle?: CSSProperties;
 }
 
-/** A suggested game's picture (and optionally its name); a tap runs the action. */
-export function SuggestedGameTile({ game, onTap, showName = false, aspectRatio, borderRadius, fit = 'cover' }: SuggestedGameTileProps) {
+/** A suggested game's picture (and optionally its name below); a tap anywhere runs the action. */
+export function SuggestedGameTile({ game, onTap, showName = false, aspectRatio, borderRadius, fit = 'cover', nameStyle }: SuggestedGameTileProps) {
   return (
     <button type="button" className={styles.tile} onClick={onTap} aria-label={game.name} data-testid="suggested-game-tile">
       <AppNetworkImage
         url={toMediaUrl(game.imageWebP)}
         fit={fit}
         showLogo
-        logoHeight={24}
+        logoHeight={70}
         className={styles.picture}
         style={{ aspectRatio, borderRadius: r(borderRadius) }}
       />
-      {showName && <span className={styles.name}>{game.name}</span>}
+      {showName && (
+        <span className={styles.name} style={nameStyle} data-testid="suggested-game-name">
+          {game.name}
+        </span>
+      )}
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useScreenAdaptation } from '../../../../../core/presentation/screen_adaptation_context';
+import { markStartup, StartupMark } from '../../../../../lib/startup_marks';
 import type { HomeGame } from '../../../../game_record';
 import { offsetWithin } from '../page_scroll';
 import { AnimatedGameItem } from './animated_game_item';
@@ -95,6 +96,11 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
   useEffect(() => {
     if (virtualizer.scrollElement !== getScrollElement()) refresh();
   });
+
+  const showsTiles = games.length > 0;
+  useEffect(() => {
+    if (showsTiles) markStartup(StartupMark.firstGameTiles);
+  }, [showsTiles]);
 
   return (
     <div ref={ref} className={styles.grid} style={{ height: virtualizer.getTotalSize() }} data-testid="home-games-grid">

@@ -1,0 +1,36 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { sl } from '../../../core/di/service_locator';
+import { AppDialogLauncher, DIALOG_EXIT_MS } from '../../../core/presentation/modal/app_dialog_launcher';
+import { itBehavesLikeAFeatureDialogLauncher, startFeatureDialogTest } from '../../../testing/feature_dialog_launcher_cases';
+import { ProfileSettingsDialogLauncher } from './profile_settings_dialog_launcher';
+
+describe('ProfileSettingsDialogLauncher', () => {
+  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => ProfileSettingsDialogLauncher.show(navigator), dialogKey: 'profile_settings', title: 'Profile Settings' });
+});
+
+describe('ProfileSettingsDialogLauncher over another dialog', () => {
+  afterEach(async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_EXIT_MS.dialog + 20)));
+    sl.reset();
+  });
+
+  it('is dropped while another dialog is open, unless asked to open above it; a tap outside leaves it open', async () => {
+    const navigator = await startFeatureDialogTest(true);
+    let closeOther!: () => void;
+    act(() => void AppDialogLauncher.showAppDialog<void>((close) => ((closeOther = () => close()), <p>Other</p>)));
+    await ProfileSettingsDialogLauncher.show(navigator);
+    expect(screen.queryByRole('heading', { name: 'Profile Settings' })).toBeNull();
+    let above!: Promise<void>;
+    act(() => {
+      above = ProfileSettingsDialogLauncher.show(navigator, { aboveOpenDialog: true });
+    });
+    expect(await screen.findByRole('heading', { name: 'Profile Settings' })).toBeInTheDocument();
+    await userEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    expect(screen.getByRole('heading', { name: 'Profile Settings' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(() => above);
+    expect(screen.getByText('Other')).toBeInTheDocument();
+    act(() => closeOther());
+  });
+});
