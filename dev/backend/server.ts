@@ -12,6 +12,7 @@ import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain } from './domains/hubs/hubs_domain';
+import { PaymentsDomain, currencyOf } from './domains/payments/payments_domain';
 import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { SearchDomain } from './domains/search/search_domain';
@@ -52,6 +53,7 @@ export interface BackendDomains {
   games: GamesDomain;
   preferences: PreferencesDomain;
   search: SearchDomain;
+  payments: PaymentsDomain;
 }
 
 export interface Backend {
@@ -204,6 +206,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       games,
       preferences: new PreferencesDomain((req) => auth.playerOf(req)),
       search: new SearchDomain(games, (req) => auth.playerOf(req)),
+      payments: new PaymentsDomain(auth, () => currencyOf(brand.environment)),
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));
