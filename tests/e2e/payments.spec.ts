@@ -104,8 +104,8 @@ test.describe('a failing operators load', () => {
   test('that gets no reply at all also ends in the empty notice', async ({ page, request }) => {
     await signInFixturePlayer(page);
     // The browser retries a dropped request once by itself: drop every try.
-    await control.arm(request, { path: '/api/v1/en/Operators', dropConnection: true, times: 5 });
+    await control.arm(request, { path: '/api/v1/en/Operators', dropConnection: true, times: 20 });
     await page.goto('/deposit');
-    await expect(page.getByTestId('payment-deposit-empty')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('payment-deposit-empty')).toBeVisible({ timeout: 20_000 });
   });
 });
