@@ -49,6 +49,18 @@ describe('GamePreviewCubit.initialize', () => {
     expect(doubles.suggestions.asked).toEqual(['seven']);
   });
 
+  it('left while the game loads, asks for no texts and shows nothing more', async () => {
+    const doubles = createGamePreviewDoubles();
+    doubles.repository.games.set('gone', { value: undefined });
+    const loading = doubles.cubit.initialize('gone');
+    const closing = doubles.cubit.close();
+    // The page is gone and its services with it: reading a text now would fail.
+    sl.reset();
+    await expect(loading).resolves.toBeUndefined();
+    await closing;
+    expect(doubles.cubit.state.errorMessage).toBeUndefined();
+  });
+
   it.each([
     ['no such game', { value: undefined }, 'Game not found.'],
     ['a failure', { failure: 'Failed to load selected game.' }, 'Failed to load selected game.'],

@@ -106,6 +106,8 @@ export class GamePreviewCubit extends SafeCubit<GamePreviewState> {
       isPracticeSession: false,
     });
     const result = await this.getGameByKeyUseCase.call(key);
+    // The page was left while the game loaded: nothing is shown any more.
+    if (this.isClosed) return;
     const game = result.when({
       failure: (failure) => {
         this.update({ isInitializing: false, isSuggestedLoading: false, errorMessage: failure.message });
