@@ -136,3 +136,25 @@ test('the chosen reality-check interval is marked active and reaches the user re
   await dialog.getByRole('tab', { name: 'Reality check' }).click();
   await expect(dialog.getByRole('radio', { name: '10 minutes active' })).toHaveAttribute('aria-checked', 'true');
 });
+
+test('after choosing 10 minutes, the running game\'s reminder comes after 10 minutes', async ({ page }) => {
+  // The page's clock runs on its own; the test jumps it forward instead of waiting.
+  await page.clock.install();
+  await signedInAtHome(page);
+  const dialog = await openSettings(page);
+  await dialog.getByRole('tab', { name: 'Reality check' }).click();
+  await dialog.getByRole('radio', { name: '10 minutes' }).click();
+  await dialog.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(page.getByText('Reality check updated.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+
+  await page.goto('/games/fruit-fiesta');
+  const preview = page.getByTestId('game-preview-page');
+  await preview.getByRole('button', { name: 'PLAY', exact: true }).click();
+  await expect(page.frameLocator('[data-testid="game-page"] iframe').getByRole('heading', { name: 'Fruit Fiesta' })).toBeVisible({ timeout: 10_000 });
+  const reminder = page.getByTestId('reminder-dialog');
+  await page.clock.fastForward('09:30');
+  await expect(reminder).toHaveCount(0);
+  await page.clock.fastForward('00:35');
+  await expect(reminder).toContainText('It looks like your session has exceeded 10 minutes');
+});
