@@ -11,7 +11,7 @@ import { AuthDomain } from './domains/auth/auth_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
-import { HubsDomain } from './domains/hubs/hubs_domain';
+import { HubsDomain, USER_HUB_PATH } from './domains/hubs/hubs_domain';
 import { PaymentsDomain, currencyOf } from './domains/payments/payments_domain';
 import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
@@ -209,7 +209,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       preferences: new PreferencesDomain((req) => auth.playerOf(req)),
       profileSettings: new ProfileSettingsDomain((req) => auth.playerOf(req), () => auth.players),
       search: new SearchDomain(games, (req) => auth.playerOf(req)),
-      payments: new PaymentsDomain(auth, () => currencyOf(brand.environment)),
+      payments: new PaymentsDomain(auth, () => currencyOf(brand.environment), (playerId, balance) => hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId)),
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));

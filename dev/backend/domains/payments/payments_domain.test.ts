@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { UserHubService } from '../../../../src/core/services/user_hub_service';
+import { eventually } from '../../../../src/testing/hub_test_server';
+import { storageWithToken } from '../../../../src/testing/storage_with_token';
 import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { PaymentsPaths } from './payments_domain';
 
@@ -183,5 +186,26 @@ describe('the payments of the local back end', () => {
     expect(await balanceOf(again)).toBe(1500.5);
     expect((await call(PaymentsPaths.deposit, { token: again, body: { pin: '7310582946', operatorID: 7 } })).status).toBe(200);
     expect((await controlCall(backend().url, 'GET', 'payments/requests')).json).toHaveLength(1);
+  });
+
+  it('tells the player\'s app of each new balance on the user hub', async () => {
+    const token = await accessToken();
+    const hub = new UserHubService(await storageWithToken(token), () => backend().url);
+    const balances: number[] = [];
+    const release = hub.balanceStream.subscribe((balance) => balances.push(balance));
+    try {
+      await hub.startConnection(token);
+      expect((await deposit(token, 3, 100)).status).toBe(200);
+      await eventually(() => expect(balances).toEqual([1600.5]));
+      expect((await withdraw(token, 13, 600)).status).toBe(200);
+      await eventually(() => expect(balances).toEqual([1600.5, 1000.5]));
+      // A refused withdrawal changes nothing and says nothing.
+      expect((await withdraw(token, 13, 5000)).status).toBe(400);
+      expect(await balanceOf(token)).toBe(1000.5);
+      expect(balances).toEqual([1600.5, 1000.5]);
+    } finally {
+      release();
+      await hub.disconnect();
+    }
   });
 });

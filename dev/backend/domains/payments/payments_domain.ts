@@ -174,6 +174,8 @@ export class PaymentsDomain implements BackendDomain {
       readonly players: PlayerStore;
     },
     private readonly currency: () => string,
+    /** Tells the player's app of a new balance (the user hub's "Balance"). */
+    private readonly announceBalance: (playerId: string, balance: number) => void = () => undefined,
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -303,8 +305,13 @@ export class PaymentsDomain implements BackendDomain {
   }
 
   private credit(player: UserRecord, amount: number): void {
-    this.auth.players.setBalance(player.id, roundCents(player.balance + amount));
+    this.changeBalance(player, roundCents(player.balance + amount));
     this.depositors.add(player.id);
+  }
+
+  private changeBalance(player: UserRecord, balance: number): void {
+    this.auth.players.setBalance(player.id, balance);
+    this.announceBalance(player.id, balance);
   }
 
   private newPaymentId(): string {
@@ -401,7 +408,7 @@ export class PaymentsDomain implements BackendDomain {
     if (amount > available) return refuse(refused(400, `Available Withdraw amount is ${Math.trunc(available)}`));
     if (max !== undefined && amount > max) return refuse(refused(400, `Max Withdraw amount is ${Math.trunc(max)}`));
     this.requests.push({ kind: 'withdraw', playerId: player.id, operatorId: operator.id, amount, accepted: true });
-    this.auth.players.setBalance(player.id, roundCents(player.balance - amount));
+    this.changeBalance(player, roundCents(player.balance - amount));
     return ok({ statusCode: 200, msg: `Your withdrawal of ${amountText(amount)} ${this.currency()} is on its way.`, errMsg: null, message: null });
   }
 }
