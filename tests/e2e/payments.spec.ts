@@ -109,3 +109,30 @@ test.describe('a failing operators load', () => {
     await expect(page.getByTestId('payment-deposit-empty')).toBeVisible({ timeout: 20_000 });
   });
 });
+
+test('switching the language restarts payments in the new language', async ({ page }) => {
+  await signInFixturePlayer(page);
+  await page.goto('/deposit');
+  await expect(tile(page, 'Mobile Money')).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
+
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('drawer-language').click();
+  await page.getByTestId('drawer-language-option-pt').click();
+  // The operators are asked for again in Portuguese; the page stays where it is.
+  await expect(tile(page, 'Dinheiro Móvel')).toBeVisible({ timeout: 10_000 });
+  await expect(tile(page, 'Mobile Money')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/deposit$/);
+});
+
+test('a brand on the first version shows the first version of the payments page', async ({ page, request }) => {
+  const environment = await control.environment(request);
+  await control.putEnvironment(request, { ...environment, paymentConfig: { ...(environment.paymentConfig as Record<string, unknown>), version: 1 } });
+  await signInFixturePlayer(page);
+  await page.goto('/deposit');
+  await expect(page.getByTestId('payment-deposit-tab')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('operators-grid-v1')).toBeVisible();
+  await expect(tile(page, 'Mobile Money')).toHaveAttribute('aria-pressed', 'true');
+  await expect(tile(page, 'Instant Pay').getByTestId('operator-greyed')).toBeVisible();
+  await expect(tile(page, 'Mobile Money').getByTestId('operator-greyed')).toHaveCount(0);
+  await shot(page, 'payments_v1_page');
+});
