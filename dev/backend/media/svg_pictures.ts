@@ -262,3 +262,21 @@ export function promotionSvg({ hue, title, subtitle, action, motif }: PromotionP
       `<text x="300" y="690" text-anchor="middle" font-family="${FONT}" font-size="30" font-weight="700" fill="#3e2000">${escapeXml(action)}</text>`,
   );
 }
+
+/** A payment operator's logo, 2 : 1: a coloured card with the operator's name. */
+export function operatorLogoSvg(name: string, hue: number): string {
+  const lines = wrapLines(name, 13);
+  const size = lines.length > 1 ? 22 : 26;
+  // The text block is centred: tiles crop the card's top and bottom to their own shape.
+  const firstMiddle = 60 - ((lines.length - 1) * (size + 4)) / 2;
+  return svgDocument(
+    240,
+    120,
+    '<defs>' +
+      `<linearGradient id="card" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 70, 38)}"/><stop offset="1" stop-color="${hsl(hue + 25, 75, 24)}"/></linearGradient>` +
+      '</defs>' +
+      '<rect width="240" height="120" rx="16" fill="url(#card)"/>' +
+      '<circle cx="214" cy="30" r="34" fill="#ffffff" opacity="0.08"/>' +
+      textLines(lines, 120, Math.round(firstMiddle), size + 4, `font-family="${FONT}" font-size="${size}" font-weight="700" fill="#ffffff" text-anchor="middle" dominant-baseline="central"`),
+  );
+}

@@ -210,4 +210,14 @@ describe('the payments of the local back end', () => {
       await hub.disconnect();
     }
   });
+
+  it('gives every operator a drawn logo under its media id, and nothing else under the logo path', async () => {
+    const operators = (await (await fetch(`${backend().url}/api/v1/en/Operators`)).json()) as Json[];
+    const mobileMoney = operators.find((operator) => operator.ID === 3);
+    expect(mobileMoney?.MediaID).toBe(9003);
+    const logo = await fetch(`${backend().url}/api/v1/Media/9003`);
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await logo.text()).toContain('>Mobile Money</text>');
+    for (const id of ['9999', '3', 'abc']) expect((await fetch(`${backend().url}/api/v1/Media/${id}`)).status).toBe(404);
+  });
 });

@@ -14,7 +14,8 @@ import {
 } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { PICTURE_CACHE_HEADERS, contentReply, errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { operatorLogoSvg } from '../../media/svg_pictures';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import type { PlayerStore, UserRecord } from '../auth/players';
@@ -30,7 +31,12 @@ export const PaymentsPaths = {
   deposit: '/api/v1/payment/deposit',
   withdraw: '/api/v1/payment/withdraw',
   authorizeOtp: '/api/v1/Payment/AuthorizeOtp',
+  /** The operators' logos, by the media id the operators list gives them. */
+  operatorLogo: '/api/v1/Media/:id',
 } as const;
+
+/** An operator without a picture of its own in the fixture gets its drawn logo under this id plus its own. */
+export const OPERATOR_LOGO_MEDIA_BASE = 9000;
 
 /** What a deposit through an operator leads to. */
 type DepositFlow = 'credit' | 'otp' | 'qr' | 'pin' | 'none';
@@ -179,6 +185,12 @@ export class PaymentsDomain implements BackendDomain {
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
+    routes.get(PaymentsPaths.operatorLogo, ({ params }) => {
+      const id = Number(params['id']) - OPERATOR_LOGO_MEDIA_BASE;
+      const operator = this.fixture.operators.find((candidate) => candidate.id === id);
+      if (!operator) return errorReply(404, 'Not found.');
+      return contentReply('image/svg+xml', operatorLogoSvg(textIn(operator.names, 'en') ?? 'Operator', operator.id * 47), PICTURE_CACHE_HEADERS);
+    });
     routes.get(PaymentsPaths.operators, ({ params }) => {
       const language = languageCodeOf(params['lang']);
       return ok(this.fixture.operators.map((operator) => this.operatorJson(operator, language)));
@@ -253,6 +265,7 @@ export class PaymentsDomain implements BackendDomain {
     return {
       ...structuredClone(operator.fields),
       Name: textIn(operator.names, language),
+      MediaID: operator.fields.MediaID ?? OPERATOR_LOGO_MEDIA_BASE + operator.id,
       Content: textIn(operator.contents, language),
       WithdrawContent: textIn(operator.withdrawContents, language),
     };
