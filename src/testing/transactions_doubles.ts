@@ -1,4 +1,7 @@
 import { Success, type Result } from '../core/result/result';
+import type { TransactionOldRepository } from '../features/transaction_old/domain/repositories/transaction_old_repository';
+import { GetTransactionOldUseCase } from '../features/transaction_old/domain/usecases/transaction_old_use_cases';
+import { TransactionOldCubit } from '../features/transaction_old/presentation/cubit/transaction_old_cubit';
 import type { GetTransactionsParams, NetDeposit, TransactionTotalAmount, TransactionsPage } from '../features/transactions/domain/entities/transaction_entities';
 import { TransactionsRepository } from '../features/transactions/domain/repositories/transactions_repository';
 import { GetNetDepositUseCase, GetTransactionsTotalAmountUseCase, GetTransactionsUseCase } from '../features/transactions/domain/usecases/transactions_use_cases';
@@ -36,4 +39,10 @@ export class FakeTransactionsRepository extends TransactionsRepository {
 
 export function transactionsCubitOver(repository: TransactionsRepository): TransactionsCubit {
   return new TransactionsCubit(new GetTransactionsUseCase(repository), new GetTransactionsTotalAmountUseCase(repository), new GetNetDepositUseCase(repository));
+}
+
+/** A first-version history holder whose every page is empty. */
+export function emptyTransactionOldCubit(): TransactionOldCubit {
+  const repository: TransactionOldRepository = { getTransactions: () => Promise.resolve(new Success({ pageCount: 0, items: [] })) };
+  return new TransactionOldCubit(new GetTransactionOldUseCase(repository));
 }

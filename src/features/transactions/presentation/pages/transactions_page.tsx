@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { AuthSessionCubit } from '../../../../core/auth/auth_session_cubit';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { sl } from '../../../../core/di/service_locator';
+import { useDialogTitleId } from '../../../../core/presentation/modal/app_dialog_launcher';
 import { useCubitState } from '../../../../lib/cubit_hooks';
 import { TransactionType } from '../../domain/entities/transaction_entities';
 import { TransactionsCubit } from '../cubit/transactions_cubit';
@@ -61,6 +62,7 @@ export interface TransactionsPageProps {
 
 /** The transactions dialog: header, tab bar and the selected tab's list or net deposit. */
 export function TransactionsPage({ initialTabIndex, onClose }: TransactionsPageProps) {
+  const titleId = useDialogTitleId();
   const cubit = useTransactionsCubit();
   const state = useCubitState(cubit);
   const [tabs] = useState(() => TransactionsTabItems.envItems);
@@ -92,7 +94,7 @@ export function TransactionsPage({ initialTabIndex, onClose }: TransactionsPageP
   return (
     <section className={styles.dialog} data-testid="transactions-dialog">
       <header className={styles.header}>
-        <h2 className={styles.title}>{AppStrings.transactions}</h2>
+        <h2 id={titleId} className={styles.title}>{AppStrings.transactions}</h2>
         <button type="button" className={styles.close} aria-label={AppStrings.close} onClick={onClose}>
           <img src={CLOSE_ICON} alt="" />
         </button>
