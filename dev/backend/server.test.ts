@@ -354,7 +354,7 @@ describe('control endpoint', () => {
 describe('routing and bodies', () => {
   it.each([
     ['GET', '/api/v1/Nothing', 404],
-    ['GET', '/api/v1/user/get', 404],
+    ['GET', '/api/v1/USER/Get', 404],
     ['DELETE', '/api/v1/User/Get', 405],
     ['GET', '/api/v1/UserHub/negotiate', 405],
     ['GET', '/__control/nothing', 404],
@@ -396,12 +396,28 @@ describe('reset', () => {
     version: () => control('PUT', 'version', { version: '9.9.9+999', isForce: true }),
     games: () => control('PUT', 'games', []),
     search: () => fetch(`${backend.url}/api/v1/Search?q=gold`),
+    payments: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/v1/payment/deposit`, {
+        method: 'POST',
+        headers: { 'Access-Token': accessToken },
+        body: JSON.stringify({ pin: '4829105736', operatorID: 7 }),
+      });
+    },
     preferences: async () => {
       const { accessToken } = await session('1001');
       await fetch(`${backend.url}/api/v1/AddJsonList`, {
         method: 'POST',
         headers: { 'Access-Token': accessToken },
         body: JSON.stringify({ Key: 'home-page-req-1001', Json: '[]' }),
+      });
+    },
+    profile_settings: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/v1/UpdateDepositLimit`, {
+        method: 'POST',
+        headers: { 'Access-Token': accessToken },
+        body: JSON.stringify({ Duration: 1, MaxOneDeposit: 10, MaxDailyDeposit: 20, MaxWeeklyDeposit: null, MaxMonthlyDeposit: null }),
       });
     },
   };

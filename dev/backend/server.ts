@@ -12,7 +12,9 @@ import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain } from './domains/hubs/hubs_domain';
+import { PaymentsDomain, currencyOf } from './domains/payments/payments_domain';
 import { PreferencesDomain } from './domains/preferences/preferences_domain';
+import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { SearchDomain } from './domains/search/search_domain';
 import { VersionDomain } from './domains/version/version_domain';
@@ -51,7 +53,9 @@ export interface BackendDomains {
   version: VersionDomain;
   games: GamesDomain;
   preferences: PreferencesDomain;
+  profileSettings: ProfileSettingsDomain;
   search: SearchDomain;
+  payments: PaymentsDomain;
 }
 
 export interface Backend {
@@ -203,7 +207,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       version: new VersionDomain(),
       games,
       preferences: new PreferencesDomain((req) => auth.playerOf(req)),
+      profileSettings: new ProfileSettingsDomain((req) => auth.playerOf(req), () => auth.players),
       search: new SearchDomain(games, (req) => auth.playerOf(req)),
+      payments: new PaymentsDomain(auth, () => currencyOf(brand.environment)),
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));

@@ -123,6 +123,11 @@ export interface GamesRequest {
   readonly viewCount: number;
 }
 
+export interface PreferencesSave {
+  readonly preferences: readonly HomeCategoryPreference[];
+  readonly userId: string;
+}
+
 /** The lobby's repository; by default every call is answered at once. */
 export class FakeHomeRepository extends HomeRepository {
   readonly bootstrap = new ScriptedCalls<void, Result<HomeBootstrapData>>(() => ok(bootstrapData()));
@@ -132,6 +137,7 @@ export class FakeHomeRepository extends HomeRepository {
   );
   readonly gameByKey = new ScriptedCalls<string, Result<HomeGame>>((key) => ok(homeGame(77, { key })));
   readonly preferences = new ScriptedCalls<string | undefined, Result<HomeCategoryPreference[]>>(() => ok([]));
+  readonly saves = new ScriptedCalls<PreferencesSave, Result<void>>(() => ok(undefined));
 
   getBootstrapData(): Promise<Result<HomeBootstrapData>> {
     return this.bootstrap.invoke();
@@ -149,8 +155,8 @@ export class FakeHomeRepository extends HomeRepository {
     return this.preferences.invoke(userId);
   }
 
-  saveHomeCategoryPreferences(): Promise<Result<void>> {
-    return Promise.resolve(ok(undefined));
+  saveHomeCategoryPreferences(preferences: readonly HomeCategoryPreference[], userId: string): Promise<Result<void>> {
+    return this.saves.invoke({ preferences, userId });
   }
 }
 

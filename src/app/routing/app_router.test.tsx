@@ -24,12 +24,14 @@ import { ProfileSettingsDialogLauncher } from '../../features/profile_settings';
 import { RewardsDialog } from '../../features/rewards';
 import { SplashCubit } from '../../features/splash';
 import { TransactionsLauncher } from '../../features/transactions';
+import { registerAccountDoubles } from '../../testing/account_doubles';
 import { registerLiveEventDoubles } from '../../testing/live_event_doubles';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { FakeForgotPasswordUseCases } from '../../testing/forgot_password_doubles';
 import { registerTexts } from '../../testing/register_texts';
 import { registerHomeShellDoubles } from '../../testing/home_shell_test_support';
 import { registerShellServices } from '../../testing/shell_test_support';
+import { registerGamePreviewDoubles } from '../../testing/game_preview_doubles';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
 import { createSplashWithDoubles } from '../../testing/splash_test_support';
 import { AppRouter, type AppRouterOptions } from './app_router';
@@ -45,6 +47,7 @@ interface Start {
 
 const OLD_TOKENS: [string, string] = ['old-a', 'old-r'];
 let store: MemorySecureKeyValueStore;
+let gameRepository: ReturnType<typeof registerGamePreviewDoubles>;
 let remote: { getCurrentUser: ReturnType<typeof vi.fn> };
 let urlLauncher: { open: ReturnType<typeof vi.fn<(url: string) => void>> };
 
@@ -80,7 +83,9 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
   sl.registerFactory(TransactionOldCubit, emptyTransactionOldCubit);
   registerLiveEventDoubles();
+  registerAccountDoubles(session);
   registerShellServices();
+  gameRepository = registerGamePreviewDoubles(session);
   const shells = registerHomeShellDoubles(session);
   const appRouter = new AppRouter(session, { urlLauncher, ...options });
   sl.registerSingleton(AppRouter, appRouter);
@@ -121,9 +126,9 @@ describe('the route table', () => {
     ['/auth/register', guest, 'register-page', '/auth/register', 'Register'],
     ['/auth/forgot-password', guest, 'forgot-password-page', '/auth/forgot-password'],
     ['/chat', guest, 'live-chat-page', '/chat'],
-    ['/games/abc', guest, 'game-preview-page', '/games/abc', 'abc'],
-    ['/games/abc?action=play', guest, 'game-preview-page', '/games/abc?action=play', 'play'],
-    ['/games/a%2Fb%3Fc', guest, 'game-preview-page', '/games/a%2Fb%3Fc', 'a/b?c'],
+    ['/games/abc', guest, 'game-preview-page', '/games/abc'],
+    ['/games/abc?action=play', guest, 'game-preview-page', '/games/abc?action=play'],
+    ['/games/a%2Fb%3Fc', guest, 'game-preview-page', '/games/a%2Fb%3Fc'],
     ['/games', guest, 'home-category-page', '/games'],
     ['/Games/abc', guest, 'home-category-page', '/Games/abc'],
     ['/commission', guest, 'login-page', '/auth/login?redirect_path=/commission'],
@@ -153,8 +158,8 @@ describe('the route table', () => {
     ['/deposit?amount=abc&action=pay', guest, 'login-page', '/auth/login?dialog_edirect_path=payment'],
     ['/deposit?action=pay&amount=100.0', guest, 'login-page', '/auth/login?dialog_edirect_path=payment%3Famount%3D100.0'],
     ['/deposit?paymentType=withdraw', guest, 'login-page', '/auth/login?redirect_path=%2Fdeposit%3FpaymentType%3Dwithdraw'],
-    ['/deposit?paymentType=withdraw', member, 'payment-page', '/deposit?paymentType=withdraw', 'Withdraw Funds'],
-    ['/deposit?amount=25', member, 'payment-page', '/deposit?amount=25', '25'],
+    ['/deposit?paymentType=withdraw', member, 'payment-page', '/deposit?paymentType=withdraw'],
+    ['/deposit?amount=25', member, 'payment-page', '/deposit?amount=25'],
     ['/account', guest, 'login-page', '/auth/login?redirect_path=/account'],
     ['/account', member, 'account-page', '/account'],
     ['/account/change-password', guest, 'login-page', '/auth/login?redirect_path=/account'],
@@ -172,6 +177,16 @@ describe('the route table', () => {
     const shown = await screen.findByTestId(page, {}, { timeout: 5000 });
     if (shows !== undefined) expect(shown).toHaveTextContent(shows);
     expect(location()).toBe(at);
+  });
+
+  it.each([
+    ['/games/abc', 'game abc'],
+    ['/games/a%2Fb%3Fc', 'game a/b?c'],
+    ['/games/%20abc%20', 'game abc'],
+  ])('%s loads the preview of %j', async (start, call) => {
+    await startRouter({ initialEntries: [start] });
+    await screen.findByTestId('game-preview-page', {}, { timeout: 5000 });
+    await waitFor(() => expect(gameRepository.calls).toEqual([call]));
   });
 
   it.each<[string, string, string]>([

@@ -66,3 +66,7 @@ export {
 export { ForgotPasswordCubit, type ForgotPasswordState } from './presentation/cubit/forgot_password_cubit';
 export { ForgotPasswordStatus, ForgotPasswordStep, initialForgotPasswordState } from './presentation/cubit/forgot_password_cubit';
 export { authRoutes } from './auth_routes';
+export { ResendCountdown, formatCountdown, type CountdownUpdate } from './presentation/utils/resend_countdown';
+export { VerificationStep, type VerificationStepProps } from './presentation/widgets/verification_step';
+export { AuthCdnBanner, type AuthCdnBannerProps } from './presentation/widgets/auth_cdn_banner';
+export { LabeledAuthField, type LabeledAuthFieldProps } from './presentation/widgets/auth_labels';

@@ -30,6 +30,12 @@ export const control = {
     if (!reply.ok()) throw new Error(`environment replacement failed: ${reply.status()}`);
   },
 
+  /** Serves a named variant of the environment document ("welcome": the welcome page on "/") until the next reset. */
+  async useEnvironmentVariant(request: APIRequestContext, name: 'welcome'): Promise<void> {
+    const reply = await request.put(`${backendUrl}/__control/env/variant`, { data: { name } });
+    if (!reply.ok()) throw new Error(`environment variant ${name} failed: ${reply.status()}`);
+  },
+
   /** Keeps the lobby's start-up offer away (the back end answers it with 404) until the next reset. */
   async withoutOffer(request: APIRequestContext): Promise<void> {
     await control.arm(request, { path: '/api/v1/en/Offer', status: 404, body: {}, times: 100 });

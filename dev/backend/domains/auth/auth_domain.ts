@@ -12,6 +12,7 @@ import {
 import type { BackendDomain } from '../../domain';
 import { errorBody, errorReply, requireObject, type JsonReply } from '../../http/json_http';
 import type { Router } from '../../http/router';
+import { addAccountRoutes } from './account_routes';
 import { hashPassword } from './passwords';
 import { PlayerStore, normalizeEmail, playersFixture, type PlayerFixture } from './players';
 import { TokenStore, type TokenStoreOptions } from './tokens';
@@ -147,6 +148,14 @@ export class AuthDomain implements BackendDomain {
       const known = (this.pushTokens.get(playerId) ?? []).filter((entry) => entry !== token);
       this.pushTokens.set(playerId, [...known, token]);
       return ok({ success: true });
+    });
+
+    addAccountRoutes(routes, {
+      players: () => this.players,
+      // Phone-change codes carry their own subject; the other routes never accept their purpose.
+      verifications: this.verifications as unknown as VerificationStore<unknown>,
+      playerOf: (req) => this.playerOf(req),
+      rules: () => brandRules(this.environment()),
     });
 
     this.addControlRoutes(control);

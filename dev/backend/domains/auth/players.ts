@@ -35,6 +35,16 @@ export interface PlayerFixture extends UserRecord {
   phoneVerified?: boolean;
 }
 
+/** What the account page saves. */
+export interface ProfileChanges {
+  firstName: string;
+  lastName: string;
+  birthDate: string;
+  documentType: number;
+  serialNumber: string;
+  email?: string;
+}
+
 /** E-mail addresses compare without case and surrounding blanks. */
 export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
@@ -100,10 +110,43 @@ export class PlayerStore {
     return true;
   }
 
+  /** Saves the account page's edits; the document of the same type is replaced, else added. */
+  updateProfile(id: string, changes: ProfileChanges): boolean {
+    const player = this.players.get(id);
+    if (!player) return false;
+    player.firstName = changes.firstName;
+    player.lastName = changes.lastName;
+    player.displayName = `${changes.firstName} ${changes.lastName}`.trim();
+    player.birthDate = changes.birthDate;
+    if (changes.email !== undefined) player.email = changes.email;
+    const document = { documentType: changes.documentType, serialNumber: changes.serialNumber };
+    const index = player.userDocuments.findIndex((entry) => entry.documentType === changes.documentType);
+    if (index >= 0) player.userDocuments[index] = { ...player.userDocuments[index], ...document };
+    else player.userDocuments.push(document);
+    return true;
+  }
+
+  /** A confirmed phone number (calling code and national number, digits only). */
+  setVerifiedPhone(id: string, phone: string): boolean {
+    const player = this.players.get(id);
+    if (!player) return false;
+    player.phone = phone;
+    player.phoneVerified = true;
+    return true;
+  }
+
   setBalance(id: string, balance: number): boolean {
     const player = this.players.get(id);
     if (!player) return false;
     player.balance = balance;
+    return true;
+  }
+
+  /** The reality-check interval in minutes that the user record carries; false for an unknown player. */
+  setRealityCheck(id: string, minutes: number): boolean {
+    const player = this.players.get(id);
+    if (!player) return false;
+    player.realityCheck = minutes;
     return true;
   }
 

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { digest, newToken } from './tokens';
 
 /** What a verification code confirms. */
-export type VerificationPurpose = 'registration' | 'login' | 'password-reset';
+export type VerificationPurpose = 'registration' | 'login' | 'password-reset' | 'phone-change';
 
 /** How the code reached the player. */
 export type VerificationChannel = 'sms' | 'whatsapp' | 'email';

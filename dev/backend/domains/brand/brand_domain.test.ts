@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '../../../../src/core/constants/app_strings';
 import { moduleTextMaps } from '../../../../src/core/constants/strings/module_text_maps';
-import { localizationFixture } from './brand_domain';
+import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { ENVIRONMENT_DOCUMENT_PATH, localizationFixture } from './brand_domain';
 
 const languages = (localizationFixture() as { appLocalization: Record<string, Record<string, string>> }).appLocalization;
 const appKeys = new Set([
@@ -30,5 +31,51 @@ describe('localisation fixture', () => {
         if (texts[key] !== undefined) expect(typeof JSON.parse(texts[key])).toBe('object');
       }
     }
+  });
+});
+
+describe('environment variants', () => {
+  const backend = freshBackendPerTest();
+  const environment = async () => (await (await fetch(`${backend().url}${ENVIRONMENT_DOCUMENT_PATH}`)).json()) as Record<string, unknown>;
+
+  it('serves the welcome variant until the next reset: the welcome page on, the rest of the brand unchanged', async () => {
+    const plain = await environment();
+    expect(plain.showWelcomeScreen).toBe(false);
+    expect(await controlCall(backend().url, 'PUT', 'env/variant', { name: ' welcome ' })).toEqual({ status: 200, json: { replaced: true, variant: 'welcome' } });
+    const welcome = await environment();
+    expect(welcome.showWelcomeScreen).toBe(true);
+    const sections = (welcome.homePageConfig as { sections: Array<{ sectionType: number }> }).sections;
+    expect(sections.map((section) => section.sectionType)).toEqual([1, 2, 3, 4]);
+    expect({ ...welcome, showWelcomeScreen: false, homePageConfig: plain.homePageConfig }).toEqual(plain);
+
+    await controlCall(backend().url, 'POST', 'reset');
+    expect((await environment()).showWelcomeScreen).toBe(false);
+  });
+
+  it.each([['an unknown name', { name: 'sunset' }], ['a name of an inherited property', { name: 'constructor' }], ['no name', {}], ['a body that is no object', [1]]])(
+    'refuses %s and keeps the document',
+    async (_case, body) => {
+      expect((await controlCall(backend().url, 'PUT', 'env/variant', body)).status).toBe(404);
+      expect((await environment()).showWelcomeScreen).toBe(false);
+    },
+  );
+});
+
+describe('auth banner', () => {
+  const backend = freshBackendPerTest();
+
+  it.each([
+    ['auth_banner.jpg', 200, 'Welcome'],
+    ['auth_banner-en.jpg', 200, 'Welcome'],
+    ['auth_banner-pt.jpg', 200, 'Bem-vindo'],
+    ['auth_banner-xx.jpg', 200, 'Welcome'],
+    ['auth_banner-pt.png', 404, undefined],
+    ['other.jpg', 404, undefined],
+  ])('%s answers %i', async (file, status, title) => {
+    const reply = await fetch(`${backend().url}/cdn/banners/${file}`);
+    expect(reply.status).toBe(status);
+    if (title === undefined) return;
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await reply.text()).toContain(`>${title}</text>`);
   });
 });

@@ -1,16 +1,47 @@
+import { isJsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { errorReply } from '../../http/json_http';
+import { PICTURE_CACHE_HEADERS, contentReply, errorReply } from '../../http/json_http';
 import type { Router } from '../../http/router';
+import { bannerSvg } from '../../media/svg_pictures';
 
 export const ENVIRONMENT_DOCUMENT_PATH = '/cdn/app-env-v2.json';
 export const LOCALIZATION_PATH = '/api/v1/GetJson/appLocalization';
+/** The banner of the sign-in, registration and recovery pages, per language ("auth_banner-pt.jpg") or without one. */
+export const AUTH_BANNER_PATH = '/cdn/banners/:file';
+
+const AUTH_BANNER_FILE = /^auth_banner(?:-([a-z]{2}))?\.jpg$/;
+const AUTH_BANNER_TEXTS: Readonly<Record<string, { title: string; subtitle: string; action: string }>> = Object.freeze({
+  en: { title: 'Welcome', subtitle: 'Sign in and play your favourite games', action: 'Play now' },
+  pt: { title: 'Bem-vindo', subtitle: 'Entre e jogue os seus jogos favoritos', action: 'Jogar' },
+});
+
+/** The auth banner picture for a file name, or undefined for any other name (drawn, whatever its extension says). */
+export function authBannerSvg(file: string): string | undefined {
+  const match = AUTH_BANNER_FILE.exec(file);
+  if (match === null) return undefined;
+  const texts = AUTH_BANNER_TEXTS[match[1] ?? 'en'] ?? AUTH_BANNER_TEXTS['en'];
+  return texts === undefined ? undefined : bannerSvg({ hue: 265, motif: 'coins', ...texts });
+}
 
 const FIXTURES = new URL('./fixtures/', import.meta.url);
 
 /** The brand environment document, "baseUrl" pointing at this server. */
 export function environmentFixture(publicUrl: string): unknown {
   return { ...readJsonObjectFixture(new URL('app_env.json', FIXTURES)), baseUrl: publicUrl };
+}
+
+/** Variants of the environment document a test can switch to: each replaces some top-level keys. */
+const ENVIRONMENT_VARIANTS: Readonly<Record<string, string>> = Object.freeze({
+  /** The welcome page on "/" with configured rows of every section type. */
+  welcome: 'app_env_welcome.json',
+});
+
+/** The environment document of a variant, or undefined for a name that is none. */
+export function environmentVariantFixture(publicUrl: string, name: string): unknown {
+  if (!Object.hasOwn(ENVIRONMENT_VARIANTS, name)) return undefined;
+  const file = ENVIRONMENT_VARIANTS[name] as string;
+  return { ...readJsonObjectFixture(new URL('app_env.json', FIXTURES)), ...readJsonObjectFixture(new URL(file, FIXTURES)), baseUrl: publicUrl };
 }
 
 /** The localisation document: the languages of the fixture wrapped in "appLocalization". */
@@ -34,11 +65,23 @@ export class BrandDomain implements BackendDomain {
   addRoutes(routes: Router, control: Router): void {
     routes.get(ENVIRONMENT_DOCUMENT_PATH, () => ({ status: 200, body: this.environment }));
     routes.get(LOCALIZATION_PATH, () => ({ status: 200, body: this.localization }));
+    routes.get(AUTH_BANNER_PATH, ({ params }) => {
+      const svg = authBannerSvg(params['file'] ?? '');
+      return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
+    });
 
     control.put('/__control/env', ({ body }) => {
       if (body === undefined) return errorReply(400, 'Body must be the environment document.');
       this.environment = body;
       return { status: 200, body: { replaced: true } };
+    });
+    // {"name": a variant}: serves that variant of the environment document until the next reset.
+    control.put('/__control/env/variant', ({ body }) => {
+      const name = isJsonMap(body) && typeof body.name === 'string' ? body.name.trim() : '';
+      const document = environmentVariantFixture(this.publicUrl, name);
+      if (document === undefined) return errorReply(404, `No environment variant "${name}".`);
+      this.environment = document;
+      return { status: 200, body: { replaced: true, variant: name } };
     });
     control.put('/__control/localization', ({ body }) => {
       if (body === undefined) return errorReply(400, 'Body must be the localisation document.');

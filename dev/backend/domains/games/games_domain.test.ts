@@ -8,7 +8,7 @@ const backend = freshBackendPerTest();
 
 type Json = Record<string, unknown>;
 interface Category { ID: number; Key: string; Name: string; Icon: string; IsNew: boolean; ActionType: number; Href?: string; GameCount?: number }
-interface Game { ID: number; Key: string; Name: string; InitUrl: string; InitDemoUrl?: string; ImageWebP: string; ProviderID: number; IsFavorite: boolean }
+interface Game { ID: number; Key: string; Name: string; InitUrl: string; InitDemoUrl?: string; ImageWebP: string; ProviderID: number; IsFavorite: boolean; TournamentID?: number }
 interface Page { count: number; items: Game[] }
 
 async function getJson<T>(path: string, accessToken?: string): Promise<{ status: number; body: T }> {
@@ -292,6 +292,19 @@ describe('launch', () => {
     expect((await postJson(game.InitUrl, { gameKey: game.Key }, await token())).status).toBe(401);
   });
 
+  it('answers real play with the bare address as plain text once asked to, until the reset', async () => {
+    const game = await gameByKey('fruit-fiesta');
+    const token = await accessToken('1001');
+    expect((await controlCall(backend().url, 'PUT', 'games/launch-format', { format: 'text' })).status).toBe(200);
+    const reply = await fetch(game.InitUrl, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Access-Token': token }, body: JSON.stringify({ gameKey: game.Key }) });
+    expect(reply.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    const address = await reply.text();
+    expect((await fetch(address)).status).toBe(200);
+    await controlCall(backend().url, 'POST', 'reset');
+    expect((await postJson(game.InitUrl, { gameKey: game.Key }, await accessToken('1001'))).body.url).toMatch(/^http/);
+    expect((await controlCall(backend().url, 'PUT', 'games/launch-format', { format: 'xml' })).status).toBe(400);
+  });
+
   it('opens practice play without a token', async () => {
     const game = await gameByKey('golden-pharaoh');
     const { status, body } = await postJson(String(game.InitDemoUrl), { gameKey: game.Key });
@@ -347,8 +360,16 @@ describe('favourites', () => {
     const { ID } = await category(CategoryKeys.top);
     expect((await gamesPage({ categoryID: ID, page: 1, ViewCount: 24 }, ana)).body.items.filter((game) => game.IsFavorite).map((game) => game.ID)).toEqual([101]);
 
+    expect((await controlCall(backend().url, 'GET', 'games/favourites')).json).toEqual({ '1001': [101] });
+
     expect(await favourite(LobbyPaths.deleteFavorite, { gameID: '101' }, ana)).toBe(200);
     expect((await gameByKey('fruit-fiesta', ana)).IsFavorite).toBe(false);
+    expect((await controlCall(backend().url, 'GET', 'games/favourites')).json).toEqual({});
+  });
+
+  it('gives one game every in-game overlay', async () => {
+    expect(await gameByKey('ocean-pearls')).toMatchObject({ TournamentID: 501, HasDailyTickets: true, HasTickets: true, IsLoyalty: true });
+    expect((await gameByKey('fruit-fiesta')).TournamentID).toBeUndefined();
   });
 
   it('forgets favourites on reset', async () => {

@@ -34,6 +34,11 @@ export const LobbyPaths = {
   categoryIcon: '/media/categories/:file',
 } as const;
 
+/** Games that run with every in-game overlay: a tournament, daily tickets and ticket awards. */
+const IN_GAME_EXTRAS: Readonly<Record<string, JsonMap>> = {
+  'ocean-pearls': { TournamentID: 501, HasDailyTickets: true, HasTickets: true },
+};
+
 /** The largest page a games request may ask for. */
 export const MAX_VIEW_COUNT = 200;
 
@@ -50,6 +55,8 @@ export function gamesFixture(): JsonMap[] {
   if (!Array.isArray(value) || !value.every(isJsonMap)) throw new Error('games must be a list of objects');
   return structuredClone(value);
 }
+
+export type LaunchFormat = 'json' | 'text';
 
 export interface GamePick {
   readonly gameID: unknown;
@@ -78,6 +85,8 @@ export class GamesDomain implements BackendDomain {
   readonly catalogue: Catalogue = buildCatalogue(gamesFixture());
   private games = gamesFixture();
   private picks: GamePick[] = [];
+  /** How the real-money launch answers: {"url"} (as the back ends mostly do) or the bare address as plain text. */
+  private launchFormat: LaunchFormat = 'json';
   /** Favourite game identifiers per player. */
   private readonly favourites = new Map<string, Set<number>>();
 
@@ -90,13 +99,14 @@ export class GamesDomain implements BackendDomain {
   addRoutes(routes: Router, control: Router): void {
     this.addSuggestionRoutes(routes, control);
     this.addCatalogueRoutes(routes);
-    this.addPlayRoutes(routes);
+    this.addPlayRoutes(routes, control);
     this.addPictureRoutes(routes);
   }
 
   reset(): void {
     this.games = gamesFixture();
     this.picks = [];
+    this.launchFormat = 'json';
     this.favourites.clear();
   }
 
@@ -122,6 +132,7 @@ export class GamesDomain implements BackendDomain {
     if (game.stickerTitle !== undefined) json.StickerTitle = game.stickerTitle;
     if (game.stickerColor !== undefined) json.StickerColor = game.stickerColor;
     if (game.label !== undefined) json.Label = game.label;
+    Object.assign(json, IN_GAME_EXTRAS[game.key]);
     return json;
   }
 
@@ -141,6 +152,7 @@ export class GamesDomain implements BackendDomain {
     });
 
     control.get('/__control/games/picks', () => ok(this.picks));
+    control.get('/__control/games/favourites', () => ok((this.snapshot() as { favourites: unknown }).favourites));
     control.put('/__control/games', ({ body }) => {
       if (!Array.isArray(body) || !body.every(isJsonMap)) return errorReply(400, 'Body must be a list of game objects.');
       this.games = structuredClone(body);
@@ -197,12 +209,20 @@ export class GamesDomain implements BackendDomain {
     });
   }
 
-  private addPlayRoutes(routes: Router): void {
+  private addPlayRoutes(routes: Router, control: Router): void {
     routes.post(LobbyPaths.launchReal, ({ req, body }) => {
       if (this.playerOf(req) === null) return errorReply(401, 'Unauthorized.');
       const game = this.gameToLaunch(body);
       if (!game) return errorReply(404, 'Game not found.');
-      return ok({ url: this.samplePageUrl(game, 'real') });
+      const url = this.samplePageUrl(game, 'real');
+      return this.launchFormat === 'text' ? contentReply('text/plain; charset=utf-8', url) : ok({ url });
+    });
+
+    control.put('/__control/games/launch-format', ({ body }) => {
+      const format = requireObject(body)['format'];
+      if (format !== 'json' && format !== 'text') return errorReply(400, '"format" must be json or text.');
+      this.launchFormat = format;
+      return ok({ format });
     });
 
     routes.post(LobbyPaths.launchDemo, ({ body }) => {

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { ADD_JSON_LIST_PATH } from './preferences_domain';
 
+const DEFAULT_KEYS = ['my-games', 'top', 'slots', 'live-casino', 'new', 'all-games'];
+const keysOf = (list: unknown) => (list as Array<{ key: string }>).map((entry) => entry.key);
+
 const backend = freshBackendPerTest();
 
 const preferences = [
@@ -32,16 +35,29 @@ describe('stored JSON lists', () => {
     expect(await save({ Json: JSON.stringify(preferences), Key: 'home-page-req-1001' }, token)).toBe(200);
     expect(await load('home-page-req-1001')).toEqual(preferences);
     expect(await load('home-page-req-1002')).toEqual([]);
-    expect(await load('home-page-req')).toEqual([]);
+    expect(keysOf(await load('home-page-req'))).toEqual(DEFAULT_KEYS);
 
     expect(await save({ Json: JSON.stringify(preferences.slice(1)), Key: 'home-page-req-1001' }, token)).toBe(200);
     expect(await load('home-page-req-1001')).toEqual(preferences.slice(1));
   });
 
-  it('forgets every list on reset', async () => {
+  it('forgets every list on reset and keeps the default list', async () => {
     await save({ Json: '[1]', Key: 'home-page-req-1001' }, await accessToken('1001'));
     await controlCall(backend().url, 'POST', 'reset');
     expect(await load('home-page-req-1001')).toEqual([]);
+    expect(keysOf(await load('home-page-req'))).toEqual(DEFAULT_KEYS);
+  });
+
+  it('offers the categories of the lobby in its default list, with their identifiers', async () => {
+    const list = (await load('home-page-req')) as Array<{ categoryID: number; key: string; active: boolean }>;
+    expect(list.map((entry) => [entry.key, entry.categoryID, entry.active])).toEqual([
+      ['my-games', 0, true],
+      ['top', 1, true],
+      ['slots', 2, true],
+      ['live-casino', 3, true],
+      ['new', 4, true],
+      ['all-games', 8, false],
+    ]);
   });
 
   it.each([
@@ -52,9 +68,14 @@ describe('stored JSON lists', () => {
     ['with an object', { Json: '{"a":1}', Key: 'home-page-req-1001' }, true, 400],
     ['with text that is not JSON', { Json: '[1,', Key: 'home-page-req-1001' }, true, 400],
     ['under the localisation key', { Json: '[]', Key: 'appLocalization' }, true, 400],
+    ['under another player\'s id', { Json: '[]', Key: 'home-page-req-1002' }, true, 403],
+    ['as the default list', { Json: '[]', Key: 'home-page-req' }, true, 403],
+    ['under a key that only starts with the own id', { Json: '[]', Key: 'home-page-req-10011' }, true, 403],
   ])('refuses a save %s', async (_case, body, signedIn, status) => {
     expect(await save(body, signedIn ? await accessToken('1001') : undefined)).toBe(status);
     expect(await load('home-page-req-1001')).toEqual([]);
+    expect(await load('home-page-req-1002')).toEqual([]);
+    expect(keysOf(await load('home-page-req'))).toEqual(DEFAULT_KEYS);
   });
 
   it('leaves the localisation document on its own path', async () => {

@@ -36,6 +36,8 @@ export const accountStrings = {
   accountPhoneVerificationTitle: 'Phone number verification',
   verifying: 'Verifying',
   accountPhone: 'Phone',
+  accountCopy: 'Copy',
+  accountCopied: 'Copied',
   accountDocumentTypeDrivingLicense: 'Driving License',
   accountDocumentTypePassport: 'Passport',
   accountDocumentTypeId: 'ID',

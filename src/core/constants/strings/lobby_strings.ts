@@ -27,6 +27,7 @@ export const lobbyStrings = {
   searchHint: 'Search',
   failedToLoadProviders: 'Failed to load providers.',
   gameInformation: 'Game Information',
+  tournamentDetailsUnavailable: 'Tournament details are not available yet.',
   realityCheckReminderResponsibleGambling: 'Responsible Gambling',
   realityCheckReminderProfileSettingsLink: 'review your profile settings',
   realityCheckReminderChangeThisPrefix: 'To change this, please ',

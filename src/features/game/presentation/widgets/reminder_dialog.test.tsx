@@ -14,6 +14,7 @@ import { RecordingNavigator } from '../../../../testing/recording_navigator';
 import { registerTexts } from '../../../../testing/register_texts';
 import { createSessionWithDoubles, testUser } from '../../../../testing/session_test_support';
 import { storageWithToken } from '../../../../testing/storage_with_token';
+import { registerProfileSettingsCubitDouble } from '../../../../testing/profile_settings_doubles';
 import { LogoutUseCase, type AuthRepository, type AuthUser } from '../../../auth';
 import type { HomeGame } from '../../../game_record';
 import { MainShellLogoutDialog } from '../../../main_shell';
@@ -42,6 +43,7 @@ async function setUp(options: { user?: AuthUser | null; texts?: Record<string, s
   if (user !== null) session.setAuthenticated(user);
   sl.registerSingleton(AuthSessionCubit, session);
   sl.registerFactory(TransactionsCubit, () => transactionsCubitOver(new FakeTransactionsRepository()));
+  registerProfileSettingsCubitDouble(sl);
   const storage = await storageWithToken('access-1');
   let releaseLogout = () => {};
   logoutGate = new Promise((resolve) => (releaseLogout = resolve));

@@ -71,7 +71,7 @@ describe('HomeRootPage', () => {
   it('on a brand with a welcome page shows that page and selects nothing', async () => {
     setLobbyEnvironment({ showWelcomeScreen: true });
     const { selections } = await start();
-    expect(screen.getByTestId('welcome-page')).toHaveTextContent('Home');
+    expect(await screen.findByTestId('welcome-page')).toBeInTheDocument();
     expect(screen.queryByTestId('home-games-grid')).toBeNull();
     expect(selections()).toEqual([]);
   });

@@ -1,12 +1,13 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
 import { AppConfig } from '../../../../core/config/app_config';
 import { DIALOG_REDIRECT_QUERY_KEY } from '../../../../core/navigation/route_queries';
-import { AppStrings } from '../../../../core/constants/app_strings';
-import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
 import { SelectGameCategory } from '../bloc/home_event';
 import { useHomeBloc } from '../home_shell_context';
 import { HomeRouteContent } from '../widgets/home_route_content';
+
+// Only brands with a welcome page load its code.
+const WelcomeWidget = lazy(() => import('./welcome_widget/welcome_widget').then((module) => ({ default: module.WelcomeWidget })));
 
 /** "/": the lobby of the first category, or the brand's welcome page when it has one. */
 export function HomeRootPage() {
@@ -20,6 +21,12 @@ export function HomeRootPage() {
     if (!welcome) bloc.add(new SelectGameCategory());
   }, [bloc, key, welcome]);
 
-  if (welcome) return <StandInPage testId="welcome-page" title={() => AppStrings.homeTitle} />;
+  if (welcome) {
+    return (
+      <Suspense fallback={null}>
+        <WelcomeWidget dialogRedirectPath={dialogRedirectKey} />
+      </Suspense>
+    );
+  }
   return <HomeRouteContent dialogRedirectKey={dialogRedirectKey} />;
 }

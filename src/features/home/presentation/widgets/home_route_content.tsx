@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useLocation, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { sl } from '../../../../core/di/service_locator';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { DIALOG_REDIRECT_QUERY_KEY } from '../../../../core/navigation/route_queries';
 import { h } from '../../../../core/presentation/screen_units';
 import { AppButton } from '../../../../core/presentation/widgets/app_button';
 import { CircularSpinner } from '../../../../core/presentation/widgets/circular_spinner';
@@ -18,6 +17,7 @@ import { HomeLoadStatus, type HomeState } from '../bloc/home_state';
 import { useHomePageScroll } from '../home_page_scroll';
 import { useHomeBloc } from '../home_shell_context';
 import { HomeCategoryIframe } from './home_category_iframe';
+import { useHomeDialogRedirect } from './home_dialog_redirect';
 import { HomeGamesGrid } from './game_grid/home_games_grid';
 import { HomeGridShimmer } from './game_grid/home_grid_shimmer';
 import { HomeProvidersExpandable } from './providers/home_providers_expandable';
@@ -40,16 +40,9 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
   const bloc = useHomeBloc();
   const state = useCubitState(bloc);
   const { categoryKey } = useParams();
-  const location = useLocation();
   const scroll = useHomePageScroll();
   const mounted = useRef(false);
   const gamesAnchor = useRef<HTMLDivElement | null>(null);
-  const searchRef = useRef(location.search);
-  const scheduledKey = useRef<string | undefined>(undefined);
-
-  useEffect(() => {
-    searchRef.current = location.search;
-  }, [location.search]);
 
   useEffect(() => {
     mounted.current = true;
@@ -58,42 +51,7 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
     };
   }, []);
 
-  // One opening per key: the location is first cleared of its query, then, once the page shows
-  // the plain location, the dialog opens.
-  const pendingDialog = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    const key = (dialogRedirectKey ?? '').trim();
-    if (key === '') {
-      scheduledKey.current = undefined;
-      return;
-    }
-    if (scheduledKey.current === key) return;
-    scheduledKey.current = key;
-    pendingDialog.current = key;
-    let cleared = false;
-    const frame = requestAnimationFrame(() => {
-      cleared = true;
-      if (mounted.current && new URLSearchParams(searchRef.current).has(DIALOG_REDIRECT_QUERY_KEY)) {
-        void sl.get(AppNavigator).go(RoutePaths.home.build());
-      }
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      // Undone before it ran (the view was taken down, or rendered anew): the next run schedules it again.
-      if (!cleared && scheduledKey.current === key) scheduledKey.current = undefined;
-    };
-  }, [dialogRedirectKey]);
-
-  useEffect(() => {
-    const key = pendingDialog.current;
-    if (key === undefined || location.pathname !== RoutePaths.home.build() || new URLSearchParams(location.search).has(DIALOG_REDIRECT_QUERY_KEY)) return;
-    const frame = requestAnimationFrame(() => {
-      if (!mounted.current || pendingDialog.current !== key) return;
-      pendingDialog.current = undefined;
-      void sl.get(AppNavigator).openDialog(key);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [location.pathname, location.search]);
+  useHomeDialogRedirect(dialogRedirectKey);
 
   const animateGamesTop = async () => {
     const anchor = gamesAnchor.current;

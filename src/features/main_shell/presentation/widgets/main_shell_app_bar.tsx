@@ -58,7 +58,9 @@ function GuestActions({ onLogin, onRegister }: { onLogin: () => void; onRegister
         onPress={onRegister}
         variant={AppButtonVariant.text}
         height={h(36)}
-        labelStyle={{ fontSize: sp(14), fontWeight: 600, color: appColorVar('primary') }}
+        // The whole word stays readable on a narrow screen: the logo gives way first.
+        buttonStyle={{ paddingInline: w(6), flexShrink: 0 }}
+        labelStyle={{ fontSize: sp(14), fontWeight: 600, color: appColorVar('primary'), whiteSpace: 'nowrap' }}
       />
     </div>
   );

@@ -1,33 +1,95 @@
+import type { Result } from '../../../../core/result/result';
+import { NoParams, UseCase } from '../../../../core/usecase/usecase';
+import type { BetLimitSettings, DepositLimitSettings, LossLimitSettings, ProfileSettingsInfo } from '../entities/profile_settings_entities';
+import type { SaveSelfExclusionParams, UpdateBetLimitParams, UpdateDepositLimitParams, UpdateLossLimitParams, UpdateRealityCheckParams } from '../entities/profile_settings_params';
 import type { ProfileSettingsRepository } from '../repositories/profile_settings_repository';
 
-/** Holds the repository until the profile settings's screens arrive. */
-abstract class ProfileSettingsUseCase {
-  constructor(readonly repository: ProfileSettingsRepository) {}
+export class GetProfileSettingsUseCase extends UseCase<ProfileSettingsInfo, NoParams> {
+  constructor(private readonly repository: ProfileSettingsRepository) {
+    super();
+  }
+
+  call(_params: NoParams = NoParams.instance): Promise<Result<ProfileSettingsInfo>> {
+    return this.repository.getProfileSettings();
+  }
 }
 
-/** Holds its repository until the profile settings's screens arrive. */
-export class GetProfileSettingsUseCase extends ProfileSettingsUseCase {}
+export class GetDepositLimitUseCase extends UseCase<DepositLimitSettings, NoParams> {
+  constructor(private readonly repository: ProfileSettingsRepository) {
+    super();
+  }
 
-/** Holds its repository until the profile settings's screens arrive. */
-export class SaveSelfExclusionUseCase extends ProfileSettingsUseCase {}
+  call(_params: NoParams = NoParams.instance): Promise<Result<DepositLimitSettings>> {
+    return this.repository.getDepositLimit();
+  }
+}
 
-/** Holds its repository until the profile settings's screens arrive. */
-export class UpdateRealityCheckUseCase extends ProfileSettingsUseCase {}
+export class GetLossLimitUseCase extends UseCase<LossLimitSettings, NoParams> {
+  constructor(private readonly repository: ProfileSettingsRepository) {
+    super();
+  }
 
-/** Holds its repository until the profile settings's screens arrive. */
-export class GetBetLimitUseCase extends ProfileSettingsUseCase {}
+  call(_params: NoParams = NoParams.instance): Promise<Result<LossLimitSettings>> {
+    return this.repository.getLossLimit();
+  }
+}
 
-/** Holds its repository until the profile settings's screens arrive. */
-export class UpdateBetLimitUseCase extends ProfileSettingsUseCase {}
+export class GetBetLimitUseCase extends UseCase<BetLimitSettings, NoParams> {
+  constructor(private readonly repository: ProfileSettingsRepository) {
+    super();
+  }
 
-/** Holds its repository until the profile settings's screens arrive. */
-export class GetLossLimitUseCase extends ProfileSettingsUseCase {}
+  call(_params: NoParams = NoParams.instance): Promise<Result<BetLimitSettings>> {
+    return this.repository.getBetLimit();
+  }
+}
 
-/** Holds its repository until the profile settings's screens arrive. */
-export class UpdateLossLimitUseCase extends ProfileSettingsUseCase {}
+export class UpdateDepositLimitUseCase extends UseCase<string | null, UpdateDepositLimitParams> {
+  constructor(private readonly repository: ProfileSettingsRepository) {
+    super();
+  }
 
-/** Holds its repository until the profile settings's screens arrive. */
-export class GetDepositLimitUseCase extends ProfileSettingsUseCase {}
+  call(params: UpdateDepositLimitParams): Promise<Result<string | null>> {
+    return this.repository.updateDepositLimit(params.duration, params.maxOneDeposit, params.maxDailyDeposit, params.maxWeeklyDeposit, params.maxMonthlyDeposit);
+  }
+}
 
-/** Holds its repository until the profile settings's screens arrive. */
-export class UpdateDepositLimitUseCase extends ProfileSettingsUseCase {}
+export class UpdateLossLimitUseCase extends UseCase<string | null, UpdateLossLimitParams> {
+  constructor(private readonly repository: ProfileSettingsRepository) {
+    super();
+  }
+
+  call(params: UpdateLossLimitParams): Promise<Result<string | null>> {
+    return this.repository.updateLossLimit(params.duration, params.maxDailyLoss, params.maxWeeklyLoss, params.maxMonthlyLoss);
+  }
+}
+
+export class UpdateBetLimitUseCase extends UseCase<string | null, UpdateBetLimitParams> {
+  constructor(private readonly repository: ProfileSettingsRepository) {
+    super();
+  }
+
+  call(params: UpdateBetLimitParams): Promise<Result<string | null>> {
+    return this.repository.updateBetLimit(params.duration, params.maxOneBet, params.maxDailyBet, params.maxWeeklyBet, params.maxMonthlyBet);
+  }
+}
+
+export class SaveSelfExclusionUseCase extends UseCase<void, SaveSelfExclusionParams> {
+  constructor(private readonly repository: ProfileSettingsRepository) {
+    super();
+  }
+
+  call(params: SaveSelfExclusionParams): Promise<Result<void>> {
+    return this.repository.saveSelfExclusion(params.days, params.password);
+  }
+}
+
+export class UpdateRealityCheckUseCase extends UseCase<string | null, UpdateRealityCheckParams> {
+  constructor(private readonly repository: ProfileSettingsRepository) {
+    super();
+  }
+
+  call(params: UpdateRealityCheckParams): Promise<Result<string | null>> {
+    return this.repository.updateRealityCheck(params.minutes);
+  }
+}

@@ -219,9 +219,11 @@ describe('SearchPage', () => {
     const scrolledTo: number[] = [];
     Object.defineProperty(list, 'scrollTop', { configurable: true, get: () => 0, set: (value: number) => scrolledTo.push(value) });
     const row = screen.getByTestId('search-games-row');
+    row.scrollLeft = 300;
     fireEvent.change(field(), { target: { value: 'a' } });
     await advance(20);
     expect(scrolledTo).toEqual([0]);
-    expect(screen.getByTestId('search-games-row')).not.toBe(row);
+    expect(row.scrollLeft).toBe(0);
+    expect(screen.getByTestId('search-games-row')).toBe(row);
   });
 });

@@ -7,6 +7,7 @@ import { LoyaltySticker } from '../../../../core/presentation/widgets/loyalty_st
 import { AppStrings } from '../../../../core/constants/app_strings';
 import type { SearchGame } from '../../domain/entities/search_records';
 import { SearchSectionHeader } from './search_section_header';
+import { useRowStart } from './use_row_start';
 import styles from './search_games_section.module.css';
 
 export const CLOSE_ICON = assetUrl('assets/svg/close1.svg');
@@ -64,11 +65,12 @@ function SearchGameCard({ game, onTap, onDelete }: { game: SearchGame; onTap: ()
 /** A titled horizontal row of game cards. */
 export function SearchGamesSection({ title, games, onTap, searchText, onDelete }: SearchGamesSectionProps) {
   const withDelete = onDelete !== undefined;
+  const row = useRowStart(`search-games-${title}-${searchText}`);
   return (
     <section className={styles.section} aria-label={title} data-testid="search-games-section">
       <SearchSectionHeader title={title} />
       <div
-        key={`search-games-${title}-${searchText}`}
+        ref={row}
         className={styles.row}
         style={{
           // Cards are 123 high; above them a gap of 10, or 18 where the close buttons reach up.

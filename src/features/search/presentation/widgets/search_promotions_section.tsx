@@ -3,6 +3,7 @@ import { r, sp, w } from '../../../../core/presentation/screen_units';
 import { AppNetworkImage } from '../../../../core/presentation/widgets/app_network_image';
 import type { Promotion } from '../../../promotions';
 import { SearchSectionHeader } from './search_section_header';
+import { useRowStart } from './use_row_start';
 import styles from './search_promotions_section.module.css';
 
 export interface SearchPromotionsSectionProps {
@@ -15,11 +16,12 @@ export interface SearchPromotionsSectionProps {
 
 /** A titled horizontal row of promotion cards. */
 export function SearchPromotionsSection({ title, promotions, onTap, searchText }: SearchPromotionsSectionProps) {
+  const row = useRowStart(`search-promotions-${title}-${searchText}`);
   return (
     <section className={styles.section} aria-label={title} data-testid="search-promotions-section">
       <SearchSectionHeader title={title} />
       <div
-        key={`search-promotions-${title}-${searchText}`}
+        ref={row}
         className={styles.row}
         style={{ height: sp(142), gap: w(10), padding: `${sp(10)} ${w(10)} 0` }}
       >

@@ -1,11 +1,14 @@
 import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
-import { AppStrings } from '../../../core/constants/app_strings';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
+import { AppDialogLauncher } from '../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
-import { showFeatureStandInDialog } from '../../../core/presentation/widgets/feature_stand_in_dialog';
+import { debugLog } from '../../../lib/debug_log';
+import { ProfileSettingsCubit } from './cubit/profile_settings_cubit';
+import { ProfileSettingsCubitProvider } from './cubit/profile_settings_cubit_context';
+import { ProfileSettingsDialog } from './widgets/profile_settings_dialog';
 
 export interface ProfileSettingsDialogOptions {
   /**
@@ -15,15 +18,15 @@ export interface ProfileSettingsDialogOptions {
   readonly aboveOpenDialog?: boolean;
 }
 
-/** Opens the responsible-gaming and profile settings dialog. */
+/** Opens the responsible-gaming settings dialog. */
 export class ProfileSettingsDialogLauncher {
   private static opening = false;
 
   /**
    * A guest is pushed to the login page carrying this dialog. For a signed-in player it opens
    * one at a time, and is dropped while something else is open unless the caller says it opens
-   * above a dialog. The settings themselves are not part of the app yet, so the dialog says so.
-   * Completes when the dialog has closed.
+   * above a dialog; a tap outside does not close it. Each opening has its own state holder,
+   * closed with the dialog. Completes when the dialog has closed.
    */
   static async show(navigator: AppNavigator, options: ProfileSettingsDialogOptions = {}): Promise<void> {
     if (sl.get(AuthSessionCubit).state.status !== AuthSessionStatus.authenticated) {
@@ -33,7 +36,21 @@ export class ProfileSettingsDialogLauncher {
     if (ProfileSettingsDialogLauncher.opening) return;
     ProfileSettingsDialogLauncher.opening = true;
     try {
-      const open = () => showFeatureStandInDialog({ title: AppStrings.profileSettingsTitle, text: AppStrings.profileSettingsSoon, barrierDismissible: false });
+      const open = async () => {
+        const cubit = sl.get(ProfileSettingsCubit);
+        try {
+          await AppDialogLauncher.showAppDialog<void>(
+            (close) => (
+              <ProfileSettingsCubitProvider value={cubit}>
+                <ProfileSettingsDialog initialTabIndex={0} onClose={() => close()} />
+              </ProfileSettingsCubitProvider>
+            ),
+            { barrierDismissible: false },
+          );
+        } finally {
+          cubit.close().catch((error: unknown) => debugLog('profile settings: close failed', error));
+        }
+      };
       await (options.aboveOpenDialog === true ? open() : AppModalCoordinator.instance.runWhenIdle(open));
     } finally {
       ProfileSettingsDialogLauncher.opening = false;

@@ -1,0 +1,412 @@
+import { randomInt } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import {
+  isJsonMap,
+  optionalInt,
+  optionalNumber,
+  readString,
+  requireInt,
+  requireList,
+  requireMap,
+  requireNumber,
+  requireString,
+  type JsonMap,
+} from '../../../../src/lib/json_readers';
+import type { BackendDomain } from '../../domain';
+import { readJsonObjectFixture } from '../../fixture_files';
+import { errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { intQuery, languageCodeOf } from '../../http/query_params';
+import type { Router } from '../../http/router';
+import type { PlayerStore, UserRecord } from '../auth/players';
+
+export const PaymentsPaths = {
+  operators: '/api/v1/:lang/Operators',
+  user: '/api/v1/user/get',
+  availableWithdraw: '/api/v1/User/GetAvailableWithdraw',
+  card: '/api/v1/Payment/GetCard',
+  depositHeader: '/api/v1/:lang/DepositHeader',
+  tax: '/api/v1/GetTax',
+  cryptoRate: '/api/v1/currency/getbycurrency/:currency',
+  deposit: '/api/v1/payment/deposit',
+  withdraw: '/api/v1/payment/withdraw',
+  authorizeOtp: '/api/v1/Payment/AuthorizeOtp',
+} as const;
+
+/** What a deposit through an operator leads to. */
+type DepositFlow = 'credit' | 'otp' | 'qr' | 'pin' | 'none';
+const FLOWS = new Set<string>(['credit', 'otp', 'qr', 'pin', 'none']);
+
+interface OperatorFixture {
+  id: number;
+  flow: DepositFlow;
+  names: JsonMap;
+  contents: JsonMap;
+  withdrawContents: JsonMap;
+  /** The reply fields ("State", "CanPush", …) as the operators list gives them. */
+  fields: JsonMap;
+}
+
+interface SavedCard {
+  id: number;
+  playerId: string;
+  network: number;
+  cardNumber: string;
+  expMonth: string;
+  expYear: string;
+}
+
+interface PaymentsFixture {
+  operators: OperatorFixture[];
+  cards: SavedCard[];
+  vouchers: Array<{ pin: string; amount: number }>;
+  depositHeader: JsonMap;
+  tax: { percent: number; description: string };
+  rates: Record<string, number>;
+}
+
+/** A money movement as it reached the back end (a PIN is never kept). */
+export interface PaymentRequest {
+  readonly kind: 'deposit' | 'pin-deposit' | 'withdraw' | 'authorize-otp';
+  readonly playerId: string;
+  readonly operatorId: number;
+  readonly amount?: number;
+  readonly accepted: boolean;
+}
+
+/** A deposit waiting for its one-time password or for the outside payment to arrive. */
+interface PendingPayment {
+  playerId: string;
+  operatorId: number;
+  amount: number;
+  reference: string;
+  paymentId: string;
+  otp?: string;
+}
+
+function parseOperator(json: unknown): OperatorFixture {
+  if (!isJsonMap(json)) throw new Error('an operator must be an object');
+  const { Names, Flow, Contents, WithdrawContents, ...fields } = json;
+  const flow = typeof Flow === 'string' && FLOWS.has(Flow) ? (Flow as DepositFlow) : undefined;
+  if (flow === undefined) throw new Error(`operator ${String(json.ID)}: unknown "Flow"`);
+  return {
+    id: requireInt(json, 'ID'),
+    flow,
+    names: isJsonMap(Names) ? Names : {},
+    contents: isJsonMap(Contents) ? Contents : {},
+    withdrawContents: isJsonMap(WithdrawContents) ? WithdrawContents : {},
+    fields,
+  };
+}
+
+export function paymentsFixture(): PaymentsFixture {
+  const json = readJsonObjectFixture(new URL('./fixtures/payments.json', import.meta.url));
+  const tax = requireMap(json, 'tax');
+  const rates = requireMap(json, 'rates');
+  return {
+    operators: requireList(json, 'operators').map(parseOperator),
+    cards: requireList(json, 'cards').map((card) => {
+      const map = isJsonMap(card) ? card : {};
+      return {
+        id: requireInt(map, 'id'),
+        playerId: requireString(map, 'playerId'),
+        network: requireInt(map, 'network'),
+        cardNumber: requireString(map, 'cardNumber'),
+        expMonth: requireString(map, 'expMonth'),
+        expYear: requireString(map, 'expYear'),
+      };
+    }),
+    vouchers: requireList(json, 'vouchers').map((voucher) => {
+      const map = isJsonMap(voucher) ? voucher : {};
+      return { pin: requireString(map, 'pin'), amount: requireNumber(map, 'amount') };
+    }),
+    depositHeader: requireMap(json, 'depositHeader'),
+    tax: { percent: requireNumber(tax, 'Percent'), description: requireString(tax, 'Description') },
+    rates: Object.fromEntries(Object.keys(rates).map((code) => [code.toUpperCase(), requireNumber(rates, code)])),
+  };
+}
+
+function ok(body: unknown): JsonReply {
+  return { status: 200, body };
+}
+
+/** A refused money movement: the HTTP status and the same code in the body, which the app reads. */
+function refused(status: number, errMsg: string): JsonReply {
+  return { status, body: { statusCode: status, errMsg, msg: null } };
+}
+
+const roundCents = (amount: number): number => Math.round(amount * 100) / 100;
+
+/** "100" for 100, "12.5" for 12.5, as the player reads an amount. */
+const amountText = (amount: number): string => String(roundCents(amount));
+
+/** A text of the language, else the English one, else none. */
+function textIn(texts: JsonMap, language: string): string | null {
+  const text = texts[language] ?? texts[language.split('-')[0] ?? ''] ?? texts.en;
+  return typeof text === 'string' ? text : null;
+}
+
+/** An amount of a request body: a positive finite number, else a refusal. */
+function amountOf(body: JsonMap): number | JsonReply {
+  const amount = body.amount;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return refused(400, 'Amount must be greater than 0');
+  return amount;
+}
+
+/**
+ * Payments over the players of the auth domain: the operators of each language, the payment view
+ * of the player, saved cards, the deposit header, tax and currency rates, and deposits (credited at
+ * once, after a one-time password, by voucher PIN, or waiting for an outside payment) and
+ * withdrawals that change the player's balance. Tests read the movements received and the pending
+ * one-time passwords through the control routes; the reset forgets them and restores the vouchers.
+ */
+export class PaymentsDomain implements BackendDomain {
+  readonly name = 'payments';
+  private fixture = paymentsFixture();
+  private usedVouchers = new Set<string>();
+  private pending = new Map<string, PendingPayment>();
+  private requests: PaymentRequest[] = [];
+  private depositors = new Set<string>();
+
+  constructor(
+    private readonly auth: {
+      /** The signed-in player of a request ("Access-Token"), or null. */
+      playerOf(req: IncomingMessage): string | null;
+      readonly players: PlayerStore;
+    },
+    private readonly currency: () => string,
+  ) {}
+
+  addRoutes(routes: Router, control: Router): void {
+    routes.get(PaymentsPaths.operators, ({ params }) => {
+      const language = languageCodeOf(params['lang']);
+      return ok(this.fixture.operators.map((operator) => this.operatorJson(operator, language)));
+    });
+
+    routes.get(PaymentsPaths.user, ({ req }) => this.withPlayer(req, (player) => ok({ user: this.userJson(player) })));
+
+    routes.get(PaymentsPaths.availableWithdraw, ({ req }) =>
+      this.withPlayer(req, (player) => ok({ accountNumber: null, bankCode: null, accountName: null, amount: this.available(player), max: null, min: null })),
+    );
+
+    routes.get(PaymentsPaths.card, ({ req, query }) =>
+      this.withPlayer(req, (player) => {
+        const network = intQuery(query, 'network', { min: 0 });
+        const card = this.fixture.cards.find((saved) => saved.playerId === player.id && saved.network === network);
+        if (!card) return errorReply(404, 'No saved card for this network.');
+        return ok({
+          id: card.id,
+          network: card.network,
+          userID: Number(player.id),
+          subscriptionToken: `sub_${card.id}`,
+          cardNumber: card.cardNumber,
+          expMonth: card.expMonth,
+          expYear: card.expYear,
+          errMsg: '',
+        });
+      }),
+    );
+
+    routes.get(PaymentsPaths.depositHeader, ({ params }) => ok({ text: textIn(this.fixture.depositHeader, languageCodeOf(params['lang'])) }));
+
+    routes.get(PaymentsPaths.tax, ({ req }) =>
+      this.withPlayer(req, (player) => ok({ UserID: Number(player.id), Percent: this.fixture.tax.percent, Description: this.fixture.tax.description })),
+    );
+
+    routes.get(PaymentsPaths.cryptoRate, ({ params }) => {
+      const code = (params['currency'] ?? '').toUpperCase();
+      const rate = this.fixture.rates[code];
+      return rate === undefined ? errorReply(404, `No rate for ${code}.`) : ok({ currency: code, rate });
+    });
+
+    routes.post(PaymentsPaths.deposit, ({ req, body }) => this.withPlayer(req, (player) => this.deposit(player, requireObject(body))));
+    routes.post(PaymentsPaths.withdraw, ({ req, body }) => this.withPlayer(req, (player) => this.withdraw(player, requireObject(body))));
+    routes.post(PaymentsPaths.authorizeOtp, ({ req, body }) => this.withPlayer(req, (player) => this.authorizeOtp(player, requireObject(body))));
+
+    control.get('/__control/payments/requests', () => ok(this.requests));
+    control.get('/__control/payments/otp', ({ query }) => {
+      const found = this.pending.get(query.get('paymentID') ?? '');
+      return found?.otp === undefined ? errorReply(404, 'No payment waits for a one-time password.') : ok({ otp: found.otp });
+    });
+  }
+
+  reset(): void {
+    this.fixture = paymentsFixture();
+    this.usedVouchers = new Set();
+    this.pending = new Map();
+    this.requests = [];
+    this.depositors = new Set();
+  }
+
+  snapshot(): unknown {
+    return { usedVouchers: this.usedVouchers.size, pending: this.pending.size, requests: structuredClone(this.requests) };
+  }
+
+  private withPlayer(req: IncomingMessage, run: (player: UserRecord) => JsonReply): JsonReply {
+    const playerId = this.auth.playerOf(req);
+    const player = playerId === null ? undefined : this.auth.players.userRecord(playerId);
+    return player ? run(player) : { status: 401, body: { statusCode: 401, errMsg: 'Please sign in.', message: 'Please sign in.' } };
+  }
+
+  private operatorJson(operator: OperatorFixture, language: string): JsonMap {
+    return {
+      ...structuredClone(operator.fields),
+      Name: textIn(operator.names, language),
+      Content: textIn(operator.contents, language),
+      WithdrawContent: textIn(operator.withdrawContents, language),
+    };
+  }
+
+  private userJson(player: UserRecord): JsonMap {
+    const document = player.userDocuments[0];
+    return {
+      id: Number(player.id),
+      balance: player.balance,
+      birthDate: player.birthDate,
+      firstName: player.firstName,
+      lastName: player.lastName,
+      hasDeposit: this.depositors.has(player.id),
+      operatorID: player.operatorId,
+      phone: player.phone,
+      userName: player.userName,
+      token: null,
+      mediaId: null,
+      network: player.network,
+      userTypeName: player.userTypeName,
+      image: null,
+      documentType: document?.documentType ?? null,
+      documentNumber: document?.serialNumber ?? null,
+      registrationDate: player.registrationDate,
+      operatorIDs: [],
+      email: player.email,
+      realityCheck: player.realityCheck,
+    };
+  }
+
+  /** What the player may withdraw now: the whole balance, never below zero. */
+  private available(player: UserRecord): number {
+    return Math.max(0, roundCents(player.balance));
+  }
+
+  /** An operator of the list that this player may use; the refusal otherwise. */
+  private usableOperator(player: UserRecord, body: JsonMap, key: string, purpose: 'CanPush' | 'CanWithdraw'): OperatorFixture | JsonReply {
+    const id = optionalInt(body, key);
+    const operator = this.fixture.operators.find((candidate) => candidate.id === id);
+    if (!operator || operator.fields.State !== 1 || operator.fields[purpose] !== true) {
+      return refused(400, 'This payment method is not available.');
+    }
+    const network = operator.fields.Network;
+    const usable =
+      operator.id === player.operatorId ||
+      operator.fields.ForAll === true ||
+      (typeof network === 'number' && !player.operatorId && network === player.network);
+    return usable ? operator : refused(403, 'This payment method is not available for your account.');
+  }
+
+  private credit(player: UserRecord, amount: number): void {
+    this.auth.players.setBalance(player.id, roundCents(player.balance + amount));
+    this.depositors.add(player.id);
+  }
+
+  private newPaymentId(): string {
+    return `PAY${Date.now().toString(36).toUpperCase()}${randomInt(1000, 10_000)}`;
+  }
+
+  private deposit(player: UserRecord, body: JsonMap): JsonReply {
+    const operator = this.usableOperator(player, body, 'operatorID', 'CanPush');
+    if ('status' in operator) return operator;
+    if (operator.flow === 'pin') return this.pinDeposit(player, operator, body);
+
+    const amount = amountOf(body);
+    const record = (accepted: boolean) =>
+      this.requests.push({ kind: 'deposit', playerId: player.id, operatorId: operator.id, amount: typeof amount === 'number' ? amount : undefined, accepted });
+    if (typeof amount !== 'number') {
+      record(false);
+      return amount;
+    }
+    const min = optionalNumber(operator.fields, 'MinAmount');
+    const max = optionalNumber(operator.fields, 'MaxAmount');
+    if (min !== undefined && amount < min) {
+      record(false);
+      return refused(400, `Minimum amount is ${Math.trunc(min)}`);
+    }
+    if (max !== undefined && amount > max) {
+      record(false);
+      return refused(400, `Maximum amount is ${Math.trunc(max)}`);
+    }
+    record(true);
+    const currency = this.currency();
+
+    if (operator.flow === 'credit') {
+      this.credit(player, amount);
+      return ok({ statusCode: 200, msg: `Your deposit of ${amountText(amount)} ${currency} was received.` });
+    }
+    const paymentId = this.newPaymentId();
+    const payment: PendingPayment = { playerId: player.id, operatorId: operator.id, amount, reference: `REF-${paymentId}`, paymentId };
+    if (operator.flow === 'otp') {
+      payment.otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      this.pending.set(paymentId, payment);
+      return ok({ statusCode: 200, reference: payment.reference, paymentID: paymentId, msg: 'Enter the one-time password sent to your phone.' });
+    }
+    // A code the player pays with outside the app; the money arrives later.
+    this.pending.set(paymentId, payment);
+    return ok({ statusCode: 200, depositUrlType: 4, code: paymentId, msg: `Pay ${amountText(amount)} ${currency} with the code ${paymentId}.` });
+  }
+
+  private pinDeposit(player: UserRecord, operator: OperatorFixture, body: JsonMap): JsonReply {
+    const pin = typeof body.pin === 'string' ? body.pin.trim() : '';
+    const voucher = this.fixture.vouchers.find((candidate) => candidate.pin === pin);
+    const accepted = voucher !== undefined && !this.usedVouchers.has(pin);
+    this.requests.push({ kind: 'pin-deposit', playerId: player.id, operatorId: operator.id, amount: accepted ? voucher.amount : undefined, accepted });
+    if (pin === '') return refused(400, 'Pin Code is required');
+    if (!voucher) return refused(400, 'The voucher PIN is not valid.');
+    if (!accepted) return refused(400, 'This voucher has already been used.');
+    this.usedVouchers.add(pin);
+    this.credit(player, voucher.amount);
+    return ok({ statusCode: 200, msg: `A voucher of ${amountText(voucher.amount)} ${this.currency()} was added to your balance.` });
+  }
+
+  private authorizeOtp(player: UserRecord, body: JsonMap): JsonReply {
+    const payment = this.pending.get(readString(body, 'PaymentID', ''));
+    const matches =
+      payment !== undefined &&
+      payment.otp !== undefined &&
+      payment.playerId === player.id &&
+      payment.operatorId === optionalInt(body, 'OperatorID') &&
+      payment.reference === readString(body, 'Reference', '');
+    if (!matches) {
+      this.requests.push({ kind: 'authorize-otp', playerId: player.id, operatorId: optionalInt(body, 'OperatorID') ?? 0, accepted: false });
+      return { status: 404, body: { message: 'This payment was not found or is already complete.' } };
+    }
+    const accepted = readString(body, 'Otp', '').trim() === payment.otp;
+    this.requests.push({ kind: 'authorize-otp', playerId: player.id, operatorId: payment.operatorId, amount: payment.amount, accepted });
+    if (!accepted) return { status: 400, body: { message: 'The one-time password is not correct.' } };
+    this.pending.delete(payment.paymentId);
+    this.credit(player, payment.amount);
+    return ok({ message: `Your deposit of ${amountText(payment.amount)} ${this.currency()} was received.`, reference: payment.reference });
+  }
+
+  private withdraw(player: UserRecord, body: JsonMap): JsonReply {
+    const operator = this.usableOperator(player, body, 'operatorID', 'CanWithdraw');
+    if ('status' in operator) return operator;
+    const amount = amountOf(body);
+    const refuse = (reply: JsonReply): JsonReply => {
+      this.requests.push({ kind: 'withdraw', playerId: player.id, operatorId: operator.id, amount: typeof amount === 'number' ? amount : undefined, accepted: false });
+      return reply;
+    };
+    if (typeof amount !== 'number') return refuse(amount);
+    const min = optionalNumber(operator.fields, 'MinWithdraw');
+    const max = optionalNumber(operator.fields, 'MaxWithdraw');
+    const available = this.available(player);
+    if (min !== undefined && amount < min) return refuse(refused(400, `Min withdraw amount is ${Math.trunc(min)}`));
+    if (amount > available) return refuse(refused(400, `Available Withdraw amount is ${Math.trunc(available)}`));
+    if (max !== undefined && amount > max) return refuse(refused(400, `Max Withdraw amount is ${Math.trunc(max)}`));
+    this.requests.push({ kind: 'withdraw', playerId: player.id, operatorId: operator.id, amount, accepted: true });
+    this.auth.players.setBalance(player.id, roundCents(player.balance - amount));
+    return ok({ statusCode: 200, msg: `Your withdrawal of ${amountText(amount)} ${this.currency()} is on its way.`, errMsg: null, message: null });
+  }
+}
+
+/** The currency of the brand environment document, "NAD" when it names none. */
+export function currencyOf(environment: unknown): string {
+  return readString(isJsonMap(environment) ? environment : {}, 'currency', 'NAD');
+}

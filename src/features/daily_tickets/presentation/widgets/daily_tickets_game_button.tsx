@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { showFeatureStandInDialog } from '../../../../core/presentation/widgets/feature_stand_in_dialog';
+import type { DailyTicketConfig } from '../../daily_ticket_config';
+import styles from './daily_tickets_game_button.module.css';
+
+const BUTTON_ICON_PATH = '/daily-ticket/button_icon.png';
+
+/**
+ * The in-game daily ticket button: at the right edge with a tab that folds it away; its label is
+ * the latest non-blank text of the configuration's message stream. The daily tournament's own
+ * dialog is not part of the app yet: a tap on the label shows its title and the label.
+ */
+export function DailyTicketsGameButton({ config }: { readonly config: DailyTicketConfig }) {
+  const [label, setLabel] = useState('');
+  const [expanded, setExpanded] = useState(true);
+  const [iconShown, setIconShown] = useState(false);
+  const { messageStream } = config;
+
+  useEffect(
+    () =>
+      messageStream.subscribe((text) => {
+        const trimmed = text.trim();
+        if (trimmed === '') return;
+        setLabel(trimmed);
+        setExpanded(true);
+      }),
+    [messageStream],
+  );
+
+  const title = config.texts['ticketsTournamentInformation'] ?? '';
+  // Nothing to show until the icon has loaded or a first label has arrived.
+  const hidden = label === '' && !iconShown;
+  return (
+    <div className={expanded ? styles.button : `${styles.button} ${styles.folded}`} data-testid="daily-tickets-game-button" hidden={hidden}>
+      <button type="button" className={styles.tab} style={{ backgroundColor: config.accentColor }} aria-expanded={expanded} aria-label={title} onClick={() => setExpanded((value) => !value)}>
+        <span className={expanded ? styles.arrow : `${styles.arrow} ${styles.arrowLeft}`} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className={styles.label}
+        style={{ backgroundColor: config.backgroundColor }}
+        onClick={() => {
+          if (label !== '') void showFeatureStandInDialog({ title, text: label });
+        }}
+      >
+        <img
+          className={iconShown ? styles.icon : `${styles.icon} ${styles.iconMissing}`}
+          src={`${config.cdnUrl}${BUTTON_ICON_PATH}`}
+          alt=""
+          onLoad={() => setIconShown(true)}
+          onError={() => setIconShown(false)}
+        />
+        {label === '' ? null : <span className={styles.text}>{label}</span>}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { AppConfig } from '../../../core/config/app_config';
+import { AppStrings } from '../../../core/constants/app_strings';
+import { appColorVar } from '../../../core/constants/app_colors';
+import { sl } from '../../../core/di/service_locator';
+import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
+import { AppLocalizationService } from '../../../core/localization/app_localization_service';
+import { ClientHeaders } from '../../../core/network/client_headers';
+import { platformAdapter } from '../../../core/platform/http_transport';
+import { AppLoadingLottie } from '../../../core/presentation/widgets/app_loading_lottie';
+import { readPaymentLocalization, type PaymentConfig } from '../../../modules/payments';
+
+/** The currency-rate service; the brand back end when the build names none. */
+function cryptoRateBaseUrl(): string {
+  const configured = import.meta.env.VITE_CRYPTO_RATE_BASE_URL as string | undefined;
+  return configured === undefined || configured === '' ? AppConfig.env.baseUrl : configured;
+}
+
+export interface PaymentOpening {
+  readonly accessToken: string;
+  readonly backgroundColor: string;
+  readonly initialTabIndex: number;
+  readonly selectedAmount: number | null;
+}
+
+/** The payments module's configuration for one opening, from the app's services. */
+export function buildPaymentConfig(opening: PaymentOpening): PaymentConfig {
+  const env = AppConfig.env;
+  // The client identification is made at start-up; its own fallbacks stand in before that.
+  const headers = sl.isRegistered(ClientHeaders) ? sl.get(ClientHeaders) : { buildNumber: '38', uniqueKey: 'marivelo' };
+  return {
+    baseUrl: env.baseUrl,
+    accessToken: opening.accessToken,
+    buildNumber: headers.buildNumber,
+    uniqueKey: headers.uniqueKey,
+    loader: <AppLoadingLottie />,
+    currency: env.currency,
+    primaryColor: appColorVar('primary'),
+    backgroundColor: opening.backgroundColor,
+    language: AppLocalizationService.instance.languageCode,
+    onRefreshUser: () => sl.get(AuthSessionCubit).getUser(),
+    localization: readPaymentLocalization(AppStrings.paymentLocalization),
+    initialTabIndex: opening.initialTabIndex,
+    selectedAmount: opening.selectedAmount,
+    cryptoRateBaseUrl: cryptoRateBaseUrl(),
+    useForAll: env.paymentConfig.useForAll,
+    useGetTaxApi: env.paymentConfig.useGetTaxApi,
+    uiVersion: String(env.paymentConfig.version),
+    httpAdapter: platformAdapter(),
+  };
+}

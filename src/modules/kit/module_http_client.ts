@@ -1,0 +1,156 @@
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+
+/** How a module's HTTP client is set up; each module names its own configuration. */
+export interface ModuleHttpClientOptions {
+  /** Base address of the module's back end; relative paths are resolved against it. */
+  readonly baseUrl: string;
+  /** Headers set on every request to the base address's origin, over any the caller gave. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Headers that carry credentials: sent only to the base address's origin. */
+  readonly credentialHeaders: Readonly<Record<string, string>>;
+  /** Connect, send and receive time-out, in milliseconds. */
+  readonly timeoutMs: number;
+  /** The platform's HTTP transport; axios's own when absent. */
+  readonly adapter?: AxiosAdapter;
+}
+
+export interface ModuleReply {
+  readonly statusCode: number;
+  /** The decoded JSON value when the reply is JSON, else the raw text. */
+  readonly data: unknown;
+}
+
+export interface ModuleRequestOptions {
+  readonly query?: Readonly<Record<string, string | number>>;
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Sends no credential headers, whatever the address. */
+  readonly anonymous?: boolean;
+}
+
+/** A request that got no reply, or failed in the transport: its message says which. */
+export class ModuleTransportError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ModuleTransportError';
+  }
+}
+
+/** The origin of an address; none (matching nothing) for a base address that is not one. */
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data) ?? '';
+  } catch {
+    return String(data);
+  }
+}
+
+/** "Network Error: …" for a failure without a reply, "API Error (status): body" with one. */
+export function transportErrorText(error: AxiosError): string {
+  const response = error.response;
+  if (response === undefined) return `Network Error: ${error.message}`;
+  return `API Error (${response.status}): ${bodyText(response.data)}`;
+}
+
+function decodeBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  if (raw === '') return null;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * A module's own HTTP client: every status is a reply, never an error; transport failures raise a
+ * `ModuleTransportError`. Credential headers go only to the base address's origin; a request to any
+ * other host (a rate service, an address taken from a reply) carries none of them.
+ */
+export class ModuleHttpClient {
+  private readonly http: AxiosInstance;
+  private readonly origin: string;
+
+  constructor(private readonly options: ModuleHttpClientOptions) {
+    this.origin = originOf(options.baseUrl);
+    this.http = axios.create({
+      baseURL: options.baseUrl,
+      timeout: options.timeoutMs,
+      validateStatus: () => true,
+      transformResponse: [(raw: unknown) => decodeBody(raw)],
+      responseType: 'text',
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+  }
+
+  get baseUrl(): string {
+    return this.options.baseUrl;
+  }
+
+  /** The absolute address of a path relative to the base address, or of a full address. */
+  resolve(path: string): URL {
+    if (ABSOLUTE.test(path)) return new URL(path);
+    return new URL(`${this.options.baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`);
+  }
+
+  /** Whether the address (relative or absolute) lies on the base address's origin. */
+  isOwnOrigin(path: string): boolean {
+    try {
+      return this.origin !== '' && this.resolve(path).origin === this.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  get(path: string, options: ModuleRequestOptions = {}): Promise<ModuleReply> {
+    return this.send('GET', path, undefined, options);
+  }
+
+  post(path: string, body: unknown, options: ModuleRequestOptions = {}): Promise<ModuleReply> {
+    return this.send('POST', path, body, options);
+  }
+
+  private async send(method: 'GET' | 'POST', path: string, body: unknown, options: ModuleRequestOptions): Promise<ModuleReply> {
+    let url: string;
+    try {
+      url = this.urlOf(path);
+    } catch {
+      throw new ModuleTransportError(`Network Error: not an address: ${path}`);
+    }
+    const own = this.isOwnOrigin(url) && options.anonymous !== true;
+    const headers: Record<string, string> = { ...options.headers };
+    if (!own) {
+      for (const name of Object.keys(this.options.credentialHeaders)) delete headers[name];
+    }
+    Object.assign(headers, this.options.headers, own ? this.options.credentialHeaders : {});
+    if (method === 'POST') headers['Content-Type'] = 'application/json';
+    try {
+      const reply = await this.http.request({
+        method,
+        url,
+        params: options.query,
+        data: method === 'POST' ? JSON.stringify(body) : undefined,
+        headers,
+        transformRequest: [(data: unknown) => data],
+      });
+      return { statusCode: reply.status, data: reply.data as unknown };
+    } catch (error) {
+      if (error instanceof AxiosError) throw new ModuleTransportError(transportErrorText(error));
+      throw error;
+    }
+  }
+
+  private urlOf(path: string): string {
+    return this.resolve(path).toString();
+  }
+}

@@ -1,0 +1,33 @@
+import { decodeJson, isJsonMap } from '../../lib/json_readers';
+import { debugLog } from '../../lib/debug_log';
+
+/** A module's texts by key; each view falls back to its own English text for a missing key. */
+export type TextMap = Readonly<Record<string, string>>;
+
+/**
+ * Reads a module's text map from its JSON text. Entries that are texts are kept over the
+ * defaults and everything else is dropped; a text that is not a JSON object gives the defaults, so the module still opens.
+ */
+export function readTextMap(jsonText: string, defaults: TextMap): TextMap {
+  let decoded: unknown;
+  try {
+    decoded = decodeJson(jsonText);
+  } catch (error) {
+    debugLog('Module text map is not JSON:', error);
+    return defaults;
+  }
+  if (!isJsonMap(decoded)) {
+    debugLog('Module text map is not a JSON object');
+    return defaults;
+  }
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(decoded)) {
+    if (typeof value === 'string') texts[key] = value;
+  }
+  return { ...defaults, ...texts };
+}
+
+/** The text of the key, else the fallback. */
+export function textOf(map: TextMap, key: string, fallback: string): string {
+  return Object.prototype.hasOwnProperty.call(map, key) ? (map[key] as string) : fallback;
+}

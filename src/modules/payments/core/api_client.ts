@@ -1,0 +1,24 @@
+import { ModuleHttpClient } from '../../kit/module_http_client';
+import type { PaymentConfig } from './payment_config';
+
+export const PAYMENT_TIMEOUT_MS = 15_000;
+
+/** The payments module's HTTP client: the kit's client with the module's headers and time-outs. */
+export const ApiClient = {
+  async create(config: PaymentConfig): Promise<ModuleHttpClient> {
+    return new ModuleHttpClient({
+      baseUrl: config.baseUrl,
+      timeoutMs: PAYMENT_TIMEOUT_MS,
+      credentialHeaders: { 'Access-Token': config.accessToken },
+      headers: {
+        'X-Mobile': '1',
+        'User-Agent': `kestrava-mobile/${config.buildNumber}`,
+        'X-Unique-Key': config.uniqueKey,
+        'X-Platform': 'android',
+      },
+      adapter: config.httpAdapter,
+    });
+  },
+};
+
+export type { ModuleHttpClient as PaymentHttpClient } from '../../kit/module_http_client';

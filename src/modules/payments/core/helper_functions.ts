@@ -1,0 +1,76 @@
+import { isJsonMap, type JsonMap } from '../../../lib/json_readers';
+import { ModuleFlash } from '../../kit/flash_messages';
+import type { AvailableWithdrawEntity } from '../domain/entities/available_withdraw_entity';
+import type { OperatorEntity } from '../domain/entities/operator_entity';
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** The text as a whole number, or none when it is not one (no decimal point, optional sign). */
+export function wholeNumberOf(text: string): number | undefined {
+  return WHOLE_NUMBER.test(text) ? Number(text) : undefined;
+}
+
+/** An amount as the fields show it: "50" for 50.0, "12.5" for 12.5. */
+export function amountText(amount: number): string {
+  return String(amount);
+}
+
+export const HelperFunctions = {
+  /** Reads each element of a JSON list with the reader; anything but a list of objects fails. */
+  listParser<T>(data: unknown, reader: (json: JsonMap) => T): T[] {
+    if (isJsonMap(data) && Object.keys(data).length === 0) return [];
+    if (!Array.isArray(data)) throw new TypeError(`Expected a list, found ${data === null ? 'null' : typeof data}`);
+    return data.map((element, index) => {
+      if (!isJsonMap(element)) throw new TypeError(`Element ${index} is not an object`);
+      return reader(element);
+    });
+  },
+
+  /** The deposit amount rule; a `maximum` of none means no upper bound. */
+  amountValidator(text: string | null | undefined, maximum: number | null, minimum: number): string | undefined {
+    if (text === null || text === undefined || text === '') return 'Amount is required';
+    const value = wholeNumberOf(text);
+    if (value === undefined) return 'Invalid number';
+    if (value === 0) return 'Amount must be greater than 0';
+    if (value < minimum) return `Minimum amount is ${minimum}`;
+    if (maximum === null || value <= maximum) return undefined;
+    return `Maximum amount is ${maximum}`;
+  },
+
+  /**
+   * The withdraw amount rule. Above the available amount is always refused with that amount,
+   * whatever the operator's maximum; the empty text refuses without words.
+   */
+  withdrawAmountValidator(
+    text: string | null | undefined,
+    available: AvailableWithdrawEntity | null,
+    operator: OperatorEntity | null,
+  ): string | undefined {
+    if (available === null || operator === null) return '';
+    if (text === null || text === undefined || text === '') return 'Amount is required';
+    const value = wholeNumberOf(text);
+    if (value === 0) return '';
+    const minimum = operator.minWithdraw ?? available.min;
+    if (
+      value === undefined ||
+      (operator.minWithdraw !== null && value < operator.minWithdraw) ||
+      (available.min !== null && value < available.min)
+    ) {
+      return minimum === null ? 'Invalid number' : `Min withdraw amount is ${Math.trunc(minimum)}`;
+    }
+    const availableAmount = available.amount ?? 0;
+    if (value > availableAmount) return `Available Withdraw amount is ${Math.trunc(availableAmount)}`;
+    if ((operator.maxWithdraw !== null && value > operator.maxWithdraw) || (available.max !== null && value > available.max)) {
+      return `Max Withdraw amount is ${Math.trunc((operator.maxWithdraw ?? available.max) as number)}`;
+    }
+    return undefined;
+  },
+
+  showError(message: string): void {
+    ModuleFlash.showError(message);
+  },
+
+  showSuccess(message: string): void {
+    ModuleFlash.showSuccess(message);
+  },
+};

@@ -1,0 +1,208 @@
+import { debugLog } from '../../../lib/debug_log';
+import { isJsonMap, parseNumericText } from '../../../lib/json_readers';
+import type { ModuleHttpClient } from '../../kit/module_http_client';
+import { Failure, Success, type Result } from '../../kit/result';
+import { Culture } from '../core/culture';
+import { HelperFunctions } from '../core/helper_functions';
+import type { AvailableWithdrawEntity } from '../domain/entities/available_withdraw_entity';
+import type { OperatorEntity } from '../domain/entities/operator_entity';
+import type {
+  AuthorizeOtpEntity,
+  CardEntity,
+  DepositResponseEntity,
+  TaxEntity,
+  UserEntity,
+  WithdrawParamEntity,
+  WithdrawResponseEntity,
+} from '../domain/entities/payment_entities';
+import { PaymentRepository } from '../domain/payment_repository';
+import { readOperator } from './models/operator_model';
+import {
+  bodyObject,
+  namedMessage,
+  readAuthorizeOtp,
+  readAvailableWithdraw,
+  readCard,
+  readDepositResponse,
+  readTax,
+  readUser,
+  readWithdrawResponse,
+} from './models/payment_models';
+
+export const PaymentFailureTexts = {
+  operators: 'Unable to load operators',
+  user: 'Unable to load user',
+  availableWithdraw: 'Unable to load available withdraw',
+  card: 'Unable to load card',
+  depositHeader: 'Unable to load deposit header',
+  tax: 'Unable to load tax',
+  cryptoRate: 'Unable to load crypto rate',
+  deposit: 'Failed to make deposit',
+  withdraw: 'Failed to withdraw',
+  /** The PIN deposit and the one-time password have no text of their own. */
+  generic: 'Something went wrong. Please try again.',
+} as const;
+
+/** A rate read from a number or a text holding one. */
+function rateValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string') return parseNumericText(value);
+  return undefined;
+}
+
+function rateOf(body: unknown): number | undefined {
+  if (isJsonMap(body)) {
+    const found = body.rate ?? body.Rate ?? body.data;
+    if (isJsonMap(found)) return rateValue(found.rate ?? found.Rate);
+    return rateValue(found);
+  }
+  return rateValue(body);
+}
+
+/**
+ * The payments back end over the module's client. A reply that cannot be read, and a request that
+ * got no reply, give the operation's failure text; the cause goes to the debug output only.
+ */
+export class PaymentRepositoryImpl extends PaymentRepository {
+  constructor(
+    readonly client: ModuleHttpClient,
+    readonly cryptoRateBaseUrl: string,
+  ) {
+    super();
+  }
+
+  private async guard<T>(prefix: string, failureText: string, run: () => Promise<Result<T>>): Promise<Result<T>> {
+    try {
+      return await run();
+    } catch (error) {
+      debugLog(prefix, error);
+      return new Failure(failureText);
+    }
+  }
+
+  /** An operator's request path is used only on the back end's own origin. */
+  private ownPath(path: string): boolean {
+    return path.trim() !== '' && this.client.isOwnOrigin(path);
+  }
+
+  getOperators(languageCode: string): Promise<Result<OperatorEntity[]>> {
+    return this.guard('GetOperators response error: ', PaymentFailureTexts.operators, async () => {
+      const reply = await this.client.get(Culture.toCulture('/api/v1/{l}/Operators', languageCode));
+      return new Success(HelperFunctions.listParser(reply.data, readOperator));
+    });
+  }
+
+  getUser(accessToken: string): Promise<Result<UserEntity>> {
+    return this.guard('GetUser response error: ', PaymentFailureTexts.user, async () => {
+      const reply = await this.client.get('/api/v1/user/get', { headers: { 'Access-Token': accessToken } });
+      return new Success(readUser(reply.data));
+    });
+  }
+
+  getAvailableWithdraw(): Promise<Result<AvailableWithdrawEntity>> {
+    return this.guard('get AvailableWithdraw response error: ', PaymentFailureTexts.availableWithdraw, async () => {
+      const reply = await this.client.get('/api/v1/User/GetAvailableWithdraw');
+      return new Success(readAvailableWithdraw(reply.data));
+    });
+  }
+
+  getCard(network: number): Promise<Result<CardEntity>> {
+    return this.guard('GetCard response error: ', PaymentFailureTexts.card, async () => {
+      const reply = await this.client.get('/api/v1/Payment/GetCard', { query: { network } });
+      return new Success(readCard(reply.data));
+    });
+  }
+
+  getDepositHeader(languageCode: string): Promise<Result<string | null>> {
+    return this.guard('getDepositHeader response error: ', PaymentFailureTexts.depositHeader, async () => {
+      const reply = await this.client.get(Culture.toCulture('/api/v1/{l}/DepositHeader', languageCode));
+      if (reply.statusCode !== 200) return new Failure(namedMessage(reply.data, 'errMsg'));
+      const text = bodyObject(reply.data).text;
+      if (text !== undefined && text !== null && typeof text !== 'string') throw new TypeError('"text" must be a text');
+      return new Success(text ?? null);
+    });
+  }
+
+  getTax(): Promise<Result<TaxEntity>> {
+    return this.guard('getTax response error: ', PaymentFailureTexts.tax, async () => {
+      const reply = await this.client.get('/api/v1/GetTax');
+      if (reply.statusCode !== 200) return new Failure(namedMessage(reply.data, 'errMsg'));
+      return new Success(readTax(reply.data));
+    });
+  }
+
+  getCryptoRate(currency: string): Promise<Result<number>> {
+    return this.guard('GetCryptoRate response error: ', PaymentFailureTexts.cryptoRate, async () => {
+      const base = this.cryptoRateBaseUrl.replace(/\/+$/, '');
+      const address = `${base}/api/v1/currency/getbycurrency/${encodeURIComponent(currency)}`;
+      // The rate service is not the brand back end: it gets no access token.
+      const reply = await this.client.get(address, { anonymous: true });
+      if (reply.statusCode !== 200) return new Failure(PaymentFailureTexts.cryptoRate);
+      const rate = rateOf(reply.data);
+      return rate === undefined ? new Failure(PaymentFailureTexts.cryptoRate) : new Success(rate);
+    });
+  }
+
+  makeDeposit(path: string, operatorId: number, amount: number): Promise<Result<DepositResponseEntity>> {
+    return this.guard('MakeDeposit response error: ', PaymentFailureTexts.deposit, async () => {
+      if (!this.ownPath(path)) {
+        debugLog('MakeDeposit refused a request path outside the back end');
+        return new Failure(PaymentFailureTexts.deposit);
+      }
+      const reply = await this.client.post(path, { amount, operatorID: operatorId });
+      debugLog('makeDeposit response: ', reply.statusCode);
+      if (reply.statusCode !== 200) {
+        const body = reply.data;
+        if (isJsonMap(body) && 'errMsg' in body) return new Failure(namedMessage(body, 'errMsg'));
+        if (isJsonMap(body) && 'message' in body) return new Failure(namedMessage(body, 'message'));
+        return new Failure(PaymentFailureTexts.deposit);
+      }
+      return new Success(readDepositResponse(reply.data));
+    });
+  }
+
+  makePinDeposit(path: string, operatorId: number, pin: string): Promise<Result<DepositResponseEntity>> {
+    return this.guard('MakePinDeposit response error: ', PaymentFailureTexts.generic, async () => {
+      if (!this.ownPath(path)) {
+        debugLog('MakePinDeposit refused a request path outside the back end');
+        return new Failure(PaymentFailureTexts.generic);
+      }
+      const reply = await this.client.post(path, { pin, operatorID: operatorId });
+      if (reply.statusCode !== 200) return new Failure(namedMessage(reply.data, 'errMsg'));
+      return new Success(readDepositResponse(reply.data));
+    });
+  }
+
+  makeWithdraw(params: WithdrawParamEntity): Promise<Result<WithdrawResponseEntity>> {
+    return this.guard('MakeWithdraw response error: ', PaymentFailureTexts.withdraw, async () => {
+      debugLog('params.withdrawUrl ', params.withdrawUrl);
+      if (!this.ownPath(params.withdrawUrl)) {
+        debugLog('MakeWithdraw refused a request path outside the back end');
+        return new Failure(PaymentFailureTexts.withdraw);
+      }
+      const reply = await this.client.post(params.withdrawUrl, {
+        operatorID: params.operatorID,
+        amount: params.amount,
+        bankCode: params.bankCode,
+        accountNumber: params.accountNumber,
+      });
+      debugLog('makeWithdraw response statusCode: ', reply.statusCode);
+      const response = readWithdrawResponse(reply.data);
+      if (response.statusCode === 200) return new Success({ msg: response.msg, errMsg: response.errMsg, statusCode: response.statusCode });
+      return new Failure(response.errMsg ?? response.msg ?? response.message ?? PaymentFailureTexts.withdraw);
+    });
+  }
+
+  authorizeOtp(operatorId: number, reference: string, paymentId: string, otp: string): Promise<Result<AuthorizeOtpEntity>> {
+    return this.guard('AuthorizeOtp response error: ', PaymentFailureTexts.generic, async () => {
+      const reply = await this.client.post('/api/v1/Payment/AuthorizeOtp', {
+        OperatorID: operatorId,
+        Reference: reference,
+        PaymentID: paymentId,
+        Otp: otp,
+      });
+      if (reply.statusCode !== 200) return new Failure(namedMessage(reply.data, 'message'));
+      return new Success(readAuthorizeOtp(reply.data));
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import { Observable } from '../../../kit/observable';
+
+/** The text of one input, shared by the field view and the controller. */
+export class TextController extends Observable<string> {
+  constructor(initial = '') {
+    super(initial);
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    this.value = next;
+  }
+
+  clear(): void {
+    this.value = '';
+  }
+}
+
+/** The Deposit/Withdraw tab choice: index 0 Deposit, 1 Withdraw. */
+export class TabController extends Observable<number> {
+  constructor(
+    readonly length: number,
+    initialIndex: number,
+  ) {
+    super(Math.min(Math.max(0, Math.trunc(initialIndex)), length - 1));
+  }
+
+  get index(): number {
+    return this.value;
+  }
+
+  animateTo(index: number): void {
+    this.value = index;
+  }
+}
+
+/** A form's handle: resetting it empties its fields and tells the shown form to start over. */
+export class FormKey {
+  readonly resets = new Observable(0);
+  private readonly fields: TextController[];
+
+  constructor(...fields: TextController[]) {
+    this.fields = fields;
+  }
+
+  reset(): void {
+    for (const field of this.fields) field.clear();
+    this.resets.value += 1;
+  }
+}
