@@ -174,6 +174,8 @@ export class PaymentsDomain implements BackendDomain {
       readonly players: PlayerStore;
     },
     private readonly currency: () => string,
+    /** Told of every deposit credited and every withdrawal taken, for the player's history. */
+    private readonly onMovement: (playerId: string, kind: 'deposit' | 'withdraw', amount: number) => void = () => {},
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -305,6 +307,7 @@ export class PaymentsDomain implements BackendDomain {
   private credit(player: UserRecord, amount: number): void {
     this.auth.players.setBalance(player.id, roundCents(player.balance + amount));
     this.depositors.add(player.id);
+    this.onMovement(player.id, 'deposit', amount);
   }
 
   private newPaymentId(): string {
@@ -402,6 +405,7 @@ export class PaymentsDomain implements BackendDomain {
     if (max !== undefined && amount > max) return refuse(refused(400, `Max Withdraw amount is ${Math.trunc(max)}`));
     this.requests.push({ kind: 'withdraw', playerId: player.id, operatorId: operator.id, amount, accepted: true });
     this.auth.players.setBalance(player.id, roundCents(player.balance - amount));
+    this.onMovement(player.id, 'withdraw', amount);
     return ok({ statusCode: 200, msg: `Your withdrawal of ${amountText(amount)} ${this.currency()} is on its way.`, errMsg: null, message: null });
   }
 }
