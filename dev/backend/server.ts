@@ -17,6 +17,7 @@ import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { SearchDomain } from './domains/search/search_domain';
+import { MovementState, MovementType, TransactionsDomain } from './domains/transactions/transactions_domain';
 import { VersionDomain } from './domains/version/version_domain';
 import { HubRegistry } from './signalr/hub_registry';
 
@@ -56,6 +57,7 @@ export interface BackendDomains {
   profileSettings: ProfileSettingsDomain;
   search: SearchDomain;
   payments: PaymentsDomain;
+  transactions: TransactionsDomain;
 }
 
 export interface Backend {
@@ -198,6 +200,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       environment: () => brand.environment,
     });
     const games = new GamesDomain(publicUrl, (req) => auth.playerOf(req));
+    const transactions = new TransactionsDomain((req) => auth.playerOf(req));
     domains = {
       brand,
       auth,
@@ -209,7 +212,17 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       preferences: new PreferencesDomain((req) => auth.playerOf(req)),
       profileSettings: new ProfileSettingsDomain((req) => auth.playerOf(req), () => auth.players),
       search: new SearchDomain(games, (req) => auth.playerOf(req)),
-      payments: new PaymentsDomain(auth, () => currencyOf(brand.environment), (playerId, balance) => hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId)),
+      payments: new PaymentsDomain(
+        auth,
+        () => currencyOf(brand.environment),
+        (playerId, balance) => hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId),
+        (playerId, kind, amount) =>
+          kind === 'deposit'
+            ? transactions.record(playerId, MovementType.deposit, amount, MovementState.successful, 'Cashier')
+            : // A withdrawal is on its way until the operator pays it out.
+              transactions.record(playerId, MovementType.withdraw, amount, MovementState.processing, 'Cashier'),
+      ),
+      transactions,
     };
   } catch (error) {
     await new Promise<void>((resolve) => server.close(() => resolve()));

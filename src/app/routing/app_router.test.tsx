@@ -1,4 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { emptyTransactionOldCubit } from '../../testing/transactions_doubles';
+import { TransactionOldCubit } from '../../features/transaction_old';
 import userEvent from '@testing-library/user-event';
 import { RouterProvider, type RouteObject } from 'react-router';
 import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
@@ -79,6 +81,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   sl.registerFactory(SplashCubit, () => createSplashWithDoubles({ restore: new RestoreSessionUseCase(sl.get(AuthRepository)), session }).cubit);
   sl.registerSingleton(CashbackPackageCoordinator, new CashbackPackageCoordinator(storage));
   sl.registerSingleton(LoyaltyPackageCoordinator, new LoyaltyPackageCoordinator(session));
+  sl.registerFactory(TransactionOldCubit, emptyTransactionOldCubit);
   registerLiveEventDoubles();
   registerAccountDoubles(session);
   registerShellServices();

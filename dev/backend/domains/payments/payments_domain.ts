@@ -182,6 +182,8 @@ export class PaymentsDomain implements BackendDomain {
     private readonly currency: () => string,
     /** Tells the player's app of a new balance (the user hub's "Balance"). */
     private readonly announceBalance: (playerId: string, balance: number) => void = () => undefined,
+    /** Told of every deposit credited and every withdrawal taken, for the player's history. */
+    private readonly onMovement: (playerId: string, kind: 'deposit' | 'withdraw', amount: number) => void = () => {},
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -320,6 +322,7 @@ export class PaymentsDomain implements BackendDomain {
   private credit(player: UserRecord, amount: number): void {
     this.changeBalance(player, roundCents(player.balance + amount));
     this.depositors.add(player.id);
+    this.onMovement(player.id, 'deposit', amount);
   }
 
   private changeBalance(player: UserRecord, balance: number): void {
@@ -422,6 +425,7 @@ export class PaymentsDomain implements BackendDomain {
     if (max !== undefined && amount > max) return refuse(refused(400, `Max Withdraw amount is ${Math.trunc(max)}`));
     this.requests.push({ kind: 'withdraw', playerId: player.id, operatorId: operator.id, amount, accepted: true });
     this.changeBalance(player, roundCents(player.balance - amount));
+    this.onMovement(player.id, 'withdraw', amount);
     return ok({ statusCode: 200, msg: `Your withdrawal of ${amountText(amount)} ${this.currency()} is on its way.`, errMsg: null, message: null });
   }
 }

@@ -6,9 +6,12 @@ import { sl } from '../../../core/di/service_locator';
 import { AppDialogLauncher, DIALOG_EXIT_MS } from '../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { itBehavesLikeAFeatureDialogLauncher, startFeatureDialogTest } from '../../../testing/feature_dialog_launcher_cases';
+import { FakeTransactionsRepository, transactionsCubitOver } from '../../../testing/transactions_doubles';
+import { TransactionsCubit } from './cubit/transactions_cubit';
 import { TransactionsLauncher } from './transactions_launcher';
 
 const withVersion = (version: number) => AppConfig.resetForTests(AppEnvironment.fromMap({ transactionsConfig: { version } }, AppEnvironment.defaults('')));
+const withHistory = () => sl.registerFactory(TransactionsCubit, () => transactionsCubitOver(new FakeTransactionsRepository()));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => {
@@ -17,7 +20,10 @@ afterEach(() => {
 });
 
 describe('TransactionsLauncher, second version', () => {
-  beforeEach(() => withVersion(2));
+  beforeEach(() => {
+    withVersion(2);
+    withHistory();
+  });
 
   itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => TransactionsLauncher.open(navigator), dialogKey: 'transactions', title: 'Transactions' });
 });
@@ -29,7 +35,10 @@ describe('TransactionsLauncher', () => {
   });
 
   describe('second version', () => {
-    beforeEach(() => withVersion(2));
+    beforeEach(() => {
+      withVersion(2);
+      withHistory();
+    });
 
     it('sends a guest to login carrying the tab', async () => {
       const navigator = await startFeatureDialogTest(false);

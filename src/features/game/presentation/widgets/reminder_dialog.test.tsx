@@ -18,7 +18,8 @@ import { registerProfileSettingsCubitDouble } from '../../../../testing/profile_
 import { LogoutUseCase, type AuthRepository, type AuthUser } from '../../../auth';
 import type { HomeGame } from '../../../game_record';
 import { MainShellLogoutDialog } from '../../../main_shell';
-import { TransactionsLauncher } from '../../../transactions';
+import { TransactionsCubit, TransactionsLauncher } from '../../../transactions';
+import { FakeTransactionsRepository, transactionsCubitOver } from '../../../../testing/transactions_doubles';
 import { ReminderDialog, ShellLogoutConfirmation } from './reminder_dialog';
 
 const SUGGESTED = Array.from({ length: 5 }, (_, i) => testGame(i + 1));
@@ -41,6 +42,7 @@ async function setUp(options: { user?: AuthUser | null; texts?: Record<string, s
   const user = options.user === undefined ? testUser('u1').copyWith({ realityCheck: 45 }) : options.user;
   if (user !== null) session.setAuthenticated(user);
   sl.registerSingleton(AuthSessionCubit, session);
+  sl.registerFactory(TransactionsCubit, () => transactionsCubitOver(new FakeTransactionsRepository()));
   registerProfileSettingsCubitDouble(sl);
   const storage = await storageWithToken('access-1');
   let releaseLogout = () => {};

@@ -1,15 +1,37 @@
+import type { Result } from '../../../../core/result/result';
+import type {
+  GetNetDepositParams,
+  GetTransactionsParams,
+  GetTransactionsTotalAmountParams,
+  NetDeposit,
+  TransactionTotalAmount,
+  TransactionsPage,
+} from '../entities/transaction_entities';
 import type { TransactionsRepository } from '../repositories/transactions_repository';
 
-/** Holds the repository until the transaction history's screens arrive. */
-abstract class TransactionsUseCase {
-  constructor(readonly repository: TransactionsRepository) {}
+/** One page of transactions of a type and date range; a page always holds six. */
+export class GetTransactionsUseCase {
+  constructor(private readonly repository: TransactionsRepository) {}
+
+  call(params: GetTransactionsParams): Promise<Result<TransactionsPage>> {
+    return this.repository.getTransactions(params.startDate, params.endDate, params.page, params.type);
+  }
 }
 
-/** Holds its repository until the transaction history's screens arrive. */
-export class GetTransactionsUseCase extends TransactionsUseCase {}
+/** The totals per type of a type and date range. */
+export class GetTransactionsTotalAmountUseCase {
+  constructor(private readonly repository: TransactionsRepository) {}
 
-/** Holds its repository until the transaction history's screens arrive. */
-export class GetTransactionsTotalAmountUseCase extends TransactionsUseCase {}
+  call(params: GetTransactionsTotalAmountParams): Promise<Result<TransactionTotalAmount[]>> {
+    return this.repository.getTotalAmounts(params.startDate, params.endDate, params.type);
+  }
+}
 
-/** Holds its repository until the transaction history's screens arrive. */
-export class GetNetDepositUseCase extends TransactionsUseCase {}
+/** The player's net deposit over a date range. */
+export class GetNetDepositUseCase {
+  constructor(private readonly repository: TransactionsRepository) {}
+
+  call(params: GetNetDepositParams): Promise<Result<NetDeposit | undefined>> {
+    return this.repository.getNetDeposit(params.startDate, params.endDate);
+  }
+}

@@ -2,26 +2,34 @@ import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../core/config/app_config';
 import { appColorVar } from '../../../core/constants/app_colors';
-import { AppStrings } from '../../../core/constants/app_strings';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
+import { AppDialogLauncher } from '../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
-import { showFeatureStandInDialog } from '../../../core/presentation/widgets/feature_stand_in_dialog';
+import { TransactionsCubitScope, TransactionsPage } from './pages/transactions_page';
 
 const KEY = 'transactions';
 
 /** Completes once no dialog or sheet is open and the shell's end drawer is closed. */
-function untilIdle(): Promise<void> {
+function waitUntilIdle(): Promise<void> {
   const coordinator = AppModalCoordinator.instance;
   if (!coordinator.isBusy) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = coordinator.subscribe(() => {
-      if (coordinator.isBusy) return;
-      stop();
-      resolve();
-    });
+  return new Promise((resolve, reject) => {
+    let stop: () => void = () => {};
+    const check = () => {
+      try {
+        if (coordinator.isBusy) return;
+        stop();
+        resolve();
+      } catch (error) {
+        stop();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    };
+    stop = coordinator.subscribe(check);
+    check();
   });
 }
 
@@ -45,26 +53,27 @@ export class TransactionsLauncher {
    * One opening at a time: calls made while one is under way (waiting, shown or navigating) do
    * nothing. It waits until nothing else is open; then the first version is the page
    * "/transaction-old" (for guests too), a signed-in player gets the history dialog at the tab,
-   * and a guest goes to the login page carrying the dialog. The history's own screens are not
-   * part of the app yet, so the dialog says so. Completes when the dialog has closed or the
-   * navigation is made.
+   * and a guest goes to the login page carrying the dialog. Completes when the dialog has closed
+   * or the navigation is made.
    */
   static async open(navigator: AppNavigator, initialTabIndex = 0): Promise<void> {
     if (TransactionsLauncher.opening) return;
     TransactionsLauncher.opening = true;
     try {
-      await untilIdle();
+      await waitUntilIdle();
       if (AppConfig.env.transactionsConfig.version === 1) {
         await navigator.go(RoutePaths.transactionOld.build());
         return;
       }
       if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) {
-        await showFeatureStandInDialog({
-          title: AppStrings.transactions,
-          text: AppStrings.transactionsHistorySoon,
-          barrierDismissible: false,
-          barrierColor: appColorVar('modalBarrier'),
-        });
+        await AppDialogLauncher.showAppDialog<void>(
+          (close) => (
+            <TransactionsCubitScope>
+              <TransactionsPage initialTabIndex={initialTabIndex} onClose={() => close()} />
+            </TransactionsCubitScope>
+          ),
+          { barrierDismissible: false, barrierColor: appColorVar('modalBarrier') },
+        );
         return;
       }
       await navigator.push(loginWithDialogRedirect(initialTabIndex === 0 ? KEY : `${KEY}:${initialTabIndex}`));
