@@ -1,14 +1,11 @@
 import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../core/config/app_config';
-import { appColorVar } from '../../../core/constants/app_colors';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
-import { AppDialogLauncher } from '../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
-import { TransactionsCubitScope, TransactionsPage } from './pages/transactions_page';
 
 const KEY = 'transactions';
 
@@ -66,14 +63,8 @@ export class TransactionsLauncher {
         return;
       }
       if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) {
-        await AppDialogLauncher.showAppDialog<void>(
-          (close) => (
-            <TransactionsCubitScope>
-              <TransactionsPage initialTabIndex={initialTabIndex} onClose={() => close()} />
-            </TransactionsCubitScope>
-          ),
-          { barrierDismissible: false, barrierColor: appColorVar('modalBarrier') },
-        );
+        const { showTransactionsDialog } = await import('./pages/transactions_dialog');
+        await showTransactionsDialog(initialTabIndex);
         return;
       }
       await navigator.push(loginWithDialogRedirect(initialTabIndex === 0 ? KEY : `${KEY}:${initialTabIndex}`));

@@ -3,12 +3,9 @@ import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
-import { AppDialogLauncher } from '../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { debugLog } from '../../../lib/debug_log';
 import { ProfileSettingsCubit } from './cubit/profile_settings_cubit';
-import { ProfileSettingsCubitProvider } from './cubit/profile_settings_cubit_context';
-import { ProfileSettingsDialog } from './widgets/profile_settings_dialog';
 
 export interface ProfileSettingsDialogOptions {
   /**
@@ -37,16 +34,10 @@ export class ProfileSettingsDialogLauncher {
     ProfileSettingsDialogLauncher.opening = true;
     try {
       const open = async () => {
+        const { showProfileSettingsDialog } = await import('./widgets/profile_settings_dialog_view');
         const cubit = sl.get(ProfileSettingsCubit);
         try {
-          await AppDialogLauncher.showAppDialog<void>(
-            (close) => (
-              <ProfileSettingsCubitProvider value={cubit}>
-                <ProfileSettingsDialog initialTabIndex={0} onClose={() => close()} />
-              </ProfileSettingsCubitProvider>
-            ),
-            { barrierDismissible: false },
-          );
+          await showProfileSettingsDialog(cubit);
         } finally {
           cubit.close().catch((error: unknown) => debugLog('profile settings: close failed', error));
         }
