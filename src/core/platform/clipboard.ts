@@ -1,3 +1,5 @@
+import { isNativePlatform } from './native';
+
 /** Puts text on the system clipboard. */
 export interface Clipboard {
   setText(text: string): Promise<void>;
@@ -13,3 +15,20 @@ export const browserClipboard: Clipboard = {
     }
   },
 };
+
+/** The Android shell's clipboard plugin; failures are swallowed like the browser's. */
+const nativeClipboard: Clipboard = {
+  async setText(text: string): Promise<void> {
+    try {
+      const { Clipboard: Plugin } = await import('@capacitor/clipboard');
+      await Plugin.write({ string: text });
+    } catch {
+      // The copy is skipped when the plugin refuses.
+    }
+  },
+};
+
+/** The clipboard of the platform the app runs on. */
+export function platformClipboard(): Clipboard {
+  return isNativePlatform() ? nativeClipboard : browserClipboard;
+}

@@ -220,4 +220,32 @@ describe('the payments of the local back end', () => {
     expect(await logo.text()).toContain('>Mobile Money</text>');
     for (const id of ['9999', '3', 'abc']) expect((await fetch(`${backend().url}/api/v1/Media/${id}`)).status).toBe(404);
   });
+
+  it('answers a "Card Checkout" deposit with its own hosted page, strict in what it allows, whose confirmation credits once', async () => {
+    const token = await accessToken();
+    const reply = await deposit(token, 17, 200);
+    expect(reply.body).toMatchObject({ statusCode: 200, depositUrlType: 1 });
+    const url = new URL(reply.body.url as string);
+    expect(url.pathname).toMatch(/^\/payments\/hosted\/PAY/);
+    const page = await fetch(url);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const policy = page.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).not.toMatch(/script-src|unsafe-inline/);
+    const html = await page.text();
+    expect(html).toContain('Confirm payment');
+    expect(html).not.toContain('<script');
+    expect(await (await fetch(`${url}/confirm`)).text()).toContain('Payment confirmed');
+    expect(await balanceOf(token)).toBe(1700.5);
+    // A second confirmation finds nothing to pay.
+    expect(await (await fetch(`${url}/confirm`)).text()).toContain('Payment not found');
+    expect(await balanceOf(token)).toBe(1700.5);
+  });
+
+  it('gives the crypto operator both code follow-ups and the bank transfer mixed withdraw instructions', async () => {
+    const operators = (await (await fetch(`${backend().url}/api/v1/en/Operators`)).json()) as Json[];
+    expect(operators.find((operator) => operator.ID === 9)).toMatchObject({ CanQR: true, CanUssd: true });
+    const instructions = operators.find((operator) => operator.ID === 13)?.WithdrawContent as string;
+    for (const part of ['copy://ORV-ACC-2041', 'https://help.example.com/', '<script>', 'onerror=', 'javascript:', '<svg']) expect(instructions).toContain(part);
+  });
 });

@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { createHash, randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import {
   isJsonMap,
@@ -33,14 +33,42 @@ export const PaymentsPaths = {
   authorizeOtp: '/api/v1/Payment/AuthorizeOtp',
   /** The operators' logos, by the media id the operators list gives them. */
   operatorLogo: '/api/v1/Media/:id',
+  /** The provider's hosted payment page of a deposit, and its confirmation. */
+  hostedPage: '/payments/hosted/:paymentId',
+  hostedConfirm: '/payments/hosted/:paymentId/confirm',
 } as const;
 
 /** An operator without a picture of its own in the fixture gets its drawn logo under this id plus its own. */
 export const OPERATOR_LOGO_MEDIA_BASE = 9000;
 
 /** What a deposit through an operator leads to. */
-type DepositFlow = 'credit' | 'otp' | 'qr' | 'pin' | 'none';
-const FLOWS = new Set<string>(['credit', 'otp', 'qr', 'pin', 'none']);
+type DepositFlow = 'credit' | 'otp' | 'qr' | 'pin' | 'hosted' | 'none';
+const FLOWS = new Set<string>(['credit', 'otp', 'qr', 'pin', 'hosted', 'none']);
+
+const HOSTED_STYLE =
+  'body{margin:0;font:15px/1.5 sans-serif;background:#f4f6f8;color:#1b1f23;display:grid;place-items:center;min-height:100vh}' +
+  'main{background:#fff;border-radius:14px;padding:24px;max-width:280px;box-shadow:0 6px 24px rgba(0,0,0,.12);text-align:center}' +
+  'h1{font-size:18px;margin:0 0 8px}button{margin-top:16px;width:100%;height:44px;border:0;border-radius:10px;background:#278653;color:#fff;font-size:15px;font-weight:600}';
+
+/**
+ * The hosted page allows nothing but its own style sheet and forms sent back to its server (named
+ * by address: a page framed in a sandbox has no origin of its own for 'self' to match).
+ */
+const hostedCsp = (origin: string): string =>
+  [
+    "default-src 'none'",
+    `style-src 'sha256-${createHash('sha256').update(HOSTED_STYLE).digest('base64')}'`,
+    `form-action 'self' ${origin}`,
+    "base-uri 'none'",
+  ].join('; ');
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+function hostedPage(origin: string, title: string, body: string): JsonReply {
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${HOSTED_STYLE}</style></head><body><main>${body}</main></body></html>`;
+  return contentReply('text/html; charset=utf-8', html, { 'Content-Security-Policy': hostedCsp(origin), 'Cache-Control': 'no-store' });
+}
 
 interface OperatorFixture {
   id: number;
@@ -87,6 +115,8 @@ interface PendingPayment {
   reference: string;
   paymentId: string;
   otp?: string;
+  /** Paid on the provider's hosted page. */
+  hosted?: boolean;
 }
 
 function parseOperator(json: unknown): OperatorFixture {
@@ -234,9 +264,28 @@ export class PaymentsDomain implements BackendDomain {
       return rate === undefined ? errorReply(404, `No rate for ${code}.`) : ok({ currency: code, rate });
     });
 
-    routes.post(PaymentsPaths.deposit, ({ req, body }) => this.withPlayer(req, (player) => this.deposit(player, requireObject(body))));
+    routes.post(PaymentsPaths.deposit, ({ req, body }) => this.withPlayer(req, (player) => this.deposit(req, player, requireObject(body))));
     routes.post(PaymentsPaths.withdraw, ({ req, body }) => this.withPlayer(req, (player) => this.withdraw(player, requireObject(body))));
     routes.post(PaymentsPaths.authorizeOtp, ({ req, body }) => this.withPlayer(req, (player) => this.authorizeOtp(player, requireObject(body))));
+
+    routes.get(PaymentsPaths.hostedPage, ({ req, params }) => {
+      const payment = this.hostedPayment(params['paymentId']);
+      if (!payment) return hostedPage(this.origin(req), 'Payment', '<h1>Payment not found</h1><p>This payment is complete or has expired.</p>');
+      const amount = `${amountText(payment.amount)} ${escapeHtml(this.currency())}`;
+      return hostedPage(
+        this.origin(req),
+        'Card payment',
+        `<h1>Card payment</h1><p>Amount: <strong>${amount}</strong></p><form method="get" action="${escapeHtml(payment.paymentId)}/confirm"><button type="submit">Confirm payment</button></form>`,
+      );
+    });
+    routes.get(PaymentsPaths.hostedConfirm, ({ req, params }) => {
+      const payment = this.hostedPayment(params['paymentId']);
+      if (!payment) return hostedPage(this.origin(req), 'Payment', '<h1>Payment not found</h1><p>This payment is complete or has expired.</p>');
+      const player = this.auth.players.userRecord(payment.playerId);
+      this.pending.delete(payment.paymentId);
+      if (player) this.credit(player, payment.amount);
+      return hostedPage(this.origin(req), 'Payment confirmed', `<h1>Payment confirmed</h1><p>${amountText(payment.amount)} ${escapeHtml(this.currency())} will reach your balance shortly. You can close this page.</p>`);
+    });
 
     control.get('/__control/payments/requests', () => ok(this.requests));
     control.get('/__control/payments/otp', ({ query }) => {
@@ -334,7 +383,17 @@ export class PaymentsDomain implements BackendDomain {
     return `PAY${Date.now().toString(36).toUpperCase()}${randomInt(1000, 10_000)}`;
   }
 
-  private deposit(player: UserRecord, body: JsonMap): JsonReply {
+  private hostedPayment(paymentId: string | undefined): PendingPayment | undefined {
+    const payment = this.pending.get(paymentId ?? '');
+    return payment?.hosted === true ? payment : undefined;
+  }
+
+  /** The address this server was reached at, as the request named it. */
+  private origin(req: IncomingMessage): string {
+    return `http://${req.headers.host ?? '127.0.0.1'}`;
+  }
+
+  private deposit(req: IncomingMessage, player: UserRecord, body: JsonMap): JsonReply {
     const operator = this.usableOperator(player, body, 'operatorID', 'CanPush');
     if ('status' in operator) return operator;
     if (operator.flow === 'pin') return this.pinDeposit(player, operator, body);
@@ -369,6 +428,11 @@ export class PaymentsDomain implements BackendDomain {
       payment.otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
       this.pending.set(paymentId, payment);
       return ok({ statusCode: 200, reference: payment.reference, paymentID: paymentId, msg: 'Enter the one-time password sent to your phone.' });
+    }
+    if (operator.flow === 'hosted') {
+      payment.hosted = true;
+      this.pending.set(paymentId, payment);
+      return ok({ statusCode: 200, depositUrlType: 1, url: `${this.origin(req)}/payments/hosted/${paymentId}` });
     }
     // A code the player pays with outside the app; the money arrives later.
     this.pending.set(paymentId, payment);

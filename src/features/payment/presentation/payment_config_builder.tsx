@@ -8,6 +8,7 @@ import { ClientHeaders } from '../../../core/network/client_headers';
 import { platformAdapter } from '../../../core/platform/http_transport';
 import { AppLoadingLottie } from '../../../core/presentation/widgets/app_loading_lottie';
 import { readPaymentLocalization, type PaymentConfig } from '../../../modules/payments';
+import { paymentLinksOver } from './payment_links_adapter';
 
 /** The currency-rate service; the brand back end when the build names none. */
 function cryptoRateBaseUrl(): string {
@@ -46,5 +47,8 @@ export function buildPaymentConfig(opening: PaymentOpening): PaymentConfig {
     useGetTaxApi: env.paymentConfig.useGetTaxApi,
     uiVersion: String(env.paymentConfig.version),
     httpAdapter: platformAdapter(),
+    links: paymentLinksOver(),
+    // As for package downloads: plain http only outside a production build (or on this machine).
+    developmentBuild: !import.meta.env.PROD,
   };
 }

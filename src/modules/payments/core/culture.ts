@@ -1,6 +1,6 @@
 import { debugLog } from '../../../lib/debug_log';
 import { ModuleFlash } from '../../kit/flash_messages';
-import type { PaymentLinks } from './payment_links';
+import { linkTapOf, type PaymentLinks } from './payment_links';
 
 export const Culture = {
   /** The text with every "{l}" replaced by the language code. */
@@ -9,18 +9,22 @@ export const Culture = {
   },
 
   /**
-   * Follows a link of a deposit text: "copy://VALUE" copies the value, anything else is opened
-   * outside. Gives whether it did; a text that is no address raises its parse error.
+   * Follows a link of an operator's text: "copy://VALUE" copies the value and says so; http,
+   * https, tel and mailto addresses open outside the app; anything else is ignored. Gives whether
+   * it did something; never rejects.
    */
   async launchCustomUrl(link: string, links: PaymentLinks): Promise<boolean> {
-    if (link === '') return false;
-    const url = new URL(link);
-    debugLog('Url for copy: ', url.protocol);
-    if (url.protocol === 'copy:') {
-      await links.copy(url.hostname);
-      ModuleFlash.showSuccess('Copied to clipboard');
-      return true;
+    const tap = linkTapOf(link);
+    try {
+      if (tap.kind === 'copy') {
+        await links.copy(tap.text);
+        ModuleFlash.showSuccess('Copied to clipboard');
+        return true;
+      }
+      if (tap.kind === 'open') return await links.open(tap.url, 'external');
+    } catch (error) {
+      debugLog('Could not follow a link: ', error);
     }
-    return links.open(url, 'external');
+    return false;
   },
 };

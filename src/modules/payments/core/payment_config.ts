@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AxiosAdapter } from 'axios';
 import type { TextMap } from '../../kit/text_map';
+import type { PaymentLinks } from './payment_links';
 
 export enum PaymentUiVersion {
   v1 = '1',
@@ -40,6 +41,10 @@ export interface PaymentConfig {
   readonly uiVersion: string;
   /** The platform's HTTP transport; axios's own when absent. */
   readonly httpAdapter?: AxiosAdapter;
+  /** The platform's address launcher and clipboard; the browser's when absent. */
+  readonly links?: PaymentLinks;
+  /** A development build also opens payment pages over plain http; a production build only on this machine. */
+  readonly developmentBuild?: boolean;
 }
 
 export function resolvedUiVersion(config: PaymentConfig): PaymentUiVersion {

@@ -5,6 +5,11 @@ export interface PaymentLinks {
   /** Opens the address; `inApp` in an in-app browser view (a new tab in a browser). Gives whether it opened. */
   open(url: URL, mode: 'inApp' | 'external'): Promise<boolean>;
   copy(text: string): Promise<void>;
+  /**
+   * Whether hosted payment pages are shown inside the app in a sandboxed frame (a browser); where
+   * false (the Android shell) they open in the in-app browser instead.
+   */
+  readonly framesHostedPages?: boolean;
 }
 
 const NEVER_OPENED = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:', 'about:']);
@@ -14,7 +19,61 @@ export function isOpenableAddress(url: URL): boolean {
   return !NEVER_OPENED.has(url.protocol.toLowerCase());
 }
 
+/** This machine by name or by the IPv4 loopback range (127.0.0.0/8). */
+const isLoopbackHost = (hostname: string): boolean => hostname === 'localhost' || /^127(\.\d{1,3}){3}$/.test(hostname);
+
+/**
+ * A payment address of a deposit reply (hosted page, direct or redirect address) as it may be
+ * opened: https always; plain http only in a development build or on this machine; anything else
+ * (no scheme, another scheme, not an address) is refused with none.
+ */
+export function replyAddressOf(text: string | null | undefined, developmentBuild: boolean): URL | null {
+  if (text === null || text === undefined || text.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:') return url;
+  if (url.protocol === 'http:' && (developmentBuild || isLoopbackHost(url.hostname))) return url;
+  return null;
+}
+
+/** What a tap on a link of operator HTML does. */
+export type LinkTap =
+  | { readonly kind: 'copy'; readonly text: string }
+  | { readonly kind: 'open'; readonly url: URL }
+  | { readonly kind: 'ignore' };
+
+const HANDED_TO_PLATFORM = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+/**
+ * Classifies a tapped link: "copy:" copies its host part; http, https, tel and mailto are opened
+ * outside the app; every other scheme, and a text that is no absolute address, is ignored.
+ */
+export function linkTapOf(href: string | null | undefined): LinkTap {
+  if (href === null || href === undefined || href.trim() === '') return { kind: 'ignore' };
+  let url: URL;
+  try {
+    url = new URL(href.trim());
+  } catch {
+    return { kind: 'ignore' };
+  }
+  const scheme = url.protocol.toLowerCase();
+  if (scheme === 'copy:') {
+    if (url.hostname === '') return { kind: 'ignore' };
+    try {
+      return { kind: 'copy', text: decodeURIComponent(url.hostname) };
+    } catch {
+      return { kind: 'copy', text: url.hostname };
+    }
+  }
+  return HANDED_TO_PLATFORM.has(scheme) ? { kind: 'open', url } : { kind: 'ignore' };
+}
+
 export const browserPaymentLinks: PaymentLinks = {
+  framesHostedPages: true,
   async open(url, mode) {
     if (!isOpenableAddress(url)) return false;
     try {

@@ -5,7 +5,7 @@ import { Failure, type Result } from '../../../kit/result';
 import { amountText, HelperFunctions } from '../../core/helper_functions';
 import { FrontLogKey, LocalEventLogger, validationErrorPayload } from '../../core/local_event_logger';
 import type { PaymentConfig } from '../../core/payment_config';
-import type { PaymentLinks } from '../../core/payment_links';
+import { replyAddressOf, type PaymentLinks } from '../../core/payment_links';
 import { PaymentFailureTexts } from '../../data/payment_repository_impl';
 import type { AvailableWithdrawEntity } from '../../domain/entities/available_withdraw_entity';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
@@ -520,9 +520,24 @@ export class PaymentController {
     }
   }
 
+  /** The platform's links, for the views' link taps and copy icons. */
+  get links(): PaymentLinks {
+    return this.deps.links;
+  }
+
+  /** A reply's payment address as it may be opened, or none (see `replyAddressOf`). */
+  replyAddress(text: string | null | undefined): URL | null {
+    return replyAddressOf(text, this.config.developmentBuild === true);
+  }
+
   private async openInApp(url: string): Promise<void> {
+    const address = this.replyAddress(url);
+    if (address === null) {
+      debugLog('A deposit page address was refused');
+      return;
+    }
     try {
-      await this.deps.links.open(new URL(url), 'inApp');
+      await this.deps.links.open(address, 'inApp');
     } catch (error) {
       debugLog('Could not open the deposit page: ', error);
     }

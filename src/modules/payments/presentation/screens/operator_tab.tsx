@@ -5,6 +5,7 @@ import { OperatorsGrid } from './operators_grid';
 import { OperatorsGridV2 } from './v2/operators_grid_v2';
 import { PartnersWidget } from './partners_widget';
 import { PaymentSecurityFooterV2 } from './v2/payment_security_footer_v2';
+import { WithdrawArea } from './withdraw';
 import styles from './payment_screens.module.css';
 
 const EMPTY_NOTICE = {
@@ -34,7 +35,7 @@ export function OperatorTab({ kind, version }: { kind: 'deposit' | 'withdraw'; v
     <div className={styles.tabContent} data-testid={`payment-${kind}-tab`}>
       {version === 2 ? <OperatorsGridV2 operators={operators} /> : <OperatorsGrid operators={operators} />}
       {kind === 'withdraw' && <PartnersWidget />}
-      <FormStandIn kind={kind} />
+      {kind === 'deposit' ? <FormStandIn kind={kind} /> : <WithdrawArea version={version} />}
       {version === 2 && <PaymentSecurityFooterV2 />}
     </div>
   );

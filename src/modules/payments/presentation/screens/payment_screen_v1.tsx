@@ -14,7 +14,7 @@ import { TabController } from '../controller/form_state';
 import { PaymentController } from '../controller/payment_controller';
 import { PaymentScope } from '../scope/payment_scope';
 import { LoadingWidget } from '../widgets/loading_widget';
-import { standInFollowUps } from '../widgets/follow_up_stand_ins';
+import { createPaymentFollowUps } from '../widgets/follow_up_dialogs';
 import { MainScreen } from './main_screen';
 import { MainScreenV2 } from './v2/main_screen_v2';
 import { PaymentBottomSheetV2 } from './v2/payment_bottom_sheet_v2';
@@ -53,7 +53,11 @@ function startOpening(config: PaymentConfig, holder: Observable<PaymentControlle
     if (ended) return;
     LocalEventLogger.initialize(client);
     const repository = new PaymentRepositoryImpl(client, config.cryptoRateBaseUrl);
-    const controller = new PaymentController(config, createPaymentUsecases(repository), { followUps: standInFollowUps, links: browserPaymentLinks });
+    const followUps = createPaymentFollowUps(() => controller);
+    const controller = new PaymentController(config, createPaymentUsecases(repository), {
+      followUps,
+      links: config.links ?? browserPaymentLinks,
+    });
     created = controller;
     controller.tabController = new TabController(2, config.initialTabIndex);
     holder.value = controller;

@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { useObservable } from '../../../../kit/observable';
+import { paymentText } from '../../../core/payment_texts';
+import type { OperatorEntity } from '../../../domain/entities/operator_entity';
+import type { TextController } from '../../controller/form_state';
+import { usePaymentController } from '../../scope/payment_scope';
+import { LoadingButton } from '../../widgets/loading_button';
+import {
+  formatWithdrawAmount,
+  TaxNotice,
+  WithdrawChips,
+  WithdrawInstructions,
+  withdrawDigitsOf,
+  withdrawParamsOf,
+} from '../../widgets/withdraw_parts';
+import styles from '../withdraw.module.css';
+
+const MAX_AMOUNT_DIGITS = 8;
+
+/** "Available withdraw amount is" with at most one trailing colon and its blanks removed. */
+export function availableLineV2(text: string, amount: number | null | undefined, currency: string): string {
+  const head = text.trim().replace(/:\s*$/, '');
+  return `${head}: ${formatWithdrawAmount(amount ?? 0)} ${currency}`;
+}
+
+function setDefaultValue(field: TextController): void {
+  if (field.text === '') field.text = '0';
+}
+
+/** Writes "0" into an empty amount when the form first shows and when its operator or field changes. */
+function useWithdrawDefaultValue(operatorId: number, field: TextController): void {
+  useEffect(() => setDefaultValue(field), [operatorId, field]);
+}
+
+/** The second-version amount field, label, available amount and full-width button. */
+export function WithdrawFormV2({ operator }: { operator: OperatorEntity }) {
+  const controller = usePaymentController();
+  const field = controller.withdrawAmountController;
+  const amount = useObservable(field);
+  const error = useObservable(controller.withdrawAmountError);
+  const available = useObservable(controller.availableWithdraw);
+  useWithdrawDefaultValue(operator.id, field);
+  const { config } = controller;
+  const submit = () => controller.makeWithdraw(withdrawParamsOf(controller, operator));
+  const shown = amount === '' ? '' : amount === '0' ? '0' : formatWithdrawAmount(Number(amount));
+  return (
+    <div className={styles.formV2} data-testid="withdraw-form-v2">
+      <label className={styles.labelV2} htmlFor="withdraw-amount-v2">
+        {paymentText(config, 'amount', 'Amount')}
+      </label>
+      <div className={`${styles.fieldV2} ${error ? styles.fieldError : ''}`}>
+        <input
+          id="withdraw-amount-v2"
+          className={styles.input}
+          inputMode="numeric"
+          value={shown}
+          aria-invalid={Boolean(error)}
+          onChange={(event) => controller.updateWithdrawSelection(withdrawDigitsOf(event.target.value, MAX_AMOUNT_DIGITS))}
+          onBlur={() => controller.validateWithdrawAmountOnBlur()}
+        />
+        <span className={styles.suffix}>{config.currency}</span>
+      </div>
+      {error ? <p className={styles.error}>{error}</p> : null}
+      <p className={styles.availableV2} data-testid="withdraw-available">
+        {availableLineV2(paymentText(config, 'available-withdraw-amount', 'Available withdraw amount is'), available?.amount, config.currency)}
+      </p>
+      <LoadingButton text={paymentText(config, 'withdraw', 'Withdraw').toUpperCase()} onPressed={submit} />
+    </div>
+  );
+}
+
+/** The second-version withdraw form of the selected operator. */
+export function WithdrawV2({ operator }: { operator: OperatorEntity }) {
+  return (
+    <section className={styles.form} data-testid="withdraw-v2">
+      <TaxNotice />
+      <WithdrawFormV2 operator={operator} />
+      <WithdrawChips operator={operator} version={2} />
+      <WithdrawInstructions operator={operator} />
+    </section>
+  );
+}
