@@ -196,9 +196,11 @@ describe('the payments of the local back end', () => {
     try {
       await hub.startConnection(token);
       expect((await deposit(token, 3, 100)).status).toBe(200);
-      await eventually(() => expect(balances).toEqual([1600.5]));
+      await eventually(() => balances.length === 1);
+      expect(balances).toEqual([1600.5]);
       expect((await withdraw(token, 13, 600)).status).toBe(200);
-      await eventually(() => expect(balances).toEqual([1600.5, 1000.5]));
+      await eventually(() => balances.length === 2);
+      expect(balances).toEqual([1600.5, 1000.5]);
       // A refused withdrawal changes nothing and says nothing.
       expect((await withdraw(token, 13, 5000)).status).toBe(400);
       expect(await balanceOf(token)).toBe(1000.5);
