@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AxiosAdapter } from 'axios';
 import type { TextMap } from '../../kit/text_map';
+import type { PaymentQrScanner } from './payment_qr_scanner';
 
 export enum PaymentUiVersion {
   v1 = '1',
@@ -38,6 +39,8 @@ export interface PaymentConfig {
   readonly useForAll: boolean;
   readonly useGetTaxApi: boolean;
   readonly uiVersion: string;
+  /** The camera QR reader for voucher PINs; without one the scanner says the camera cannot be used. */
+  readonly qrScanner?: PaymentQrScanner;
   /** The platform's HTTP transport; axios's own when absent. */
   readonly httpAdapter?: AxiosAdapter;
 }
