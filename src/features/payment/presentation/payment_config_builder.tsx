@@ -6,6 +6,7 @@ import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AppLocalizationService } from '../../../core/localization/app_localization_service';
 import { ClientHeaders } from '../../../core/network/client_headers';
 import { platformAdapter } from '../../../core/platform/http_transport';
+import { browserQrCodeScanner } from '../../../core/platform/qr_code_scanner';
 import { AppLoadingLottie } from '../../../core/presentation/widgets/app_loading_lottie';
 import { readPaymentLocalization, type PaymentConfig } from '../../../modules/payments';
 import { paymentLinksOver } from './payment_links_adapter';
@@ -46,6 +47,7 @@ export function buildPaymentConfig(opening: PaymentOpening): PaymentConfig {
     useForAll: env.paymentConfig.useForAll,
     useGetTaxApi: env.paymentConfig.useGetTaxApi,
     uiVersion: String(env.paymentConfig.version),
+    qrScanner: browserQrCodeScanner,
     httpAdapter: platformAdapter(),
     links: paymentLinksOver(),
     // As for package downloads: plain http only outside a production build (or on this machine).

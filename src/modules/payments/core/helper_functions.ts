@@ -15,7 +15,21 @@ export function amountText(amount: number): string {
   return String(amount);
 }
 
+export const PIN_MAX_LENGTH = 18;
+
 export const HelperFunctions = {
+  /** The voucher PIN rule: 1 to 18 characters of any kind. */
+  pinValidator(text: string | null | undefined): string | undefined {
+    if (text === null || text === undefined || text === '') return 'Pin Code is required';
+    if (text.length > PIN_MAX_LENGTH) return 'Pin Code must be at most 18 digits';
+    return undefined;
+  },
+
+  /** The PIN a scanned code carries: its digits, in order; "" when it has none. */
+  pinFromQrCode(text: string): string {
+    return text.replace(/[^0-9]/g, '');
+  },
+
   /** Reads each element of a JSON list with the reader; anything but a list of objects fails. */
   listParser<T>(data: unknown, reader: (json: JsonMap) => T): T[] {
     if (isJsonMap(data) && Object.keys(data).length === 0) return [];

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AxiosAdapter } from 'axios';
 import type { TextMap } from '../../kit/text_map';
 import type { PaymentLinks } from './payment_links';
+import type { PaymentQrScanner } from './payment_qr_scanner';
 
 export enum PaymentUiVersion {
   v1 = '1',
@@ -39,6 +40,8 @@ export interface PaymentConfig {
   readonly useForAll: boolean;
   readonly useGetTaxApi: boolean;
   readonly uiVersion: string;
+  /** The camera QR reader for voucher PINs; without one the scanner says the camera cannot be used. */
+  readonly qrScanner?: PaymentQrScanner;
   /** The platform's HTTP transport; axios's own when absent. */
   readonly httpAdapter?: AxiosAdapter;
   /** The platform's address launcher and clipboard; the browser's when absent. */

@@ -36,8 +36,6 @@ export const OTP_CLOSE_DELAY_MS = 3000;
 /** The store page of the instant payment app, opened when the app itself cannot be. */
 export const INSTANT_APP_STORE_URL = 'https://play.google.com/store/apps/details?id=com.innbucks.customer';
 
-export const PIN_MAX_LENGTH = 18;
-
 export function depositInputTypeOf(operator: OperatorEntity): DepositInputType {
   if (operator.isPin === true) return DepositInputType.pin;
   if (operator.isCrypto === true) return DepositInputType.crypto;
@@ -343,10 +341,7 @@ export class PaymentController {
   }
 
   private depositPinValidation(): string | undefined {
-    const pin = this.pinController.text;
-    if (pin === '') return 'Pin Code is required';
-    if (pin.length > PIN_MAX_LENGTH) return 'Pin Code must be at most 18 digits';
-    return undefined;
+    return HelperFunctions.pinValidator(this.pinController.text);
   }
 
   private withdrawAmountValidation(): string | undefined {

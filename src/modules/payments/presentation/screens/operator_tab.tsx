@@ -1,5 +1,6 @@
 import { useObservable } from '../../../kit/observable';
-import { FormStandIn } from '../widgets/form_stand_in';
+import { Deposit } from '../widgets/deposit';
+import { Deposit as DepositV2 } from '../widgets/v2/deposit';
 import { usePaymentController } from '../scope/payment_scope';
 import { OperatorsGrid } from './operators_grid';
 import { OperatorsGridV2 } from './v2/operators_grid_v2';
@@ -35,8 +36,9 @@ export function OperatorTab({ kind, version }: { kind: 'deposit' | 'withdraw'; v
     <div className={styles.tabContent} data-testid={`payment-${kind}-tab`}>
       {version === 2 ? <OperatorsGridV2 operators={operators} /> : <OperatorsGrid operators={operators} />}
       {kind === 'withdraw' && <PartnersWidget />}
-      {kind === 'deposit' ? <FormStandIn kind={kind} /> : <WithdrawArea version={version} />}
-      {version === 2 && <PaymentSecurityFooterV2 />}
+      {kind === 'deposit' ? version === 2 ? <DepositV2 /> : <Deposit /> : <WithdrawArea version={version} />}
+      {/* The deposit form has the security line under its button. */}
+      {version === 2 && kind === 'withdraw' && <PaymentSecurityFooterV2 />}
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { showModuleDialog, type ModuleDialogHandle } from '../../../kit/module_d
 import { HelperFunctions } from '../../core/helper_functions';
 import type { PaymentLinks } from '../../core/payment_links';
 import type { DepositResponseEntity } from '../../domain/entities/payment_entities';
-import { PIN_MAX_LENGTH, type PaymentController } from '../controller/payment_controller';
+import type { PaymentController } from '../controller/payment_controller';
 import type { DepositChoices, PaymentFollowUps } from '../controller/payment_follow_ups';
 import { LoadingButton } from './loading_button';
 import styles from './follow_up_dialogs.module.css';
@@ -42,9 +42,7 @@ function CopyIcon({ text, links }: { text: string; links: PaymentLinks }) {
 
 /** The PIN rule of the one-time-password entry. */
 export function otpValidator(text: string): string | undefined {
-  if (text === '') return 'Pin Code is required';
-  if (text.length > PIN_MAX_LENGTH) return 'Pin Code must be at most 18 digits';
-  return undefined;
+  return HelperFunctions.pinValidator(text);
 }
 
 interface PinCodeDepositProps {

@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { Observable, useObservable } from '../../../../kit/observable';
+import { paymentText } from '../../../core/payment_texts';
+import { DepositInputType } from '../../controller/payment_controller';
+import { usePaymentController } from '../../scope/payment_scope';
+import { PaymentSecurityFooterV2 } from '../../screens/v2/payment_security_footer_v2';
+import { DepositCardRow } from '../deposit_card_row';
+import { LoadingButton } from '../loading_button';
+import { OperatorHtml } from '../operator_html';
+import { DepositCryptoInput } from './deposit_crypto_input';
+import { DepositInputFieldV2 } from './deposit_input_field_v2';
+import { DepositOptionsV2 } from './deposit_options_v2';
+import { DepositPinInput } from './deposit_pin_input';
+import styles from './deposit_v2.module.css';
+
+const EN_US = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
+
+/** A phone number for the PIN prompt line: "+" and groups of three from the ninth digit from the end. */
+export function formatPromptPhone(phone: string | null | undefined): string {
+  const digits = (phone ?? '').replace(/[^0-9]/g, '');
+  if (digits === '') return '';
+  const start = digits.length < 10 ? 0 : digits.length - 9;
+  const groups: string[] = start > 0 ? [digits.slice(0, start)] : [];
+  for (let index = start; index < digits.length; index += 3) groups.push(digits.slice(index, index + 3));
+  return `+${groups.join(' ')}`;
+}
+
+/** The second-version amount input: grouped thousands, the currency at its end. */
+export function DepositAmountInput() {
+  const controller = usePaymentController();
+  const amountError = useObservable(controller.amountError);
+  return (
+    <DepositInputFieldV2
+      controller={controller.amountController}
+      formKey={controller.depositFormKey}
+      onChanged={(text) => controller.updateAmountSelection(text)}
+      onBlur={() => controller.validateDepositAmountOnBlur()}
+      errorText={amountError}
+      keyboardType="number"
+      suffixText={controller.config.currency}
+      label="Amount"
+      formatAsAmount
+    />
+  );
+}
+
+interface DepositSubmitSectionV2Props {
+  readonly phone: string | null;
+  readonly currencyCode: string;
+  readonly buttonText: string;
+  readonly onSubmit: () => Promise<void>;
+  readonly loading: Observable<boolean>;
+  readonly minAmount: number | null;
+  readonly maxAmount: number | null;
+  readonly minLabel: string;
+  readonly maxLabel: string;
+  readonly promptLabel: string;
+}
+
+/** The limits line, where the PIN prompt goes, the deposit button and the security line. */
+export function DepositSubmitSectionV2(props: DepositSubmitSectionV2Props) {
+  const { phone, currencyCode, buttonText, onSubmit, loading, minAmount, maxAmount, minLabel, maxLabel, promptLabel } = props;
+  const number = formatPromptPhone(phone);
+  return (
+    <div className={styles.submit}>
+      {minAmount !== null && maxAmount !== null && (
+        <p className={styles.limits} data-testid="deposit-limits">
+          {`${minLabel} ${EN_US.format(minAmount)} · ${maxLabel} ${EN_US.format(maxAmount)} ${currencyCode}`}
+        </p>
+      )}
+      <p className={styles.phoneLine}>
+        <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.7">
+          <rect x="7" y="3" width="10" height="18" rx="2" />
+          <path d="M11 18h2" strokeLinecap="round" />
+        </svg>
+        <span>
+          {promptLabel}
+          {number !== '' && (
+            <>
+              {' '}
+              <strong>{number}</strong>
+            </>
+          )}
+        </span>
+      </p>
+      <LoadingButton text={buttonText.toUpperCase()} onPressed={onSubmit} loading={loading} style={{ minHeight: 50, fontSize: 16, fontWeight: 700, letterSpacing: 0.6 }} />
+      <PaymentSecurityFooterV2 />
+    </div>
+  );
+}
+
+function setFlag(flag: Observable<boolean>, running: boolean): void {
+  flag.value = running;
+}
+
+/** The second-version Deposit tab's form: a preset amount deposits at once, one deposit at a time. */
+export function Deposit() {
+  const controller = usePaymentController();
+  const operator = useObservable(controller.selectedOperator);
+  const user = useObservable(controller.userEntity);
+  const [submitting] = useState(() => new Observable(false));
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { config } = controller;
+
+  if (operator === null || !operator.canPush) return <p className={styles.notice}>Currently not available</p>;
+  const inputType = controller.depositInputType.value;
+
+  const submitDeposit = async (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setFlag(submitting, true);
+    try {
+      await action();
+    } finally {
+      busy.current = false;
+      if (mounted.current) setFlag(submitting, false);
+    }
+  };
+  const deposit = () => submitDeposit(() => controller.makeDeposit());
+  const options = operator.depositOptions ?? [];
+  const amountTitle = paymentText(config, 'amount', 'Amount');
+  let input;
+  if (inputType === DepositInputType.pin) input = <DepositPinInput label={paymentText(config, 'voucher-code', 'Voucher code')} />;
+  else if (inputType === DepositInputType.crypto) input = <DepositCryptoInput />;
+  else input = <DepositAmountInput />;
+  const pin = inputType === DepositInputType.pin;
+  return (
+    <section className={styles.section} data-testid="deposit-form">
+      {options.length > 0 ? (
+        <DepositOptionsV2
+          options={options}
+          selectedAmount={controller.selectedDepositAmount}
+          title={amountTitle}
+          onSelected={async (amount) => {
+            controller.updateAmountSelectionFromChip(amount);
+            await deposit();
+          }}
+        />
+      ) : (
+        <h3 className={styles.heading}>{pin ? 'Enter amount' : amountTitle}</h3>
+      )}
+      <DepositCardRow />
+      {input}
+      <DepositSubmitSectionV2
+        phone={user?.phone ?? null}
+        currencyCode={inputType === DepositInputType.crypto ? 'USDT' : config.currency}
+        buttonText={paymentText(config, 'deposit', 'Deposit')}
+        onSubmit={deposit}
+        loading={submitting}
+        minAmount={pin ? null : operator.minAmount}
+        maxAmount={pin ? null : operator.maxAmount}
+        minLabel={paymentText(config, 'min', 'Min')}
+        maxLabel={paymentText(config, 'max', 'Max')}
+        promptLabel={paymentText(config, 'pin_prompt_goes_to', 'PIN prompt goes to')}
+      />
+      {operator.content !== null && operator.content !== '' && (
+        <div className={styles.content}>
+          <OperatorHtml html={operator.content} />
+        </div>
+      )}
+    </section>
+  );
+}

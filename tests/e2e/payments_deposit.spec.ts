@@ -1,0 +1,121 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './support/backend';
+import { signInFixturePlayer } from './support/player';
+import { shot } from './support/screenshot';
+
+// The local back end's deposit operators: "Mobile Money" (id 3) credits at once, "Voucher" (id 7)
+// takes a voucher PIN, "Crypto USDT" (id 9) takes USDT. The fixture player starts at 1500.5.
+
+const VALID_PIN = '4829105736';
+
+async function usePaymentsVersion(request: APIRequestContext, version: 1 | 2): Promise<void> {
+  const environment = await control.environment(request);
+  await control.putEnvironment(request, { ...environment, paymentConfig: { ...(environment.paymentConfig as object), version } });
+}
+
+async function openDeposit(page: Page): Promise<void> {
+  await signInFixturePlayer(page);
+  await page.goto('/deposit');
+  await expect(page.getByRole('button', { name: 'Mobile Money', exact: true })).toHaveAttribute('aria-pressed', 'true', { timeout: 10_000 });
+}
+
+const form = (page: Page) => page.getByTestId('deposit-form');
+const balance = (page: Page) => page.getByTestId('app-bar-balance');
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+  await control.withoutOffer(request);
+});
+
+test.describe('version 2', () => {
+  test.beforeEach(async ({ request }) => usePaymentsVersion(request, 2));
+
+  test('a preset amount deposits at once and the balance in the app bar follows', async ({ page }) => {
+    await openDeposit(page);
+    const amount = form(page).getByRole('textbox', { name: 'Amount' });
+    // The operator's preselected amount, grouped, beside the limits in the brand's currency.
+    await expect(amount).toHaveValue('100');
+    await expect(form(page).getByTestId('deposit-limits')).toHaveText('Min 10 · Max 5,000 NAD');
+    await amount.fill('123456789');
+    await expect(amount).toHaveValue('12,345,678');
+    await amount.fill('0012500');
+    await expect(amount).toHaveValue('12,500');
+    await shot(page, 'payments_deposit_amount_v2');
+
+    await expect(balance(page)).toHaveText('1500.50');
+    await form(page).getByRole('button', { name: '500', exact: true }).click();
+    await expect(balance(page)).toHaveText('2000.50', { timeout: 10_000 });
+    // The form starts over after the reply: no chip stays marked.
+    await expect(amount).toHaveValue('');
+    await expect(form(page).getByRole('button', { name: '500', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a voucher PIN deposits; the scanner without a camera says so and the PIN can still be typed', async ({ page }) => {
+    await openDeposit(page);
+    await page.getByRole('button', { name: 'Voucher', exact: true }).click();
+    const pin = form(page).getByRole('textbox', { name: 'Voucher code' });
+    await expect(pin).toBeVisible();
+    await expect(form(page).getByTestId('deposit-limits')).toHaveCount(0);
+    await expect(form(page).getByText('Enter amount')).toBeVisible();
+
+    await form(page).getByRole('button', { name: 'Scan QR code' }).click();
+    const scanner = page.getByTestId('pin-qr-scanner');
+    await expect(scanner.getByRole('heading', { name: 'Scan PIN QR' })).toBeVisible();
+    await expect(scanner.getByRole('status')).toContainText('type the PIN');
+    await shot(page, 'payments_deposit_pin_scanner');
+    await scanner.getByRole('button', { name: 'Close' }).click();
+    await expect(scanner).toHaveCount(0);
+
+    // Leaving the empty field names the rule.
+    await pin.focus();
+    await pin.blur();
+    await expect(form(page).getByRole('alert')).toHaveText('Pin Code is required');
+    await pin.fill(VALID_PIN);
+    await expect(form(page).getByRole('alert')).toHaveCount(0);
+    await shot(page, 'payments_deposit_pin_v2');
+    await form(page).getByRole('button', { name: 'DEPOSIT' }).click();
+    await expect(page.getByText('A voucher of 100 NAD was added to your balance.')).toBeVisible({ timeout: 10_000 });
+    await expect(balance(page)).toHaveText('1600.50', { timeout: 10_000 });
+  });
+
+  test('a crypto operator takes a USDT amount', async ({ page }) => {
+    await openDeposit(page);
+    await page.getByRole('button', { name: 'Crypto USDT', exact: true }).click();
+    const amount = form(page).getByRole('textbox', { name: 'Amount in USDT' });
+    await amount.fill('2500');
+    await expect(amount).toHaveValue('2,500');
+    await expect(form(page).getByTestId('deposit-limits')).toHaveText('Min 20 · Max 10,000 USDT');
+    await shot(page, 'payments_deposit_crypto_v2');
+  });
+});
+
+test.describe('version 1', () => {
+  test.beforeEach(async ({ request }) => usePaymentsVersion(request, 1));
+
+  test('a chip fills the amount and the button deposits', async ({ page }) => {
+    await openDeposit(page);
+    const amount = form(page).getByRole('textbox', { name: 'Amount' });
+    await form(page).getByRole('button', { name: '200' }).click();
+    await expect(amount).toHaveValue('200');
+    await expect(form(page).getByText('Min 10 - Max 5000')).toBeVisible();
+    await shot(page, 'payments_deposit_amount_v1');
+    // The chip alone deposits nothing.
+    await expect(balance(page)).toHaveText('1500.50');
+    await form(page).getByRole('button', { name: 'Deposit', exact: true }).click();
+    await expect(balance(page)).toHaveText('1700.50', { timeout: 10_000 });
+    await expect(amount).toHaveValue('');
+  });
+
+  test('a crypto amount shows its value in the brand currency, and the voucher input its scan tile', async ({ page }) => {
+    await openDeposit(page);
+    await page.getByRole('button', { name: 'Crypto USDT', exact: true }).click();
+    await form(page).getByRole('textbox', { name: 'Amount in USDT' }).fill('10');
+    await expect(form(page).getByRole('textbox', { name: 'Amount in NAD' })).toHaveValue('≈ 182.5');
+    await shot(page, 'payments_deposit_crypto_v1');
+
+    await page.getByRole('button', { name: 'Voucher', exact: true }).click();
+    await expect(form(page).getByRole('textbox', { name: 'Voucher code' })).toBeVisible();
+    await expect(form(page).getByRole('button', { name: 'Scan QR code' })).toBeVisible();
+    await shot(page, 'payments_deposit_pin_v1');
+  });
+});
