@@ -29,6 +29,13 @@ describe('the generated history', () => {
     expect(generateHistory('1002', now).map((item) => item.amount)).not.toEqual(history.map((item) => item.amount));
   });
 
+  it.each(['2025-06-15T00:00:30Z', '2025-06-15T00:20:00Z', '2025-06-15T23:59:59Z'])('has its newest movement on the same UTC day at %s', (at) => {
+    const moment = new Date(at);
+    const newest = generateHistory('1001', moment)[0]!.time;
+    expect(newest.getTime()).toBeLessThanOrEqual(moment.getTime());
+    expect(utcDay(newest).getTime()).toBe(utcDay(moment).getTime());
+  });
+
   it('spans several months before now, newest first, with every kind and every state', () => {
     expect(history).toHaveLength(HISTORY_SIZE);
     const times = history.map((item) => item.time.getTime());

@@ -82,13 +82,15 @@ function paymentState(random: () => number): MovementState {
 
 /**
  * The history of one player: about five months of deposits, withdrawals and bets up to `now`,
- * newest first, with the balance carried through the bets. The first movements lie within the
- * hour before `now`, so that today always has some.
+ * newest first, with the balance carried through the bets. The newest movement lies within the
+ * hour before `now` and on today's UTC date, so that today always has some.
  */
 export function generateHistory(playerId: string, now: Date, size = HISTORY_SIZE): Movement[] {
   const random = seededRandom(seedOf(playerId));
   const times: Date[] = [];
-  let at = now.getTime() - (5 + random() * 55) * 60_000;
+  // The newest movement lies within the hour before `now` and never before today's UTC midnight,
+  // so that "Today" has some at any time of day.
+  let at = now.getTime() - Math.min((5 + random() * 55) * 60_000, (now.getTime() - utcDayStart(now)) / 2);
   for (let index = 0; index < size; index++) {
     times.push(new Date(at));
     at -= (20 + random() * 1420) * 60_000;
