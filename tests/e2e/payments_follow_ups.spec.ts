@@ -90,3 +90,15 @@ for (const version of [2, 1] as const) {
     expect(await withdrawRequests(request)).toEqual([{ kind: 'withdraw', playerId: '1001', operatorId: 13, amount: 1200, accepted: true }]);
   });
 }
+
+test('a withdrawal above the available amount is refused with its message and nothing is sent', async ({ page, request }) => {
+  await usePaymentsVersion(request, 2);
+  await openWithdraw(page);
+  const form = page.getByTestId('withdraw-form-v2');
+  const amount = form.getByLabel('Amount');
+  await amount.fill('1600');
+  await form.getByRole('button', { name: /^withdraw$/i }).click();
+  await expect(page.getByText('Available Withdraw amount is 1500')).toBeVisible();
+  await expect(page.getByTestId('withdraw-available')).toContainText('1,500.5');
+  expect(await withdrawRequests(request)).toEqual([]);
+});
