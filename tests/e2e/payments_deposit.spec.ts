@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control } from './support/backend';
+import { backendUrl, control } from './support/backend';
 import { signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
 
@@ -48,6 +48,17 @@ test.describe('version 2', () => {
     // The form starts over after the reply: no chip stays marked.
     await expect(amount).toHaveValue('');
     await expect(form(page).getByRole('button', { name: '500', exact: true })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('an operator whose request path lies on another site fails its deposit without sending anything', async ({ page, request }) => {
+    await openDeposit(page);
+    await page.getByRole('button', { name: 'Partner Pay', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Partner Pay', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await form(page).getByRole('button', { name: '50', exact: true }).click();
+    await expect(page.getByText('Failed to make deposit')).toBeVisible();
+    await expect(balance(page)).toHaveText('1500.50');
+    const requests = (await (await request.get(`${backendUrl}/__control/payments/requests`)).json()) as unknown[];
+    expect(requests).toEqual([]);
   });
 
   test('a voucher PIN deposits; the scanner without a camera says so and the PIN can still be typed', async ({ page }) => {
