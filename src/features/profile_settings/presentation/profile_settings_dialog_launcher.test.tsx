@@ -31,7 +31,7 @@ describe('ProfileSettingsDialogLauncher over another dialog', () => {
     act(() => {
       above = ProfileSettingsDialogLauncher.show(navigator, { aboveOpenDialog: true });
     });
-    expect(await screen.findByRole('heading', { name: 'Profile Settings' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Profile Settings' }, { timeout: 5000 })).toBeInTheDocument();
     await userEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
     expect(screen.getByRole('heading', { name: 'Profile Settings' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));

@@ -52,7 +52,8 @@ describe('TransactionsLauncher', () => {
       act(() => {
         opening = TransactionsLauncher.open(navigator);
       });
-      await userEvent.click(await screen.findByTestId('dialog-barrier'));
+      // The history's code loads with its first opening.
+      await userEvent.click(await screen.findByTestId('dialog-barrier', {}, { timeout: 5000 }));
       expect(screen.getByRole('dialog')).toBeInTheDocument();
       await userEvent.click(screen.getByRole('button', { name: 'Close' }));
       await act(() => opening);

@@ -219,7 +219,8 @@ describe('ReminderDialog', () => {
     await userEvent.click(button('Open transaction History'));
     await act(() => shown);
     expect(open).toHaveBeenCalledWith(navigator, 0);
-    expect(await screen.findByRole('dialog', { name: 'Transactions' })).toBeInTheDocument();
+    // The history's code loads with its first opening.
+    expect(await screen.findByRole('dialog', { name: 'Transactions' }, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('reminder-dialog')).toBeNull());
   });
 
@@ -238,7 +239,7 @@ describe('ReminderDialog', () => {
     const { isClosed } = showReminder();
     await reminder();
     await userEvent.click(screen.getByRole('button', { name: /review your profile settings/ }));
-    expect(await screen.findByRole('dialog', { name: 'Profile Settings' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Profile Settings' }, { timeout: 5000 })).toBeInTheDocument();
     expect([isClosed(), screen.getByTestId('reminder-dialog').isConnected]).toEqual([false, true]);
   });
 });
