@@ -248,4 +248,16 @@ describe('the payments of the local back end', () => {
     const instructions = operators.find((operator) => operator.ID === 13)?.WithdrawContent as string;
     for (const part of ['copy://ORV-ACC-2041', 'https://help.example.com/', '<script>', 'onerror=', 'javascript:', '<svg']) expect(instructions).toContain(part);
   });
+
+  it.each([
+    [17, 1],
+    [21, 2],
+    [23, 3],
+  ])('answers a deposit through operator %i with its page as address type %i, confirmed once', async (operatorId, urlType) => {
+    const token = await accessToken();
+    const reply = (await deposit(token, operatorId, 100)).body;
+    expect(reply).toMatchObject({ statusCode: 200, depositUrlType: urlType });
+    expect(await (await fetch(`${reply.url as string}/confirm`)).text()).toContain('Payment confirmed');
+    expect(await balanceOf(token)).toBe(1600.5);
+  });
 });

@@ -42,8 +42,10 @@ export const PaymentsPaths = {
 export const OPERATOR_LOGO_MEDIA_BASE = 9000;
 
 /** What a deposit through an operator leads to. */
-type DepositFlow = 'credit' | 'otp' | 'qr' | 'pin' | 'hosted' | 'none';
-const FLOWS = new Set<string>(['credit', 'otp', 'qr', 'pin', 'hosted', 'none']);
+type DepositFlow = 'credit' | 'otp' | 'qr' | 'pin' | 'hosted' | 'direct' | 'redirect' | 'none';
+const FLOWS = new Set<string>(['credit', 'otp', 'qr', 'pin', 'hosted', 'direct', 'redirect', 'none']);
+/** The reply's "depositUrlType" of the flows that answer with the provider's page. */
+const PAGE_URL_TYPES: Readonly<Record<string, number>> = Object.freeze({ hosted: 1, direct: 2, redirect: 3 });
 
 const HOSTED_STYLE =
   'body{margin:0;font:15px/1.5 sans-serif;background:#f4f6f8;color:#1b1f23;display:grid;place-items:center;min-height:100vh}' +
@@ -429,10 +431,12 @@ export class PaymentsDomain implements BackendDomain {
       this.pending.set(paymentId, payment);
       return ok({ statusCode: 200, reference: payment.reference, paymentID: paymentId, msg: 'Enter the one-time password sent to your phone.' });
     }
-    if (operator.flow === 'hosted') {
+    const pageUrlType = PAGE_URL_TYPES[operator.flow];
+    if (pageUrlType !== undefined) {
+      // The provider's page: framed in the app, opened in its browser, or followed there.
       payment.hosted = true;
       this.pending.set(paymentId, payment);
-      return ok({ statusCode: 200, depositUrlType: 1, url: `${this.origin(req)}/payments/hosted/${paymentId}` });
+      return ok({ statusCode: 200, depositUrlType: pageUrlType, url: `${this.origin(req)}/payments/hosted/${paymentId}` });
     }
     // A code the player pays with outside the app; the money arrives later.
     this.pending.set(paymentId, payment);
