@@ -130,3 +130,67 @@ test.describe('version 1', () => {
     await shot(page, 'payments_deposit_pin_v1');
   });
 });
+
+test.describe('follow-ups of a deposit', () => {
+  test.beforeEach(async ({ request }) => usePaymentsVersion(request, 2));
+
+  /** Deposits the amount through the selected operator and gives the back end's reply. */
+  async function depositThrough(page: Page, operator: string, amount: string, field = 'Amount'): Promise<Record<string, unknown>> {
+    await page.getByRole('button', { name: operator, exact: true }).click();
+    await form(page).getByRole('textbox', { name: field, exact: true }).fill(amount);
+    const reply = page.waitForResponse((response) => response.url().endsWith('/api/v1/payment/deposit'));
+    await form(page).getByRole('button', { name: 'DEPOSIT' }).click();
+    return (await (await reply).json()) as Record<string, unknown>;
+  }
+
+  test('a deposit answered with a one-time password completes once the code is typed', async ({ page, request }) => {
+    await openDeposit(page);
+    const reply = await depositThrough(page, 'Bank Card', '200');
+    const dialog = page.getByTestId('payment-otp-dialog');
+    await expect(dialog).toBeVisible();
+    await shot(page, 'payments_otp_dialog');
+    const otp = (await (await request.get(`${backendUrl}/__control/payments/otp?paymentID=${String(reply.paymentID)}`)).json()) as { otp: string };
+    await dialog.getByRole('textbox', { name: 'Pin' }).fill(otp.otp);
+    await dialog.getByRole('button', { name: 'Deposit' }).click();
+    await expect(balance(page)).toHaveText('1700.50', { timeout: 10_000 });
+    await expect(dialog).toHaveCount(0, { timeout: 10_000 });
+  });
+
+  test('a deposit answered with a hosted page opens it, and its confirmation completes the deposit', async ({ page }) => {
+    await openDeposit(page);
+    await depositThrough(page, 'Card Checkout', '300');
+    const dialog = page.getByTestId('payment-hosted-page-dialog');
+    await expect(dialog).toBeVisible();
+    const hosted = page.frameLocator('[data-testid="payment-hosted-page-dialog"] iframe');
+    await expect(hosted.getByRole('heading', { name: 'Card payment' })).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'payments_hosted_page');
+    await hosted.getByRole('button', { name: 'Confirm payment' }).click();
+    await expect(hosted.getByText('Payment confirmed')).toBeVisible();
+    // The back end announces the new balance on the user hub.
+    await expect(balance(page)).toHaveText('1800.50', { timeout: 10_000 });
+  });
+
+  test('a code to pay outside the app offers USSD and QR, each with its dialog', async ({ page }) => {
+    await openDeposit(page);
+    await depositThrough(page, 'Crypto USDT', '20', 'Amount in USDT');
+    const choice = page.getByTestId('payment-choice-dialog');
+    await expect(choice).toBeVisible();
+    await shot(page, 'payments_choice_dialog');
+    await choice.getByRole('button', { name: 'SCAN QR' }).click();
+    const qr = page.getByTestId('payment-qr-dialog');
+    await expect(qr).toBeVisible();
+    await expect(qr.getByRole('img')).toBeVisible();
+    await shot(page, 'payments_qr_dialog');
+    await qr.getByRole('button', { name: 'Close' }).click();
+    // The chooser stays under the code's dialog until it is closed itself.
+    await choice.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await depositThrough(page, 'Crypto USDT', '20', 'Amount in USDT');
+    await page.getByTestId('payment-choice-dialog').getByRole('button', { name: 'USSD' }).click();
+    const ussd = page.getByTestId('payment-ussd-dialog');
+    await expect(ussd).toContainText('Authorization code:');
+    await expect(ussd).toContainText('Dial  *569# (call option)');
+    await shot(page, 'payments_ussd_dialog');
+  });
+});
