@@ -91,4 +91,22 @@ describe('AppModalCoordinator', () => {
     coordinator.setEndDrawerOpen(false);
     expect(listener).toHaveBeenCalledTimes(2);
   });
+
+  it('whenIdle completes at once when idle, else once the last cover has gone, and then stops listening', async () => {
+    const coordinator = new AppModalCoordinator();
+    await expect(coordinator.whenIdle()).resolves.toBeUndefined();
+
+    coordinator.setEndDrawerOpen(true);
+    const modal = opening<void>();
+    const tracked = coordinator.trackModal(modal.open);
+    let idle = false;
+    const waiting = coordinator.whenIdle().then(() => (idle = true));
+    coordinator.setEndDrawerOpen(false);
+    await Promise.resolve();
+    expect(idle).toBe(false);
+    modal.close(undefined);
+    await tracked;
+    await waiting;
+    expect(idle).toBe(true);
+  });
 });

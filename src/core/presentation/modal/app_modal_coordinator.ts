@@ -65,4 +65,16 @@ export class AppModalCoordinator {
     if (this.isBusy) return undefined;
     return this.trackModal(open);
   }
+
+  /** Completes once nothing covers the screen (at once when nothing does). */
+  whenIdle(): Promise<void> {
+    if (!this.isBusy) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe(() => {
+        if (this.isBusy) return;
+        stop();
+        resolve();
+      });
+    });
+  }
 }

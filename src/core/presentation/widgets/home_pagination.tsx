@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppStrings } from '../../constants/app_strings';
 import { useAppLanguage } from '../app_language_context';
+import { scrollChipToStart } from './page_strip_scroll';
 import styles from './home_pagination.module.css';
 
 export interface HomePaginationProps {
@@ -15,24 +16,6 @@ export interface HomePaginationProps {
 
 /** How long the strip takes to bring a chip to its start, in milliseconds. */
 export const PAGE_STRIP_SCROLL_MS = { initial: 50, tap: 350 } as const;
-
-/**
- * Scrolls the strip so that the chip at `index` (counted from 0) sits at its start, over
- * `durationMs`; returns the function that stops the scroll. A missing chip scrolls nowhere.
- */
-function scrollChipToStart(strip: HTMLElement, index: number, durationMs: number): () => void {
-  const chip = strip.children.item(index);
-  if (!(chip instanceof HTMLElement)) return () => {};
-  const from = strip.scrollLeft;
-  const to = Math.max(0, Math.min(chip.offsetLeft, strip.scrollWidth - strip.clientWidth));
-  const started = performance.now();
-  let frame = requestAnimationFrame(function step(now: number) {
-    const progress = Math.min(1, Math.max(0, (now - started) / durationMs));
-    strip.scrollLeft = from + (to - from) * progress;
-    if (progress < 1) frame = requestAnimationFrame(step);
-  });
-  return () => cancelAnimationFrame(frame);
-}
 
 /**
  * The numbered page bar under a paged list: Prev, a sideways-scrolling strip of page chips and

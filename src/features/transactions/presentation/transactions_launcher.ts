@@ -9,27 +9,6 @@ import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_
 
 const KEY = 'transactions';
 
-/** Completes once no dialog or sheet is open and the shell's end drawer is closed. */
-function waitUntilIdle(): Promise<void> {
-  const coordinator = AppModalCoordinator.instance;
-  if (!coordinator.isBusy) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    let stop: () => void = () => {};
-    const check = () => {
-      try {
-        if (coordinator.isBusy) return;
-        stop();
-        resolve();
-      } catch (error) {
-        stop();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    };
-    stop = coordinator.subscribe(check);
-    check();
-  });
-}
-
 /** Opens the transaction history. */
 export class TransactionsLauncher {
   private static opening = false;
@@ -57,7 +36,7 @@ export class TransactionsLauncher {
     if (TransactionsLauncher.opening) return;
     TransactionsLauncher.opening = true;
     try {
-      await waitUntilIdle();
+      await AppModalCoordinator.instance.whenIdle();
       if (AppConfig.env.transactionsConfig.version === 1) {
         await navigator.go(RoutePaths.transactionOld.build());
         return;

@@ -107,8 +107,55 @@ function sameIndices(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
   return true;
 }
 
+type Same<T> = (a: T, b: T) => boolean;
+const same: Same<unknown> = (a, b) => a === b;
+
+/**
+ * The one list of the state's fields, each with its equality: copies and comparisons go over it,
+ * so a new field is a line here (the type makes a missing one an error).
+ */
+const FIELD_EQUALITY: { readonly [K in keyof HomeStateFields]-?: Same<HomeStateFields[K]> } = {
+  status: same,
+  sliderItems: (a, b) => sameList(a, b, sameFields),
+  categories: (a, b) => sameList(a, b, sameCategory),
+  activeHomeCategoryPreferences: (a, b) => sameList(a, b, sameFields),
+  providers: (a, b) => sameList(a, b, sameFields),
+  selectedCategoryIndex: same,
+  selectedProvider: sameFields,
+  providersCategoryKey: same,
+  gamesPage: (a, b) => sameOptional(a, b, sameGamesPage),
+  allGames: (a, b) => sameList(a, b, sameGame),
+  animatedIndices: sameIndices,
+  currentPage: same,
+  isGamesLoaded: same,
+  isLoadingMore: same,
+  isInfiniteScrollMode: same,
+  selectedCategoryIframeUrl: same,
+  isCategoryIframeLoading: same,
+  pendingOffer: sameFields,
+  errorMessage: same,
+};
+
+const FIELD_NAMES = Object.keys(FIELD_EQUALITY) as (keyof HomeStateFields)[];
+
+/** The fields a clear flag empties, and the value they take. */
+const CLEARS: ReadonlyArray<readonly [keyof HomeStateChanges, keyof HomeStateFields, unknown]> = [
+  ['clearSelectedProvider', 'selectedProvider', undefined],
+  ['clearGamesPage', 'gamesPage', undefined],
+  ['clearAllGames', 'allGames', EMPTY_GAMES],
+  ['clearAnimatedIndices', 'animatedIndices', EMPTY_INDICES],
+  ['clearSelectedCategoryIframeUrl', 'selectedCategoryIframeUrl', undefined],
+  ['clearPendingOffer', 'pendingOffer', undefined],
+  ['clearError', 'errorMessage', undefined],
+];
+
+// The class carries the fields of `HomeStateFields` (declaration merging); the constructor sets them.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface HomeState extends HomeStateFields {}
+
 /** The lobby as the views see it. Immutable; equal by value over its nineteen fields. */
-export class HomeState implements HomeStateFields {
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class HomeState {
   static readonly initial = new HomeState({
     status: HomeLoadStatus.initial,
     sliderItems: [],
@@ -125,46 +172,8 @@ export class HomeState implements HomeStateFields {
     isCategoryIframeLoading: false,
   });
 
-  readonly status: HomeLoadStatus;
-  readonly sliderItems: readonly HomeSliderItem[];
-  readonly categories: readonly HomeCategory[];
-  readonly activeHomeCategoryPreferences: readonly HomeCategoryPreference[];
-  readonly providers: readonly HomeProvider[];
-  readonly selectedCategoryIndex: number;
-  readonly selectedProvider?: HomeProvider;
-  readonly providersCategoryKey?: string;
-  readonly gamesPage?: HomeGamesPage;
-  readonly allGames: readonly HomeGame[];
-  readonly animatedIndices: ReadonlySet<number>;
-  readonly currentPage: number;
-  readonly isGamesLoaded: boolean;
-  readonly isLoadingMore: boolean;
-  readonly isInfiniteScrollMode: boolean;
-  readonly selectedCategoryIframeUrl?: string;
-  readonly isCategoryIframeLoading: boolean;
-  readonly pendingOffer?: Offer;
-  readonly errorMessage?: string;
-
   private constructor(fields: HomeStateFields) {
-    this.status = fields.status;
-    this.sliderItems = fields.sliderItems;
-    this.categories = fields.categories;
-    this.activeHomeCategoryPreferences = fields.activeHomeCategoryPreferences;
-    this.providers = fields.providers;
-    this.selectedCategoryIndex = fields.selectedCategoryIndex;
-    this.selectedProvider = fields.selectedProvider;
-    this.providersCategoryKey = fields.providersCategoryKey;
-    this.gamesPage = fields.gamesPage;
-    this.allGames = fields.allGames;
-    this.animatedIndices = fields.animatedIndices;
-    this.currentPage = fields.currentPage;
-    this.isGamesLoaded = fields.isGamesLoaded;
-    this.isLoadingMore = fields.isLoadingMore;
-    this.isInfiniteScrollMode = fields.isInfiniteScrollMode;
-    this.selectedCategoryIframeUrl = fields.selectedCategoryIframeUrl;
-    this.isCategoryIframeLoading = fields.isCategoryIframeLoading;
-    this.pendingOffer = fields.pendingOffer;
-    this.errorMessage = fields.errorMessage;
+    for (const name of FIELD_NAMES) (this as Record<string, unknown>)[name] = fields[name];
     Object.freeze(this);
   }
 
@@ -185,53 +194,15 @@ export class HomeState implements HomeStateFields {
   /** A copy with the given changes; a clear flag wins over a value given for the same field. */
   copyWith(changes: HomeStateChanges): HomeState {
     const given: Partial<HomeStateFields> = changes;
-    const pick = <K extends keyof HomeStateFields>(name: K): HomeStateFields[K] => (given[name] ?? this[name]) as HomeStateFields[K];
-    return new HomeState({
-      status: pick('status'),
-      sliderItems: pick('sliderItems'),
-      categories: pick('categories'),
-      activeHomeCategoryPreferences: pick('activeHomeCategoryPreferences'),
-      providers: pick('providers'),
-      selectedCategoryIndex: pick('selectedCategoryIndex'),
-      selectedProvider: changes.clearSelectedProvider ? undefined : pick('selectedProvider'),
-      providersCategoryKey: pick('providersCategoryKey'),
-      gamesPage: changes.clearGamesPage ? undefined : pick('gamesPage'),
-      allGames: changes.clearAllGames ? EMPTY_GAMES : pick('allGames'),
-      animatedIndices: changes.clearAnimatedIndices ? EMPTY_INDICES : pick('animatedIndices'),
-      currentPage: pick('currentPage'),
-      isGamesLoaded: pick('isGamesLoaded'),
-      isLoadingMore: pick('isLoadingMore'),
-      isInfiniteScrollMode: pick('isInfiniteScrollMode'),
-      selectedCategoryIframeUrl: changes.clearSelectedCategoryIframeUrl ? undefined : pick('selectedCategoryIframeUrl'),
-      isCategoryIframeLoading: pick('isCategoryIframeLoading'),
-      pendingOffer: changes.clearPendingOffer ? undefined : pick('pendingOffer'),
-      errorMessage: changes.clearError ? undefined : pick('errorMessage'),
-    });
+    const fields: Record<string, unknown> = {};
+    for (const name of FIELD_NAMES) fields[name] = given[name] ?? this[name];
+    for (const [flag, name, cleared] of CLEARS) if (changes[flag] === true) fields[name] = cleared;
+    return new HomeState(fields as unknown as HomeStateFields);
   }
 
   /** Equal by value over the nineteen fields; games by `HomeGame.equals`, records by their fields. */
   equals(other: HomeState): boolean {
     if (other === this) return true;
-    return (
-      this.status === other.status &&
-      sameList(this.sliderItems, other.sliderItems, sameFields) &&
-      sameList(this.categories, other.categories, sameCategory) &&
-      sameList(this.activeHomeCategoryPreferences, other.activeHomeCategoryPreferences, sameFields) &&
-      sameList(this.providers, other.providers, sameFields) &&
-      this.selectedCategoryIndex === other.selectedCategoryIndex &&
-      sameFields(this.selectedProvider, other.selectedProvider) &&
-      this.providersCategoryKey === other.providersCategoryKey &&
-      sameOptional(this.gamesPage, other.gamesPage, sameGamesPage) &&
-      sameList(this.allGames, other.allGames, sameGame) &&
-      sameIndices(this.animatedIndices, other.animatedIndices) &&
-      this.currentPage === other.currentPage &&
-      this.isGamesLoaded === other.isGamesLoaded &&
-      this.isLoadingMore === other.isLoadingMore &&
-      this.isInfiniteScrollMode === other.isInfiniteScrollMode &&
-      this.selectedCategoryIframeUrl === other.selectedCategoryIframeUrl &&
-      this.isCategoryIframeLoading === other.isCategoryIframeLoading &&
-      sameFields(this.pendingOffer, other.pendingOffer) &&
-      this.errorMessage === other.errorMessage
-    );
+    return FIELD_NAMES.every((name) => (FIELD_EQUALITY[name] as Same<unknown>)(this[name], other[name]));
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { scrollChipToStart } from '../../../../core/presentation/widgets/page_strip_scroll';
 import styles from './transaction_old_pagination.module.css';
 
 export interface TransactionOldPaginationProps {
@@ -13,21 +14,6 @@ export interface TransactionOldPaginationProps {
 /** How long the number strip takes to bring a number to its start. */
 export const TRANSACTION_OLD_STRIP_SCROLL_MS = 350;
 
-/** Scrolls the strip so that the number at `index` (from 0) comes first; returns the stop function. */
-function scrollNumberToStart(strip: HTMLElement, index: number): () => void {
-  const chip = strip.children.item(index);
-  if (!(chip instanceof HTMLElement)) return () => {};
-  const from = strip.scrollLeft;
-  const to = Math.max(0, Math.min(chip.offsetLeft, strip.scrollWidth - strip.clientWidth));
-  const started = performance.now();
-  let frame = requestAnimationFrame(function step(now: number) {
-    const progress = Math.min(1, Math.max(0, (now - started) / TRANSACTION_OLD_STRIP_SCROLL_MS));
-    strip.scrollLeft = from + (to - from) * progress;
-    if (progress < 1) frame = requestAnimationFrame(step);
-  });
-  return () => cancelAnimationFrame(frame);
-}
-
 /** "Prev", the page numbers in a sideways strip, "Next". */
 export function TransactionOldPagination({ currentPage, pageCount, onTapPage, onTapPrev, onTapNext }: TransactionOldPaginationProps) {
   const stripRef = useRef<HTMLDivElement>(null);
@@ -37,7 +23,7 @@ export function TransactionOldPagination({ currentPage, pageCount, onTapPage, on
   const scrollTo = (index: number) => {
     stopScroll.current();
     const strip = stripRef.current;
-    stopScroll.current = strip === null || index < 0 ? () => {} : scrollNumberToStart(strip, index);
+    stopScroll.current = strip === null || index < 0 ? () => {} : scrollChipToStart(strip, index, TRANSACTION_OLD_STRIP_SCROLL_MS);
   };
 
   const pages = Array.from({ length: Math.max(0, pageCount) }, (_, index) => index + 1);
