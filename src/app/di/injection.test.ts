@@ -1,7 +1,7 @@
 import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import { AppConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
-import { type ServiceKey, ServiceToken, sl } from '../../core/di/service_locator';
+import { type PartRegistration, type ServiceKey, ServiceToken, sl } from '../../core/di/service_locator';
 import { FirebasePushService } from '../../core/firebase/firebase_push_service';
 import { AppLocalizationService } from '../../core/localization/app_localization_service';
 import { AppNavigator } from '../../core/navigation/app_navigator';
@@ -79,7 +79,9 @@ import { GetNetDepositUseCase, GetTransactionsTotalAmountUseCase, GetTransaction
 import { TransactionsRemoteDataSource, TransactionsRemoteDataSourceImpl } from '../../features/transactions/data/datasources/transactions_remote_data_source';
 import { TransactionsRepositoryImpl } from '../../features/transactions/data/repositories/transactions_repository_impl';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
+import { matchRoutes } from 'react-router';
 import { AppRouter } from '../routing/app_router';
+import { featureRoutes } from '../routing/app_routes';
 import { configureDependencies } from './injection';
 
 describe('configureDependencies', () => {
@@ -167,16 +169,7 @@ const registrations: readonly Row[] = [
   [CheckSessionUseCase, 'lazy'],
   [GetUserUseCase, 'lazy'],
   [RestoreSessionUseCase, 'lazy'],
-  [LoginUseCase, 'lazy'],
   [LogoutUseCase, 'lazy'],
-  [RegisterUseCase, 'lazy'],
-  [VerifyRegistrationUseCase, 'lazy'],
-  [ResendVerificationCodeUseCase, 'lazy'],
-  [RequestForgotPasswordByPhoneUseCase, 'lazy'],
-  [RequestForgotPasswordByEmailUseCase, 'lazy'],
-  [VerifyForgotPasswordUseCase, 'lazy'],
-  [CompleteForgotPasswordSessionUseCase, 'lazy'],
-  [SetForgotPasswordPasswordUseCase, 'lazy'],
   [AddOrUpdateFirebaseTokenUseCase, 'lazy'],
   [FirebasePushService, 'lazy'],
   // blog
@@ -231,9 +224,6 @@ const registrations: readonly Row[] = [
   [OfferRepository, 'lazy', OfferRepositoryImpl],
   [GetOfferUseCase, 'lazy'],
   [OfferSeenUseCase, 'lazy'],
-  [SearchRemoteDataSource, 'lazy'],
-  [SearchLocalDataSource, 'lazy'],
-  [SearchRepository, 'lazy', SearchRepositoryImpl],
   // games
   [GamePreviewRemoteDataSource, 'lazy', GamePreviewRemoteDataSourceImpl],
   [GamePreviewRepository, 'lazy', GamePreviewRepositoryImpl],
@@ -247,24 +237,7 @@ const registrations: readonly Row[] = [
   [GetSuggestedGamesUseCase, 'lazy'],
   [GetSuggestedGamesByKeyUseCase, 'lazy'],
   [AddGameSuggestUseCase, 'lazy'],
-  // account
-  [AccountRemoteDataSource, 'lazy', AccountRemoteDataSourceImpl],
-  [AccountRepository, 'lazy', AccountRepositoryImpl],
-  [GetAccountProfileUseCase, 'lazy'],
-  [UpdateAccountProfileUseCase, 'lazy'],
-  [RequestPhoneVerificationUseCase, 'lazy'],
-  [ResendPhoneVerificationUseCase, 'lazy'],
-  [VerifyPhoneUseCase, 'lazy'],
-  [ChangePasswordUseCase, 'lazy'],
   // profile
-  [TransactionsRemoteDataSource, 'lazy', TransactionsRemoteDataSourceImpl],
-  [TransactionsRepository, 'lazy', TransactionsRepositoryImpl],
-  [GetTransactionsUseCase, 'lazy'],
-  [GetTransactionsTotalAmountUseCase, 'lazy'],
-  [GetNetDepositUseCase, 'lazy'],
-  [TransactionOldRemoteDataSource, 'lazy', TransactionOldRemoteDataSourceImpl],
-  [TransactionOldRepository, 'lazy', TransactionOldRepositoryImpl],
-  [GetTransactionOldUseCase, 'lazy'],
   [NotificationsRemoteDataSource, 'lazy', NotificationsRemoteDataSourceImpl],
   [NotificationsRepository, 'lazy', NotificationsRepositoryImpl],
   [GetNotificationTabsUseCase, 'lazy'],
@@ -273,45 +246,130 @@ const registrations: readonly Row[] = [
   [TicketsRemoteDataSource, 'lazy', TicketsRemoteDataSourceImpl],
   [TicketsRepository, 'lazy', TicketsRepositoryImpl],
   [GetTicketUseCase, 'lazy'],
-  [ProfileSettingsRemoteDataSource, 'lazy', ProfileSettingsRemoteDataSourceImpl],
-  [ProfileSettingsRepository, 'lazy', ProfileSettingsRepositoryImpl],
-  [GetProfileSettingsUseCase, 'lazy'],
-  [SaveSelfExclusionUseCase, 'lazy'],
-  [UpdateRealityCheckUseCase, 'lazy'],
-  [GetBetLimitUseCase, 'lazy'],
-  [UpdateBetLimitUseCase, 'lazy'],
-  [GetLossLimitUseCase, 'lazy'],
-  [UpdateLossLimitUseCase, 'lazy'],
-  [GetDepositLimitUseCase, 'lazy'],
-  [UpdateDepositLimitUseCase, 'lazy'],
   // state holders
   [AuthSessionCubit, 'lazy'],
   [SplashCubit, 'factory'],
-  [LoginCubit, 'factory'],
-  [RegisterCubit, 'factory'],
-  [ForgotPasswordCubit, 'factory'],
   [HomeBloc, 'factory'],
   [WinnersLineCubit, 'factory'],
-  [GamePreviewCubit, 'factory'],
   [SuggestedGamesCubit, 'factory'],
   [PromotionsCubit, 'factory'],
   [RandomPromotionCubit, 'factory'],
-  [SearchCubit, 'factory'],
   [LiveChatCubit, 'factory'],
   [JackpotLineCubit, 'lazy'],
   [LuckyCardCubit, 'factory'],
   [LuckyWheelCubit, 'factory'],
   [RewardsCubit, 'factory'],
   [NotificationsCubit, 'lazy'],
-  [TransactionsCubit, 'factory'],
-  [TransactionOldCubit, 'factory'],
-  [AccountCubit, 'factory'],
-  [ProfileSettingsCubit, 'factory'],
-  [ChangePasswordCubit, 'factory'],
   [LastWinnersCubit, 'factory'],
   [TicketsCubit, 'factory'],
   // router
   [AppRouter, 'lazy'],
+];
+
+/** Registered with a page or dialog when its code arrives, each part with its rows. */
+const parts: ReadonlyArray<{
+  readonly name: string;
+  /** The locations whose page brings the part; the others arrive with a dialog. */
+  readonly pages?: readonly string[];
+  readonly load: () => Promise<PartRegistration>;
+  readonly rows: readonly Row[];
+}> = [
+  {
+    name: 'sign-in flows',
+    pages: ['/auth/login', '/auth/register', '/auth/forgot-password'],
+    load: () => import('../../features/auth/auth_flow_injection').then((m) => m.registerAuthFlows),
+    rows: [
+      [LoginUseCase, 'lazy'],
+      [RegisterUseCase, 'lazy'],
+      [VerifyRegistrationUseCase, 'lazy'],
+      [ResendVerificationCodeUseCase, 'lazy'],
+      [RequestForgotPasswordByPhoneUseCase, 'lazy'],
+      [RequestForgotPasswordByEmailUseCase, 'lazy'],
+      [VerifyForgotPasswordUseCase, 'lazy'],
+      [CompleteForgotPasswordSessionUseCase, 'lazy'],
+      [SetForgotPasswordPasswordUseCase, 'lazy'],
+      [LoginCubit, 'factory'],
+      [RegisterCubit, 'factory'],
+      [ForgotPasswordCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'search',
+    pages: ['/search'],
+    load: () => import('../../features/search/search_injection').then((m) => m.registerSearch),
+    rows: [
+      [SearchRemoteDataSource, 'lazy'],
+      [SearchLocalDataSource, 'lazy'],
+      [SearchRepository, 'lazy', SearchRepositoryImpl],
+      [SearchCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'game preview',
+    pages: ['/games/some-game'],
+    load: () => import('../../features/game/game_preview_injection').then((m) => m.registerGamePreview),
+    rows: [
+      [GamePreviewCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'account',
+    pages: ['/account', '/account/change-password'],
+    load: () => import('../../features/account/account_injection').then((m) => m.registerAccount),
+    rows: [
+      [AccountRemoteDataSource, 'lazy', AccountRemoteDataSourceImpl],
+      [AccountRepository, 'lazy', AccountRepositoryImpl],
+      [GetAccountProfileUseCase, 'lazy'],
+      [UpdateAccountProfileUseCase, 'lazy'],
+      [RequestPhoneVerificationUseCase, 'lazy'],
+      [ResendPhoneVerificationUseCase, 'lazy'],
+      [VerifyPhoneUseCase, 'lazy'],
+      [ChangePasswordUseCase, 'lazy'],
+      [AccountCubit, 'factory'],
+      [ChangePasswordCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'transactions',
+    load: () => import('../../features/transactions/transactions_injection').then((m) => m.registerTransactions),
+    rows: [
+      [TransactionsRemoteDataSource, 'lazy', TransactionsRemoteDataSourceImpl],
+      [TransactionsRepository, 'lazy', TransactionsRepositoryImpl],
+      [GetTransactionsUseCase, 'lazy'],
+      [GetTransactionsTotalAmountUseCase, 'lazy'],
+      [GetNetDepositUseCase, 'lazy'],
+      [TransactionsCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'first transaction history',
+    pages: ['/transaction-old'],
+    load: () => import('../../features/transaction_old/transaction_old_injection').then((m) => m.registerTransactionOld),
+    rows: [
+      [TransactionOldRemoteDataSource, 'lazy', TransactionOldRemoteDataSourceImpl],
+      [TransactionOldRepository, 'lazy', TransactionOldRepositoryImpl],
+      [GetTransactionOldUseCase, 'lazy'],
+      [TransactionOldCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'profile settings',
+    load: () => import('../../features/profile_settings/profile_settings_injection').then((m) => m.registerProfileSettings),
+    rows: [
+      [ProfileSettingsRemoteDataSource, 'lazy', ProfileSettingsRemoteDataSourceImpl],
+      [ProfileSettingsRepository, 'lazy', ProfileSettingsRepositoryImpl],
+      [GetProfileSettingsUseCase, 'lazy'],
+      [SaveSelfExclusionUseCase, 'lazy'],
+      [UpdateRealityCheckUseCase, 'lazy'],
+      [GetBetLimitUseCase, 'lazy'],
+      [UpdateBetLimitUseCase, 'lazy'],
+      [GetLossLimitUseCase, 'lazy'],
+      [UpdateLossLimitUseCase, 'lazy'],
+      [GetDepositLimitUseCase, 'lazy'],
+      [UpdateDepositLimitUseCase, 'lazy'],
+      [ProfileSettingsCubit, 'factory'],
+    ],
+  },
 ];
 
 /** Registered besides the table: the features' navigator, bound to the router. */
@@ -356,8 +414,8 @@ describe('the registry after configureDependencies', () => {
 
     const stepMarkers = [
       ClientHeaders, NotificationsService, CashbackPackageCoordinator, AuthRemoteDataSource, FirebasePushService,
-      BlogRemoteDataSource, HomeRemoteDataSource, JackpotLineRemoteDataSource, SearchRepository, GamePreviewRemoteDataSource,
-      SuggestedGamesRemoteDataSource, AccountRemoteDataSource, TransactionsRemoteDataSource, ProfileSettingsRemoteDataSource,
+      BlogRemoteDataSource, HomeRemoteDataSource, JackpotLineRemoteDataSource, OfferRemoteDataSource, GamePreviewRemoteDataSource,
+      SuggestedGamesRemoteDataSource, NotificationsRemoteDataSource, TicketsRemoteDataSource,
       AuthSessionCubit, SplashCubit, AppRouter,
     ].map((key) => key.name);
     const positions = stepMarkers.map((name) => order.indexOf(name));
@@ -374,10 +432,10 @@ describe('the registry after configureDependencies', () => {
     expect(byName(recorded)).toEqual(byName(expected));
     const count = (kind: Kind) => recorded.filter(([, recordedKind]) => recordedKind === kind).length;
     expect({ total: recorded.length, eager: count('eager'), lazy: count('lazy'), factory: count('factory') }).toEqual({
-      total: 157,
+      total: 108,
       eager: 6,
-      lazy: 128,
-      factory: 23,
+      lazy: 89,
+      factory: 13,
     });
   });
 
@@ -390,7 +448,8 @@ describe('the registry after configureDependencies', () => {
       return { data: {}, status: 200, statusText: '', headers: {}, config };
     };
 
-    for (const [key, kind, implementation] of [...registrations, ...extraRegistrations]) {
+    for (const { load } of parts) sl.registerPart(await load());
+    for (const [key, kind, implementation] of [...registrations, ...extraRegistrations, ...parts.flatMap(({ rows }) => rows)]) {
       const first = sl.get(key);
       const second = sl.get(key);
       if (!(key instanceof ServiceToken)) expect(first, key.name).toBeInstanceOf(implementation ?? key);
@@ -401,6 +460,34 @@ describe('the registry after configureDependencies', () => {
 
     expect(requests).toEqual([]);
   });
+
+  it.each(parts.map((part) => [part.name, part] as const))('adds the %s part once, exactly its rows, each of its kind', async (_name, part) => {
+    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    for (const [key] of part.rows) expect(sl.isRegistered(key), key.name).toBe(false);
+    const lazy = vi.spyOn(sl, 'registerLazySingleton');
+    const factory = vi.spyOn(sl, 'registerFactory');
+    const register = await part.load();
+    sl.registerPart(register);
+    sl.registerPart(register);
+    const recorded = [
+      ...lazy.mock.calls.map(([key]): [string, Kind] => [(key as ServiceKey<unknown>).name, 'lazy']),
+      ...factory.mock.calls.map(([key]): [string, Kind] => [(key as ServiceKey<unknown>).name, 'factory']),
+    ];
+    vi.restoreAllMocks();
+    expect(byName(recorded)).toEqual(byName(part.rows.map(([key, kind]): [string, Kind] => [key.name, kind])));
+  });
+
+  it.each(parts.flatMap(({ name, pages, rows }) => (pages ?? []).map((page) => [page, name, rows] as const)))(
+    'loads the page at %s with the %s part registered',
+    async (page, _name, rows) => {
+      await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+      const route = matchRoutes(featureRoutes(), page)?.at(-1)?.route;
+      expect(typeof route?.lazy).toBe('function');
+      const loaded = await (route!.lazy as () => Promise<{ Component?: unknown }>)();
+      expect(typeof loaded.Component).toBe('function');
+      for (const [key] of rows) expect(sl.isRegistered(key), key.name).toBe(true);
+    },
+  );
 
   it('gives the auth repository the same AppStorage that the shared client\'s interceptors read', async () => {
     await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { emptyTransactionOldCubit } from '../../testing/transactions_doubles';
 import { TransactionOldCubit } from '../../features/transaction_old';
@@ -22,7 +23,7 @@ import { LuckyWheelDialogLauncher } from '../../features/lucky_wheel';
 import { PaymentDialogLauncher } from '../../features/payment';
 import { ProfileSettingsDialogLauncher } from '../../features/profile_settings';
 import { RewardsDialog } from '../../features/rewards';
-import { SplashCubit } from '../../features/splash';
+import { SplashCubit, splashRoutes } from '../../features/splash';
 import { TransactionsLauncher } from '../../features/transactions';
 import { registerAccountDoubles } from '../../testing/account_doubles';
 import { registerLiveEventDoubles } from '../../testing/live_event_doubles';
@@ -255,6 +256,19 @@ describe('the start', () => {
     expect(location()).toBe('/account');
     expect(session.state.user?.id).toBe('u1');
     expect(remote.getCurrentUser).toHaveBeenCalledWith(OLD_TOKENS[0]);
+  });
+
+  it('starts loading the page it was opened at while the splash runs, and shows it after', async () => {
+    // Like a chunk: every load waits for the one download.
+    let arrive: (page: { Component: () => ReactNode }) => void = () => undefined;
+    const download = new Promise<{ Component: () => ReactNode }>((resolve) => (arrive = resolve));
+    const lazy = vi.fn(() => download);
+    const { location } = await startRouter({ openedAt: '/opened', pages: [...splashRoutes, { path: '/opened', lazy }] });
+    expect(lazy).toHaveBeenCalled();
+    expect(location()).toBe('/splash');
+    arrive({ Component: () => <p data-testid="opened-page" /> });
+    expect(await screen.findByTestId('opened-page')).toBeInTheDocument();
+    expect(location()).toBe('/opened');
   });
 
   it('opened on the splash itself, goes home', async () => {

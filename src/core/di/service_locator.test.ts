@@ -49,4 +49,37 @@ describe('ServiceLocator', () => {
     fail = false;
     expect(locator.get(Repo).name()).toBe('impl');
   });
+
+  describe('registerPart', () => {
+    class Extra {}
+    const registerExtras = (locator: ServiceLocator) => {
+      locator.registerFactory(Extra, () => new Extra());
+      locator.registerLazySingleton(Repo, () => new RepoImpl());
+      locator.registerFactory(Holder, () => new Holder(locator.get(Repo)));
+    };
+
+    it('runs a part once, keeps keys already held and resolves through the whole registry', () => {
+      const locator = new ServiceLocator();
+      const double: Repo = { name: () => 'double' };
+      locator.registerSingleton(Repo, double);
+      const register = vi.fn(registerExtras);
+      locator.registerPart(register);
+      locator.registerPart(register);
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(locator.get(Repo)).toBe(double);
+      expect(locator.get(Holder).repo).toBe(double);
+      expect(locator.get(Extra)).toBeInstanceOf(Extra);
+      // Outside a part a second registration is still refused.
+      expect(() => locator.registerFactory(Extra, () => new Extra())).toThrow('already registered');
+    });
+
+    it('runs the part again after a reset', () => {
+      const locator = new ServiceLocator();
+      locator.registerPart(registerExtras);
+      locator.reset();
+      expect(locator.isRegistered(Extra)).toBe(false);
+      locator.registerPart(registerExtras);
+      expect(locator.get(Holder).repo.name()).toBe('impl');
+    });
+  });
 });

@@ -16,10 +16,17 @@ function keyName(key: ServiceKey<unknown>): string {
   return key instanceof ServiceToken ? key.name : key.name;
 }
 
+/**
+ * The registrations of a part of the app whose code loads later (a page or a dialog and the
+ * state holders only it uses).
+ */
+export type PartRegistration = (locator: ServiceLocator) => void;
+
 /** The app's one registry of services, keyed by type. */
 export class ServiceLocator {
   private readonly registrations = new Map<ServiceKey<unknown>, Registration>();
   private readonly creating = new Set<ServiceKey<unknown>>();
+  private readonly registeredParts = new Set<PartRegistration>();
 
   registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
     this.add(key, { kind: 'singleton', instance });
@@ -35,6 +42,17 @@ export class ServiceLocator {
 
   isRegistered<T>(key: ServiceKey<T>): boolean {
     return this.registrations.has(key);
+  }
+
+  /**
+   * Runs a later-loaded part's registrations the first time the part arrives; later arrivals do
+   * nothing. A key the registry already holds keeps its registration (one made at start-up, or a
+   * test's double), so a part never replaces what is there.
+   */
+  registerPart(register: PartRegistration): void {
+    if (this.registeredParts.has(register)) return;
+    this.registeredParts.add(register);
+    register(this.withoutReplacing());
   }
 
   get<T>(key: ServiceKey<T>): T {
@@ -54,6 +72,16 @@ export class ServiceLocator {
   /** Test support: forget every registration. */
   reset(): void {
     this.registrations.clear();
+    this.registeredParts.clear();
+  }
+
+  /** This registry, with registrations of keys it already holds left out. */
+  private withoutReplacing(): ServiceLocator {
+    const view = Object.create(this) as ServiceLocator;
+    view.add = (key, registration) => {
+      if (!this.registrations.has(key)) this.add(key, registration);
+    };
+    return view;
   }
 
   private add(key: ServiceKey<unknown>, registration: Registration): void {

@@ -8,7 +8,7 @@ import { ChangePasswordUseCase, GetAccountProfileUseCase, RequestPhoneVerificati
 import { AccountCubit } from './presentation/cubit/account_cubit';
 import { ChangePasswordCubit } from './presentation/cubit/change_password_cubit';
 
-/** Registers the account page: its data source, repository, use cases and state holders. */
+/** Registers the account, with its pages: its data source, repository, use cases and state holders. */
 export function registerAccount(sl: ServiceLocator): void {
   sl.registerLazySingleton(AccountRemoteDataSource, () => new AccountRemoteDataSourceImpl(sl.get(SharedHttpClient)));
   sl.registerLazySingleton(AccountRepository, () => new AccountRepositoryImpl(sl.get(AccountRemoteDataSource)));

@@ -1,4 +1,3 @@
-export { registerAccount } from './account_injection';
 export { AccountRepository } from './domain/repositories/account_repository';
 export { ChangePasswordResult } from './domain/entities/change_password_result';
 export {

@@ -11,21 +11,9 @@ import type { AuthUser } from './domain/entities/auth_user';
 import { AuthRepository } from './domain/repositories/auth_repository';
 import { AddOrUpdateFirebaseTokenUseCase } from './domain/usecases/add_or_update_firebase_token_use_case';
 import { CheckSessionUseCase } from './domain/usecases/check_session_use_case';
-import { CompleteForgotPasswordSessionUseCase } from './domain/usecases/complete_forgot_password_session_use_case';
 import { GetUserUseCase } from './domain/usecases/get_user_use_case';
-import { LoginUseCase } from './domain/usecases/login_use_case';
 import { LogoutUseCase } from './domain/usecases/logout_use_case';
-import { RegisterUseCase } from './domain/usecases/register_use_case';
-import { RequestForgotPasswordByEmailUseCase } from './domain/usecases/request_forgot_password_by_email_use_case';
-import { RequestForgotPasswordByPhoneUseCase } from './domain/usecases/request_forgot_password_by_phone_use_case';
-import { ResendVerificationCodeUseCase } from './domain/usecases/resend_verification_code_use_case';
 import { RestoreSessionUseCase } from './domain/usecases/restore_session_use_case';
-import { SetForgotPasswordPasswordUseCase } from './domain/usecases/set_forgot_password_password_use_case';
-import { VerifyForgotPasswordUseCase } from './domain/usecases/verify_forgot_password_use_case';
-import { VerifyRegistrationUseCase } from './domain/usecases/verify_registration_use_case';
-import { ForgotPasswordCubit } from './presentation/cubit/forgot_password_cubit';
-import { LoginCubit, initialLoginState } from './presentation/cubit/login_cubit';
-import { RegisterCubit } from './presentation/cubit/register_cubit';
 
 declare module '../../core/auth/session_user' {
   /** The session publishes this feature's player record. */
@@ -36,7 +24,8 @@ declare module '../../core/auth/session_user' {
 
 /**
  * Registers authentication: its data source, repository (sharing the one `AppStorage` with the
- * shared client), use cases, push-token registration and the sign-in flows' state holders.
+ * shared client), the session's use cases and push-token registration. The sign-in pages bring
+ * their own use cases and state holders (`registerAuthFlows`).
  */
 export function registerAuth(sl: ServiceLocator): void {
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(SharedHttpClient)));
@@ -46,46 +35,12 @@ export function registerAuth(sl: ServiceLocator): void {
   overRepository(CheckSessionUseCase);
   overRepository(GetUserUseCase);
   overRepository(RestoreSessionUseCase);
-  overRepository(LoginUseCase);
   overRepository(LogoutUseCase);
-  overRepository(RegisterUseCase);
-  overRepository(VerifyRegistrationUseCase);
-  overRepository(ResendVerificationCodeUseCase);
-  overRepository(RequestForgotPasswordByPhoneUseCase);
-  overRepository(RequestForgotPasswordByEmailUseCase);
-  overRepository(VerifyForgotPasswordUseCase);
-  overRepository(CompleteForgotPasswordSessionUseCase);
-  overRepository(SetForgotPasswordPasswordUseCase);
   overRepository(AddOrUpdateFirebaseTokenUseCase);
   // Without a started cloud app there is no push messaging, and the service does nothing.
   sl.registerLazySingleton(
     FirebasePushService,
     () => new FirebasePushService(sl.get(AppStorage), sl.get(AddOrUpdateFirebaseTokenUseCase), pushMessagingOfDefaultApp()),
-  );
-
-  sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(LoginUseCase), sl.get(AuthSessionCubit), initialLoginState));
-  sl.registerFactory(
-    RegisterCubit,
-    () =>
-      new RegisterCubit(
-        sl.get(RegisterUseCase),
-        sl.get(VerifyRegistrationUseCase),
-        sl.get(ResendVerificationCodeUseCase),
-        sl.get(AuthSessionCubit),
-      ),
-  );
-  sl.registerFactory(
-    ForgotPasswordCubit,
-    () =>
-      new ForgotPasswordCubit({
-        authSessionCubit: sl.get(AuthSessionCubit),
-        completeForgotPasswordSessionUseCase: sl.get(CompleteForgotPasswordSessionUseCase),
-        requestForgotPasswordByEmailUseCase: sl.get(RequestForgotPasswordByEmailUseCase),
-        requestForgotPasswordByPhoneUseCase: sl.get(RequestForgotPasswordByPhoneUseCase),
-        resendVerificationCodeUseCase: sl.get(ResendVerificationCodeUseCase),
-        setForgotPasswordPasswordUseCase: sl.get(SetForgotPasswordPasswordUseCase),
-        verifyForgotPasswordUseCase: sl.get(VerifyForgotPasswordUseCase),
-      }),
   );
 }
 

@@ -6,4 +6,4 @@ export { GamePreviewState } from './presentation/cubit/game_preview_state';
 export { gameRoutes } from './game_routes';
 export type { GameLaunchResponse } from './domain/entities/game_launch_response';
 export type { GetGameIframeParams, GetGameDemoIframeParams, UpdateFavoriteGameParams } from './domain/usecases/game_preview_use_cases';
-export { ShellLogoutConfirmation, type ShellLogoutConfirmationDialog, type ShellLogoutConfirmationOptions } from './presentation/widgets/reminder_dialog';
+export { ShellLogoutConfirmation, type ShellLogoutConfirmationDialog, type ShellLogoutConfirmationOptions } from './presentation/services/shell_logout_confirmation';

@@ -7,7 +7,7 @@ import { ProfileSettingsRepository } from './domain/repositories/profile_setting
 import { GetBetLimitUseCase, GetDepositLimitUseCase, GetLossLimitUseCase, GetProfileSettingsUseCase, SaveSelfExclusionUseCase, UpdateBetLimitUseCase, UpdateDepositLimitUseCase, UpdateLossLimitUseCase, UpdateRealityCheckUseCase } from './domain/usecases/profile_settings_use_cases';
 import { ProfileSettingsCubit } from './presentation/cubit/profile_settings_cubit';
 
-/** Registers the profile settings: its data source, repository, use cases and state holders. */
+/** Registers the profile settings, with their dialog: its data source, repository, use cases and state holders. */
 export function registerProfileSettings(sl: ServiceLocator): void {
   sl.registerLazySingleton(ProfileSettingsRemoteDataSource, () => new ProfileSettingsRemoteDataSourceImpl(sl.get(SharedHttpClient)));
   sl.registerLazySingleton(ProfileSettingsRepository, () => new ProfileSettingsRepositoryImpl(sl.get(ProfileSettingsRemoteDataSource)));

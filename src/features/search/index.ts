@@ -1,4 +1,3 @@
-export { registerSearch } from './search_injection';
 export { SearchCubit } from './presentation/cubit/search_cubit';
 export { SearchState, type SearchStateFields } from './presentation/cubit/search_state';
 export { SearchRepository } from './domain/repositories/search_repository';

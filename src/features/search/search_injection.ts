@@ -8,7 +8,7 @@ import { SearchRepositoryImpl } from './data/repositories/search_repository_impl
 import { SearchRepository } from './domain/repositories/search_repository';
 import { SearchCubit } from './presentation/cubit/search_cubit';
 
-/** Registers search: its two data sources, repository and state holder. */
+/** Registers search, with the search page: its two data sources, repository and state holder. */
 export function registerSearch(sl: ServiceLocator): void {
   sl.registerLazySingleton(SearchRemoteDataSource, () => new SearchRemoteDataSourceImpl(sl.get(SharedHttpClient)));
   sl.registerLazySingleton(SearchLocalDataSource, () => new SearchLocalDataSource(sl.get(AppStorage)));

@@ -6,7 +6,7 @@ import { TransactionOldRepository } from './domain/repositories/transaction_old_
 import { GetTransactionOldUseCase } from './domain/usecases/transaction_old_use_cases';
 import { TransactionOldCubit } from './presentation/cubit/transaction_old_cubit';
 
-/** Registers the first transaction history: its data source, repository, use cases and state holders. */
+/** Registers the first transaction history, with its page: its data source, repository, use cases and state holders. */
 export function registerTransactionOld(sl: ServiceLocator): void {
   sl.registerLazySingleton(TransactionOldRemoteDataSource, () => new TransactionOldRemoteDataSourceImpl(sl.get(SharedHttpClient)));
   sl.registerLazySingleton(TransactionOldRepository, () => new TransactionOldRepositoryImpl(sl.get(TransactionOldRemoteDataSource)));

@@ -7,6 +7,10 @@ export const transactionOldRoutes: RouteObject[] = [
   {
     path: RoutePaths.transactionOld.pattern,
     handle: requireSignIn(RoutePaths.transactionOld.build()),
-    lazy: lazyPage(() => import('./presentation/pages/transaction_old_page'), (m) => m.TransactionOldPage),
+    lazy: lazyPage(
+      () => import('./presentation/pages/transaction_old_page'),
+      (m) => m.TransactionOldPage,
+      () => import('./transaction_old_injection').then((m) => m.registerTransactionOld),
+    ),
   },
 ];

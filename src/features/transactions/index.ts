@@ -1,4 +1,3 @@
-export { registerTransactions } from './transactions_injection';
 export { TransactionsRepository } from './domain/repositories/transactions_repository';
 export { GetTransactionsUseCase, GetTransactionsTotalAmountUseCase, GetNetDepositUseCase } from './domain/usecases/transactions_use_cases';
 export { TransactionsCubit } from './presentation/cubit/transactions_cubit';

@@ -6,7 +6,7 @@ import { TransactionsRepository } from './domain/repositories/transactions_repos
 import { GetNetDepositUseCase, GetTransactionsTotalAmountUseCase, GetTransactionsUseCase } from './domain/usecases/transactions_use_cases';
 import { TransactionsCubit } from './presentation/cubit/transactions_cubit';
 
-/** Registers the transaction history: its data source, repository, use cases and state holders. */
+/** Registers the transaction history, with its dialog: its data source, repository, use cases and state holders. */
 export function registerTransactions(sl: ServiceLocator): void {
   sl.registerLazySingleton(TransactionsRemoteDataSource, () => new TransactionsRemoteDataSourceImpl(sl.get(SharedHttpClient)));
   sl.registerLazySingleton(TransactionsRepository, () => new TransactionsRepositoryImpl(sl.get(TransactionsRemoteDataSource)));

@@ -5,7 +5,6 @@ import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { debugLog } from '../../../lib/debug_log';
-import { ProfileSettingsCubit } from './cubit/profile_settings_cubit';
 
 export interface ProfileSettingsDialogOptions {
   /**
@@ -34,7 +33,12 @@ export class ProfileSettingsDialogLauncher {
     ProfileSettingsDialogLauncher.opening = true;
     try {
       const open = async () => {
-        const { showProfileSettingsDialog } = await import('./widgets/profile_settings_dialog_view');
+        const [{ showProfileSettingsDialog }, { ProfileSettingsCubit }, { registerProfileSettings }] = await Promise.all([
+          import('./widgets/profile_settings_dialog_view'),
+          import('./cubit/profile_settings_cubit'),
+          import('../profile_settings_injection'),
+        ]);
+        sl.registerPart(registerProfileSettings);
         const cubit = sl.get(ProfileSettingsCubit);
         try {
           await showProfileSettingsDialog(cubit);

@@ -42,7 +42,11 @@ export class TransactionsLauncher {
         return;
       }
       if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) {
-        const { showTransactionsDialog } = await import('./pages/transactions_dialog');
+        const [{ showTransactionsDialog }, { registerTransactions }] = await Promise.all([
+          import('./pages/transactions_dialog'),
+          import('../transactions_injection'),
+        ]);
+        sl.registerPart(registerTransactions);
         await showTransactionsDialog(initialTabIndex);
         return;
       }

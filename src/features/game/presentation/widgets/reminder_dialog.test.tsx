@@ -20,7 +20,8 @@ import type { HomeGame } from '../../../game_record';
 import { MainShellLogoutDialog } from '../../../main_shell';
 import { TransactionsCubit, TransactionsLauncher } from '../../../transactions';
 import { FakeTransactionsRepository, transactionsCubitOver } from '../../../../testing/transactions_doubles';
-import { ReminderDialog, ShellLogoutConfirmation } from './reminder_dialog';
+import { ShellLogoutConfirmation } from '../services/shell_logout_confirmation';
+import { ReminderDialog } from './reminder_dialog';
 
 const SUGGESTED = Array.from({ length: 5 }, (_, i) => testGame(i + 1));
 

@@ -1,7 +1,7 @@
 import { AuthSessionCubit } from '../../../../core/auth/auth_session_cubit';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { ServiceToken, sl } from '../../../../core/di/service_locator';
+import { sl } from '../../../../core/di/service_locator';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
 import { useAppLanguage } from '../../../../core/presentation/app_language_context';
@@ -18,32 +18,13 @@ import { LogoutUseCase } from '../../../auth';
 import type { HomeGame } from '../../../game_record';
 import { ProfileSettingsDialogLauncher } from '../../../profile_settings';
 import { TransactionsLauncher } from '../../../transactions';
+import { ShellLogoutConfirmation } from '../services/shell_logout_confirmation';
 import styles from './reminder_dialog.module.css';
 
 const INFO_ICON = assetUrl('assets/svg/info.svg');
 const CLOSE_ICON = assetUrl('assets/svg/close.svg');
 const LINK_BLUE = '#618EF2';
 const BARRIER = 'rgb(0 0 0 / 50%)';
-
-export interface ShellLogoutConfirmationOptions {
-  readonly title: string;
-  readonly logoutText: string;
-  readonly cancelText: string;
-  readonly games: readonly HomeGame[];
-  readonly onGame?: (game: HomeGame) => void;
-}
-
-/** The shell's logout confirmation, as the reminder asks for it. */
-export interface ShellLogoutConfirmationDialog {
-  /** True only when the player confirmed; any other way out is false. */
-  show(options: ShellLogoutConfirmationOptions): Promise<boolean>;
-}
-
-/**
- * Where the reminder finds the shell's logout confirmation. The shell itself cannot be imported
- * from here (it leads back to the games through the lobby), so the app binds its dialog at start.
- */
-export const ShellLogoutConfirmation = new ServiceToken<ShellLogoutConfirmationDialog>('ShellLogoutConfirmation');
 
 export interface ReminderDialogOptions {
   /** Run when the player picks one of the suggested games in the logout confirmation. */
