@@ -1,7 +1,8 @@
-import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection, type ILogger } from '@microsoft/signalr';
+import type { HubConnection, HubConnectionState, ILogger, LogLevel } from '@microsoft/signalr';
 import type { Listener } from '../../lib/broadcast';
 import { debugLog } from '../../lib/debug_log';
 import { decodeJson } from '../../lib/json_readers';
+import { HubConnectionStates, loadHubClient, type HubClientModule } from './hub_client_loader';
 
 /** Waits between automatic reconnection attempts after a drop; then the connection stays closed. */
 export const HUB_RECONNECT_DELAYS_MS: readonly number[] = Object.freeze([2000, 5000, 10000, 20000]);
@@ -55,10 +56,13 @@ export function textForm(value: unknown): string {
 
 /** The hub client's own messages, warnings and errors only, never with the access token. */
 class HubDiagnostics implements ILogger {
-  constructor(private readonly name: string) {}
+  constructor(
+    private readonly name: string,
+    private readonly warning: LogLevel,
+  ) {}
 
   log(level: LogLevel, message: string): void {
-    if (level >= LogLevel.Warning) debugLog(`${this.name}:`, redactHubAddress(message));
+    if (level >= this.warning) debugLog(`${this.name}:`, redactHubAddress(message));
   }
 }
 
@@ -90,6 +94,8 @@ export interface HubConnectionKeeperOptions {
   readonly handlers: Readonly<Record<string, (argument: unknown) => void>>;
   /** The back end's base address at the moment a connection is built. */
   readonly baseUrl: () => string;
+  /** Loads the hub client before the first connection is built; the app's shared loader by default. */
+  readonly loadClient?: () => Promise<HubClientModule>;
 }
 
 interface PendingStart {
@@ -111,14 +117,15 @@ export class HubConnectionKeeper {
   constructor(private readonly options: HubConnectionKeeperOptions) {}
 
   get state(): HubConnectionState {
-    return this.connection?.state ?? HubConnectionState.Disconnected;
+    return this.connection?.state ?? HubConnectionStates.Disconnected;
   }
 
   /**
    * Connects with the token unless a connection built with it is already up or on its way.
    * A caller that arrives while a start for the same token runs shares that start's outcome; a
    * start for another token waits for the running one, then replaces its connection. Rejects
-   * when the start fails; settles quietly when `disconnect` overtakes it.
+   * when the start fails, a failed load of the hub client included; settles quietly when
+   * `disconnect` overtakes it.
    */
   start(token: string): Promise<void> {
     if (token === '') return Promise.resolve();
@@ -145,8 +152,10 @@ export class HubConnectionKeeper {
   private async run(token: string, entry: PendingStart): Promise<void> {
     if (this.connectionToken !== undefined && this.connectionToken !== token) await this.drop();
     if (this.pending !== entry) return;
-    const first = this.ensureConnection(token);
-    if (first.state !== HubConnectionState.Disconnected) return;
+    const client = await (this.options.loadClient ?? loadHubClient)();
+    if (this.pending !== entry) return;
+    const first = this.ensureConnection(client, token);
+    if (first.state !== HubConnectionStates.Disconnected) return;
     try {
       await startWithin(first, HUB_START_LIMIT_MS);
       return;
@@ -155,7 +164,7 @@ export class HubConnectionKeeper {
       if (this.pending !== entry) return;
       if (!(error instanceof HubStartTimeoutError)) throw error;
     }
-    const retry = this.ensureConnection(token);
+    const retry = this.ensureConnection(client, token);
     try {
       await startWithin(retry, HUB_RETRY_START_LIMIT_MS);
     } catch (error) {
@@ -165,17 +174,17 @@ export class HubConnectionKeeper {
     }
   }
 
-  private ensureConnection(token: string): HubConnection {
+  private ensureConnection(client: HubClientModule, token: string): HubConnection {
     if (this.connection !== undefined && this.connectionToken === token) return this.connection;
     const { name, path, handlers, baseUrl } = this.options;
-    const connection = new HubConnectionBuilder()
+    const connection = new client.HubConnectionBuilder()
       .withUrl(hubAddress(baseUrl(), path, token))
       .withAutomaticReconnect([...HUB_RECONNECT_DELAYS_MS])
-      .configureLogging(new HubDiagnostics(name))
+      .configureLogging(new HubDiagnostics(name, client.LogLevel.Warning))
       .build();
     for (const [method, handler] of Object.entries(handlers)) {
       connection.on(method, (...args: unknown[]) => {
-        if (this.connection === connection && connection.state === HubConnectionState.Connected) handler(args[0]);
+        if (this.connection === connection && connection.state === HubConnectionStates.Connected) handler(args[0]);
       });
     }
     this.connection = connection;
@@ -195,7 +204,7 @@ export class HubConnectionKeeper {
   private async drop(): Promise<void> {
     const connection = this.connection;
     this.clear();
-    if (connection !== undefined && connection.state !== HubConnectionState.Disconnected) {
+    if (connection !== undefined && connection.state !== HubConnectionStates.Disconnected) {
       await stopQuietly(connection, this.options.name);
     }
   }

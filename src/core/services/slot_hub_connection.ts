@@ -1,37 +1,56 @@
-import { HubConnectionBuilder, HubConnectionState, LogLevel, type HubConnection, type ILogger } from '@microsoft/signalr';
+import type { HubConnection, HubConnectionState, ILogger, LogLevel } from '@microsoft/signalr';
 import { debugLog } from '../../lib/debug_log';
 import { AppConfig } from '../config/app_config';
+import { HubConnectionStates, loadHubClient, type HubClientModule } from './hub_client_loader';
 import { HUB_RECONNECT_DELAYS_MS } from './hub_connection_keeper';
 
 export const SLOT_HUB_PATH = '/api/v1/SlotHub';
 
 /** The hub client's own warnings and errors, in the development diagnostics. */
 class SlotHubDiagnostics implements ILogger {
-  constructor(private readonly name: string) {}
+  constructor(
+    private readonly name: string,
+    private readonly warning: LogLevel,
+  ) {}
 
   log(level: LogLevel, message: string): void {
-    if (level >= LogLevel.Warning) debugLog(`${this.name}:`, message);
+    if (level >= this.warning) debugLog(`${this.name}:`, message);
   }
+}
+
+export class SlotHubStoppedError extends Error {
+  constructor() {
+    super('The slot hub connection was stopped before it started');
+    this.name = 'SlotHubStoppedError';
+  }
+}
+
+function isLive(state: HubConnectionState): boolean {
+  return state === HubConnectionStates.Connected || state === HubConnectionStates.Connecting || state === HubConnectionStates.Reconnecting;
 }
 
 /**
  * One anonymous connection to the slot hub (no access token: its feeds need no signed-in
- * player). Built on the first connect and kept for the life of its owner, with automatic
- * reconnection after fixed delays. The start is single-flight: a connect while a start runs
- * returns at once, and a connect on a live connection starts nothing.
+ * player). Built on the first connect, once the hub client has loaded, and kept for the life of
+ * its owner, with automatic reconnection after fixed delays. The start is single-flight: a
+ * connect while a start (or the client's load) runs returns at once, and a connect on a live
+ * connection starts nothing.
  */
 export class SlotHubConnection {
   private connection: HubConnection | undefined;
   private starting = false;
+  /** Counts disconnects, so a start whose client load a disconnect overtook does not go ahead. */
+  private stops = 0;
   private readonly handlers: Array<readonly [string, (...args: unknown[]) => void]> = [];
 
   constructor(
     private readonly name: string,
     private readonly baseUrl: () => string = () => AppConfig.env.baseUrl,
+    private readonly loadClient: () => Promise<HubClientModule> = loadHubClient,
   ) {}
 
   get state(): HubConnectionState {
-    return this.connection?.state ?? HubConnectionState.Disconnected;
+    return this.connection?.state ?? HubConnectionStates.Disconnected;
   }
 
   /**
@@ -43,13 +62,17 @@ export class SlotHubConnection {
     this.connection?.on(method, handler);
   }
 
-  /** Rejects with the hub client's error when the start fails. */
+  /**
+   * Rejects with the hub client's error when the start fails, with the loader's error when the hub
+   * client cannot be loaded (the next connect loads it again), and with `SlotHubStoppedError`
+   * when a disconnect comes while the client loads, as a stop during the start rejects it.
+   */
   async connect(): Promise<void> {
     if (this.starting) return;
-    const connection = this.ensureConnection();
-    if (connection.state === HubConnectionState.Connected || connection.state === HubConnectionState.Connecting || connection.state === HubConnectionState.Reconnecting) return;
+    if (this.connection !== undefined && isLive(this.connection.state)) return;
     this.starting = true;
     try {
+      const connection = this.connection ?? (await this.buildAfterLoad());
       await connection.start();
     } finally {
       this.starting = false;
@@ -58,8 +81,9 @@ export class SlotHubConnection {
 
   /** Stops the connection; never fails. A later connect starts the same connection again. */
   async disconnect(): Promise<void> {
+    this.stops += 1;
     const connection = this.connection;
-    if (connection === undefined || connection.state === HubConnectionState.Disconnected) return;
+    if (connection === undefined || connection.state === HubConnectionStates.Disconnected) return;
     try {
       await connection.stop();
     } catch (error) {
@@ -67,12 +91,19 @@ export class SlotHubConnection {
     }
   }
 
-  private ensureConnection(): HubConnection {
-    if (this.connection !== undefined) return this.connection;
-    const connection = new HubConnectionBuilder()
+  private async buildAfterLoad(): Promise<HubConnection> {
+    const stopsBefore = this.stops;
+    const client = await this.loadClient();
+    const connection = this.connection ?? this.build(client);
+    if (this.stops !== stopsBefore) throw new SlotHubStoppedError();
+    return connection;
+  }
+
+  private build(client: HubClientModule): HubConnection {
+    const connection = new client.HubConnectionBuilder()
       .withUrl(`${this.baseUrl()}${SLOT_HUB_PATH}`)
       .withAutomaticReconnect([...HUB_RECONNECT_DELAYS_MS])
-      .configureLogging(new SlotHubDiagnostics(this.name))
+      .configureLogging(new SlotHubDiagnostics(this.name, client.LogLevel.Warning))
       .build();
     for (const [method, handler] of this.handlers) connection.on(method, handler);
     this.connection = connection;

@@ -1,4 +1,4 @@
-import { HubConnectionState } from '@microsoft/signalr';
+import { HubConnectionStates } from '../../../../core/services/hub_client_loader';
 import { decodeIfJson, type HubEventStream } from '../../../../core/services/hub_connection_keeper';
 import { SlotHubConnection } from '../../../../core/services/slot_hub_connection';
 import { Broadcast, reportListenerError, type Listener } from '../../../../lib/broadcast';
@@ -55,7 +55,7 @@ export class LastWinnersRemoteDataSourceImpl extends LastWinnersRemoteDataSource
   async connect(): Promise<void> {
     if (this.starting) return;
     const state = this.hub.state;
-    if (state === HubConnectionState.Connected || state === HubConnectionState.Connecting || state === HubConnectionState.Reconnecting) {
+    if (state === HubConnectionStates.Connected || state === HubConnectionStates.Connecting || state === HubConnectionStates.Reconnecting) {
       this._emitFeed();
       return;
     }

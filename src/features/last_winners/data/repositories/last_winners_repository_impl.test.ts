@@ -4,6 +4,9 @@ import { connectOnSlotHub, slotHubConnectCases, type SlotHubFeedRun } from '../.
 import { LastWinnersRemoteDataSource, LastWinnersRemoteDataSourceImpl } from '../datasources/last_winners_remote_data_source';
 import { LastWinnersRepositoryImpl } from './last_winners_repository_impl';
 import { Failure } from '../../../../core/error/failures';
+import { SLOT_HUB_PATH, SlotHubConnection } from '../../../../core/services/slot_hub_connection';
+import { ScriptedHubClient } from '../../../../testing/hub_client_doubles';
+import { HubTestServer } from '../../../../testing/hub_test_server';
 
 let run: SlotHubFeedRun | undefined;
 
@@ -35,4 +38,19 @@ it('gives a plain failure, not a network failure, when the feed cannot connect',
   const failure = result.when({ success: () => undefined, failure: (value) => value });
   expect(failure?.constructor).toBe(Failure);
   expect(failure?.message).toBe('Unable to connect to winners feed.');
+});
+
+it('gives the same failure when the hub client cannot load, and connects at the next attempt', async () => {
+  const server = await HubTestServer.start([SLOT_HUB_PATH], [], { anonymous: true });
+  const client = new ScriptedHubClient().failNextImport();
+  const repository = new LastWinnersRepositoryImpl(new LastWinnersRemoteDataSourceImpl(new SlotHubConnection('feed', () => server.baseUrl, client.loadClient)));
+  try {
+    const outcome = async () => (await repository.connect()).when({ success: () => 'success', failure: (failure) => failure.message });
+    expect(await outcome()).toBe('Unable to connect to winners feed.');
+    expect(await outcome()).toBe('success');
+    expect(server.connections(SLOT_HUB_PATH)).toBe(1);
+  } finally {
+    await repository.disconnect();
+    await server.close();
+  }
 });

@@ -1,0 +1,63 @@
+import type * as HubClient from '@microsoft/signalr';
+import type { HubConnectionState } from '@microsoft/signalr';
+
+/** The hub client library, loaded in its own chunk the first time a hub connection is built. */
+export type HubClientModule = typeof HubClient;
+export type HubClientImporter = () => Promise<HubClientModule>;
+
+/**
+ * The states a hub connection reports, by the values the hub client gives them, so code outside
+ * this loader can read a connection's state without loading the client.
+ */
+export const HubConnectionStates = Object.freeze({
+  Disconnected: 'Disconnected' as HubConnectionState.Disconnected,
+  Connecting: 'Connecting' as HubConnectionState.Connecting,
+  Connected: 'Connected' as HubConnectionState.Connected,
+  Disconnecting: 'Disconnecting' as HubConnectionState.Disconnecting,
+  Reconnecting: 'Reconnecting' as HubConnectionState.Reconnecting,
+});
+
+/** Loads the hub client once and shares it; a failed load is forgotten so the next call tries again. */
+export interface HubClientLoader {
+  /** Rejects with the importer's error when the load fails. */
+  load(): Promise<HubClientModule>;
+  /** Starts the load without waiting for it; never fails. */
+  preload(): void;
+}
+
+export function createHubClientLoader(importer: HubClientImporter): HubClientLoader {
+  let loading: Promise<HubClientModule> | undefined;
+  const load = (): Promise<HubClientModule> => {
+    if (loading === undefined) {
+      let attempt: Promise<HubClientModule>;
+      try {
+        attempt = importer();
+      } catch (error) {
+        attempt = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      loading = attempt;
+      attempt.catch(() => {
+        if (loading === attempt) loading = undefined;
+      });
+    }
+    return loading;
+  };
+  return {
+    load,
+    preload: () => {
+      load().catch(() => undefined);
+    },
+  };
+}
+
+const appHubClient = createHubClientLoader(() => import('@microsoft/signalr'));
+
+/** The app's hub client, loaded on first use. */
+export function loadHubClient(): Promise<HubClientModule> {
+  return appHubClient.load();
+}
+
+/** Starts loading the app's hub client ahead of its first use; a failure waits for `loadHubClient`. */
+export function preloadHubClient(): void {
+  appHubClient.preload();
+}
