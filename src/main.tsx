@@ -8,6 +8,7 @@ import { AppLocalizationService } from './core/localization/app_localization_ser
 import { FirebaseBootstrap, frameworkErrorRootOptions } from './core/firebase/firebase_bootstrap';
 import { lockPortrait } from './core/platform/orientation';
 import { readDeviceId } from './core/platform/device_id';
+import { preloadHubClient } from './core/services/hub_client_loader';
 import { showStartupFailure } from './app/startup_failure';
 import { AppStrings } from './core/constants/app_strings';
 import { generalStrings } from './core/constants/strings/general_strings';
@@ -19,6 +20,8 @@ export async function main(): Promise<void> {
   // Nothing before the client headers needs the device identifier: its platform code loads while
   // the cloud services and the environment start. A failure here is met again where it is used.
   readDeviceId().catch(() => undefined);
+  // The splash connects the slot hub, so the hub client's chunk is sure to be needed.
+  preloadHubClient();
   await FirebaseBootstrap.initialize();
   await AppConfig.initialize();
   markStartup(StartupMark.environmentLoaded);
