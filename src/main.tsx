@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppColors } from './core/constants/app_colors';
 import { AppConfig } from './core/config/app_config';
 import { configureDependencies } from './app/di/injection';
+import { AppRouter } from './app/routing/app_router';
 import { OrvantaBootstrap } from './app/orvanta_bootstrap';
 import { AppLocalizationService } from './core/localization/app_localization_service';
 import { FirebaseBootstrap, frameworkErrorRootOptions } from './core/firebase/firebase_bootstrap';
@@ -28,6 +29,8 @@ export async function main(): Promise<void> {
   AppColors.initializeFromEnv(AppConfig.env.colors);
   await configureDependencies();
   markStartup(StartupMark.storageReady);
+  // The code of the first page arrives while the texts load.
+  AppRouter.preloadOpenedPage();
   await AppLocalizationService.instance.initialize();
   markStartup(StartupMark.textsLoaded);
   await lockPortrait();

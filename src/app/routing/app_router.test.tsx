@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { emptyTransactionOldCubit } from '../../testing/transactions_doubles';
 import { TransactionOldCubit } from '../../features/transaction_old';
@@ -258,17 +257,31 @@ describe('the start', () => {
     expect(remote.getCurrentUser).toHaveBeenCalledWith(OLD_TOKENS[0]);
   });
 
-  it('starts loading the page it was opened at while the splash runs, and shows it after', async () => {
-    // Like a chunk: every load waits for the one download.
-    let arrive: (page: { Component: () => ReactNode }) => void = () => undefined;
-    const download = new Promise<{ Component: () => ReactNode }>((resolve) => (arrive = resolve));
-    const lazy = vi.fn(() => download);
+  it.each([
+    ['/opened?x=1', ['/opened']],
+    ['/splash', ['/']],
+    ['', ['/']],
+    ['/elsewhere', []],
+  ])('opened at "%s", starts loading the pages at %j', async (openedAt, expected) => {
+    const loads: string[] = [];
+    const page = (path: string) => ({ path, lazy: vi.fn(async () => (loads.push(path), { Component: () => null })) });
+    AppRouter.preloadOpenedPage(openedAt, [page('/'), page('/opened'), page('/splash')]);
+    expect(loads).toEqual(expected);
+  });
+
+  it('a page whose code fails to load while preloading still opens later', async () => {
+    let attempts = 0;
+    const lazy = vi.fn(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return { Component: () => <p data-testid="opened-page" /> };
+    });
+    AppRouter.preloadOpenedPage('/opened', [{ path: '/opened', lazy }]);
+    await Promise.resolve();
     const { location } = await startRouter({ openedAt: '/opened', pages: [...splashRoutes, { path: '/opened', lazy }] });
-    expect(lazy).toHaveBeenCalled();
-    expect(location()).toBe('/splash');
-    arrive({ Component: () => <p data-testid="opened-page" /> });
     expect(await screen.findByTestId('opened-page')).toBeInTheDocument();
     expect(location()).toBe('/opened');
+    expect(attempts).toBe(2);
   });
 
   it('opened on the splash itself, goes home', async () => {

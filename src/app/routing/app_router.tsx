@@ -102,23 +102,22 @@ export class AppRouter {
     } else if (options.openedAt !== undefined) {
       this.initialLocation = AppRouter.startLink(options.openedAt);
       this.router = createMemoryRouter(routes, { initialEntries: [splash] });
-      AppRouter.preloadPages(routes, this.initialLocation);
     } else {
       const { pathname, search, hash } = window.location;
       this.initialLocation = AppRouter.startLink(`${pathname}${search}${hash}`);
       // Every start runs the splash first; the link the app was opened at waits for it.
       window.history.replaceState(null, '', splash);
       this.router = createBrowserRouter(routes);
-      AppRouter.preloadPages(routes, this.initialLocation);
     }
   }
 
   /**
-   * Starts loading the code of the pages at a location, which the splash opens next, so that it
-   * arrives while the start-up runs. A failure here is met again when the page is opened.
+   * Starts loading the code of the page the app was opened at, which the splash opens when the
+   * start-up is done, so that it arrives while the start-up runs. A failure here is met again
+   * when the page is opened.
    */
-  private static preloadPages(routes: RouteObject[], location: string): void {
-    for (const { route } of matchRoutes(routes, location) ?? []) {
+  static preloadOpenedPage(openedAt = `${window.location.pathname}${window.location.search}`, pages = featureRoutes()): void {
+    for (const { route } of matchRoutes(pages, AppRouter.startLink(openedAt)) ?? []) {
       if (typeof route.lazy !== 'function') continue;
       route.lazy().catch((error: unknown) => debugLog('preloading a page failed', error));
     }

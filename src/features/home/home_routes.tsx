@@ -14,11 +14,6 @@ const providerRedirect: RouteHandle = {
 
 const loadHomePages = () => import('./presentation/pages/home_pages');
 
-/** Starts loading the lobby's code ahead of its first visit (the splash calls it). */
-export function preloadHomePages(): void {
-  void loadHomePages().catch(() => undefined);
-}
-
 const categoryPage = lazyPage(loadHomePages, (m) => m.HomeCategoryPage);
 
 /** The home shell and its locations; one state for the lobby while the player moves between them. */

@@ -17,7 +17,7 @@ export {
 export { HomeState, HomeLoadStatus, type HomeStateFields, type HomeStateChanges } from './presentation/bloc/home_state';
 export { HomeSpecialCategories, type HomeTabGradient } from './presentation/constants/home_special_categories';
 export { readableGameName } from './presentation/utils/readable_game_name';
-export { homeRoutes, preloadHomePages } from './home_routes';
+export { homeRoutes } from './home_routes';
 export { CategoryActionType, type HomeCategory } from './domain/entities/home_category';
 export type { HomeProvider } from './domain/entities/home_provider';
 export type { HomeSliderItem } from './domain/entities/home_slider_item';

@@ -3,7 +3,6 @@ import { sl } from '../../../../core/di/service_locator';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { AppLoadingLottie } from '../../../../core/presentation/widgets/app_loading_lottie';
 import { useCubitListener } from '../../../../lib/cubit_hooks';
-import { preloadHomePages } from '../../../home';
 import { SplashCubit } from '../cubit/splash_cubit';
 import { SplashStatus } from '../cubit/splash_state';
 import styles from './splash_page.module.css';
@@ -20,8 +19,6 @@ export function SplashPage() {
     void navigator.go(navigator.initialLocation);
   });
   useEffect(() => {
-    // The lobby's code loads while the start-up steps run.
-    preloadHomePages();
     void cubit.bootstrap();
     return () => void cubit.close();
   }, [cubit]);
