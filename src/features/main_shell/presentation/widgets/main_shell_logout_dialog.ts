@@ -1,4 +1,4 @@
-import { LazyView, showLazyDialog } from '../../../../core/presentation/lazy_view';
+import { LazyView, LazyViewLoadError, showLazyDialog } from '../../../../core/presentation/lazy_view';
 import type { HomeGame } from '../../../game_record';
 
 export interface MainShellLogoutDialogOptions {
@@ -22,8 +22,9 @@ export const MainShellLogoutDialog = {
   async show(options: MainShellLogoutDialogOptions): Promise<boolean> {
     try {
       return await showLazyDialog(mainShellLogoutDialogView, (view) => view.showMainShellLogoutDialogView(options));
-    } catch {
-      return false;
+    } catch (error) {
+      if (error instanceof LazyViewLoadError) return false;
+      throw error;
     }
   },
 } as const;
