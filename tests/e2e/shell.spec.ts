@@ -62,6 +62,8 @@ test('back opens the drawer and back again closes it; logout asks first and leav
   await backStepInPlace();
   await page.goBack();
   await expect(drawer).toBeVisible();
+  // The menu's rows load with the drawer's first opening.
+  await expect(drawer.getByTestId('drawer-logout')).toBeVisible();
   await shot(page, 'drawer_open');
   await backStepInPlace();
   await page.goBack();

@@ -7,7 +7,9 @@ import { AppDialogHost, DIALOG_EXIT_MS } from '../../../core/presentation/modal/
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { registerTexts } from '../../../testing/register_texts';
 import { OfferType, type Offer } from '../domain/entities/offer';
-import { OfferDialog } from './offer_dialog';
+import { AppSnackbarHost } from '../../../core/presentation/snackbar/app_snackbar';
+import { LazyViewLoadError } from '../../../core/presentation/lazy_view';
+import { OfferDialog, offerDialogView } from './offer_dialog';
 
 const PICTURE_OFFER: Offer = { id: 7, mediaID: 31, href: '/promotions' };
 
@@ -83,5 +85,19 @@ describe('OfferDialog.show', () => {
     expect(screen.getByTestId('offer-body').querySelector('img')).toHaveAttribute('src', 'https://brand.test/api/v1/Media/WebP/5');
     await user.click(screen.getByRole('button', { name: 'Close' }));
     await expect(answer).resolves.toBe(false);
+  });
+
+  it('a view that cannot be loaded shows the generic error and rejects, so that the offer stays unseen; the next try shows it', async () => {
+    render(<AppSnackbarHost />);
+    const load = vi.spyOn(offerDialogView, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(OfferDialog.show(PICTURE_OFFER)).rejects.toBeInstanceOf(LazyViewLoadError);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.queryByTestId('offer-dialog')).not.toBeInTheDocument();
+    expect(AppModalCoordinator.instance.isBusy).toBe(false);
+
+    const { user, answer } = await open(PICTURE_OFFER);
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await expect(answer).resolves.toBe(false);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

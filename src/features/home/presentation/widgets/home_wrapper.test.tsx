@@ -295,9 +295,19 @@ describe('the start-up offer', () => {
     await waitFor(() => expect(offerShown()).toBe(false));
   });
 
+  it('starts loading the dialog only once an offer is known', async () => {
+    const preload = vi.spyOn(OfferDialog, 'preload');
+    await start({ page: <p>page</p> });
+    await flush();
+    expect(preload).not.toHaveBeenCalled();
+  });
+
   it('waits while the location still has a dialog to open, then shows at the next change of the modals', async () => {
+    const preload = vi.spyOn(OfferDialog, 'preload');
     const { doubles } = await start({ entries: ['/?dialog_edirect_path=lucky-wheel'], page: <p>page</p>, prepare: withOffer });
     expect(doubles.bloc.state.pendingOffer).toEqual(PROMO);
+    // Known but not yet shown: its view loads meanwhile.
+    expect(preload).toHaveBeenCalledTimes(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(offerShown()).toBe(false);
 

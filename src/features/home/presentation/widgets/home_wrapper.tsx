@@ -119,7 +119,9 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
     bloc,
     (state) => {
       const offer = state.pendingOffer;
-      if (offer === undefined || new URLSearchParams(locationSearch.current).has(DIALOG_REDIRECT_QUERY_KEY)) return;
+      if (offer === undefined) return;
+      OfferDialog.preload();
+      if (new URLSearchParams(locationSearch.current).has(DIALOG_REDIRECT_QUERY_KEY)) return;
       void showOfferDialog(offer);
     },
     (previous, next) => !sameFields(previous.pendingOffer, next.pendingOffer),

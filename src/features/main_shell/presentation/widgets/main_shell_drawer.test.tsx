@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppEnvironment } from '../../../../core/config/app_environment';
@@ -12,7 +12,9 @@ import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key
 import { testGame } from '../../../../testing/home_game_fixtures';
 import { registerShellServices } from '../../../../testing/shell_test_support';
 import type { HomeGame } from '../../../game_record';
-import { MainShellDrawer, socialIconAssetByType, type MainShellDrawerActions } from './main_shell_drawer';
+import { useState } from 'react';
+import { AppSnackbarHost } from '../../../../core/presentation/snackbar/app_snackbar';
+import { MainShellDrawer, mainShellDrawerContentView, type MainShellDrawerActions } from './main_shell_drawer';
 
 const noop = () => undefined;
 const actions: MainShellDrawerActions = {
@@ -64,6 +66,8 @@ async function renderDrawer({ signedIn, environment = {}, games = [], languages 
       <MainShellDrawer open onDismiss={onDismiss} isSignedIn={signedIn} suggestedGames={games} {...actions} />
     </LanguageRoot>,
   );
+  // The rows load with the first opening.
+  await screen.findByText('Funds');
   return service;
 }
 
@@ -73,6 +77,59 @@ afterEach(() => {
   cleanup();
   sl.reset();
   AppConfig.resetForTests();
+});
+
+// Runs first: the rows' chunk is loaded once per test file, and these tests see its first load.
+describe('the first opening', () => {
+  /** An owner that closes the drawer on dismiss, the way the shell does. */
+  function Owner({ onDismiss }: { onDismiss: () => void }) {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <button type="button" onClick={() => setOpen(true)}>
+          menu
+        </button>
+        <MainShellDrawer
+          open={open}
+          onDismiss={() => {
+            onDismiss();
+            setOpen(false);
+          }}
+          isSignedIn={false}
+          suggestedGames={[]}
+          {...actions}
+        />
+      </>
+    );
+  }
+
+  it('loads nothing before; a failed load tells the player and closes the drawer; the next opening loads the rows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    const load = vi.spyOn(mainShellDrawerContentView, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    AppConfig.resetForTests(AppEnvironment.fromMap({}, AppEnvironment.defaults('')));
+    await registerLanguages({ en: { x: 'x' } });
+    registerShellServices();
+    const onDismiss = vi.fn();
+    render(
+      <LanguageRoot>
+        <AppSnackbarHost />
+        <Owner onDismiss={onDismiss} />
+      </LanguageRoot>,
+    );
+    expect(load).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'menu' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    await waitFor(() => expect(onDismiss).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('main-shell-drawer').closest('[aria-hidden]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByText('Funds')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'menu' }));
+    expect(await within(screen.getByTestId('main-shell-drawer')).findByText('Funds')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
 });
 
 /** Every switched row off, so that each row of the table turns on what it tests. */
@@ -137,17 +194,6 @@ describe('MainShellDrawer rows', () => {
     });
     expect(screen.getByText('Find us on:')).toBeInTheDocument();
     expect(screen.getAllByTestId('drawer-social').map((node) => node.getAttribute('aria-label'))).toEqual(['Twitter', 'X']);
-  });
-});
-
-describe('socialIconAssetByType', () => {
-  it.each([
-    ['x', '/static-files/twitter.svg'],
-    [' Twitter ', '/static-files/twitter.svg'],
-    ['WhatsApp', '/static-files/whatsapp.svg'],
-    ['tiktok', undefined],
-  ])('%s gives %s', (type, icon) => {
-    expect(socialIconAssetByType(type)).toBe(icon);
   });
 });
 

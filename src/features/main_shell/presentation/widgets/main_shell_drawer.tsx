@@ -1,19 +1,12 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppConfig } from '../../../../core/config/app_config';
-import { BuildSettings } from '../../../../core/config/build_settings';
+import { useState } from 'react';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { sl } from '../../../../core/di/service_locator';
-import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
-import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { useAppLanguage } from '../../../../core/presentation/app_language_context';
-import { h, r, sp, w } from '../../../../core/presentation/screen_units';
-import { AppButton } from '../../../../core/presentation/widgets/app_button';
-import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
-import { AppVersionService } from '../../../../core/services/app_version_service';
+import { LazyView } from '../../../../core/presentation/lazy_view';
+import { LazyViewSlot } from '../../../../core/presentation/lazy_view_slot';
+import { h, w } from '../../../../core/presentation/screen_units';
+import { CircularSpinner } from '../../../../core/presentation/widgets/circular_spinner';
 import type { HomeGame } from '../../../game_record';
-import { SuggestedGameTile } from '../../../suggested_games';
-import { ShellIcons } from './shell_icons';
 import styles from './main_shell_drawer.module.css';
 
 export interface MainShellDrawerActions {
@@ -39,298 +32,48 @@ export interface MainShellDrawerProps extends MainShellDrawerActions {
   readonly suggestedGames: readonly HomeGame[];
 }
 
-const SOCIAL_ICONS: Readonly<Record<string, string>> = {
-  facebook: 'static-files/facebook.svg',
-  instagram: 'static-files/instagram.svg',
-  telegram: 'static-files/telegram.svg',
-  linkedin: 'static-files/linkedin.svg',
-  pinterest: 'static-files/pinterest.svg',
-  youtube: 'static-files/youtube.svg',
-  twitch: 'static-files/twitch.svg',
-  twitter: 'static-files/twitter.svg',
-  x: 'static-files/twitter.svg',
-  whatsapp: 'static-files/whatsapp.svg',
-};
+/** The menu's rows, loaded with the drawer's first opening. */
+export const mainShellDrawerContentView = new LazyView(() => import('./main_shell_drawer_content'));
 
-/** The icon address of a social network, or nothing for a network without one. */
-export function socialIconAssetByType(type: string): string | undefined {
-  const file = SOCIAL_ICONS[type.trim().toLowerCase()];
-  return file === undefined ? undefined : `${BuildSettings.sharedCdnBaseUrl}/${file}`;
-}
-
-const cdnImage = (path: string): string => `url("${BuildSettings.brandCdnBaseUrl}/${path}")`;
-
-const sectionTitleStyle: CSSProperties = { fontSize: sp(15), fontWeight: 500, color: appColorVar('drawerTextColor'), paddingLeft: w(8) };
-
-function Divider() {
-  return <div className={styles.divider} style={{ height: h(12) }} role="presentation" />;
-}
-
-interface PrimaryButtonProps {
-  readonly id: string;
-  readonly title: string;
-  readonly background?: string;
-  readonly textColor: string;
-  readonly onTap: () => void;
-  readonly icon?: string;
-  readonly gradient?: readonly [string, string];
-  readonly backgroundImage?: string;
-}
-
-function PrimaryButton({ id, title, background, textColor, onTap, icon, gradient, backgroundImage }: PrimaryButtonProps) {
-  const layers = [backgroundImage === undefined ? undefined : cdnImage(backgroundImage), gradient === undefined ? undefined : `linear-gradient(to right, ${gradient[0]}, ${gradient[1]})`].filter(
-    (layer) => layer !== undefined,
-  );
+function DrawerLoading() {
   return (
-    <button
-      type="button"
-      className={styles.primary}
-      style={{
-        height: h(54),
-        borderRadius: r(4),
-        padding: `${h(12)} ${w(10)}`,
-        backgroundColor: background,
-        backgroundImage: layers.length === 0 ? undefined : layers.join(', '),
-        color: textColor,
-      }}
-      onClick={onTap}
-      data-drawer-item={id}
-    >
-      {icon !== undefined && <TintedIcon src={icon} color={textColor} size={sp(20)} style={{ marginRight: w(12) }} />}
-      <span style={{ fontSize: sp(16), fontWeight: 500 }}>{title}</span>
-    </button>
-  );
-}
-
-type BrandButtonColors = 'Commission' | 'Cashback' | 'Loyalty';
-
-/** A primary button in its own palette pair, with its icon and background image when the brand turns them on. */
-function brandButton(id: string, title: string, colors: BrandButtonColors, showIcon: boolean, icon: string, useImage: boolean, image: string, onTap: () => void) {
-  return (
-    <PrimaryButton
-      key={id}
-      id={id}
-      title={title}
-      background={appColorVar(`mainDrawer${colors}PrimaryButtonBackground`)}
-      textColor={appColorVar(`mainDrawer${colors}PrimaryButtonText`)}
-      icon={showIcon ? icon : undefined}
-      backgroundImage={useImage ? image : undefined}
-      onTap={onTap}
-    />
-  );
-}
-
-function Tile({ id, icon, title, onTap, tint, strong = false }: { id: string; icon: string; title: string; onTap: () => void; tint?: string; strong?: boolean }) {
-  const size = strong ? sp(28) : sp(20);
-  return (
-    <button type="button" className={styles.tile} style={{ borderRadius: r(8) }} onClick={onTap} data-drawer-item={id}>
-      {tint === undefined ? <img src={icon} alt="" style={{ width: size, height: size }} /> : <TintedIcon src={icon} color={tint} size={size} />}
-      <span style={{ fontSize: sp(16), fontWeight: strong ? 500 : 400 }}>{title}</span>
-    </button>
-  );
-}
-
-/** The language row and its pop-up of the supported languages. */
-function LocaleButton({ onChosen }: { onChosen: () => void }) {
-  const service = AppLocalizationService.instance;
-  const current = useAppLanguage();
-  const [menuOpen, setMenuOpen] = useState(false);
-  const choose = async (code: string) => {
-    setMenuOpen(false);
-    if (code === '') return;
-    await service.changeLocale(code);
-    onChosen();
-  };
-  return (
-    <div className={styles.locale}>
-      <button
-        type="button"
-        className={styles.localeRow}
-        style={{ height: h(54), paddingInline: w(12) }}
-        onClick={() => setMenuOpen((open) => !open)}
-        aria-haspopup="menu"
-        aria-expanded={menuOpen}
-        data-testid="drawer-language"
-        data-drawer-item="language"
-      >
-        <TintedIcon src={ShellIcons.globe} color={appColorVar('white')} size={sp(24)} />
-        <span className={styles.localeLabel} style={{ fontSize: sp(16) }}>
-          {AppStrings.language}:
-        </span>
-        <span className={styles.localeCode} style={{ fontSize: sp(16) }}>
-          {current}
-        </span>
-        <TintedIcon src={ShellIcons.chevronRight} color={appColorVar('drawerTextColor')} size={sp(22)} />
-      </button>
-      {menuOpen && (
-        <ul className={styles.localeMenu} role="menu" aria-label={AppStrings.language} style={{ borderRadius: r(8) }}>
-          {service.supportedLanguageCodes.map((code) => (
-            <li key={code} role="none">
-              <button
-                type="button"
-                role="menuitemradio"
-                aria-checked={code === current}
-                className={styles.localeOption}
-                style={{ height: h(48), fontSize: sp(15) }}
-                onClick={() => void choose(code)}
-                data-testid={`drawer-language-option-${code}`}
-              >
-                {code}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+    <div className={styles.loading} data-testid="drawer-loading">
+      <CircularSpinner size={w(32)} strokeWidth={2} color={appColorVar('drawerTextColor')} />
     </div>
   );
 }
 
-function VersionLine({ open }: { open: boolean }) {
-  const [version, setVersion] = useState('');
-  useEffect(() => {
-    if (!open) return;
-    let active = true;
-    sl.get(AppVersionService)
-      .currentVersion()
-      .then((text) => {
-        if (active) setVersion(text.trim());
-      })
-      .catch(() => undefined);
-    return () => {
-      active = false;
-    };
-  }, [open]);
-  const label = AppStrings.appVersionLabel;
-  return (
-    <p className={styles.version} style={{ marginTop: h(32) }} data-testid="drawer-version">
-      {version === '' ? label : `${label} ${version}`}
-    </p>
-  );
-}
-
-function Rows({ isSignedIn, suggestedGames, onLanguageChosen, ...actions }: MainShellDrawerActions & { isSignedIn: boolean; suggestedGames: readonly HomeGame[]; onLanguageChosen: () => void }) {
-  const env = AppConfig.env;
-  const icons = env.mainDrawerPrimaryButtons;
-  const rows: ReactNode[] = [];
-  const add = (node: ReactNode) => rows.push(node);
-
-  if (isSignedIn) {
-    add(<Tile key="account" id="account" icon={ShellIcons.account} title={AppStrings.account} onTap={actions.onAccount} tint={appColorVar('primary')} strong />);
-    add(<div key="account-gap" style={{ height: h(8) }} />);
-  }
-  add(
-    <PrimaryButton
-      key="promotions"
-      id="promotions"
-      title={AppStrings.promotionsTitle}
-      background={appColorVar('mainDrawerPromotionsPrimaryButtonBackground')}
-      textColor={appColorVar('mainDrawerPromotionsPrimaryButtonText')}
-      icon={icons.promotionsIcon ? ShellIcons.promo : undefined}
-      gradient={['#3D0066', '#7A00CB']}
-      backgroundImage={env.promotionsConfig.useBgImage ? 'static-files/drawer-promo-bg.jpg' : undefined}
-      onTap={actions.onPromotions}
-    />,
-  );
-  add(<Divider key="promotions-divider" />);
-  const blog = env.blogConfig;
-  if (blog.enabled && blog.showInDrawer && (isSignedIn || !blog.isAuthOnly)) {
-    add(<PrimaryButton key="blog" id="blog" title={AppStrings.blog} textColor={appColorVar('mainDrawerPromotionsPrimaryButtonText')} icon={ShellIcons.blog} gradient={['#6E14C3', '#1DBDF3']} onTap={actions.onBlog} />);
-    add(<Divider key="blog-divider" />);
-  }
-  const commission = env.commisionsConfig;
-  if (commission.enabled && (isSignedIn || !commission.isAuthOnly)) {
-    add(brandButton('commission', AppStrings.earn, 'Commission', icons.commissionIcon, ShellIcons.earn, commission.useBgImage, 'static-files/drawer-commission-bg.jpg', actions.onCommission));
-    add(<Divider key="commission-divider" />);
-  }
-  if (env.cashbackConfig.enabled && env.cashbackConfig.showInDrawer) {
-    add(brandButton('cashback', AppStrings.cashback, 'Cashback', icons.cashbackIcon, ShellIcons.cashback, env.cashbackConfig.useBgImage, 'static-files/drawer-cashback-bg.png', actions.onCashback));
-  }
-  if (env.loyaltyConfig.productKey.trim() !== '') {
-    add(<Divider key="loyalty-divider" />);
-    add(brandButton('loyalty', AppStrings.loyalty, 'Loyalty', icons.loyalty, ShellIcons.loyalty, env.loyaltyConfig.useBgImage, 'static-files/drawer-loyalty-bg.jpg', actions.onLoyalty));
-  }
-  add(<Divider key="funds-divider-top" />);
-  add(
-    <h3 key="funds" className={styles.sectionTitle} style={sectionTitleStyle}>
-      {AppStrings.funds}
-    </h3>,
-  );
-  add(<Divider key="funds-divider" />);
-  if (env.transactionsConfig.enabled) {
-    add(<Tile key="transactions" id="transactions" icon={ShellIcons.transactions} title={AppStrings.transactions} onTap={actions.onTransactions} />);
-    add(<Divider key="transactions-divider" />);
-  }
-  add(<Tile key="deposit" id="deposit" icon={ShellIcons.deposit} title={AppStrings.depositFunds} onTap={actions.onDeposit} />);
-  add(<Divider key="deposit-divider" />);
-  add(<Tile key="withdraw" id="withdraw" icon={ShellIcons.withdraw} title={AppStrings.withdrawFunds} onTap={actions.onWithdraw} />);
-  if (isSignedIn && env.profileSettingsConfig.enabled) {
-    add(<Divider key="settings-divider" />);
-    add(<Tile key="settings" id="profile-settings" icon={ShellIcons.settings} title={AppStrings.profileSettings} onTap={actions.onProfileSettings} />);
-  }
-  if (AppLocalizationService.instance.supportedLanguageCodes.length > 1) {
-    add(<Divider key="language-divider-top" />);
-    add(<LocaleButton key="language" onChosen={onLanguageChosen} />);
-    add(<Divider key="language-divider" />);
-  }
-  if (env.suggestedGamesConfig.enabled && suggestedGames.length > 0) {
-    add(
-      <div key="suggested" className={styles.suggested} style={{ height: h(76) }} data-drawer-item="suggested-games">
-        {suggestedGames.map((game) => (
-          <div key={`${game.id}-${game.key}`} className={styles.suggestedCell}>
-            <SuggestedGameTile game={game} onTap={() => actions.onSuggestedGame(game)} aspectRatio={1.5} borderRadius={8} />
-          </div>
-        ))}
-      </div>,
-    );
-  }
-  add(<div key="gap" style={{ height: h(24), flexShrink: 0 }} />);
-  if (isSignedIn) {
-    add(
-      <div key="logout" className={styles.logout} data-testid="drawer-logout" data-drawer-item="logout">
-        <AppButton label={AppStrings.logoutButton} onPress={actions.onLogout} />
-      </div>,
-    );
-  }
-  const socials = env.socialLinksConfig.socialLinks.flatMap((link) => {
-    const icon = socialIconAssetByType(link.type);
-    return icon === undefined ? [] : [{ icon, url: link.url, type: link.type }];
-  });
-  if (socials.length > 0) {
-    add(
-      <h3 key="social-title" className={styles.sectionTitle} style={sectionTitleStyle}>
-        {AppStrings.findUsOn}
-      </h3>,
-    );
-    add(
-      <div key="socials" className={styles.socials}>
-        {socials.map((social, index) => (
-          <button
-            key={`${social.type}-${index}`}
-            type="button"
-            className={styles.social}
-            aria-label={social.type}
-            onClick={() => void sl.get(AppNavigator).navigateFromPromos(social.url)}
-            data-testid="drawer-social"
-          >
-            <TintedIcon src={social.icon} color={appColorVar('drawerTextColor')} size={sp(20)} />
-          </button>
-        ))}
-      </div>,
-    );
-  }
-  return <>{rows}</>;
-}
-
-/** The shell's end drawer: the full menu, sliding in from the right. */
+/**
+ * The shell's end drawer: the full menu, sliding in from the right. Its rows load with the first
+ * opening (the panel slides in with a spinner meanwhile) and then stay. When they cannot be
+ * loaded the player is told, the drawer closes, and the next opening loads them again.
+ */
 export function MainShellDrawer({ open, onDismiss, ...rest }: MainShellDrawerProps) {
   useAppLanguage();
+  const [contentShown, setContentShown] = useState(open);
+  const [loadFailed, setLoadFailed] = useState(false);
+  if (open && !contentShown) setContentShown(true);
+  if (!open && loadFailed) {
+    setLoadFailed(false);
+    setContentShown(false);
+  }
+  const onLoadFailed = () => {
+    setLoadFailed(true);
+    onDismiss();
+  };
   return (
     <div className={open ? `${styles.layer} ${styles.open}` : styles.layer} inert={!open} aria-hidden={open ? undefined : true}>
       <div className={styles.scrim} onClick={onDismiss} data-testid="main-shell-drawer-scrim" />
       <aside className={styles.panel} role="dialog" aria-modal="true" aria-label={AppStrings.menu} data-testid="main-shell-drawer">
         <div className={styles.content} style={{ padding: `${h(20)} ${w(12)}` }}>
-          <Rows {...rest} onLanguageChosen={onDismiss} />
-          <VersionLine open={open} />
+          {contentShown && !loadFailed ? (
+            <LazyViewSlot
+              view={mainShellDrawerContentView}
+              render={(module) => <module.MainShellDrawerContent open={open} {...rest} onLanguageChosen={onDismiss} />}
+              fallback={<DrawerLoading />}
+              onLoadFailed={onLoadFailed}
+            />
+          ) : null}
         </div>
       </aside>
     </div>

@@ -6,7 +6,9 @@ import { AppDialogHost } from '../../../../core/presentation/modal/app_dialog_la
 import { registerTexts } from '../../../../testing/register_texts';
 import { testGame } from '../../../../testing/home_game_fixtures';
 import type { HomeGame } from '../../../game_record';
-import { MainShellLogoutDialog } from './main_shell_logout_dialog';
+import { AppModalCoordinator } from '../../../../core/presentation/modal/app_modal_coordinator';
+import { AppSnackbarHost } from '../../../../core/presentation/snackbar/app_snackbar';
+import { MainShellLogoutDialog, mainShellLogoutDialogView } from './main_shell_logout_dialog';
 
 async function open(games: HomeGame[], onGame?: (game: HomeGame) => void) {
   await registerTexts();
@@ -62,5 +64,42 @@ describe('MainShellLogoutDialog', () => {
     await expect(answer).resolves.toBe(false);
     await waitFor(() => expect(onGame).toHaveBeenCalledTimes(1));
     expect((onGame.mock.calls[0]?.[0] as HomeGame).name).toBe(tile?.getAttribute('aria-label'));
+  });
+
+  it('counts as open from the call, so that a launcher waiting for a free screen still waits', async () => {
+    await registerTexts();
+    render(<AppDialogHost />);
+    const answer = MainShellLogoutDialog.show({ title: 'Sign out?', logoutText: 'Logout', cancelText: 'Cancel', games: [] });
+    expect(AppModalCoordinator.instance.isBusy).toBe(true);
+    let idle = false;
+    void AppModalCoordinator.instance.whenIdle().then(() => (idle = true));
+    const dialog = await screen.findByRole('dialog', { name: 'Sign out?' });
+    expect(idle).toBe(false);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await expect(answer).resolves.toBe(false);
+    await waitFor(() => expect(idle).toBe(true));
+  });
+
+  it('a view that cannot be loaded shows the generic error and answers no; the next opening shows the dialog', async () => {
+    await registerTexts();
+    render(
+      <>
+        <AppSnackbarHost />
+        <AppDialogHost />
+      </>,
+    );
+    const load = vi.spyOn(mainShellLogoutDialogView, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const options = { title: 'Sign out?', logoutText: 'Logout', cancelText: 'Cancel', games: [] };
+
+    await expect(MainShellLogoutDialog.show(options)).resolves.toBe(false);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(AppModalCoordinator.instance.isBusy).toBe(false);
+
+    const answer = MainShellLogoutDialog.show(options);
+    const dialog = await screen.findByRole('dialog', { name: 'Sign out?' });
+    await userEvent.click(within(within(dialog).getByTestId('logout-confirm')).getByRole('button'));
+    await expect(answer).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,9 +6,8 @@ import { AppDialogLauncher, type DialogClose } from '../../../core/presentation/
 import { w } from '../../../core/presentation/screen_units';
 import { AppNetworkImage } from '../../../core/presentation/widgets/app_network_image';
 import { TintedIcon } from '../../../core/presentation/widgets/tinted_icon';
-import { debugLog } from '../../../lib/debug_log';
 import type { Offer } from '../domain/entities/offer';
-import styles from './offer_dialog.module.css';
+import styles from './offer_dialog_view.module.css';
 
 /** The offer picture; a tap anywhere on it answers true. Without a picture the brand logo shows. */
 function OfferBody({ mediaID, onTap }: { mediaID: number; onTap: () => void }) {
@@ -42,18 +41,10 @@ function OfferDialogContent({ offer, close }: { offer: Offer; close: DialogClose
   );
 }
 
-/** The start-up offer dialog; a tap outside it does nothing. */
-export const OfferDialog = {
-  /** True when the player tapped the offer itself; false for the close button or any other way out. */
-  async show(offer: Offer): Promise<boolean> {
-    try {
-      const answer = await AppDialogLauncher.showAppDialog<boolean>((close) => <OfferDialogContent offer={offer} close={close} />, {
-        barrierDismissible: false,
-      });
-      return answer === true;
-    } catch (error) {
-      debugLog('offer dialog failed:', error);
-      return false;
-    }
-  },
-} as const;
+/** Opens the offer; a tap outside it does nothing. True when the player tapped the offer itself. */
+export async function showOfferDialogView(offer: Offer): Promise<boolean> {
+  const answer = await AppDialogLauncher.showAppDialog<boolean>((close) => <OfferDialogContent offer={offer} close={close} />, {
+    barrierDismissible: false,
+  });
+  return answer === true;
+}

@@ -5,10 +5,8 @@ import { AppDialogLauncher, useDialogTitleId, type DialogClose } from '../modal/
 import { h, sp, w } from '../screen_units';
 import { AppButton, AppButtonVariant } from './app_button';
 import { AppDialogScaffold } from './app_dialog_scaffold';
-import styles from './app_update_dialog.module.css';
-
-/** Runs the update, reporting progress as a fraction; true when the package was handed to the installer. */
-export type UpdateAction = (onProgress: (fraction: number) => void) => Promise<boolean>;
+import type { UpdateAction } from './app_update_dialog';
+import styles from './app_update_dialog_view.module.css';
 
 export interface AppUpdateDialogProps {
   /** The back end requires the new version: the dialog cannot be left without updating. */
@@ -109,7 +107,7 @@ export function AppUpdateDialog({ isForce, onUpdate, close }: AppUpdateDialogPro
 }
 
 /** Opens the update dialog; a tap outside it never closes it. Resolves with the dialog's result. */
-export function showAppUpdateDialog(isForce: boolean, onUpdate: UpdateAction): Promise<boolean | undefined> {
+export function showAppUpdateDialogView(isForce: boolean, onUpdate: UpdateAction): Promise<boolean | undefined> {
   return AppDialogLauncher.showAppDialog<boolean>((close) => <AppUpdateDialog isForce={isForce} onUpdate={onUpdate} close={close} />, {
     barrierDismissible: false,
   });

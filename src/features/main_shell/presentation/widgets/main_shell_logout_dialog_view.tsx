@@ -7,21 +7,12 @@ import { h, sp, w } from '../../../../core/presentation/screen_units';
 import { AppButton, AppButtonVariant } from '../../../../core/presentation/widgets/app_button';
 import { AppDialogScaffold } from '../../../../core/presentation/widgets/app_dialog_scaffold';
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
-import type { HomeGame } from '../../../game_record';
 import { SuggestedGameTile } from '../../../suggested_games';
 import { ShellIcons } from './shell_icons';
-import styles from './main_shell_logout_dialog.module.css';
+import type { MainShellLogoutDialogOptions } from './main_shell_logout_dialog';
+import styles from './main_shell_logout_dialog_view.module.css';
 
 const GAMES_SHOWN = 5;
-
-export interface MainShellLogoutDialogOptions {
-  readonly title: string;
-  readonly logoutText: string;
-  readonly cancelText: string;
-  readonly games: readonly HomeGame[];
-  /** Without it no games are shown. */
-  readonly onGame?: (game: HomeGame) => void;
-}
 
 /** A shuffled copy (Fisher–Yates). */
 function shuffled<T>(items: readonly T[]): T[] {
@@ -80,13 +71,10 @@ function LogoutDialogContent({ options, close }: { options: MainShellLogoutDialo
   );
 }
 
-/** Asks a signed-in player to confirm the logout; it only answers, the shell logs out. */
-export const MainShellLogoutDialog = {
-  /** True only for the logout button; any other way out (cancel, close, outside, a game) is false. */
-  async show(options: MainShellLogoutDialogOptions): Promise<boolean> {
-    const answer = await AppDialogLauncher.showAppDialog<boolean>((close) => <LogoutDialogContent options={options} close={close} />, {
-      barrierDismissible: true,
-    });
-    return answer === true;
-  },
-} as const;
+/** Opens the logout confirmation; true only for the logout button. */
+export async function showMainShellLogoutDialogView(options: MainShellLogoutDialogOptions): Promise<boolean> {
+  const answer = await AppDialogLauncher.showAppDialog<boolean>((close) => <LogoutDialogContent options={options} close={close} />, {
+    barrierDismissible: true,
+  });
+  return answer === true;
+}

@@ -1,0 +1,12 @@
+import { socialIconAssetByType } from './main_shell_drawer_content';
+
+describe('socialIconAssetByType', () => {
+  it.each([
+    ['x', '/static-files/twitter.svg'],
+    [' Twitter ', '/static-files/twitter.svg'],
+    ['WhatsApp', '/static-files/whatsapp.svg'],
+    ['tiktok', undefined],
+  ])('%s gives %s', (type, icon) => {
+    expect(socialIconAssetByType(type)).toBe(icon);
+  });
+});
