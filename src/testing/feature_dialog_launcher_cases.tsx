@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
 import { sl } from '../core/di/service_locator';
 import type { AppNavigator } from '../core/navigation/app_navigator';
+import type { LazyView } from '../core/presentation/lazy_view';
 import { AppDialogHost, DIALOG_EXIT_MS } from '../core/presentation/modal/app_dialog_launcher';
+import { AppModalCoordinator } from '../core/presentation/modal/app_modal_coordinator';
+import { AppSnackbarHost } from '../core/presentation/snackbar/app_snackbar';
 import { RecordingNavigator } from './recording_navigator';
 import { registerTexts } from './register_texts';
 import { createIdleSession, testUser } from './session_test_support';
@@ -24,13 +27,15 @@ export interface FeatureDialogLauncherCase {
   readonly dialogKey: string;
   /** The heading of the feature's dialog. */
   readonly title: string;
+  /** The dialog's code, when it loads with the first opening. */
+  readonly view?: LazyView<unknown>;
 }
 
 /**
  * What every feature's dialog launcher does: a guest goes to login carrying the dialog key; a
  * signed-in player gets one dialog however often it is asked for, and the call completes when it closes.
  */
-export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title }: FeatureDialogLauncherCase): void {
+export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title, view }: FeatureDialogLauncherCase): void {
   afterEach(async () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_EXIT_MS.dialog + 20)));
     sl.reset();
@@ -60,5 +65,25 @@ export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title }: 
     await act(() => first);
     expect(closed).toBe(true);
     expect(navigator.calls).toEqual([]);
+  });
+
+  if (view === undefined) return;
+  it('a view that cannot be loaded shows the generic error and leaves the screen free; the next opening shows the dialog', async () => {
+    const navigator = await startFeatureDialogTest(true);
+    render(<AppSnackbarHost />);
+    const load = vi.spyOn(view, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await act(() => show(navigator));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(AppModalCoordinator.instance.isBusy).toBe(false);
+
+    let second!: Promise<void>;
+    act(() => {
+      second = show(navigator);
+    });
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await act(() => second);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 }

@@ -4,7 +4,7 @@ import { sl } from '../../../core/di/service_locator';
 import { AppDialogLauncher, DIALOG_EXIT_MS } from '../../../core/presentation/modal/app_dialog_launcher';
 import { itBehavesLikeAFeatureDialogLauncher, startFeatureDialogTest } from '../../../testing/feature_dialog_launcher_cases';
 import { registerProfileSettingsCubitDouble } from '../../../testing/profile_settings_doubles';
-import { ProfileSettingsDialogLauncher } from './profile_settings_dialog_launcher';
+import { ProfileSettingsDialogLauncher, profileSettingsDialogView } from './profile_settings_dialog_launcher';
 
 /** Each opening gets a state holder of its own over a repository that answers at once. */
 beforeEach(() => {
@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('ProfileSettingsDialogLauncher', () => {
-  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => ProfileSettingsDialogLauncher.show(navigator), dialogKey: 'profile_settings', title: 'Profile Settings' });
+  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => ProfileSettingsDialogLauncher.show(navigator), dialogKey: 'profile_settings', title: 'Profile Settings', view: profileSettingsDialogView });
 });
 
 describe('ProfileSettingsDialogLauncher over another dialog', () => {

@@ -3,6 +3,7 @@ import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
+import { LazyView, LazyViewLoadError, showLazyDialog } from '../../../core/presentation/lazy_view';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { debugLog } from '../../../lib/debug_log';
 
@@ -13,6 +14,17 @@ export interface ProfileSettingsDialogOptions {
    */
   readonly aboveOpenDialog?: boolean;
 }
+
+/** The dialog's code, its state holder and services, loaded with its first opening. */
+export const profileSettingsDialogView = new LazyView(async () => {
+  const [dialog, { ProfileSettingsCubit }, { registerProfileSettings }] = await Promise.all([
+    import('./widgets/profile_settings_dialog_view'),
+    import('./cubit/profile_settings_cubit'),
+    import('../profile_settings_injection'),
+  ]);
+  sl.registerPart(registerProfileSettings);
+  return { ...dialog, ProfileSettingsCubit };
+});
 
 /** Opens the responsible-gaming settings dialog. */
 export class ProfileSettingsDialogLauncher {
@@ -32,20 +44,18 @@ export class ProfileSettingsDialogLauncher {
     if (ProfileSettingsDialogLauncher.opening) return;
     ProfileSettingsDialogLauncher.opening = true;
     try {
-      const open = async () => {
-        const [{ showProfileSettingsDialog }, { ProfileSettingsCubit }, { registerProfileSettings }] = await Promise.all([
-          import('./widgets/profile_settings_dialog_view'),
-          import('./cubit/profile_settings_cubit'),
-          import('../profile_settings_injection'),
-        ]);
-        sl.registerPart(registerProfileSettings);
-        const cubit = sl.get(ProfileSettingsCubit);
-        try {
-          await showProfileSettingsDialog(cubit);
-        } finally {
-          cubit.close().catch((error: unknown) => debugLog('profile settings: close failed', error));
-        }
-      };
+      const open = () =>
+        showLazyDialog(profileSettingsDialogView, async ({ showProfileSettingsDialog, ProfileSettingsCubit }) => {
+          const cubit = sl.get(ProfileSettingsCubit);
+          try {
+            await showProfileSettingsDialog(cubit);
+          } finally {
+            cubit.close().catch((error: unknown) => debugLog('profile settings: close failed', error));
+          }
+        }).catch((error: unknown) => {
+          // The player has been told; the next opening tries again.
+          if (!(error instanceof LazyViewLoadError)) throw error;
+        });
       await (options.aboveOpenDialog === true ? open() : AppModalCoordinator.instance.runWhenIdle(open));
     } finally {
       ProfileSettingsDialogLauncher.opening = false;

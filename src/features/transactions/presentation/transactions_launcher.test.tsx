@@ -8,7 +8,7 @@ import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_
 import { itBehavesLikeAFeatureDialogLauncher, startFeatureDialogTest } from '../../../testing/feature_dialog_launcher_cases';
 import { FakeTransactionsRepository, transactionsCubitOver } from '../../../testing/transactions_doubles';
 import { TransactionsCubit } from './cubit/transactions_cubit';
-import { TransactionsLauncher } from './transactions_launcher';
+import { TransactionsLauncher, transactionsDialogView } from './transactions_launcher';
 
 const withVersion = (version: number) => AppConfig.resetForTests(AppEnvironment.fromMap({ transactionsConfig: { version } }, AppEnvironment.defaults('')));
 const withHistory = () => sl.registerFactory(TransactionsCubit, () => transactionsCubitOver(new FakeTransactionsRepository()));
@@ -25,7 +25,7 @@ describe('TransactionsLauncher, second version', () => {
     withHistory();
   });
 
-  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => TransactionsLauncher.open(navigator), dialogKey: 'transactions', title: 'Transactions' });
+  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => TransactionsLauncher.open(navigator), dialogKey: 'transactions', title: 'Transactions', view: transactionsDialogView });
 });
 
 describe('TransactionsLauncher', () => {

@@ -5,9 +5,17 @@ import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
+import { LazyView, LazyViewLoadError, showLazyDialog } from '../../../core/presentation/lazy_view';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 
 const KEY = 'transactions';
+
+/** The history dialog's code and services, loaded with its first opening. */
+export const transactionsDialogView = new LazyView(async () => {
+  const [dialog, { registerTransactions }] = await Promise.all([import('./pages/transactions_dialog'), import('../transactions_injection')]);
+  sl.registerPart(registerTransactions);
+  return dialog;
+});
 
 /** Opens the transaction history. */
 export class TransactionsLauncher {
@@ -42,12 +50,12 @@ export class TransactionsLauncher {
         return;
       }
       if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) {
-        const [{ showTransactionsDialog }, { registerTransactions }] = await Promise.all([
-          import('./pages/transactions_dialog'),
-          import('../transactions_injection'),
-        ]);
-        sl.registerPart(registerTransactions);
-        await showTransactionsDialog(initialTabIndex);
+        // A view that cannot be loaded has told the player; the next opening tries again.
+        await showLazyDialog(transactionsDialogView, ({ showTransactionsDialog }) => showTransactionsDialog(initialTabIndex)).catch(
+          (error: unknown) => {
+            if (!(error instanceof LazyViewLoadError)) throw error;
+          },
+        );
         return;
       }
       await navigator.push(loginWithDialogRedirect(initialTabIndex === 0 ? KEY : `${KEY}:${initialTabIndex}`));
