@@ -18,7 +18,9 @@ import { buildBaselinePage } from './bench_pages.mjs';
 import { LobbyBenchError, measureLobby } from './bench_lobby.mjs';
 
 const CPU_SLOWDOWN = 4;
-const FIRST_PAGE_BUDGET_KB = 200;
+const FIRST_PAGE_BUDGET_KB = 150;
+/** The first page may take at most this multiple of the bare React page's time in the same run. */
+const REACT_PAGE_RATIO_TARGET = 1.2;
 const root = process.cwd();
 
 let options;
@@ -193,6 +195,8 @@ try {
     runs: options.runs,
     firstPageBudgetKb: FIRST_PAGE_BUDGET_KB,
     withinBudget: kb(app.firstPageGz) <= FIRST_PAGE_BUDGET_KB,
+    reactPageRatioTarget: REACT_PAGE_RATIO_TARGET,
+    withinRatioTarget: app.medianMs / reactBaseline.medianMs <= REACT_PAGE_RATIO_TARGET,
     lobby: options.lobby ? (lobby ?? { error: lobbyError }) : 'skipped',
     lobbyRuns: options.lobby ? options.lobbyRuns : 0,
   };
@@ -207,7 +211,7 @@ try {
     ),
   };
   for (const [name, value] of Object.entries(app.startup)) table[`start-up mark ${name}, median (ms)`] = row(value, '', '');
-  table['first page ÷ React page'] = row(result.firstPageVsReactPage, '', '');
+  table['first page ÷ React page'] = row(result.firstPageVsReactPage, '', '', REACT_PAGE_RATIO_TARGET);
   if (lobby) {
     const lobbyRow = (value) => row(value, '', '');
     table[`lobby: first game tiles on "/", median of ${options.lobbyRuns} (ms, ${CPU_SLOWDOWN}x CPU)`] = lobbyRow(lobby.firstTilesMedianMs);
@@ -218,7 +222,8 @@ try {
   console.log(JSON.stringify(result, null, 2));
   if (lobbyError) console.error(`Lobby bench failed: ${lobbyError}`);
   if (!result.withinBudget) console.error(`The first page loads ${result.firstPageJsGzipKb} KB of gzipped JavaScript, over the ${FIRST_PAGE_BUDGET_KB} KB budget.`);
-  if (!result.withinBudget || lobbyError) process.exitCode = 1;
+  if (!result.withinRatioTarget) console.error(`The first page takes ${result.firstPageVsReactPage}× the bare React page, over the ${REACT_PAGE_RATIO_TARGET}× target.`);
+  if (!result.withinBudget || !result.withinRatioTarget || lobbyError) process.exitCode = 1;
 } finally {
   await browser?.close();
   for (const server of servers) await new Promise((resolve) => server.httpServer.close(resolve));
