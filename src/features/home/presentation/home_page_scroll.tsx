@@ -26,6 +26,26 @@ export function homePageScroll(getScrollElement: () => HTMLElement | null): Home
   };
 }
 
+/** A home page scroll view with the ref callback that attaches its element. */
+export interface AttachableHomePageScroll {
+  readonly scroll: HomePageScroll;
+  readonly attach: (element: HTMLElement | null) => void;
+}
+
+/**
+ * A scroll view for one page, one object for the page's whole life: attaching the element
+ * changes what it reaches, not the object, so nothing renders again for it.
+ */
+export function attachableHomePageScroll(): AttachableHomePageScroll {
+  let element: HTMLElement | null = null;
+  return {
+    scroll: homePageScroll(() => element),
+    attach: (next) => {
+      element = next;
+    },
+  };
+}
+
 const HomePageScrollContext = createContext<HomePageScroll>(homePageScroll(() => null));
 
 export function HomePageScrollProvider({ value, children }: { value: HomePageScroll; children: ReactNode }) {

@@ -9,7 +9,7 @@ import { h } from '../../../../core/presentation/screen_units';
 import { AppButton } from '../../../../core/presentation/widgets/app_button';
 import { CircularSpinner } from '../../../../core/presentation/widgets/circular_spinner';
 import { appColorVar } from '../../../../core/constants/app_colors';
-import { useCubitState } from '../../../../lib/cubit_hooks';
+import { useCubitSelector } from '../../../../lib/cubit_hooks';
 import type { HomeGame } from '../../../game_record';
 import { CategoryActionType } from '../../domain/entities/home_category';
 import type { HomeProvider } from '../../domain/entities/home_provider';
@@ -38,7 +38,7 @@ export interface HomeRouteContentProps {
  */
 export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
   const bloc = useHomeBloc();
-  const state = useCubitState(bloc);
+  const shown = useCubitSelector(bloc, shownContent, Object.is);
   const { categoryKey } = useParams();
   const scroll = useHomePageScroll();
   const mounted = useRef(false);
@@ -69,13 +69,13 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
     await animateGamesTop();
   };
 
-  const category = state.selectedCategory;
-  if (category === undefined) {
-    if (state.status === HomeLoadStatus.initial || state.status === HomeLoadStatus.loading) {
-      return <HomeGamesRouteContentSkeleton showProviders={(categoryKey ?? '').trim().toLowerCase() === 'providers'} />;
-    }
-    return null;
+  if (shown === 'placeholders') {
+    return <HomeGamesRouteContentSkeleton showProviders={(categoryKey ?? '').trim().toLowerCase() === 'providers'} />;
   }
+  if (shown === 'nothing') return null;
+  const state = shown;
+  const category = state.selectedCategory;
+  if (category === undefined) return null;
   switch (category.actionType) {
     case CategoryActionType.game:
     case CategoryActionType.iframe:
@@ -90,6 +90,15 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
       // A game list, and what a category without a known action type shows.
       return <GameListContent state={state} gamesAnchor={gamesAnchor} onTapProvider={onTapProvider} />;
   }
+}
+
+/**
+ * What the content shows for a lobby state: the state itself once a category is selected, else
+ * the placeholders (while loading, however it got there) or nothing.
+ */
+function shownContent(state: HomeState): HomeState | 'placeholders' | 'nothing' {
+  if (state.selectedCategory !== undefined) return state;
+  return state.status === HomeLoadStatus.initial || state.status === HomeLoadStatus.loading ? 'placeholders' : 'nothing';
 }
 
 interface GameListContentProps {

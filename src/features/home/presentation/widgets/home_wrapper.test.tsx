@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
 import { Outlet } from 'react-router';
 import { AppConfig } from '../../../../core/config/app_config';
 import { sl } from '../../../../core/di/service_locator';
@@ -16,6 +17,7 @@ import { registerTexts } from '../../../../testing/register_texts';
 import { createSessionWithDoubles, testUser, type SessionDoubles } from '../../../../testing/session_test_support';
 import { OfferDialog } from '../../../offer';
 import { HomeInitializeRequested } from '../bloc/home_event';
+import { useHomePageScroll, type HomePageScroll } from '../home_page_scroll';
 import { HomeScrollCoordinator } from '../home_scroll_coordinator';
 import { HomeCategoryPage } from '../pages/home_category_page';
 import { HomeRootPage } from '../pages/home_root_page';
@@ -121,6 +123,24 @@ describe('the lobby frame', () => {
     expect(bar.className).toMatch(/barHidden/);
     scrollTo(290);
     expect(bar.className).not.toMatch(/barHidden/);
+  });
+});
+
+describe('the scroll view the sections reach', () => {
+  it('is one object for the life of the page, reaching the element from the first commit on', async () => {
+    const seen: Array<{ scroll: HomePageScroll; element: HTMLElement | null }> = [];
+    function ScrollReader() {
+      const scroll = useHomePageScroll();
+      useEffect(() => {
+        seen.push({ scroll, element: scroll.getScrollElement() });
+      });
+      return null;
+    }
+    await start({ page: <ScrollReader /> });
+    const page = screen.getByTestId('home-scroll');
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen.map((entry) => entry.scroll)).size).toBe(1);
+    for (const entry of seen) expect(entry.element).toBe(page);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useLocation } from 'react-router';
 import { useAuthSessionCubit } from '../../../../core/auth/auth_session_context';
 import { AppConfig } from '../../../../core/config/app_config';
@@ -22,7 +22,7 @@ import {
   HomePendingOfferCleared,
 } from '../bloc/home_event';
 import { HomeScrollCoordinator } from '../home_scroll_coordinator';
-import { homePageScroll, HomePageScrollProvider } from '../home_page_scroll';
+import { attachableHomePageScroll, HomePageScrollProvider } from '../home_page_scroll';
 import { useHomeBloc } from '../home_shell_context';
 import { JackpotSection } from '../pages/welcome_fixed_sections/jackpot_section';
 import { CategoriesSection } from './sections/categories/categories_section';
@@ -53,8 +53,7 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
   const bloc = useHomeBloc();
   const session = useAuthSessionCubit();
   const location = useLocation();
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const scroll = useMemo(() => homePageScroll(() => scrollElement), [scrollElement]);
+  const [{ scroll, attach: attachScrollElement }] = useState(attachableHomePageScroll);
   const mounted = useRef(false);
   const offerInProgress = useRef(false);
   const locationSearch = useRef(location.search);
@@ -171,7 +170,7 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
 
   return (
     <HomePageScrollProvider value={scroll}>
-      <div ref={setScrollElement} className={styles.page} data-testid="home-scroll" onScroll={onScroll}>
+      <div ref={attachScrollElement} className={styles.page} data-testid="home-scroll" onScroll={onScroll}>
         <div data-testid="home-page">
           <SliderSection />
           <WinnersLineSection />

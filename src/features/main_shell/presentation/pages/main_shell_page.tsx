@@ -14,7 +14,7 @@ import { AppModalCoordinator } from '../../../../core/presentation/modal/app_mod
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { NoParams } from '../../../../core/usecase/usecase';
-import { useCubitState } from '../../../../lib/cubit_hooks';
+import { useCubitSelector, useCubitState } from '../../../../lib/cubit_hooks';
 import { LogoutUseCase } from '../../../auth';
 import { CashbackPackageCoordinator } from '../../../cashback';
 import { HomeScrollCoordinator } from '../../../home';
@@ -31,7 +31,7 @@ import { selectedBottomIndex } from '../main_shell_locations';
 import type { MainShellBottomItem } from '../models/main_shell_bottom_item';
 import { MainShellAppBar } from '../widgets/main_shell_app_bar';
 import { MainShellBottomBar } from '../widgets/main_shell_bottom_bar';
-import { MainShellDrawer, type MainShellDrawerActions } from '../widgets/main_shell_drawer';
+import { MainShellDrawer, type MainShellDrawerActions, type MainShellDrawerProps } from '../widgets/main_shell_drawer';
 import { MainShellHomeButton } from '../widgets/main_shell_home_button';
 import { MainShellLogoutDialog } from '../widgets/main_shell_logout_dialog';
 import { ShellIcons } from '../widgets/shell_icons';
@@ -72,20 +72,16 @@ function useKeyboardOpen(): boolean {
 }
 
 /**
- * The frame of the in-app pages: app bar, end drawer, bottom bar with the centre deposit button,
- * the floating wheel, reward and chat buttons; the page of the matched location sits inside it.
- * The back action never leaves a shell page: it opens the drawer, or closes it when open.
+ * Keeps the back action inside the app. The app moves between its pages in place, so a back step
+ * would leave the app: one marked step of the current location is added when the shell first
+ * shows, and a back step then lands in the app, where it runs `onBack` instead of leaving. A
+ * location that still carries a dialog key is about to be replaced by the page that opens the
+ * dialog, so the step waits for the settled location. Draws nothing; the router's blocker sets
+ * its own state once mounted, which renders only this part again.
  */
-export function MainShellPage() {
+function ShellHistoryGuard({ onBack }: { onBack: () => void }) {
   const location = useLocation();
-  const { pathname } = location;
   const navigate = useNavigate();
-
-  // The app moves between its pages in place, so a back step would leave the app. One marked
-  // step of the current location is added when the shell first shows: a back step then lands in
-  // the app, where it toggles the drawer (below) instead of leaving.
-  // A location that still carries a dialog key is about to be replaced by the page that opens
-  // the dialog, so the step waits for the settled location.
   const historyGuarded = useRef(false);
   useEffect(() => {
     if (historyGuarded.current || new URLSearchParams(location.search).has(DIALOG_REDIRECT_QUERY_KEY)) return;
@@ -93,10 +89,34 @@ export function MainShellPage() {
     if ((location.state as { shellBackStep?: boolean } | null)?.shellBackStep === true) return;
     void navigate(`${location.pathname}${location.search}`, { state: { shellBackStep: true } });
   }, [location, navigate]);
+
+  const blocker = useBlocker(({ historyAction }) => {
+    if (historyAction !== 'POP') return false;
+    onBack();
+    return true;
+  });
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+  return null;
+}
+
+/** The drawer with the suggested games: a new list renders the drawer again, not the whole shell. */
+function ShellDrawer({ suggestedGamesCubit, ...props }: Omit<MainShellDrawerProps, 'suggestedGames'> & { suggestedGamesCubit: SuggestedGamesCubit }) {
+  const suggestedGames = useCubitSelector(suggestedGamesCubit, (state) => state.games, Object.is);
+  return <MainShellDrawer {...props} suggestedGames={suggestedGames} />;
+}
+
+/**
+ * The frame of the in-app pages: app bar, end drawer, bottom bar with the centre deposit button,
+ * the floating wheel, reward and chat buttons; the page of the matched location sits inside it.
+ * The back action never leaves a shell page: it opens the drawer, or closes it when open.
+ */
+export function MainShellPage() {
+  const { pathname } = useLocation();
   const session = useAuthSessionCubit();
   const sessionState = useCubitState(session);
   const [suggestedGamesCubit] = useState(() => sl.get(SuggestedGamesCubit));
-  const suggestedGames = useCubitState(suggestedGamesCubit).games;
   const [drawerOpen, setDrawerOpenState] = useState(false);
   const keyboardOpen = useKeyboardOpen();
   const mounted = useRef(true);
@@ -122,16 +142,6 @@ export function MainShellPage() {
   }, []);
 
   const openOtherDrawer = useCallback(() => setDrawerOpen(!AppModalCoordinator.instance.isEndDrawerOpen), [setDrawerOpen]);
-
-  // The back action is turned into the drawer's toggle; the location stays.
-  const blocker = useBlocker(({ historyAction }) => {
-    if (historyAction !== 'POP') return false;
-    openOtherDrawer();
-    return true;
-  });
-  useEffect(() => {
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
 
   useEffect(() => {
     pathnameRef.current = pathname;
@@ -213,7 +223,7 @@ export function MainShellPage() {
     onDeposit: () => closeDrawerThen(() => openPaymentWithType('deposit')),
     onWithdraw: () => closeDrawerThen(() => openPaymentWithType('withdraw')),
     onProfileSettings: () => closeDrawerThen(() => ProfileSettingsDialogLauncher.show(navigator())),
-    onLogout: () => closeDrawerThen(() => confirmLogout(suggestedGames)),
+    onLogout: () => closeDrawerThen(() => confirmLogout(suggestedGamesCubit.state.games)),
     onSuggestedGame: (game: HomeGame) => closeDrawerThen(() => {
       void suggestedGamesCubit.addFromDrawer(game);
       openGamePreview(game);
@@ -262,13 +272,14 @@ export function MainShellPage() {
         </div>
         {!keyboardOpen && <MainShellBottomBar selectedIndex={selectedBottomIndex(pathname)} onItem={onBottomItem} />}
       </div>
-      <MainShellDrawer
+      <ShellDrawer
+        suggestedGamesCubit={suggestedGamesCubit}
         open={drawerOpen}
         onDismiss={() => setDrawerOpen(false)}
         isSignedIn={isSignedIn}
-        suggestedGames={suggestedGames}
         {...drawerActions}
       />
+      <ShellHistoryGuard onBack={openOtherDrawer} />
     </div>
   );
 }

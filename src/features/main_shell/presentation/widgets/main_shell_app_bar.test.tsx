@@ -1,4 +1,5 @@
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppEnvironment } from '../../../../core/config/app_environment';
 import { sl } from '../../../../core/di/service_locator';
@@ -12,17 +13,18 @@ import { formatBalance, MainShellAppBar, unreadBadgeText } from './main_shell_ap
 
 const noop = () => undefined;
 
-async function renderBar({ signedIn, balance, environment = {}, showBalance }: { signedIn: boolean; balance?: number; environment?: Record<string, unknown>; showBalance?: string }) {
+async function renderBar({ signedIn, balance, environment = {}, showBalance, onCommit }: { signedIn: boolean; balance?: number; environment?: Record<string, unknown>; showBalance?: string; onCommit?: () => void }) {
   await registerTexts({ login: 'Entrar', register: 'Registar' });
   AppConfig.resetForTests(AppEnvironment.fromMap({ currency: 'NAD', ...environment }, AppEnvironment.defaults('')));
   const store = new MemorySecureKeyValueStore();
   if (showBalance !== undefined) store.values.set('show_balance', showBalance);
   sl.registerSingleton(AppStorage, new AppStorage(store));
   registerShellServices();
-  render(
+  const bar = (isSignedIn: boolean) => (
     <AppLanguageProvider languageCode="en">
+      <Profiler id="bar" onRender={() => onCommit?.()}>
       <MainShellAppBar
-        isSignedIn={signedIn}
+        isSignedIn={isSignedIn}
         balance={balance}
         onLogo={noop}
         onRegister={noop}
@@ -32,8 +34,11 @@ async function renderBar({ signedIn, balance, environment = {}, showBalance }: {
         onMenu={noop}
         onNotifications={noop}
       />
-    </AppLanguageProvider>,
+      </Profiler>
+    </AppLanguageProvider>
   );
+  const view = render(bar(signedIn));
+  return { storage: sl.get(AppStorage), signIn: () => view.rerender(bar(true)) };
 }
 
 afterEach(() => {
@@ -52,6 +57,18 @@ describe('MainShellAppBar', () => {
     expect(screen.queryByTestId('app-bar-balance')).toBeNull();
     expect(screen.queryByTestId('app-bar-deposit')).toBeNull();
     expect(screen.queryByTestId('app-bar-bell')).toBeNull();
+  });
+
+  it('a guest\'s bar reads no balance flag and draws once; signing in reads it and shows the balance', async () => {
+    let commits = 0;
+    const reads = vi.spyOn(AppStorage.prototype, 'getShowBalance');
+    const { signIn } = await renderBar({ signedIn: false, balance: 5, onCommit: () => (commits += 1) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(commits).toBe(1);
+    expect(reads).not.toHaveBeenCalled();
+    signIn();
+    expect(await screen.findByTestId('app-bar-balance')).toHaveTextContent(/^5\.00$/);
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('shows a player the currency and the balance with two decimals once the flag is read', async () => {

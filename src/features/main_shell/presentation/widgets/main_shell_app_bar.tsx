@@ -146,7 +146,10 @@ export function MainShellAppBar(props: MainShellAppBarProps) {
   const [showBalance, setShowBalance] = useState<boolean | undefined>(undefined);
   const [logo, setLogo] = useState<string>(ShellIcons.logo);
 
+  // Only a signed-in player sees the balance: a guest's bar reads nothing and draws once.
+  const readsShowBalance = props.isSignedIn && showBalance === undefined;
   useEffect(() => {
+    if (!readsShowBalance) return;
     let active = true;
     const frame = requestAnimationFrame(() => {
       void sl
@@ -160,7 +163,7 @@ export function MainShellAppBar(props: MainShellAppBarProps) {
       active = false;
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [readsShowBalance]);
 
   return (
     <header className={styles.bar} style={{ height: sp(57) }} data-testid="main-shell-app-bar">

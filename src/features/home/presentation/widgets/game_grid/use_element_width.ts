@@ -2,19 +2,25 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 
 /**
  * The content width of the element in CSS pixels, followed as it changes; `initial` until it has
- * been measured, and while it measures 0 (as in a document without layout).
+ * been measured, and while it measures 0 (as in a document without layout). A measurement equal
+ * to the width already returned renders nothing again.
  */
 export function useElementWidth(ref: RefObject<HTMLElement | null>, initial: number): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const read = () => setWidth(element.clientWidth);
+    // Kept as 0 while the element is as wide as the fallback: the width shown is the same, so
+    // the first measurement usually renders nothing again.
+    const read = () => {
+      const measured = element.clientWidth;
+      setWidth(measured === initial ? 0 : measured);
+    };
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, initial]);
   return width > 0 ? width : initial;
 }

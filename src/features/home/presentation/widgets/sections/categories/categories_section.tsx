@@ -39,8 +39,9 @@ export function CategoriesSection({ onSelectedCategoryTap }: CategoriesSectionPr
   const bloc = useHomeBloc();
   const session = useAuthSessionCubit();
   const isSignedIn = useCubitSelector(session, (state) => state.status === AuthSessionStatus.authenticated);
-  const { status, categories, selectedCategoryIndex, errorMessage } = useCubitSelector(bloc, (state) => ({
-    status: state.status,
+  // Loading or loaded looks the same here: only a failure shows otherwise.
+  const { failed, categories, selectedCategoryIndex, errorMessage } = useCubitSelector(bloc, (state) => ({
+    failed: state.status === HomeLoadStatus.failure,
     categories: state.categories,
     selectedCategoryIndex: state.selectedCategoryIndex,
     errorMessage: state.errorMessage,
@@ -59,7 +60,7 @@ export function CategoriesSection({ onSelectedCategoryTap }: CategoriesSectionPr
   const shownIndex = followsTap ? tapped.index : inRange ? selectedCategoryIndex : -1;
 
   if (categories.length === 0 || !inRange) {
-    if (status === HomeLoadStatus.failure && categories.length === 0) {
+    if (failed && categories.length === 0) {
       return (
         <div className={styles.failure} role="alert">
           <p className={styles.failureText}>{(errorMessage ?? '') !== '' ? errorMessage : AppStrings.genericError}</p>
