@@ -1,6 +1,6 @@
 import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import type { ServiceLocator } from '../../core/di/service_locator';
-import { AuthRepository } from './domain/repositories/auth_repository';
+import { registerOverAuthRepository } from './auth_injection';
 import { CompleteForgotPasswordSessionUseCase } from './domain/usecases/complete_forgot_password_session_use_case';
 import { LoginUseCase } from './domain/usecases/login_use_case';
 import { RegisterUseCase } from './domain/usecases/register_use_case';
@@ -16,17 +16,17 @@ import { RegisterCubit } from './presentation/cubit/register_cubit';
 
 /** Registers the sign-in, registration and password-recovery pages' use cases and state holders. */
 export function registerAuthFlows(sl: ServiceLocator): void {
-  const overRepository = <T>(UseCaseClass: new (repository: AuthRepository) => T) =>
-    sl.registerLazySingleton(UseCaseClass, () => new UseCaseClass(sl.get(AuthRepository)));
-  overRepository(LoginUseCase);
-  overRepository(RegisterUseCase);
-  overRepository(VerifyRegistrationUseCase);
-  overRepository(ResendVerificationCodeUseCase);
-  overRepository(RequestForgotPasswordByPhoneUseCase);
-  overRepository(RequestForgotPasswordByEmailUseCase);
-  overRepository(VerifyForgotPasswordUseCase);
-  overRepository(CompleteForgotPasswordSessionUseCase);
-  overRepository(SetForgotPasswordPasswordUseCase);
+  registerOverAuthRepository(sl, [
+    LoginUseCase,
+    RegisterUseCase,
+    VerifyRegistrationUseCase,
+    ResendVerificationCodeUseCase,
+    RequestForgotPasswordByPhoneUseCase,
+    RequestForgotPasswordByEmailUseCase,
+    VerifyForgotPasswordUseCase,
+    CompleteForgotPasswordSessionUseCase,
+    SetForgotPasswordPasswordUseCase,
+  ]);
 
   sl.registerFactory(LoginCubit, () => new LoginCubit(sl.get(LoginUseCase), sl.get(AuthSessionCubit), initialLoginState));
   sl.registerFactory(

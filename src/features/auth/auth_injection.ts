@@ -22,6 +22,11 @@ declare module '../../core/auth/session_user' {
   }
 }
 
+/** Registers each use case as a lazy singleton made over the one `AuthRepository`. */
+export function registerOverAuthRepository(sl: ServiceLocator, useCases: ReadonlyArray<new (repository: AuthRepository) => unknown>): void {
+  for (const UseCase of useCases) sl.registerLazySingleton(UseCase, () => new UseCase(sl.get(AuthRepository)));
+}
+
 /**
  * Registers authentication: its data source, repository (sharing the one `AppStorage` with the
  * shared client), the session's use cases and push-token registration. The sign-in pages bring
@@ -30,13 +35,7 @@ declare module '../../core/auth/session_user' {
 export function registerAuth(sl: ServiceLocator): void {
   sl.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(sl.get(SharedHttpClient)));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepositoryImpl(sl.get(AuthRemoteDataSource), sl.get(AppStorage)));
-  const overRepository = <T>(UseCaseClass: new (repository: AuthRepository) => T) =>
-    sl.registerLazySingleton(UseCaseClass, () => new UseCaseClass(sl.get(AuthRepository)));
-  overRepository(CheckSessionUseCase);
-  overRepository(GetUserUseCase);
-  overRepository(RestoreSessionUseCase);
-  overRepository(LogoutUseCase);
-  overRepository(AddOrUpdateFirebaseTokenUseCase);
+  registerOverAuthRepository(sl, [CheckSessionUseCase, GetUserUseCase, RestoreSessionUseCase, LogoutUseCase, AddOrUpdateFirebaseTokenUseCase]);
   // Without a started cloud app there is no push messaging, and the service does nothing.
   sl.registerLazySingleton(
     FirebasePushService,
