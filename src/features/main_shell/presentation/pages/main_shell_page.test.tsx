@@ -14,12 +14,28 @@ import { AppModalCoordinator } from '../../../../core/presentation/modal/app_mod
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import type { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
+import { testGame } from '../../../../testing/home_game_fixtures';
 import { registerTexts } from '../../../../testing/register_texts';
 import { createSessionWithDoubles, testUser } from '../../../../testing/session_test_support';
-import { registerShellServices } from '../../../../testing/shell_test_support';
+import { FakeSuggestedGamesRepository, registerShellServices } from '../../../../testing/shell_test_support';
 import type { AuthRepository} from '../../../auth';
 import { LogoutUseCase } from '../../../auth';
+import { AddGameSuggestUseCase, GetSuggestedGamesUseCase, SuggestedGamesCubit } from '../../../suggested_games';
+import type * as AppBarModule from '../widgets/main_shell_app_bar';
 import { MainShellPage } from './main_shell_page';
+
+/** Counts the renders of the shell's app bar, which renders with the shell. */
+const appBarRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../widgets/main_shell_app_bar', async (importOriginal) => {
+  const actual = await importOriginal<typeof AppBarModule>();
+  return {
+    ...actual,
+    MainShellAppBar: (props: Parameters<typeof actual.MainShellAppBar>[0]) => {
+      appBarRenders.count += 1;
+      return actual.MainShellAppBar(props);
+    },
+  };
+});
 
 interface Started {
   readonly router: ReturnType<typeof createMemoryRouter>;
@@ -166,3 +182,39 @@ describe('bottom bar', () => {
     expect(screen.getByTestId('bottom-tab-0')).not.toHaveAttribute('aria-current');
   });
 });
+
+describe('suggested games', () => {
+  it('arriving while the drawer is closed draws the drawer again, not the shell', async () => {
+    await registerTexts();
+    AppConfig.resetForTests(AppEnvironment.fromMap({}, AppEnvironment.defaults('')));
+    const { cubit: session, storage } = createSessionWithDoubles();
+    await storage.initialize();
+    sl.registerSingleton(AppStorage, storage);
+    sl.registerSingleton(AuthSessionCubit, session);
+    const repository = new FakeSuggestedGamesRepository();
+    const suggestions = new SuggestedGamesCubit(new GetSuggestedGamesUseCase(repository), new AddGameSuggestUseCase(repository));
+    sl.registerSingleton(SuggestedGamesCubit, suggestions);
+    registerShellServices();
+    const router = createMemoryRouter([{ Component: MainShellPage, children: [{ path: '*', element: <p data-testid="page">page</p> }] }], {
+      initialEntries: ['/'],
+    });
+    render(
+      <AuthSessionProvider value={session}>
+        <AppLanguageProvider languageCode="en">
+          <RouterProvider router={router} />
+        </AppLanguageProvider>
+      </AuthSessionProvider>,
+    );
+    await screen.findByTestId('page');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const before = appBarRenders.count;
+    expect(before).toBeGreaterThan(0);
+
+    repository.games = [testGame(7)];
+    await act(() => suggestions.loadGlobalSuggestedGames());
+
+    expect(suggestions.state.games).toHaveLength(1);
+    expect(appBarRenders.count).toBe(before);
+  });
+});
+
