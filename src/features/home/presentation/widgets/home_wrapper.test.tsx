@@ -22,12 +22,13 @@ import { HomeScrollCoordinator } from '../home_scroll_coordinator';
 import { HomeCategoryPage } from '../pages/home_category_page';
 import { HomeRootPage } from '../pages/home_root_page';
 import { HomeWrapper } from './home_wrapper';
+import type * as WinnersLineModule from './sections/winners_line/winners_line_section';
 
 /** How often the winners line (a section the frame draws itself) was drawn. */
 const winnersLineRenders = vi.hoisted(() => ({ count: 0 }));
 
 vi.mock('./sections/winners_line/winners_line_section', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./sections/winners_line/winners_line_section')>();
+  const real = await importOriginal<typeof WinnersLineModule>();
   return {
     ...real,
     WinnersLineSection: () => {

@@ -6,13 +6,14 @@ import { sl } from '../../../../../core/di/service_locator';
 import type { HomeGame } from '../../../../game_record';
 import { lobbyGame, lobbyGames, setLobbyEnvironment } from '../../../../../testing/home_game_fixtures';
 import { registerTexts } from '../../../../../testing/register_texts';
+import type * as NetworkImageModule from '../../../../../core/presentation/widgets/app_network_image';
 import { HOME_GRID_OVERSCAN_ROWS, HomeGamesGrid } from './home_games_grid';
 
 /** How often each tile picture was drawn, by its address. */
 const pictureRenders = vi.hoisted(() => new Map<string, number>());
 
 vi.mock('../../../../../core/presentation/widgets/app_network_image', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../../../core/presentation/widgets/app_network_image')>();
+  const real = await importOriginal<typeof NetworkImageModule>();
   return {
     ...real,
     AppNetworkImage: (props: Parameters<typeof real.AppNetworkImage>[0]) => {
