@@ -22,6 +22,21 @@ import { HomeScrollCoordinator } from '../home_scroll_coordinator';
 import { HomeCategoryPage } from '../pages/home_category_page';
 import { HomeRootPage } from '../pages/home_root_page';
 import { HomeWrapper } from './home_wrapper';
+import type * as WinnersLineModule from './sections/winners_line/winners_line_section';
+
+/** How often the winners line (a section the frame draws itself) was drawn. */
+const winnersLineRenders = vi.hoisted(() => ({ count: 0 }));
+
+vi.mock('./sections/winners_line/winners_line_section', async (importOriginal) => {
+  const real = await importOriginal<typeof WinnersLineModule>();
+  return {
+    ...real,
+    WinnersLineSection: () => {
+      winnersLineRenders.count += 1;
+      return real.WinnersLineSection();
+    },
+  };
+});
 
 vi.mock('../../../../core/presentation/widgets/app_loading_lottie', () => ({ AppLoadingLottie: () => <div data-testid="loading" /> }));
 
@@ -123,6 +138,21 @@ describe('the lobby frame', () => {
     expect(bar.className).toMatch(/barHidden/);
     scrollTo(290);
     expect(bar.className).not.toMatch(/barHidden/);
+  });
+
+  it('draws itself again only when the bar turns, not for every scroll event', async () => {
+    await start();
+    const bar = screen.getByTestId('home-category-bar');
+    scrollTo(10);
+    const before = winnersLineRenders.count;
+    for (const top of [300, 320, 340, 360, 380]) scrollTo(top);
+    await flush();
+    expect(bar.className).toMatch(/barHidden/);
+    expect(winnersLineRenders.count - before).toBe(1);
+    for (const top of [370, 360, 350]) scrollTo(top);
+    await flush();
+    expect(bar.className).not.toMatch(/barHidden/);
+    expect(winnersLineRenders.count - before).toBe(2);
   });
 });
 
@@ -228,6 +258,37 @@ describe('paging through the games', () => {
     scrollTo(top);
     await flush();
     expect(named(doubles, LOAD_MORE)).toEqual(expected);
+  });
+
+  it.each<[string, (doubles: HomeShellDoubles) => void, boolean]>([
+    ['while the next page is loading', () => {}, true],
+    ['with one page in all', (d) => (d.home.games.answer = () => ok(gamesPage(homeGames(24), 1))), false],
+    ['before the first page has come', (d) => d.home.games.hold(), false],
+  ])('reads the content height (a layout) for no scroll event %s', async (_case, prepare, loadFirst) => {
+    // A page without the grid, whose virtualiser reads the height for its own needs.
+    const { doubles } = await start({ prepare, page: <div /> });
+    if (loadFirst) {
+      doubles.home.games.hold();
+      scrollTo(1500);
+      await flush();
+      expect(named(doubles, LOAD_MORE)).toHaveLength(1);
+    }
+    const page = scrollTo(100);
+    let reads = 0;
+    Object.defineProperty(page, 'scrollHeight', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 2000;
+      },
+    });
+    for (const top of [1200, 1300, 1400, 1500]) {
+      page.scrollTop = top;
+      fireEvent.scroll(page);
+    }
+    await flush();
+    expect(reads).toBe(0);
+    expect(named(doubles, LOAD_MORE)).toHaveLength(loadFirst ? 1 : 0);
   });
 
   it('asks nothing without a scroll range', async () => {

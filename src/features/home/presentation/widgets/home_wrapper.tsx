@@ -145,6 +145,8 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
     };
   }, [bloc, canTryShowOffer, showOfferDialog]);
 
+  // Runs for every scroll event: the content height (a layout read) is looked at only when
+  // another page could be asked for. Setting the bar's state to the value it has renders nothing.
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     const top = element.scrollTop;
@@ -155,10 +157,10 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
 
     const state = bloc.state;
     if (!state.isGamesLoaded || state.isLoadingMore) return;
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    if (maxExtent <= 0 || top < LOAD_MORE_AT * maxExtent) return;
     const total = state.gamesPage?.totalPages ?? 0;
     if (total <= 0 || total < state.currentPage + 1) return;
+    const maxExtent = element.scrollHeight - element.clientHeight;
+    if (maxExtent <= 0 || top < LOAD_MORE_AT * maxExtent) return;
     bloc.add(new HomeLoadMoreGamesRequested(state.currentPage + 1));
   };
 

@@ -4,9 +4,29 @@ import { useRef } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { sl } from '../../../../../core/di/service_locator';
 import type { HomeGame } from '../../../../game_record';
-import { lobbyGames, setLobbyEnvironment } from '../../../../../testing/home_game_fixtures';
+import { lobbyGame, lobbyGames, setLobbyEnvironment } from '../../../../../testing/home_game_fixtures';
 import { registerTexts } from '../../../../../testing/register_texts';
+import type * as NetworkImageModule from '../../../../../core/presentation/widgets/app_network_image';
 import { HOME_GRID_OVERSCAN_ROWS, HomeGamesGrid } from './home_games_grid';
+
+/** How often each tile picture was drawn, by its address. */
+const pictureRenders = vi.hoisted(() => new Map<string, number>());
+
+vi.mock('../../../../../core/presentation/widgets/app_network_image', async (importOriginal) => {
+  const real = await importOriginal<typeof NetworkImageModule>();
+  return {
+    ...real,
+    AppNetworkImage: (props: Parameters<typeof real.AppNetworkImage>[0]) => {
+      const url = props.url ?? '';
+      pictureRenders.set(url, (pictureRenders.get(url) ?? 0) + 1);
+      return real.AppNetworkImage(props);
+    },
+  };
+});
+
+/** Drawings of the picture of game `id` so far. */
+const picturesDrawn = (id: number) =>
+  [...pictureRenders].filter(([url]) => url.endsWith(`/game-${id}.webp`)).reduce((sum, [, count]) => sum + count, 0);
 
 const VIEWPORT = 800;
 const ROW = 352 / 3 / 1.2 + 13;
@@ -36,14 +56,17 @@ function fakeLayout(gridTop: number) {
   });
 }
 
+const NO_ENTRIES: ReadonlySet<number> = new Set();
+const IGNORE_TAP = () => {};
+
 function Page(props: { games: readonly HomeGame[]; animated?: ReadonlySet<number>; onTapGame?: (game: HomeGame) => void }) {
   const page = useRef<HTMLDivElement>(null);
   return (
     <div data-testid="page" ref={page} style={{ overflowY: 'auto' }}>
       <HomeGamesGrid
         games={props.games}
-        animatedIndices={props.animated ?? new Set()}
-        onTapGame={props.onTapGame ?? (() => {})}
+        animatedIndices={props.animated ?? NO_ENTRIES}
+        onTapGame={props.onTapGame ?? IGNORE_TAP}
         getScrollElement={() => page.current}
       />
     </div>
@@ -141,6 +164,45 @@ describe('HomeGamesGrid', () => {
     scrollPageTo(0);
     expect(entry('game-1')).toEqual(['false', '']);
     expect(entry('game-6')).toEqual(['true', '500ms']);
+  });
+
+  it.each<[string, number, number, number[], number[]]>([
+    // shown games, games after the append, games whose row must stay, games whose row is drawn again
+    ['a full page after full rows', 24, 48, [1, 12, 24], []],
+    ['a page that completes the last row', 7, 31, [1, 6], [7]],
+  ])('draws no shown row again when %s is appended with a new tap callback and new entering tiles', async (_case, shown, after, kept, redrawn) => {
+    fakeLayout(0);
+    const games = lobbyGames(after);
+    const first = games.slice(0, shown);
+    const { rerender } = render(<Page games={first} onTapGame={() => {}} />);
+    await act(async () => {});
+    const before = new Map([...kept, ...redrawn].map((id) => [id, picturesDrawn(id)]));
+
+    const appended = new Set(Array.from({ length: after - shown }, (_unused, offset) => shown + offset));
+    const onTapGame = vi.fn();
+    rerender(<Page games={[...first, ...games.slice(shown)]} animated={appended} onTapGame={onTapGame} />);
+    await act(async () => {});
+
+    for (const id of kept) expect(picturesDrawn(id)).toBe(before.get(id));
+    for (const id of redrawn) expect(picturesDrawn(id)).toBeGreaterThan(before.get(id)!);
+    expect(keys()).toContain(`game-${shown + 1}`);
+    // The unchanged tiles call the newest callback.
+    await userEvent.click(screen.getByRole('button', { name: 'Game 1' }));
+    expect(onTapGame).toHaveBeenCalledWith(games[0]);
+  });
+
+  it('draws a row again when one of its games changes', async () => {
+    fakeLayout(0);
+    const games = lobbyGames(9);
+    const { rerender } = render(<Page games={games} onTapGame={() => {}} />);
+    await act(async () => {});
+    const kept = picturesDrawn(1);
+    const changed = picturesDrawn(5);
+    rerender(<Page games={games.map((game, index) => (index === 4 ? lobbyGame(5, { name: 'Renamed' }) : game))} onTapGame={() => {}} />);
+    await act(async () => {});
+    expect(picturesDrawn(1)).toBe(kept);
+    expect(picturesDrawn(5)).toBeGreaterThan(changed);
+    expect(screen.getByRole('button', { name: 'Renamed' })).toBeInTheDocument();
   });
 
   it('draws nothing for no games', async () => {

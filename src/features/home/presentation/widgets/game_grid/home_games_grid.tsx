@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useScreenAdaptation } from '../../../../../core/presentation/screen_adaptation_context';
 import { markStartup, StartupMark } from '../../../../../lib/startup_marks';
 import type { HomeGame } from '../../../../game_record';
@@ -71,6 +71,12 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
   const rowHeight = delegate.rowHeight(width);
   const { mainAxisSpacing: rowGap, crossAxisSpacing: columnGap } = delegate.layout;
   const scrollMargin = useOffsetInScroller(ref, getScrollElement);
+  // One callback for the grid's life, so that a caller's new callback draws no row again.
+  const latestOnTapGame = useRef(onTapGame);
+  useLayoutEffect(() => {
+    latestOnTapGame.current = onTapGame;
+  });
+  const tapGame = useCallback((game: HomeGame) => latestOnTapGame.current(game), []);
 
   // The app is not built with the React compiler; the grid renders again on every change the
   // virtualiser reports.
@@ -117,7 +123,7 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
           textScale={textScale}
           animatedIndices={animatedIndices}
           entered={entered}
-          onTapGame={onTapGame}
+          onTapGame={tapGame}
         />
       ))}
     </div>
@@ -140,7 +146,33 @@ interface GridRowProps {
   readonly onTapGame: (game: HomeGame) => void;
 }
 
-/** One row of tiles; a row whose games and place are unchanged is not drawn again while the page scrolls. */
+/**
+ * Whether a row would draw the same: its own games (by identity) and their entry flags, its place
+ * and its look. A page appended to the list, or a new set of entering positions elsewhere, leaves
+ * the rows already shown as they are.
+ */
+function sameGridRow(a: GridRowProps, b: GridRowProps): boolean {
+  if (
+    a.first !== b.first ||
+    a.columns !== b.columns ||
+    a.top !== b.top ||
+    a.rowHeight !== b.rowHeight ||
+    a.columnGap !== b.columnGap ||
+    a.showName !== b.showName ||
+    a.textScale !== b.textScale ||
+    a.entered !== b.entered ||
+    a.onTapGame !== b.onTapGame
+  ) {
+    return false;
+  }
+  for (let index = a.first; index < a.first + a.columns; index += 1) {
+    if (a.games[index] !== b.games[index]) return false;
+    if (a.animatedIndices.has(index) !== b.animatedIndices.has(index)) return false;
+  }
+  return true;
+}
+
+/** One row of tiles; a row whose games and place are unchanged is not drawn again. */
 const GridRow = memo(function GridRow({ games, first, columns, top, rowHeight, columnGap, showName, textScale, animatedIndices, entered, onTapGame }: GridRowProps) {
   return (
     <div
@@ -167,4 +199,4 @@ const GridRow = memo(function GridRow({ games, first, columns, top, rowHeight, c
       })}
     </div>
   );
-});
+}, sameGridRow);
