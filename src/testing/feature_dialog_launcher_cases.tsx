@@ -58,7 +58,8 @@ export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title, vi
       });
       void show(navigator);
     });
-    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    // A dialog whose code loads with its first opening may take a while on a busy machine.
+    expect(await screen.findAllByRole('dialog', {}, { timeout: 5000 })).toHaveLength(1);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(closed).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));

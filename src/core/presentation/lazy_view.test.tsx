@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { sl } from '../di/service_locator';
 import { registerTexts } from '../../testing/register_texts';
-import { LazyView, LazyViewLoadError, showLazyDialog } from './lazy_view';
+import { LazyView, LazyViewLoadError, showLazyDialog, showLazyDialogOr } from './lazy_view';
 import { AppModalCoordinator } from './modal/app_modal_coordinator';
 import { AppSnackbarHost } from './snackbar/app_snackbar';
 
@@ -143,3 +143,18 @@ describe('showLazyDialog', () => {
     expect(AppModalCoordinator.instance.isBusy).toBe(false);
   });
 });
+
+describe('showLazyDialogOr', () => {
+  it('answers the given value when the view cannot be loaded, and the dialog\'s answer once it can', async () => {
+    const view = new LazyView(flakyImporter({ ask: () => Promise.resolve(true) }, 1));
+    await act(async () => expect(await showLazyDialogOr(view, (module) => module.ask(), false)).toBe(false));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
+    await act(async () => expect(await showLazyDialogOr(view, (module) => module.ask(), false)).toBe(true));
+  });
+
+  it('still rejects with a failure of the dialog itself', async () => {
+    const view = new LazyView(async () => ({ ask: () => Promise.reject(new Error('dialog broke')) }));
+    await act(async () => expect(showLazyDialogOr(view, (module) => module.ask(), false)).rejects.toThrow('dialog broke'));
+  });
+});
+

@@ -74,3 +74,16 @@ export async function showLazyDialog<M, T>(view: LazyView<M>, open: (module: M) 
   });
   return shown;
 }
+
+/**
+ * `showLazyDialog`, answering `unloaded` when the view cannot be loaded (the player has been told;
+ * the next opening loads it again). Any other failure still rejects.
+ */
+export async function showLazyDialogOr<M, T, U>(view: LazyView<M>, open: (module: M) => Promise<T>, unloaded: U): Promise<T | U> {
+  try {
+    return await showLazyDialog(view, open);
+  } catch (error) {
+    if (error instanceof LazyViewLoadError) return unloaded;
+    throw error;
+  }
+}

@@ -1,4 +1,4 @@
-import { LazyView, LazyViewLoadError, showLazyDialog } from '../lazy_view';
+import { LazyView, showLazyDialogOr } from '../lazy_view';
 
 /** Runs the update, reporting progress as a fraction; true when the package was handed to the installer. */
 export type UpdateAction = (onProgress: (fraction: number) => void) => Promise<boolean>;
@@ -11,10 +11,5 @@ export const appUpdateDialogView = new LazyView(() => import('./app_update_dialo
  * and with none when its view could not be loaded (the player is told; the next offer loads it again).
  */
 export async function showAppUpdateDialog(isForce: boolean, onUpdate: UpdateAction): Promise<boolean | undefined> {
-  try {
-    return await showLazyDialog(appUpdateDialogView, (view) => view.showAppUpdateDialogView(isForce, onUpdate));
-  } catch (error) {
-    if (error instanceof LazyViewLoadError) return undefined;
-    throw error;
-  }
+  return showLazyDialogOr(appUpdateDialogView, (view) => view.showAppUpdateDialogView(isForce, onUpdate), undefined);
 }

@@ -1,4 +1,4 @@
-import { LazyView, LazyViewLoadError, showLazyDialog } from '../lazy_view';
+import { LazyView, showLazyDialogOr } from '../lazy_view';
 
 export interface FeatureStandInDialogOptions {
   /** Read when the dialog opens, in the language of that moment. */
@@ -21,9 +21,5 @@ export const featureStandInDialogView = new LazyView(() => import('./feature_sta
  * (the player is told; the next opening loads it again).
  */
 export async function showFeatureStandInDialog(options: FeatureStandInDialogOptions): Promise<void> {
-  try {
-    await showLazyDialog(featureStandInDialogView, (view) => view.showFeatureStandInDialogView(options));
-  } catch (error) {
-    if (!(error instanceof LazyViewLoadError)) throw error;
-  }
+  await showLazyDialogOr(featureStandInDialogView, (view) => view.showFeatureStandInDialogView(options), undefined);
 }

@@ -3,7 +3,7 @@ import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
-import { LazyView, LazyViewLoadError, showLazyDialog } from '../../../core/presentation/lazy_view';
+import { LazyView, showLazyDialogOr } from '../../../core/presentation/lazy_view';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { debugLog } from '../../../lib/debug_log';
 
@@ -45,17 +45,18 @@ export class ProfileSettingsDialogLauncher {
     ProfileSettingsDialogLauncher.opening = true;
     try {
       const open = () =>
-        showLazyDialog(profileSettingsDialogView, async ({ showProfileSettingsDialog, ProfileSettingsCubit }) => {
-          const cubit = sl.get(ProfileSettingsCubit);
-          try {
-            await showProfileSettingsDialog(cubit);
-          } finally {
-            cubit.close().catch((error: unknown) => debugLog('profile settings: close failed', error));
-          }
-        }).catch((error: unknown) => {
-          // The player has been told; the next opening tries again.
-          if (!(error instanceof LazyViewLoadError)) throw error;
-        });
+        showLazyDialogOr(
+          profileSettingsDialogView,
+          async ({ showProfileSettingsDialog, ProfileSettingsCubit }) => {
+            const cubit = sl.get(ProfileSettingsCubit);
+            try {
+              await showProfileSettingsDialog(cubit);
+            } finally {
+              cubit.close().catch((error: unknown) => debugLog('profile settings: close failed', error));
+            }
+          },
+          undefined,
+        );
       await (options.aboveOpenDialog === true ? open() : AppModalCoordinator.instance.runWhenIdle(open));
     } finally {
       ProfileSettingsDialogLauncher.opening = false;

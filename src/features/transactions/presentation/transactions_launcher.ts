@@ -5,7 +5,7 @@ import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
-import { LazyView, LazyViewLoadError, showLazyDialog } from '../../../core/presentation/lazy_view';
+import { LazyView, showLazyDialogOr } from '../../../core/presentation/lazy_view';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 
 const KEY = 'transactions';
@@ -50,12 +50,7 @@ export class TransactionsLauncher {
         return;
       }
       if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) {
-        // A view that cannot be loaded has told the player; the next opening tries again.
-        await showLazyDialog(transactionsDialogView, ({ showTransactionsDialog }) => showTransactionsDialog(initialTabIndex)).catch(
-          (error: unknown) => {
-            if (!(error instanceof LazyViewLoadError)) throw error;
-          },
-        );
+        await showLazyDialogOr(transactionsDialogView, ({ showTransactionsDialog }) => showTransactionsDialog(initialTabIndex), undefined);
         return;
       }
       await navigator.push(loginWithDialogRedirect(initialTabIndex === 0 ? KEY : `${KEY}:${initialTabIndex}`));

@@ -1,4 +1,4 @@
-import { LazyView, LazyViewLoadError, showLazyDialog } from '../../../../core/presentation/lazy_view';
+import { LazyView, showLazyDialogOr } from '../../../../core/presentation/lazy_view';
 import type { HomeGame } from '../../../game_record';
 
 export interface MainShellLogoutDialogOptions {
@@ -20,11 +20,6 @@ export const MainShellLogoutDialog = {
    * and so is a view that could not be loaded (the player is told; the next opening loads it again).
    */
   async show(options: MainShellLogoutDialogOptions): Promise<boolean> {
-    try {
-      return await showLazyDialog(mainShellLogoutDialogView, (view) => view.showMainShellLogoutDialogView(options));
-    } catch (error) {
-      if (error instanceof LazyViewLoadError) return false;
-      throw error;
-    }
+    return showLazyDialogOr(mainShellLogoutDialogView, (view) => view.showMainShellLogoutDialogView(options), false);
   },
 } as const;
