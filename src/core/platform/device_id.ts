@@ -1,6 +1,7 @@
 import { Device } from '@capacitor/device';
+import { SharedLoad } from '../../lib/shared_load';
 
-let reading: Promise<string> | undefined;
+const reading = new SharedLoad(() => Device.getId().then(({ identifier }) => identifier));
 
 /**
  * The device's unique identifier (a persistent random identifier in a browser). Read once; a
@@ -8,17 +9,10 @@ let reading: Promise<string> | undefined;
  * platform code behind it loads while other start-up steps run.
  */
 export function readDeviceId(): Promise<string> {
-  reading ??= Device.getId().then(
-    ({ identifier }) => identifier,
-    (error: unknown) => {
-      reading = undefined;
-      throw error;
-    },
-  );
-  return reading;
+  return reading.get();
 }
 
 /** Test support: forget the identifier read so far. */
 export function resetDeviceIdForTests(): void {
-  reading = undefined;
+  reading.reset();
 }

@@ -1,5 +1,6 @@
 import { AppStrings } from '../constants/app_strings';
 import { debugLog } from '../../lib/debug_log';
+import { SharedLoad } from '../../lib/shared_load';
 import { AppModalCoordinator } from './modal/app_modal_coordinator';
 import { AppSnackbar } from './snackbar/app_snackbar';
 
@@ -17,9 +18,16 @@ export class LazyViewLoadError extends Error {
  */
 export class LazyView<M> {
   private module: M | undefined;
-  private pending: Promise<M> | undefined;
+  private readonly loading: SharedLoad<M>;
 
-  constructor(private readonly importView: () => Promise<M>) {}
+  constructor(importView: () => Promise<M>) {
+    this.loading = new SharedLoad(() =>
+      importView().then((module) => {
+        this.module = module;
+        return module;
+      }),
+    );
+  }
 
   /** The module once it has loaded; undefined before. */
   get loaded(): M | undefined {
@@ -28,17 +36,7 @@ export class LazyView<M> {
 
   /** The module, loading it on the first call; every call made while it loads shares that load. */
   load(): Promise<M> {
-    this.pending ??= this.importView().then(
-      (module) => {
-        this.module = module;
-        return module;
-      },
-      (error: unknown) => {
-        this.pending = undefined;
-        throw error;
-      },
-    );
-    return this.pending;
+    return this.loading.get();
   }
 
   /** Starts the load ahead of its use; a failure is left for the use to report. */

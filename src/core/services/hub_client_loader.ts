@@ -1,5 +1,6 @@
 import type * as HubClient from '@microsoft/signalr';
 import type { HubConnectionState } from '@microsoft/signalr';
+import { SharedLoad } from '../../lib/shared_load';
 
 /** The hub client library, loaded in its own chunk the first time a hub connection is built. */
 export type HubClientModule = typeof HubClient;
@@ -26,22 +27,8 @@ export interface HubClientLoader {
 }
 
 export function createHubClientLoader(importer: HubClientImporter): HubClientLoader {
-  let loading: Promise<HubClientModule> | undefined;
-  const load = (): Promise<HubClientModule> => {
-    if (loading === undefined) {
-      let attempt: Promise<HubClientModule>;
-      try {
-        attempt = importer();
-      } catch (error) {
-        attempt = Promise.reject(error instanceof Error ? error : new Error(String(error)));
-      }
-      loading = attempt;
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-    }
-    return loading;
-  };
+  const loading = new SharedLoad(importer);
+  const load = () => loading.get();
   return {
     load,
     preload: () => {
