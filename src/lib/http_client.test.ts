@@ -189,6 +189,20 @@ describe('createHttpClient against a real server', () => {
     expect(error.config?.url).toBe('/x');
   });
 
+  it('ends the request at the time-out or a cancel even when the transport ignores the abort signal', async () => {
+    vi.stubGlobal('fetch', () => new Promise(() => undefined));
+    try {
+      const timedOut = await failure(createHttpClient({ baseURL: 'https://b.test', timeout: 30 }).post('/pay', { a: 1 }));
+      expect(timedOut.code).toBe(HttpError.ECONNABORTED);
+      const controller = new AbortController();
+      const pending = createHttpClient({ baseURL: 'https://b.test' }).post('/pay', { a: 1 }, { signal: controller.signal });
+      controller.abort();
+      expect((await failure(pending)).code).toBe(HttpError.ERR_CANCELED);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('runs request steps last-added first and reply steps in order; a reply step can answer a failure with a retry', async () => {
     let calls = 0;
     handler = (_req, res) => (++calls === 1 ? reply(res, 401, '{}') : reply(res, 200, '{"second":true}'));

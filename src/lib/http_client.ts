@@ -227,14 +227,24 @@ export const fetchAdapter: HttpAdapter = async (request) => {
   const timer = timeout > 0 ? setTimeout(() => ((timedOut = true), controller.abort()), timeout) : undefined;
   const cancel = (): void => controller.abort();
   callerSignal?.addEventListener('abort', cancel);
+  // Some transports (a native bridge standing in for fetch) ignore the abort signal: the time-out
+  // and a cancel end the request here whether or not the transport stops.
+  const aborted = new Promise<never>((_resolve, reject) => {
+    controller.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
+  });
+  aborted.catch(() => undefined);
   try {
-    const reply = await fetch(addressWithQuery(requestAddress(request), request.params), {
-      method: request.method.toUpperCase(),
-      headers: request.headers.toJSON(),
-      body: request.data as BodyInit | undefined,
-      signal: controller.signal,
-    });
-    const text = await reply.text();
+    const exchange = (async () => {
+      const reply = await fetch(addressWithQuery(requestAddress(request), request.params), {
+        method: request.method.toUpperCase(),
+        headers: request.headers.toJSON(),
+        body: request.data as BodyInit | undefined,
+        signal: controller.signal,
+      });
+      return { reply, text: await reply.text() };
+    })();
+    exchange.catch(() => undefined);
+    const { reply, text } = await Promise.race([exchange, aborted]);
     const headers: Record<string, string> = {};
     reply.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
