@@ -98,9 +98,10 @@ const policies = [
     message: "Other code reaches a module only through the module's index.ts.",
   },
   {
-    from: { file: { categories: 'view' } },
-    disallow: [{ to: { module: { source: 'axios' } } }],
-    message: 'Pages and views never call axios: they go through a repository.',
+    // A view's own tests may build a client for the page under test.
+    from: { file: { categories: { anyOf: ['view'], noneOf: ['test'] } } },
+    disallow: [{ to: { file: { path: '**/src/lib/http_client.ts' } } }],
+    message: 'Pages and views never import the HTTP client (src/lib/http_client.ts): they go through a repository.',
   },
   {
     from: { file: { categories: 'data' } },

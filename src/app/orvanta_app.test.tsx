@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
-import axios from 'axios';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { createHttpClient } from '../lib/http_client';
 import { registerLiveEventDoubles } from '../testing/live_event_doubles';
 import { createIdleSession, testUser } from '../testing/session_test_support';
 import { AppLocalizationService } from '../core/localization/app_localization_service';
@@ -17,7 +17,7 @@ const document_ = {
 };
 
 async function localizationService(): Promise<AppLocalizationService> {
-  const client = axios.create({
+  const client = createHttpClient({
     baseURL: 'https://brand.example',
     validateStatus: () => true,
     adapter: async (config) => ({ data: document_, status: 200, statusText: 'OK', headers: {}, config }),

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios from 'axios';
 import { useEffect } from 'react';
 import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
+import { createHttpClient } from '../lib/http_client';
 import { registerLiveEventDoubles } from '../testing/live_event_doubles';
 import { createIdleSession } from '../testing/session_test_support';
 import { AppStrings } from '../core/constants/app_strings';
@@ -18,7 +18,7 @@ import { AppRouter } from './routing/app_router';
 const texts = { appLocalization: { en: { homeTitle: 'Casino Home' }, pt: { homeTitle: 'Início do Casino' } } };
 
 async function provideLocalization(): Promise<AppLocalizationService> {
-  const client = axios.create({
+  const client = createHttpClient({
     baseURL: 'https://brand.example',
     validateStatus: () => true,
     adapter: async (config) => ({ data: texts, status: 200, statusText: 'OK', headers: {}, config }),

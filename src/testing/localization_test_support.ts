@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '../lib/http_client';
 import type { LocalizationPreferenceStore } from '../core/localization/localization_preference_store';
 import { sl } from '../core/di/service_locator';
 import { AppLocalizationService } from '../core/localization/app_localization_service';
@@ -6,8 +6,8 @@ import { AppLocalizationService } from '../core/localization/app_localization_se
 export const TEST_BASE_URL = 'https://brand.test';
 
 /** A client like the shared one: every status counts as a reply. */
-export function testHttpClient(baseURL: string = TEST_BASE_URL): AxiosInstance {
-  return axios.create({ baseURL, validateStatus: () => true });
+export function testHttpClient(baseURL: string = TEST_BASE_URL): HttpClient {
+  return createHttpClient({ baseURL, validateStatus: () => true });
 }
 
 /** Keeps the language code in memory; a write can be held back or made to fail. */

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../src/lib/http_client';
 import { ClientHeaders } from '../../../src/core/network/client_headers';
 import { HttpClientFactory } from '../../../src/core/network/http_client_factory';
 import { AppStorage } from '../../../src/core/storage/app_storage';
 import { MemorySecureKeyValueStore } from '../../../src/testing/memory_secure_key_value_store';
 
 export interface AppClient {
-  client: AxiosInstance;
+  client: HttpClient;
   storage: AppStorage;
 }
 

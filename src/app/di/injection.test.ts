@@ -83,6 +83,18 @@ import { matchRoutes } from 'react-router';
 import { AppRouter } from '../routing/app_router';
 import { featureRoutes } from '../routing/app_routes';
 import { configureDependencies } from './injection';
+import { HttpError, type HttpAdapter, type HttpRequest } from '../../lib/http_client';
+
+/** The shared client's transport; a test that sends requests sets `answer`, any other request gets no reply. */
+const transport = vi.hoisted(() => ({ answer: undefined as HttpAdapter | undefined }));
+vi.mock('../../core/platform/http_transport', () => ({
+  platformAdapter: () => (request: HttpRequest) =>
+    transport.answer ? transport.answer(request) : Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, request)),
+}));
+
+afterEach(() => {
+  transport.answer = undefined;
+});
 
 describe('configureDependencies', () => {
   afterEach(() => {
@@ -134,7 +146,7 @@ describe('configureDependencies', () => {
     store.values.set('access_token', 'a1');
     await configureDependencies({ secureStore: store, clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
     const client = sl.get(SharedHttpClient);
-    client.defaults.adapter = async (config) => ({ data: {}, status: 401, statusText: '', headers: {}, config });
+    transport.answer = async (config) => ({ data: {}, status: 401, statusText: '', headers: {}, config });
 
     const reply = await client.get('/api/v1/User/Get');
     expect(reply.status).toBe(401);
@@ -441,9 +453,8 @@ describe('the registry after configureDependencies', () => {
 
   it('resolves the whole graph without a single request: each type to its class, singletons once, factories anew', async () => {
     await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
-    const client = sl.get(SharedHttpClient);
     const requests: string[] = [];
-    client.defaults.adapter = async (config) => {
+    transport.answer = async (config) => {
       requests.push(String(config.url));
       return { data: {}, status: 200, statusText: '', headers: {}, config };
     };
@@ -498,8 +509,8 @@ describe('the registry after configureDependencies', () => {
 
     const client = sl.get(SharedHttpClient);
     const sent: unknown[] = [];
-    client.defaults.adapter = async (config) => {
-      sent.push(config.headers['Access-Token']);
+    transport.answer = async (config) => {
+      sent.push(config.headers.get('Access-Token'));
       return { data: {}, status: 200, statusText: '', headers: {}, config };
     };
     await storage.saveTokens('fresh-access', 'fresh-refresh');

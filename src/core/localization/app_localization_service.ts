@@ -1,5 +1,5 @@
 import { debugLog } from '../../lib/debug_log';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../lib/http_client';
 import { decodeJson, isJsonMap, type JsonMap } from '../../lib/json_readers';
 import { sl } from '../di/service_locator';
 import { StateError } from '../error/state_error';
@@ -116,7 +116,7 @@ export class AppLocalizationService {
   private defaultCode = BUILT_IN_LANGUAGE;
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly preferenceStore: LocalizationPreferenceStore,
     options: AppLocalizationServiceOptions = {},
   ) {

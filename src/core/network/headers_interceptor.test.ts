@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpHeaders, type HttpRequest } from '../../lib/http_client';
 import { ClientHeaders } from './client_headers';
 import { HeadersInterceptor } from './headers_interceptor';
 import { sentAccessToken } from './request_flags';
 
 const BASE = 'https://api.brand.example';
 
-function send(config: Partial<InternalAxiosRequestConfig>, token: string | null = 'cached') {
+function send(config: Partial<HttpRequest>, token: string | null = 'cached') {
   const interceptor = new HeadersInterceptor({ accessToken: token }, new ClientHeaders('agent/1+1', '1', 'device'), BASE);
-  return interceptor.onRequest({ baseURL: BASE, headers: new AxiosHeaders(), ...config } as InternalAxiosRequestConfig);
+  return interceptor.onRequest({ method: 'get', baseURL: BASE, headers: new HttpHeaders(), ...config });
 }
 
 describe('HeadersInterceptor', () => {
@@ -42,7 +42,7 @@ describe('HeadersInterceptor', () => {
 
   it('keeps the caller\'s own token, on any origin', () => {
     for (const url of ['/check', 'https://other.example/check']) {
-      const sent = send({ url, headers: new AxiosHeaders({ 'Access-Token': 'link-token' }) });
+      const sent = send({ url, headers: new HttpHeaders({ 'Access-Token': 'link-token' }) });
       expect(sent.headers.get('Access-Token')).toBe('link-token');
       expect(sentAccessToken(sent)).toEqual({ source: 'caller' });
     }

@@ -1,7 +1,7 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import { requestAddress, type HttpRequest } from '../../lib/http_client';
 import type { AppStorage } from '../storage/app_storage';
 import type { ClientHeaders } from './client_headers';
-import { originOf, requestAddress } from './request_address';
+import { originOf } from './request_address';
 import { recordSentAccessToken } from './request_flags';
 
 export const ACCESS_TOKEN_HEADER = 'Access-Token';
@@ -25,7 +25,7 @@ export class HeadersInterceptor {
     this.ownOrigin = originOf(ownBaseUrl);
   }
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  onRequest = (config: HttpRequest): HttpRequest => {
     for (const [name, value] of Object.entries(this.clientHeaders.identification)) {
       config.headers.set(name, value);
     }
@@ -47,7 +47,7 @@ export class HeadersInterceptor {
     return config;
   };
 
-  private isOwnOrigin(config: InternalAxiosRequestConfig): boolean {
+  private isOwnOrigin(config: HttpRequest): boolean {
     return this.ownOrigin !== null && originOf(requestAddress(config)) === this.ownOrigin;
   }
 }

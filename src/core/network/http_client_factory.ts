@@ -1,10 +1,9 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpAdapter, type HttpClient } from '../../lib/http_client';
 import type { AppStorage } from '../storage/app_storage';
 import type { ClientHeaders } from './client_headers';
 import { HeadersInterceptor } from './headers_interceptor';
 import { NetworkLogInterceptor } from './network_log_interceptor';
 import { TokenRefreshInterceptor } from './token_refresh_interceptor';
-import './request_flags';
 
 /**
  * One limit for a whole exchange: the browser transport cannot tell connecting (15 s) from
@@ -19,7 +18,7 @@ export interface HttpClientFactoryOptions {
   readonly baseUrl: string;
   readonly enableNetworkLogs: boolean;
   readonly onSessionEnded: () => void;
-  readonly adapter?: AxiosAdapter;
+  readonly adapter?: HttpAdapter;
 }
 
 /** Builds the shared client of the app's own features. */
@@ -29,13 +28,13 @@ export class HttpClientFactory {
     private readonly clientHeaders: ClientHeaders,
   ) {}
 
-  create(options: HttpClientFactoryOptions): AxiosInstance {
-    const client = axios.create({
+  create(options: HttpClientFactoryOptions): HttpClient {
+    const client = createHttpClient({
       baseURL: options.baseUrl,
       timeout: HTTP_TIMEOUT_MS,
       validateStatus: acceptAnyStatus,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+      adapter: options.adapter,
     });
     const headers = new HeadersInterceptor(this.storage, this.clientHeaders, options.baseUrl);
     const refresh = new TokenRefreshInterceptor(client, this.storage, this.clientHeaders, options.onSessionEnded);

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../../lib/debug_log';
+import { createHttpClient, HttpError, HttpHeaders, type HttpMethod, type HttpRequest, type HttpResponse } from '../../lib/http_client';
+import { startScriptedHttpServer } from '../../testing/scripted_http_server';
 import { NetworkLogInterceptor } from './network_log_interceptor';
 
 vi.mock('../../lib/debug_log', () => ({ debugLog: vi.fn() }));
 
-const request = (url: string, method = 'get'): InternalAxiosRequestConfig => ({ url, method, headers: new AxiosHeaders() });
-const response = (config: InternalAxiosRequestConfig, status = 200): AxiosResponse => ({
+const request = (url: string, method: HttpMethod = 'get'): HttpRequest => ({ url, method, headers: new HttpHeaders() });
+const response = (config: HttpRequest, status = 200): HttpResponse => ({
   data: {},
   status,
   statusText: '',
@@ -35,7 +36,7 @@ describe('NetworkLogInterceptor', () => {
 
   it('writes the message of an error, never the error object, and passes the error on', async () => {
     const log = new NetworkLogInterceptor(true);
-    const error = new AxiosError('timeout of 50ms exceeded', 'ECONNABORTED', request('/slow?key=secret', 'post'));
+    const error = new HttpError('timeout of 50ms exceeded', HttpError.ECONNABORTED, request('/slow?key=secret', 'post'));
     await expect(log.onError(error)).rejects.toBe(error);
     expect(lines()).toEqual([['× POST /slow failed: timeout of 50ms exceeded']]);
   });
@@ -48,6 +49,29 @@ describe('NetworkLogInterceptor', () => {
     const log = new NetworkLogInterceptor(true);
     await expect(log.onError(thrown)).rejects.toBe(thrown);
     expect(lines()).toEqual([[line]]);
+  });
+
+  it('on a client, writes each exchange with a real server, a time-out included', async () => {
+    const server = await startScriptedHttpServer();
+    server.handler = (req, res) => {
+      if (!req.url?.startsWith('/slow')) res.writeHead(204).end();
+    };
+    try {
+      const log = new NetworkLogInterceptor(true);
+      const client = createHttpClient({ baseURL: server.url, timeout: 50 });
+      client.interceptors.request.use(log.onRequest);
+      client.interceptors.response.use(log.onResponse, log.onError);
+      await client.post('/done?token=secret', { a: 1 });
+      await expect(client.get('/slow?key=secret')).rejects.toMatchObject({ code: HttpError.ECONNABORTED });
+      expect(lines()).toEqual([
+        ['→ POST /done'],
+        ['← 204 /done'],
+        ['→ GET /slow'],
+        ['× GET /slow failed: timeout of 50ms exceeded'],
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 
   it('writes nothing when switched off', async () => {

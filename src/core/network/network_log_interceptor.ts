@@ -1,5 +1,5 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../../lib/debug_log';
+import { isHttpError, type HttpRequest, type HttpResponse } from '../../lib/http_client';
 import { addressForLog, failureMessage } from './request_address';
 
 /**
@@ -11,20 +11,20 @@ import { addressForLog, failureMessage } from './request_address';
 export class NetworkLogInterceptor {
   constructor(readonly enabled: boolean) {}
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    if (this.enabled) debugLog(`→ ${config.method?.toUpperCase()} ${addressForLog(config.url)}`);
+  onRequest = (config: HttpRequest): HttpRequest => {
+    if (this.enabled) debugLog(`→ ${config.method.toUpperCase()} ${addressForLog(config.url)}`);
     return config;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
+  onResponse = (response: HttpResponse): HttpResponse => {
     if (this.enabled) debugLog(`← ${response.status} ${addressForLog(response.config.url)}`);
     return response;
   };
 
   onError = (error: unknown): Promise<never> => {
     if (this.enabled) {
-      const config = axios.isAxiosError(error) ? error.config : undefined;
-      const request = config ? `${config.method?.toUpperCase()} ${addressForLog(config.url)}` : 'request';
+      const config = isHttpError(error) ? error.config : undefined;
+      const request = config ? `${config.method.toUpperCase()} ${addressForLog(config.url)}` : 'request';
       debugLog(`× ${request} failed: ${failureMessage(error)}`);
     }
     return Promise.reject(error);

@@ -113,7 +113,7 @@ describe('sendOrThrowApiException', () => {
     ['an ApiException', new ApiException('Already mapped', 418)],
     ['an object shaped like a failed reply', { response: { status: 500, data: { errMsg: 'Down' } } }],
     ['a text', 'thrown text'],
-  ])('lets %s that is not an axios failure pass through unchanged, reporting nothing', async (_case, thrown) => {
+  ])('lets %s that is not an HttpError pass through unchanged, reporting nothing', async (_case, thrown) => {
     const report = vi.fn();
     const error = await failureOf(sendOrThrowApiException(() => Promise.reject(thrown), FALLBACK, report));
     expect(error).toBe(thrown);

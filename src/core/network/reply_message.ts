@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isHttpError } from '../../lib/http_client';
 import { isJsonMap } from '../../lib/json_readers';
 import { ApiException } from '../error/exceptions';
 
@@ -23,8 +23,8 @@ export function replyMessage(body: unknown, fallback: string, options: ReplyMess
 }
 
 /**
- * Runs a request of the shared client. When axios fails, the failed reply's body (if a reply
- * came) is given to `report`, and `ApiException` is thrown with the body's message (else the
+ * Runs a request of the shared client. When it fails with an `HttpError`, the failed reply's body
+ * (if a reply came) is given to `report`, and `ApiException` is thrown with the body's message (else the
  * fallback) and the reply's status; any other error passes through unchanged.
  */
 export async function sendOrThrowApiException<T>(
@@ -35,7 +35,7 @@ export async function sendOrThrowApiException<T>(
   try {
     return await request();
   } catch (error) {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isHttpError(error)) throw error;
     const reply = error.response;
     if (reply !== undefined) report?.(reply.data);
     throw new ApiException(replyMessage(reply?.data, fallback), reply?.status);

@@ -1,32 +1,8 @@
-import type { AxiosRequestConfig } from 'axios';
-
-/** "scheme://…" or "//…": an address the HTTP client sends as it is, past its base address. */
-const ABSOLUTE_ADDRESS = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-
 /** What relative addresses resolve against where no page address exists (unit tests, Node). */
 const NO_PAGE_ADDRESS = 'http://relative.invalid/';
 
 function pageAddress(): string {
   return typeof location !== 'undefined' && location.href ? location.href : NO_PAGE_ADDRESS;
-}
-
-/** Joins a base address and a path the way the HTTP client does (axios `combineURLs`). */
-function combine(baseUrl: string, path: string): string {
-  if (!path) return baseUrl;
-  const base = baseUrl.replace(/\/+$/, '');
-  if (base === '') return `/${path.replace(/^[/\\\t\n\r]+/, '')}`;
-  return `${base}/${path.replace(/^\/+/, '')}`;
-}
-
-/**
- * The address a request goes to, before its query parameters are added: the rule of the HTTP
- * client (axios `buildFullPath`), so that what is checked here is what is sent.
- */
-export function requestAddress(config: Pick<AxiosRequestConfig, 'baseURL' | 'url' | 'allowAbsoluteUrls'>): string {
-  const url = config.url ?? '';
-  const base = config.baseURL;
-  if (base && (!ABSOLUTE_ADDRESS.test(url) || config.allowAbsoluteUrls === false)) return combine(base, url);
-  return url;
 }
 
 /**

@@ -1,12 +1,4 @@
-import 'axios';
-import type { AxiosRequestConfig } from 'axios';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Values that travel with the request through the interceptors. */
-    extra?: Record<string, unknown>;
-  }
-}
+import type { HttpRequest, HttpRequestConfig } from '../../lib/http_client';
 
 export const RequestFlags = {
   skipTokenRefresh: 'skipTokenRefresh',
@@ -32,9 +24,9 @@ const SENT_ACCESS_TOKEN = 'sentAccessToken';
  * it belongs to this one sending, so a retry (which copies the extra values) does not inherit it,
  * and callers reading `extra` do not see it.
  */
-export function recordSentAccessToken(config: AxiosRequestConfig, sent: SentAccessToken): void {
-  config.extra ??= {};
-  Object.defineProperty(config.extra, SENT_ACCESS_TOKEN, {
+export function recordSentAccessToken(request: HttpRequest, sent: SentAccessToken): void {
+  request.extra ??= {};
+  Object.defineProperty(request.extra, SENT_ACCESS_TOKEN, {
     value: sent,
     enumerable: false,
     configurable: true,
@@ -43,7 +35,7 @@ export function recordSentAccessToken(config: AxiosRequestConfig, sent: SentAcce
 }
 
 /** The record of `recordSentAccessToken`; none for a request that never passed the headers step. */
-export function sentAccessToken(config: AxiosRequestConfig): SentAccessToken | undefined {
+export function sentAccessToken(config: Pick<HttpRequestConfig, 'extra'>): SentAccessToken | undefined {
   const value = config.extra?.[SENT_ACCESS_TOKEN];
   return typeof value === 'object' && value !== null && 'source' in value ? (value as SentAccessToken) : undefined;
 }

@@ -1,5 +1,5 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../lib/http_client';
 import { ServiceToken } from '../di/service_locator';
 
 /** The shared HTTP client of the app's own features, built by `HttpClientFactory`. */
-export const SharedHttpClient = new ServiceToken<AxiosInstance>('SharedHttpClient');
+export const SharedHttpClient = new ServiceToken<HttpClient>('SharedHttpClient');

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../../lib/debug_log';
+import type { HttpClient, HttpRequest } from '../../lib/http_client';
 import { FaultySecureStore } from '../../testing/faulty_secure_store';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { AppStorage } from '../storage/app_storage';
@@ -86,7 +86,7 @@ async function setup(
     readDeviceId: async () => 'device-1',
   });
   const onSessionEnded = vi.fn();
-  const client: AxiosInstance = new HttpClientFactory(storage, headers).create({
+  const client: HttpClient = new HttpClientFactory(storage, headers).create({
     baseUrl,
     enableNetworkLogs: true,
     onSessionEnded,
@@ -105,7 +105,7 @@ describe('token refresh', () => {
     });
     const { client, storage, store, onSessionEnded } = await setup();
     const replies = await Promise.all(
-      ['/a', '/b', '/c'].map((path) => client.post(path, { n: path }, { extra: { tag: path } })),
+      ['/a', '/b', '/c'].map((path) => client.post<{ path: string; body: string }>(path, { n: path }, { extra: { tag: path } })),
     );
     expect(replies.map((r) => [r.status, r.data.path])).toEqual([[200, '/a'], [200, '/b'], [200, '/c']]);
     expect(replies.map((r) => r.config.extra)).toEqual(
@@ -260,8 +260,8 @@ describe('token refresh: which 401s start one', () => {
   });
 
   it.each([
-    ['an absolute address', (client: AxiosInstance) => client.get(`${foreignUrl}/x?y=1`)],
-    ['a base address of its own', (client: AxiosInstance) => client.get('/x', { baseURL: foreignUrl })],
+    ['an absolute address', (client: HttpClient) => client.get(`${foreignUrl}/x?y=1`)],
+    ['a base address of its own', (client: HttpClient) => client.get('/x', { baseURL: foreignUrl })],
   ])('a request to another origin through %s goes without the token; its 401 is handed back', async (_name, send) => {
     handler = tokenCheckingBackend((_req, res) => json(res, 200, { accessToken: 'fresh' }));
     const { client, storage, onSessionEnded } = await setup();
@@ -294,50 +294,50 @@ describe('token refresh: the retry', () => {
   it('is the original request with only the token and the retry flag changed', async () => {
     handler = tokenCheckingBackend((_req, res) => json(res, 200, { accessToken: 'fresh' }));
     const { client } = await setup();
-    const configs: InternalAxiosRequestConfig[] = [];
+    const configs: HttpRequest[] = [];
     client.interceptors.request.use((config) => {
       configs.push(config);
       return config;
     });
     const controller = new AbortController();
-    const onDownloadProgress = () => undefined;
-    const reply = await client.put('/echo?fixed=1', { n: 1 }, {
+    // A refused 401 reaches the refresh as an error, not as a reply.
+    const validateStatus = (status: number) => status < 400;
+    const reply = await client.put<string>('/echo?fixed=1', { n: 1 }, {
       baseURL: baseUrl,
       params: { q: 'a b', page: 2 },
-      auth: { username: 'player', password: 'secret' },
-      headers: { 'X-Custom': 'kept' },
+      headers: { Authorization: 'Basic cGxheWVyOnNlY3JldA==', 'X-Custom': 'kept' },
       responseType: 'text',
-      transformResponse: [(data: string) => `T:${data}`],
       signal: controller.signal,
       timeout: 4_000,
-      maxRedirects: 2,
-      withCredentials: true,
-      decompress: false,
-      onDownloadProgress,
+      validateStatus,
       extra: { tag: 'kept' },
     });
 
     expect(reply.status).toBe(200);
-    expect(reply.data).toMatch(/^T:\{"ok":true/);
+    expect(typeof reply.data).toBe('string');
+    expect(JSON.parse(reply.data)).toMatchObject({ ok: true, body: '{"n":1}' });
     const [original, refresh, retried] = seen;
     expect(refresh!.path).toBe('/api/v1/Auth/GetToken');
     expect(original!.path).toBe('/echo?fixed=1&q=a+b&page=2');
     expect(retried!.path).toBe(original!.path);
     expect(retried!.method).toBe('PUT');
     expect(retried!.body).toBe('{"n":1}');
-    expect(retried!.headers.authorization).toBe(original!.headers.authorization);
+    expect(retried!.headers['content-type']).toBe('application/json');
+    expect(retried!.headers.authorization).toBe('Basic cGxheWVyOnNlY3JldA==');
     expect(retried!.headers['x-custom']).toBe('kept');
     expect(retried!.headers['access-token']).toBe('fresh');
 
     expect(configs).toHaveLength(2);
-    const [first, second] = configs as [InternalAxiosRequestConfig, InternalAxiosRequestConfig];
-    const options = (config: InternalAxiosRequestConfig) =>
-      Object.fromEntries(Object.entries(config).filter(([key]) => key !== 'headers' && key !== 'extra'));
+    const [first, second] = configs as [HttpRequest, HttpRequest];
+    // The retry starts from the request as it was sent: its body is the JSON text already.
+    const options = (config: HttpRequest) =>
+      Object.fromEntries(Object.entries(config).filter(([key]) => !['headers', 'extra', 'data'].includes(key)));
     expect(options(second)).toEqual(options(first));
+    expect(second.data).toBe(JSON.stringify(first.data));
     expect(second.signal).toBe(controller.signal);
-    expect(second.onDownloadProgress).toBe(onDownloadProgress);
-    const headersBesideToken = (config: InternalAxiosRequestConfig) => {
-      const { 'Access-Token': _token, ...rest } = config.headers.toJSON() as Record<string, unknown>;
+    expect(second.validateStatus).toBe(validateStatus);
+    const headersBesideToken = (config: HttpRequest) => {
+      const { 'Access-Token': _token, ...rest } = config.headers.toJSON();
       return rest;
     };
     expect(headersBesideToken(second)).toEqual(headersBesideToken(first));
@@ -593,7 +593,7 @@ describe('shared client', () => {
   it.each([404, 500, 302])('a %d reply is a response, not an error', async (status) => {
     handler = (_req, res) => json(res, status, { errMsg: 'x' });
     const { client } = await setup();
-    const reply = await client.get('/x', { maxRedirects: 0 });
+    const reply = await client.get('/x');
     expect(reply.status).toBe(status);
   });
 

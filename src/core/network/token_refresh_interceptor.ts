@@ -1,5 +1,5 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../../lib/debug_log';
+import { createHttpClient, HttpHeaders, isHttpError, type HttpClient, type HttpRequest, type HttpResponse } from '../../lib/http_client';
 import { isJsonMap } from '../../lib/json_readers';
 import type { AppStorage } from '../storage/app_storage';
 import type { ClientHeaders } from './client_headers';
@@ -58,19 +58,19 @@ export class TokenRefreshInterceptor {
   private pending: Promise<RefreshOutcome> | null = null;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly storage: TokenStore,
     private readonly clientHeaders: ClientHeaders,
     private readonly onSessionEnded: () => void,
   ) {}
 
-  onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
+  onResponse = async (response: HttpResponse): Promise<HttpResponse> => {
     if (!this.shouldAttemptRefresh(response.config, response.status)) return response;
     return (await this.retryAfterRefresh(response.config)) ?? response;
   };
 
-  onError = async (error: unknown): Promise<AxiosResponse> => {
-    if (axios.isAxiosError(error) && error.config && error.response) {
+  onError = async (error: unknown): Promise<HttpResponse> => {
+    if (isHttpError(error) && error.config && error.response) {
       if (this.shouldAttemptRefresh(error.config, error.response.status)) {
         const retried = await this.retryAfterRefresh(error.config);
         if (retried) return retried;
@@ -79,7 +79,7 @@ export class TokenRefreshInterceptor {
     throw error;
   };
 
-  private shouldAttemptRefresh(config: InternalAxiosRequestConfig, status: number): boolean {
+  private shouldAttemptRefresh(config: HttpRequest, status: number): boolean {
     if (status !== 401) return false;
     const extra = config.extra ?? {};
     if (extra[RequestFlags.skipTokenRefresh] === true) return false;
@@ -89,7 +89,7 @@ export class TokenRefreshInterceptor {
     return sentAccessToken(config)?.source === 'storage';
   }
 
-  private async retryAfterRefresh(config: InternalAxiosRequestConfig): Promise<AxiosResponse | undefined> {
+  private async retryAfterRefresh(config: HttpRequest): Promise<HttpResponse | undefined> {
     if (!this.pending) {
       const sent = sentAccessToken(config);
       const sentWith = sent?.source === 'storage' ? sent.token : null;
@@ -164,7 +164,7 @@ export class TokenRefreshInterceptor {
   private async refreshToken(refreshToken: string | null): Promise<RefreshOutcome> {
     if (refreshToken === null) return REFUSED;
     const defaults = this.client.defaults;
-    const bare = axios.create({
+    const bare = createHttpClient({
       baseURL: defaults.baseURL,
       timeout: defaults.timeout,
       validateStatus: defaults.validateStatus,
@@ -175,11 +175,11 @@ export class TokenRefreshInterceptor {
         ...this.clientHeaders.identification,
       },
     });
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await bare.get(TOKEN_REFRESH_PATH, { headers: { 'Refresh-Token': refreshToken } });
     } catch (error) {
-      if (axios.isAxiosError(error) && !error.response) return KEPT;
+      if (isHttpError(error) && !error.response) return KEPT;
       throw error;
     }
     if (isPassingTrouble(response.status)) return KEPT;
@@ -199,8 +199,8 @@ export class TokenRefreshInterceptor {
   }
 
   /** The original request again, with only "Access-Token" and the retry flag changed. */
-  private retry(config: InternalAxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
-    const headers = new AxiosHeaders(config.headers);
+  private retry(config: HttpRequest, accessToken: string): Promise<HttpResponse> {
+    const headers = new HttpHeaders(config.headers);
     headers.set(ACCESS_TOKEN_HEADER, accessToken);
     return this.client.request({
       ...config,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import axios from 'axios';
+import { createHttpClient } from '../../lib/http_client';
 import { downloadPackage } from '../platform/package_download';
 import type { PackageInstaller } from '../platform/package_installer';
 import { startScriptedHttpServer, type ScriptedHandler as Handler, type ScriptedHttpServer } from '../../testing/scripted_http_server';
@@ -25,7 +25,7 @@ beforeEach(() => {
 const requestedPaths = () => server.requests.map((request) => request.url);
 
 function versions(live: string, isForce = false): AppVersionService {
-  return new AppVersionService(axios.create(), {
+  return new AppVersionService(createHttpClient(), {
     currentVersion: () => Promise.resolve('2.3.0+41'),
     liveVersion: () => Promise.resolve(new AppLiveVersionResponseModel(live, isForce)),
   });

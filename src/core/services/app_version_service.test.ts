@@ -1,11 +1,11 @@
 // @vitest-environment node
-import axios from 'axios';
+import { createHttpClient } from '../../lib/http_client';
 import { startScriptedHttpServer, type ScriptedHttpServer } from '../../testing/scripted_http_server';
 import { acceptAnyStatus } from '../network/http_client_factory';
 import { AppLiveVersionResponseModel, AppVersionService, LIVE_VERSION_PATH } from './app_version_service';
 
 const service = (installed: string, live: AppLiveVersionResponseModel) =>
-  new AppVersionService(axios.create(), { currentVersion: () => Promise.resolve(installed), liveVersion: () => Promise.resolve(live) });
+  new AppVersionService(createHttpClient(), { currentVersion: () => Promise.resolve(installed), liveVersion: () => Promise.resolve(live) });
 
 describe('compareAppVersions', () => {
   it.each([
@@ -78,7 +78,7 @@ describe('the live version from the back end', () => {
     ['no reply', 'drop' as const, '', false],
   ])('%s', async (_case, answer, version, isForce) => {
     reply = answer;
-    const client = axios.create({ baseURL: server.url, validateStatus: acceptAnyStatus });
+    const client = createHttpClient({ baseURL: server.url, validateStatus: acceptAnyStatus });
     const check = await new AppVersionService(client, { currentVersion: () => Promise.resolve('2.3.0+41') }).isAvailableNewerVersion();
     expect(check.liveVersion).toEqual(new AppLiveVersionResponseModel(version, isForce));
   });

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { isHttpError, type HttpClient } from '../../lib/http_client';
 import { isJsonMap, toBool, type JsonMap } from '../../lib/json_readers';
 import { readPackageInfo } from '../platform/package_info';
 
@@ -46,7 +46,7 @@ function buildPart(version: string): string {
 export interface AppVersionSources {
   /** The installed version as "name+build". */
   readonly currentVersion?: () => Promise<string>;
-  readonly liveVersion?: (client: AxiosInstance) => Promise<AppLiveVersionResponseModel>;
+  readonly liveVersion?: (client: HttpClient) => Promise<AppLiveVersionResponseModel>;
 }
 
 async function defaultCurrentVersion(): Promise<string> {
@@ -55,12 +55,12 @@ async function defaultCurrentVersion(): Promise<string> {
 }
 
 /** GET the live version; any status is read, a body that is not an object or no reply gives no version. */
-async function defaultLiveVersion(client: AxiosInstance): Promise<AppLiveVersionResponseModel> {
+async function defaultLiveVersion(client: HttpClient): Promise<AppLiveVersionResponseModel> {
   try {
     const reply = await client.get<unknown>(LIVE_VERSION_PATH);
     return isJsonMap(reply.data) ? AppLiveVersionResponseModel.fromJson(reply.data) : AppLiveVersionResponseModel.empty;
   } catch (error) {
-    if (axios.isAxiosError(error)) return AppLiveVersionResponseModel.empty;
+    if (isHttpError(error)) return AppLiveVersionResponseModel.empty;
     throw error;
   }
 }
@@ -68,10 +68,10 @@ async function defaultLiveVersion(client: AxiosInstance): Promise<AppLiveVersion
 /** Compares the installed build with the live one the back end announces. */
 export class AppVersionService {
   private readonly readCurrent: () => Promise<string>;
-  private readonly readLive: (client: AxiosInstance) => Promise<AppLiveVersionResponseModel>;
+  private readonly readLive: (client: HttpClient) => Promise<AppLiveVersionResponseModel>;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     sources: AppVersionSources = {},
   ) {
     this.readCurrent = sources.currentVersion ?? defaultCurrentVersion;

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { createHttpClient, type HttpClient } from '../../lib/http_client';
 import { sl } from '../di/service_locator';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -47,15 +47,15 @@ beforeEach(() => {
 });
 
 /** A client like the shared one: every status below 600 is a reply. */
-function sharedLikeClient(): AxiosInstance {
-  return axios.create({ baseURL: BASE_URL, validateStatus: (status) => status < 600 });
+function sharedLikeClient(): HttpClient {
+  return createHttpClient({ baseURL: BASE_URL, validateStatus: (status) => status < 600 });
 }
 
 /** A logger whose posts can be awaited: `settled()` resolves when every started post has ended. */
-function loggerWith(client: AxiosInstance, enabled = true) {
+function loggerWith(client: HttpClient, enabled = true) {
   const posts: Promise<unknown>[] = [];
   const original = client.post.bind(client);
-  const post = vi.spyOn(client, 'post').mockImplementation((...args: Parameters<AxiosInstance['post']>) => {
+  const post = vi.spyOn(client, 'post').mockImplementation((...args: Parameters<HttpClient['post']>) => {
     const request = original(...args);
     posts.push(request);
     return request;
@@ -271,7 +271,7 @@ describe('LocalEventLogger failures', () => {
     process.off('unhandledRejection', onUnhandled);
   });
 
-  async function reportAndSettle(client: AxiosInstance) {
+  async function reportAndSettle(client: HttpClient) {
     const { logger, settled } = loggerWith(client);
     expect(() => {
       logger.sendResponseError({ errMsg: 'Boom' }, FrontLogKey.OfferValidation);
@@ -292,7 +292,7 @@ describe('LocalEventLogger failures', () => {
 
   it('swallows a 500 reply that the client rejects', async () => {
     reply = () => new HttpResponse(null, { status: 500 });
-    const outcomes = await reportAndSettle(axios.create({ baseURL: BASE_URL }));
+    const outcomes = await reportAndSettle(createHttpClient({ baseURL: BASE_URL, validateStatus: (status) => status < 300 }));
     expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
     expect(unhandled).not.toHaveBeenCalled();
   });
@@ -309,7 +309,7 @@ describe('LocalEventLogger failures', () => {
       post: () => {
         throw new Error('broken client');
       },
-    } as unknown as AxiosInstance;
+    } as unknown as HttpClient;
     const logger = new LocalEventLogger(client, true);
     expect(() => logger.sendResponseError('Failed', FrontLogKey.HomeValidation)).not.toThrow();
     expect(() => logger.sendErrorMsg({ a: { Val: 1, Msg: 'x' } }, FrontLogKey.HomeValidation)).not.toThrow();

@@ -1,5 +1,5 @@
 import { debugLog } from '../../lib/debug_log';
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../lib/http_client';
 import { isJsonMap } from '../../lib/json_readers';
 import { StateError } from '../error/state_error';
 import { replyMessage } from '../network/reply_message';
@@ -53,7 +53,7 @@ export class LocalEventLogger {
    * Creates the one logger and registers it on the first call; later calls return the
    * registered logger unchanged.
    */
-  static initialize(client: AxiosInstance, enabled: boolean, locator: ServiceLocator = sl): LocalEventLogger {
+  static initialize(client: HttpClient, enabled: boolean, locator: ServiceLocator = sl): LocalEventLogger {
     if (!locator.isRegistered(LocalEventLogger)) locator.registerSingleton(LocalEventLogger, new LocalEventLogger(client, enabled));
     return locator.get(LocalEventLogger);
   }
@@ -65,7 +65,7 @@ export class LocalEventLogger {
   }
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     readonly enabled: boolean,
   ) {}
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../../../src/core/config/build_settings';
 import { acceptAnyStatus } from '../../../../src/core/network/http_client_factory';
+import { createHttpClient } from '../../../../src/lib/http_client';
 import type { PackageInstaller } from '../../../../src/core/platform/package_installer';
 import { AppUpdateService } from '../../../../src/core/services/app_update_service';
 import { AppVersionService } from '../../../../src/core/services/app_version_service';
@@ -13,7 +13,7 @@ const backend = freshBackendPerTest();
 
 /** The app's update flow on this server, accepting the update at once. */
 function updateFlow(installed: Uint8Array[], progress: number[]) {
-  const client = axios.create({ baseURL: backend().url, validateStatus: acceptAnyStatus });
+  const client = createHttpClient({ baseURL: backend().url, validateStatus: acceptAnyStatus });
   const installer: PackageInstaller = {
     install: async (file) => void installed.push(new Uint8Array(await file.arrayBuffer())),
   };

@@ -1,5 +1,5 @@
-import axios from 'axios';
+import { createHttpClient } from '../lib/http_client';
 import { one } from '../lib/clean';
 
 export const coreValue = one;
-export const fetchCore = () => axios.get('/core');
+export const fetchCore = () => createHttpClient().get('/core');

@@ -1,3 +1,3 @@
-import axios from 'axios';
+import { createHttpClient } from '../../../lib/http_client';
 
-export const readWallet = () => axios.get('/wallet');
+export const readWallet = () => createHttpClient().get('/wallet');

@@ -1,3 +1,3 @@
-import axios from 'axios';
+import { createHttpClient } from '../../../lib/http_client';
 
-export const load = () => axios.get('/wallet');
+export const load = () => createHttpClient().get('/wallet');

@@ -1,5 +1,5 @@
-import axios from 'axios';
+import { createHttpClient } from '../../../../lib/http_client';
 
 export function WalletPage() {
-  return <button onClick={() => void axios.get('/wallet')}>load</button>;
+  return <button onClick={() => void createHttpClient().get('/wallet')}>load</button>;
 }
