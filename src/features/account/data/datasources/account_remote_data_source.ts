@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { isHttpError, type HttpClient, type HttpResponse } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
@@ -73,7 +73,7 @@ function extractMessage(body: unknown, fallback: string): string {
 const isTextBody = (body: unknown): body is string => typeof body === 'string' && body.trim() !== '';
 
 export class AccountRemoteDataSourceImpl extends AccountRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 
@@ -173,11 +173,11 @@ export class AccountRemoteDataSourceImpl extends AccountRemoteDataSource {
   }
 
   /** Runs one request; a failure of the client itself becomes `ApiException` with the operation's text. */
-  private async send(fallback: string, request: () => Promise<AxiosResponse>): Promise<AxiosResponse> {
+  private async send(fallback: string, request: () => Promise<HttpResponse>): Promise<HttpResponse> {
     try {
       return await request();
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       const reply = error.response;
       LocalEventLogger.instance.sendResponseError(reply?.data, REPORT_KEY);
       throw new ApiException(extractMessage(reply?.data, fallback), reply?.status);

@@ -1,8 +1,8 @@
-import { AxiosError } from 'axios';
 import { sl } from '../../../../core/di/service_locator';
 import { ApiException } from '../../../../core/error/exceptions';
 import { NetworkFailure } from '../../../../core/error/failures';
 import type { Result } from '../../../../core/result/result';
+import { HttpError } from '../../../../lib/http_client';
 import { registerTexts } from '../../../../testing/register_texts';
 import type { AccountRemoteDataSource } from '../datasources/account_remote_data_source';
 import { AccountRepositoryImpl } from './account_repository_impl';
@@ -34,7 +34,7 @@ describe('AccountRepositoryImpl', () => {
   it.each<[string, () => Promise<unknown>, Outcome]>([
     ['a value', () => Promise.resolve('tok'), { value: 'tok' }],
     ['an ApiException, with its message', () => Promise.reject(new ApiException('Refused', 400)), { failure: 'Refused', network: false }],
-    ['a transport failure', () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), { failure: 'Unable to reach server.', network: true }],
+    ['a transport failure', () => Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK)), { failure: 'Unable to reach server.', network: true }],
     ['an unreadable reply, with the resend text', () => Promise.reject(new TypeError('"token" must be a text')), { failure: 'Unexpected resend error.', network: false }],
   ])('turns %s of a resend into a result', async (_name, run, expected) => {
     const { repository, calls } = repositoryThat(run);

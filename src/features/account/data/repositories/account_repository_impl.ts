@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isHttpError } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { Failure, NetworkFailure } from '../../../../core/error/failures';
@@ -56,7 +56,7 @@ async function guard<T>(unexpected: () => string, run: () => Promise<T>): Promis
     return new Success(await run());
   } catch (error) {
     if (error instanceof ApiException) return new FailureResult(new Failure(error.message));
-    if (axios.isAxiosError(error)) return new FailureResult(new NetworkFailure(AppStrings.unableToReachServer));
+    if (isHttpError(error)) return new FailureResult(new NetworkFailure(AppStrings.unableToReachServer));
     debugLog('account request failed:', error);
     return new FailureResult(new Failure(unexpected()));
   }

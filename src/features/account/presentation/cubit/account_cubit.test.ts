@@ -37,7 +37,11 @@ function setUp() {
   return { cubit, repository, signedIn, clipboard, seen };
 }
 
-const loggedEntries = () => frontLogBodies(log).map((body) => (body as { Val: unknown }).Val);
+/** The entries posted to the front-end log, once the posts started so far have reached the client. */
+async function loggedEntries(): Promise<unknown[]> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return frontLogBodies(log).map((body) => (body as { Val: unknown }).Val);
+}
 
 beforeEach(async () => {
   vi.useRealTimers();
@@ -154,7 +158,7 @@ describe('requesting a phone code', () => {
     expect(await cubit.requestPhoneVerification(phone)).toBe(false);
     expect(cubit.state.phoneError).toBe(message);
     expect(repository.callsOf('requestPhoneVerification')).toEqual([]);
-    expect(loggedEntries()).toEqual([{ Phone: { Val: null, Msg: message } }]);
+    expect(await loggedEntries()).toEqual([{ Phone: { Val: null, Msg: message } }]);
   });
 
   it('sends the calling code and the digits, and shows them with a "+"', async () => {
@@ -243,7 +247,7 @@ describe('verifying the phone', () => {
     expect(await cubit.verifyPhone()).toBe(false);
     expect(cubit.state.phoneVerificationError).toBe('Code is not valid');
     expect(repository.callsOf('verifyPhone')).toEqual([]);
-    expect(loggedEntries()).toEqual([{ VerificationCode: { Val: null, Msg: 'Code is not valid' } }]);
+    expect(await loggedEntries()).toEqual([{ VerificationCode: { Val: null, Msg: 'Code is not valid' } }]);
     await cubit.close();
   });
 

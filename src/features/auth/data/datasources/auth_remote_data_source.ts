@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { isHttpError, type HttpClient, type HttpResponse } from '../../../../lib/http_client';
 import { isJsonMap, type JsonMap } from '../../../../lib/json_readers';
 import { ApiException } from '../../../../core/error/exceptions';
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
@@ -58,7 +58,7 @@ const REPORT_KEY = FrontLogKey.RegistrationValidation;
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 
@@ -148,8 +148,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   /** Sends one request and gives its JSON object body, or throws `ApiException`. */
-  private async send(fallback: string, request: () => Promise<AxiosResponse>): Promise<JsonMap> {
-    let response: AxiosResponse;
+  private async send(fallback: string, request: () => Promise<HttpResponse>): Promise<JsonMap> {
+    let response: HttpResponse;
     try {
       response = await request();
     } catch (error) {
@@ -185,7 +185,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   private _mapTransportException(error: unknown, fallback: string): unknown {
-    if (!axios.isAxiosError(error)) return error;
+    if (!isHttpError(error)) return error;
     const reply = error.response;
     LocalEventLogger.instance.sendResponseError(reply?.data, REPORT_KEY);
     if (reply === undefined) return new NoReplyException(fallback);

@@ -1,6 +1,7 @@
 import { sl } from '../../../../core/di/service_locator';
 import { ApiException } from '../../../../core/error/exceptions';
 import { LocalEventLogger } from '../../../../core/services/local_event_logger';
+import { createHttpClient } from '../../../../lib/http_client';
 import { FormatException } from '../../../../lib/json_readers';
 import { fakeHttpClient, frontLogBodies, type FakeReply } from '../../../../testing/fake_http_client';
 import { testGame } from '../../../../testing/home_game_fixtures';
@@ -108,8 +109,8 @@ describe('GamePreviewRemoteDataSourceImpl.getGameDemoIframe', () => {
   });
 
   it('turns a transport failure into the reply\'s message after reporting it', async () => {
-    const { fake, source } = dataSource({ status: 600, body: { errMsg: 'Gateway' } });
-    fake.client.defaults.validateStatus = (status) => status < 600;
+    const { fake } = dataSource({ status: 600, body: { errMsg: 'Gateway' } });
+    const source = new GamePreviewRemoteDataSourceImpl(createHttpClient({ ...fake.client.defaults, validateStatus: (status) => status < 600 }));
     await expect(source.getGameDemoIframe(GAME)).rejects.toEqual(new ApiException('Gateway', 600));
     expect(await reports(fake)).toEqual([{ Key: 'game_validation', Val: { Response: { Val: null, Msg: 'Gateway' } } }]);
   });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
@@ -38,7 +38,7 @@ const report = (body: unknown): void => LocalEventLogger.instance.sendResponseEr
  * its own origin. Launch addresses and reply bodies never reach the diagnostics.
  */
 export class GamePreviewRemoteDataSourceImpl extends GamePreviewRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 

@@ -3,6 +3,7 @@ import { AppEnvironment } from '../../../../core/config/app_environment';
 import { sl } from '../../../../core/di/service_locator';
 import { ApiException } from '../../../../core/error/exceptions';
 import { LocalEventLogger } from '../../../../core/services/local_event_logger';
+import { createHttpClient } from '../../../../lib/http_client';
 import { FormatException } from '../../../../lib/json_readers';
 import { fakeHttpClient, frontLogBodies, type FakeReply, type FakeRequest } from '../../../../testing/fake_http_client';
 import { registerLocalizationService } from '../../../../testing/localization_test_support';
@@ -23,6 +24,13 @@ function dataSource(answer: Answer) {
   const fake = fakeHttpClient(answer);
   LocalEventLogger.initialize(fake.client, true, sl);
   return { fake, source: new HomeRemoteDataSourceImpl(fake.client) };
+}
+
+/** Like `dataSource`, on a client that refuses a status of 600 or more as a failed request. */
+function refusingDataSource(answer: Answer) {
+  const { fake } = dataSource(answer);
+  const client = createHttpClient({ ...fake.client.defaults, validateStatus: (code) => code < 600 });
+  return { fake, source: new HomeRemoteDataSourceImpl(client) };
 }
 
 /** Answers each path from the table; anything else 404. */
@@ -133,9 +141,7 @@ describe('HomeRemoteDataSourceImpl.getBootstrapData', () => {
     let releaseCategories!: () => void;
     const categoriesHeld = new Promise<void>((resolve) => (releaseCategories = resolve));
     const ended: string[] = [];
-    const fake = fakeHttpClient(() => ({ status: 200, body: [] }));
-    LocalEventLogger.initialize(fake.client, true, sl);
-    const answers: Record<string, () => Promise<FakeReply>> = {
+    const answers: Record<string, () => Promise<{ readonly status: number; readonly body: unknown }>> = {
       [CATEGORIES]: async () => {
         await categoriesHeld;
         return { status: 500, body: [] };
@@ -143,13 +149,17 @@ describe('HomeRemoteDataSourceImpl.getBootstrapData', () => {
       [PROVIDERS]: async () => ({ status: 200, body: {} }),
       [SLIDER]: async () => ({ status: 503, body: [] }),
     };
-    fake.client.defaults.adapter = async (config) => {
-      const answer = await (answers[config.url ?? ''] ?? (async () => ({ status: 200, body: {} })))();
-      ended.push(config.url ?? '');
-      if (answer === 'no reply') throw new Error('unused');
-      return { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
-    };
-    const source = new HomeRemoteDataSourceImpl(fake.client);
+    const client = createHttpClient({
+      baseURL: BASE,
+      validateStatus: () => true,
+      adapter: async (config) => {
+        const answer = await (answers[config.url ?? ''] ?? (async () => ({ status: 200, body: {} })))();
+        ended.push(config.url ?? '');
+        return { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
+      },
+    });
+    LocalEventLogger.initialize(client, true, sl);
+    const source = new HomeRemoteDataSourceImpl(client);
     let settled = false;
     const outcome = failureOf(source.getBootstrapData()).finally(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -164,8 +174,7 @@ describe('HomeRemoteDataSourceImpl.getBootstrapData', () => {
     ['a status of 600 with a message', { status: 600, body: { errMsg: 'Gateway' } }, 'Gateway', 600, ['Gateway']],
     ['a status of 600 with an empty object', { status: 600, body: {} }, 'Failed to load home bootstrap data.', 600, []],
   ])('turns a transport failure of the categories into its message: %s', async (_case, reply, message, status, reported) => {
-    const { fake, source } = dataSource(byPath({ ...OK_BOOTSTRAP, [CATEGORIES]: reply }));
-    fake.client.defaults.validateStatus = (code) => code < 600;
+    const { fake, source } = refusingDataSource(byPath({ ...OK_BOOTSTRAP, [CATEGORIES]: reply }));
     const failure = await failureOf(source.getBootstrapData());
     expect(failure).toEqual(new ApiException(message, status));
     expect(await reportedMessages(fake)).toEqual(reported);
@@ -220,8 +229,7 @@ describe('HomeRemoteDataSourceImpl.getGames', () => {
   });
 
   it('reports a transport failure with a reply body once', async () => {
-    const { fake, source } = dataSource(() => ({ status: 601, body: { errMsg: 'Proxy' } }));
-    fake.client.defaults.validateStatus = (code) => code < 600;
+    const { fake, source } = refusingDataSource(() => ({ status: 601, body: { errMsg: 'Proxy' } }));
     expect(await failureOf(source.getGames(1, 1, undefined, 24))).toEqual(new ApiException('Proxy', 601));
     expect(await reportedMessages(fake)).toEqual(['Proxy']);
   });

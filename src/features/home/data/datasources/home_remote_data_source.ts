@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
@@ -65,7 +65,7 @@ function readObjects<T>(list: readonly unknown[], what: string, read: (json: Jso
  * preference replies for their status first. Error replies go to the front-end log.
  */
 export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 
@@ -150,7 +150,7 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
   }
 
   /** An object reply: its form is checked before its status; both failures are reported once. */
-  private requireObject(response: AxiosResponse, fallback: string): JsonMap {
+  private requireObject(response: HttpResponse, fallback: string): JsonMap {
     const body: unknown = response.data;
     if (!isJsonMap(body)) {
       report(body);
@@ -160,7 +160,7 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     return body;
   }
 
-  private requireSuccess(response: AxiosResponse, fallback: string): void {
+  private requireSuccess(response: HttpResponse, fallback: string): void {
     if (isSuccess(response.status)) return;
     report(response.data);
     throw new ApiException(replyMessage(response.data, fallback), response.status);

@@ -1,11 +1,11 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../lib/http_client';
 
 /** Remote calls of the lucky cards; throws `ApiException` on failure. */
 export abstract class LuckyCardRemoteDataSource {}
 
 /** Holds the shared HTTP client until the lucky cards's screens arrive. */
 export class LuckyCardRemoteDataSourceImpl extends LuckyCardRemoteDataSource {
-  constructor(readonly client: AxiosInstance) {
+  constructor(readonly client: HttpClient) {
     super();
   }
 }

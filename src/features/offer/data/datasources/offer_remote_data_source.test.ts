@@ -1,6 +1,7 @@
 import { sl } from '../../../../core/di/service_locator';
 import { ApiException } from '../../../../core/error/exceptions';
 import { LocalEventLogger } from '../../../../core/services/local_event_logger';
+import { createHttpClient } from '../../../../lib/http_client';
 import { FormatException } from '../../../../lib/json_readers';
 import { fakeHttpClient, frontLogBodies, type FakeReply } from '../../../../testing/fake_http_client';
 import { registerLocalizationService } from '../../../../testing/localization_test_support';
@@ -9,9 +10,9 @@ import { OfferRemoteDataSourceImpl } from './offer_remote_data_source';
 
 function dataSource(reply: FakeReply) {
   const fake = fakeHttpClient(() => reply);
-  fake.client.defaults.validateStatus = (status) => status < 600;
-  LocalEventLogger.initialize(fake.client, true, sl);
-  return { fake, source: new OfferRemoteDataSourceImpl(fake.client) };
+  const client = createHttpClient({ ...fake.client.defaults, validateStatus: (status) => status < 600 });
+  LocalEventLogger.initialize(client, true, sl);
+  return { fake, source: new OfferRemoteDataSourceImpl(client) };
 }
 
 async function reportedMessages(fake: ReturnType<typeof fakeHttpClient>): Promise<string[]> {

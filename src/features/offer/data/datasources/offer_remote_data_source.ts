@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
 import { ApiEndpoints } from '../../../../core/network/api_endpoints';
@@ -24,7 +24,7 @@ export abstract class OfferRemoteDataSource {
 }
 
 export class OfferRemoteDataSourceImpl extends OfferRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 

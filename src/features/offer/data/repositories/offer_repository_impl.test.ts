@@ -2,6 +2,7 @@ import { sl } from '../../../../core/di/service_locator';
 import { NetworkFailure } from '../../../../core/error/failures';
 import { LocalEventLogger } from '../../../../core/services/local_event_logger';
 import { FailureResult, Success, type Result } from '../../../../core/result/result';
+import { createHttpClient } from '../../../../lib/http_client';
 import { fakeHttpClient, type FakeReply } from '../../../../testing/fake_http_client';
 import { registerTexts } from '../../../../testing/register_texts';
 import { OfferRemoteDataSourceImpl } from '../datasources/offer_remote_data_source';
@@ -9,10 +10,9 @@ import { OfferModel } from '../models/offer_model';
 import { OfferRepositoryImpl } from './offer_repository_impl';
 
 function repository(reply: FakeReply) {
-  const fake = fakeHttpClient(() => reply);
-  fake.client.defaults.validateStatus = (status) => status < 600;
-  LocalEventLogger.initialize(fake.client, false, sl);
-  return new OfferRepositoryImpl(new OfferRemoteDataSourceImpl(fake.client));
+  const client = createHttpClient({ ...fakeHttpClient(() => reply).client.defaults, validateStatus: (status) => status < 600 });
+  LocalEventLogger.initialize(client, false, sl);
+  return new OfferRepositoryImpl(new OfferRemoteDataSourceImpl(client));
 }
 
 const failureMessage = (result: Result<unknown>) => {

@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { ApiException } from '../../../../core/error/exceptions';
 import { sl } from '../../../../core/di/service_locator';
 import { LocalEventLogger } from '../../../../core/services/local_event_logger';
+import { createHttpClient } from '../../../../lib/http_client';
 import { registerTexts } from '../../../../testing/register_texts';
 import { ProfileSettingsRemoteDataSourceImpl } from './profile_settings_remote_data_source';
 
@@ -13,7 +13,7 @@ interface Sent {
 function dataSource(status: number, data: unknown) {
   const sent: Sent = {};
   const logged: unknown[] = [];
-  const client = axios.create({
+  const client = createHttpClient({
     validateStatus: () => true,
     adapter: async (config) => {
       if (config.url === '/api/v1/FrontLog') {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { isHttpError, type HttpClient, type HttpResponse } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
@@ -61,7 +61,7 @@ function report(body: unknown): void {
  * too, but is not logged.
  */
 export class ProfileSettingsRemoteDataSourceImpl extends ProfileSettingsRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 
@@ -133,11 +133,11 @@ export class ProfileSettingsRemoteDataSourceImpl extends ProfileSettingsRemoteDa
   }
 
   /** A transport failure: the reply's body (if any) is reported and its message thrown. */
-  private async send(request: () => Promise<AxiosResponse>, fallback: string): Promise<AxiosResponse> {
+  private async send(request: () => Promise<HttpResponse>, fallback: string): Promise<HttpResponse> {
     try {
       return await request();
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       const reply = error.response;
       if (reply === undefined) throw new ApiException(fallback);
       report(reply.data);

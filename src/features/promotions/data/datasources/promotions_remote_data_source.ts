@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../lib/http_client';
 import { isJsonMap } from '../../../../lib/json_readers';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
@@ -23,7 +23,7 @@ export abstract class PromotionsRemoteDataSource {
 const report = (body: unknown): void => LocalEventLogger.instance.sendResponseError(body, REPORT_KEY);
 
 export class PromotionsRemoteDataSourceImpl extends PromotionsRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 

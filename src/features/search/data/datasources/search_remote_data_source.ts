@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { replyMessage, sendOrThrowApiException } from '../../../../core/network/reply_message';
@@ -48,7 +48,7 @@ function readOptionalList<T>(json: JsonMap, key: string, read: (json: JsonMap) =
  * checked for its status first. Error replies and transport failures go to the front-end log.
  */
 export class SearchRemoteDataSourceImpl extends SearchRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 
@@ -94,7 +94,7 @@ export class SearchRemoteDataSourceImpl extends SearchRemoteDataSource {
     return body;
   }
 
-  private ensureSuccess(response: AxiosResponse, fallback: string): void {
+  private ensureSuccess(response: HttpResponse, fallback: string): void {
     if (isSuccess(response.status)) return;
     report(response.data);
     throw new ApiException(replyMessage(response.data, fallback), response.status);

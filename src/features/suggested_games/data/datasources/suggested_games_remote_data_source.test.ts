@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { ApiException } from '../../../../core/error/exceptions';
+import { createHttpClient, HttpError } from '../../../../lib/http_client';
 import { registerTexts } from '../../../../testing/register_texts';
 import { sl } from '../../../../core/di/service_locator';
 import { HomeGameModel } from '../../../game_record';
@@ -14,7 +14,7 @@ interface Sent {
 
 function dataSource(status: number, data: unknown) {
   const sent: Sent = {};
-  const client = axios.create({
+  const client = createHttpClient({
     validateStatus: () => true,
     adapter: async (config) => {
       Object.assign(sent, { url: config.url, params: config.params, data: config.data === undefined ? undefined : JSON.parse(String(config.data)) });
@@ -91,15 +91,13 @@ describe('SuggestedGamesRemoteDataSourceImpl', () => {
 
   it('turns a transport failure into the fallback text, or the message of the reply that came', async () => {
     const lost = new SuggestedGamesRemoteDataSourceImpl(
-      axios.create({ adapter: () => Promise.reject(new axios.AxiosError('Network Error', axios.AxiosError.ERR_NETWORK)) }),
+      createHttpClient({ adapter: (config) => Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config)) }),
     );
     await expect(lost.getSuggestedGames()).rejects.toMatchObject({ message: 'Failed to load suggested games.', statusCode: undefined });
     const rejected = new SuggestedGamesRemoteDataSourceImpl(
-      axios.create({
-        adapter: (config) =>
-          Promise.reject(
-            new axios.AxiosError('bad', 'ERR_BAD_RESPONSE', config, undefined, { data: { errMsg: 'Gateway' }, status: 502, statusText: '', headers: {}, config }),
-          ),
+      createHttpClient({
+        validateStatus: (status) => status < 300,
+        adapter: async (config) => ({ data: { errMsg: 'Gateway' }, status: 502, statusText: '', headers: {}, config }),
       }),
     );
     await expect(rejected.addGameSuggest(1, GameSuggestSource.drawer)).rejects.toMatchObject({ message: 'Gateway', statusCode: 502 });

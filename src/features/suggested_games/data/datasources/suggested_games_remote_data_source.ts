@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { replyMessage, sendOrThrowApiException } from '../../../../core/network/reply_message';
@@ -20,7 +20,7 @@ const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
 
 /** Suggested games on the shared HTTP client; its failures do not go to the front-end log. */
 export class SuggestedGamesRemoteDataSourceImpl extends SuggestedGamesRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 

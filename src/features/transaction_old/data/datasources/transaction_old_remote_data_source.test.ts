@@ -1,13 +1,13 @@
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { sl } from '../../../../core/di/service_locator';
 import { ApiException } from '../../../../core/error/exceptions';
+import { createHttpClient, HttpError } from '../../../../lib/http_client';
 import { registerTexts } from '../../../../testing/register_texts';
 import { TransactionOldType } from '../../domain/entities/transaction_old_item';
 import { DEPOSIT_WITHDRAW_PATH, TransactionOldRemoteDataSourceImpl } from './transaction_old_remote_data_source';
 
 function dataSource(status: number, data: unknown) {
   const sent: { url?: string; params?: unknown } = {};
-  const client = axios.create({
+  const client = createHttpClient({
     validateStatus: () => true,
     adapter: async (config) => {
       Object.assign(sent, { url: config.url, params: config.params });
@@ -48,8 +48,8 @@ describe('TransactionOldRemoteDataSourceImpl', () => {
   });
 
   it('turns a lost connection into the fallback text', async () => {
-    const client = axios.create({
-      adapter: (config) => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config as InternalAxiosRequestConfig)),
+    const client = createHttpClient({
+      adapter: (config) => Promise.reject(new HttpError('Network Error', HttpError.ERR_NETWORK, config)),
     });
     const failure = await new TransactionOldRemoteDataSourceImpl(client).getTransactions(1, undefined, 10).catch((error: unknown) => error);
     expect(failure).toMatchObject({ message: 'Failed to load transactions.', statusCode: undefined });

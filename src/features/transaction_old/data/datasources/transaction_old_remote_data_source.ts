@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { replyMessage, sendOrThrowApiException } from '../../../../core/network/reply_message';
@@ -15,7 +15,7 @@ export abstract class TransactionOldRemoteDataSource {
 
 /** One page of deposits and withdrawals on the shared HTTP client; nothing goes to the front-end log. */
 export class TransactionOldRemoteDataSourceImpl extends TransactionOldRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 

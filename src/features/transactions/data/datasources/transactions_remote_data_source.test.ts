@@ -1,7 +1,7 @@
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { sl } from '../../../../core/di/service_locator';
 import { ApiException } from '../../../../core/error/exceptions';
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
+import { createHttpClient } from '../../../../lib/http_client';
 import { registerTexts } from '../../../../testing/register_texts';
 import { TransactionType } from '../../domain/entities/transaction_entities';
 import { TransactionsPaths, TransactionsRemoteDataSourceImpl } from './transactions_remote_data_source';
@@ -11,7 +11,7 @@ const END = new Date(Date.UTC(2024, 4, 10, 0, 0, 0, 5));
 
 function dataSource(status: number, data: unknown) {
   const sent: { url?: string; params?: unknown }[] = [];
-  const client = axios.create({
+  const client = createHttpClient({
     validateStatus: () => true,
     adapter: async (config) => {
       sent.push({ url: config.url, params: config.params });
@@ -22,7 +22,7 @@ function dataSource(status: number, data: unknown) {
 }
 
 function recordReports(): unknown[][] {
-  const logger = LocalEventLogger.initialize(axios.create({ adapter: () => Promise.reject(new Error('no log here')) }), true);
+  const logger = LocalEventLogger.initialize(createHttpClient({ adapter: () => Promise.reject(new Error('no log here')) }), true);
   const reports: unknown[][] = [];
   vi.spyOn(logger, 'sendResponseError').mockImplementation((body, key) => void reports.push([body, key]));
   return reports;
@@ -92,13 +92,11 @@ describe('TransactionsRemoteDataSourceImpl', () => {
     expect(failure).not.toBeInstanceOf(ApiException);
   });
 
-  it('reports a failed reply of the client and reads its message', async () => {
+  it('reports a reply the client refuses and reads its message', async () => {
     const reports = recordReports();
-    const client = axios.create({
-      adapter: (config) => {
-        const reply = { data: { errMsg: 'Session over' }, status: 503, statusText: '', headers: {}, config: config as InternalAxiosRequestConfig };
-        return Promise.reject(new AxiosError('fail', 'ERR_BAD_RESPONSE', config as InternalAxiosRequestConfig, undefined, reply));
-      },
+    const client = createHttpClient({
+      validateStatus: (status) => status < 300,
+      adapter: async (config) => ({ data: { errMsg: 'Session over' }, status: 503, statusText: '', headers: {}, config }),
     });
     const failure = await failureOf(() => new TransactionsRemoteDataSourceImpl(client).getNetDeposit(START, END));
     expect(failure).toMatchObject({ message: 'Session over', statusCode: 503 });

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from '../../../../lib/http_client';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { replyMessage, sendOrThrowApiException } from '../../../../core/network/reply_message';
@@ -40,7 +40,7 @@ const isSuccess = (status: number | undefined): boolean => (status ?? 0) >= 200 
  * failures go to the front-end log; a totals reply of the wrong form does not.
  */
 export class TransactionsRemoteDataSourceImpl extends TransactionsRemoteDataSource {
-  constructor(private readonly client: AxiosInstance) {
+  constructor(private readonly client: HttpClient) {
     super();
   }
 
@@ -72,7 +72,7 @@ export class TransactionsRemoteDataSourceImpl extends TransactionsRemoteDataSour
     return NetDepositModel.fromJson(body);
   }
 
-  private send(path: string, params: Record<string, string>, fallback: string): Promise<AxiosResponse<unknown>> {
+  private send(path: string, params: Record<string, string>, fallback: string): Promise<HttpResponse<unknown>> {
     return sendOrThrowApiException(() => this.client.get<unknown>(path, { params }), fallback, report);
   }
 
