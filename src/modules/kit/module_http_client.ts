@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { createHttpClient, HttpHeaders, isHttpError, type HttpAdapter, type HttpClient, type HttpError } from '../../lib/http_client';
 
 /** How a module's HTTP client is set up; each module names its own configuration. */
 export interface ModuleHttpClientOptions {
@@ -10,8 +10,8 @@ export interface ModuleHttpClientOptions {
   readonly credentialHeaders: Readonly<Record<string, string>>;
   /** Connect, send and receive time-out, in milliseconds. */
   readonly timeoutMs: number;
-  /** The platform's HTTP transport; axios's own when absent. */
-  readonly adapter?: AxiosAdapter;
+  /** The platform's HTTP transport; `fetch` when absent. */
+  readonly adapter?: HttpAdapter;
 }
 
 export interface ModuleReply {
@@ -56,13 +56,15 @@ function bodyText(data: unknown): string {
 }
 
 /** "Network Error: …" for a failure without a reply, "API Error (status): body" with one. */
-export function transportErrorText(error: AxiosError): string {
+export function transportErrorText(error: HttpError): string {
   const response = error.response;
   if (response === undefined) return `Network Error: ${error.message}`;
   return `API Error (${response.status}): ${bodyText(response.data)}`;
 }
 
-function decodeBody(raw: unknown): unknown {
+/** The reply body as callers see it: JSON decoded when it parses, else the text; an empty body is null. */
+function decodeReply(raw: unknown): unknown {
+  // A transport that decodes replies itself hands over the value.
   if (typeof raw !== 'string') return raw;
   if (raw === '') return null;
   try {
@@ -78,18 +80,18 @@ function decodeBody(raw: unknown): unknown {
  * other host (a rate service, an address taken from a reply) carries none of them.
  */
 export class ModuleHttpClient {
-  private readonly http: AxiosInstance;
+  private readonly http: HttpClient;
   private readonly origin: string;
 
   constructor(private readonly options: ModuleHttpClientOptions) {
     this.origin = originOf(options.baseUrl);
-    this.http = axios.create({
+    this.http = createHttpClient({
       baseURL: options.baseUrl,
       timeout: options.timeoutMs,
       validateStatus: () => true,
-      transformResponse: [(raw: unknown) => decodeBody(raw)],
+      // The raw text: `send` decodes it, once.
       responseType: 'text',
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+      adapter: options.adapter,
     });
   }
 
@@ -128,24 +130,25 @@ export class ModuleHttpClient {
       throw new ModuleTransportError(`Network Error: not an address: ${path}`);
     }
     const own = this.isOwnOrigin(url) && options.anonymous !== true;
-    const headers: Record<string, string> = { ...options.headers };
+    const headers = new HttpHeaders(options.headers);
     if (!own) {
-      for (const name of Object.keys(this.options.credentialHeaders)) delete headers[name];
+      for (const name of Object.keys(this.options.credentialHeaders)) headers.delete(name);
     }
-    Object.assign(headers, this.options.headers, own ? this.options.credentialHeaders : {});
-    if (method === 'POST') headers['Content-Type'] = 'application/json';
+    const fixed = own ? { ...this.options.headers, ...this.options.credentialHeaders } : this.options.headers;
+    for (const [name, value] of Object.entries(fixed)) headers.set(name, value);
+    if (method === 'POST') headers.set('Content-Type', 'application/json');
     try {
       const reply = await this.http.request({
         method,
         url,
         params: options.query,
+        // Encoded here: the client would send a string body as it is, not as JSON.
         data: method === 'POST' ? JSON.stringify(body) : undefined,
         headers,
-        transformRequest: [(data: unknown) => data],
       });
-      return { statusCode: reply.status, data: reply.data as unknown };
+      return { statusCode: reply.status, data: decodeReply(reply.data) };
     } catch (error) {
-      if (error instanceof AxiosError) throw new ModuleTransportError(transportErrorText(error));
+      if (isHttpError(error)) throw new ModuleTransportError(transportErrorText(error));
       throw error;
     }
   }

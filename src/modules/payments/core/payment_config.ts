@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AxiosAdapter } from 'axios';
+import type { HttpAdapter } from '../../../lib/http_client';
 import type { TextMap } from '../../kit/text_map';
 import type { PaymentLinks } from './payment_links';
 import type { PaymentQrScanner } from './payment_qr_scanner';
@@ -42,8 +42,8 @@ export interface PaymentConfig {
   readonly uiVersion: string;
   /** The camera QR reader for voucher PINs; without one the scanner says the camera cannot be used. */
   readonly qrScanner?: PaymentQrScanner;
-  /** The platform's HTTP transport; axios's own when absent. */
-  readonly httpAdapter?: AxiosAdapter;
+  /** The platform's HTTP transport; `fetch` when absent. */
+  readonly httpAdapter?: HttpAdapter;
   /** The platform's address launcher and clipboard; the browser's when absent. */
   readonly links?: PaymentLinks;
   /** A development build also opens payment pages over plain http; a production build only on this machine. */
