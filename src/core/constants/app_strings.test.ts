@@ -126,6 +126,13 @@ describe('module text maps', () => {
     expect(AppStrings[accessor]).toBe('{"deposit":"Depositar"}');
   });
 
+  it('gives the payments module the exact English texts its withdraw forms trim', async () => {
+    await registerWith({});
+    expect(AppStrings.paymentLocalization).toBe(
+      '{"available-withdraw-amount":"Available withdraw amount is: ","deposit":"Deposit","max":"Max","min":"Min","phone-num":"Phone Number: ","withdraw":"Withdraw"}',
+    );
+  });
+
   it('reads a map sent as a nested object as its JSON text', async () => {
     await registerWith({ pt: { 'payment-localization-v1': { deposit: 'Depositar' } } });
     expect(JSON.parse(AppStrings.paymentLocalization)).toEqual({ deposit: 'Depositar' });

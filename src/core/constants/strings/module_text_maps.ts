@@ -5,11 +5,11 @@
  */
 
 const paymentTexts = {
-  'available-withdraw-amount': 'Available withdraw amount',
+  'available-withdraw-amount': 'Available withdraw amount is: ',
   deposit: 'Deposit',
   max: 'Max',
   min: 'Min',
-  'phone-num': 'Phone number',
+  'phone-num': 'Phone Number: ',
   withdraw: 'Withdraw',
 };
 
