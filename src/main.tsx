@@ -4,6 +4,7 @@ import { AppColors } from './core/constants/app_colors';
 import { AppConfig } from './core/config/app_config';
 import { configureDependencies } from './app/di/injection';
 import { AppRouter } from './app/routing/app_router';
+import { sl } from './core/di/service_locator';
 import { OrvantaBootstrap } from './app/orvanta_bootstrap';
 import { AppLocalizationService } from './core/localization/app_localization_service';
 import { FirebaseBootstrap, frameworkErrorRootOptions } from './core/firebase/firebase_bootstrap';
@@ -21,23 +22,30 @@ export async function main(): Promise<void> {
   // Nothing before the client headers needs the device identifier: its platform code loads while
   // the cloud services and the environment start. A failure here is met again where it is used.
   readDeviceId().catch(() => undefined);
-  // The splash connects the slot hub, so the hub client's chunk is sure to be needed.
-  preloadHubClient();
   await FirebaseBootstrap.initialize();
   await AppConfig.initialize();
   markStartup(StartupMark.environmentLoaded);
   AppColors.initializeFromEnv(AppConfig.env.colors);
   await configureDependencies();
   markStartup(StartupMark.storageReady);
-  // The code of the first page arrives while the texts load.
-  AppRouter.preloadOpenedPage();
   await AppLocalizationService.instance.initialize();
   markStartup(StartupMark.textsLoaded);
   await lockPortrait();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container, frameworkErrorRootOptions).render(<OrvantaBootstrap />);
+  await sl.get(AppRouter).ready();
+  createRoot(container, frameworkErrorRootOptions).render(<OrvantaBootstrap onShown={preloadAfterSplash} />);
+}
+
+/**
+ * Every start shows the splash first. Once it is on screen, the code it needs next starts
+ * loading: the hub client (the splash connects the slot hub) and the page the app was opened
+ * at, which the splash opens when it is done.
+ */
+function preloadAfterSplash(): void {
+  preloadHubClient();
+  sl.get(AppRouter).preloadOpenedPage();
 }
 
 function startupFailureTexts(): { message: string; retry: string } {

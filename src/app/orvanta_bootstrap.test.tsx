@@ -76,6 +76,28 @@ describe('OrvantaBootstrap', () => {
     sl.reset();
   });
 
+  it('runs the shown callback once, after the first render is in the document, not again when it renders again', async () => {
+    await provideLocalization();
+    registerLiveEventDoubles();
+    sl.registerLazySingleton(AuthSessionCubit, () => createIdleSession());
+    sl.registerLazySingleton(AppRouter, () => new AppRouter(sl.get(AuthSessionCubit), { initialEntries: ['/'], pages: [{ path: '/', Component: NotePage }] }));
+    let framedWhenCalled = false;
+    const onShown = vi.fn(() => {
+      framedWhenCalled = document.body.firstElementChild?.hasChildNodes() ?? false;
+    });
+    const { rerender } = render(<OrvantaBootstrap onShown={onShown} />);
+    expect(await screen.findByRole('heading', { name: 'Casino Home' })).toBeInTheDocument();
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(framedWhenCalled).toBe(true);
+
+    setWindowSize(1600, 720);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    rerender(<OrvantaBootstrap onShown={() => onShown()} />);
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+
   async function showNotePage() {
     const service = await provideLocalization();
     registerLiveEventDoubles();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   applyScreenAdaptation,
   computeScreenAdaptation,
@@ -17,12 +17,18 @@ function measure(): ScreenAdaptation {
 /** The one application view, created once: a new adaptation reaches the views that read it. */
 const application = <OrvantaApp />;
 
+export interface OrvantaBootstrapProps {
+  /** Runs once, after the first page has been shown: start-up work that can wait until then. */
+  readonly onShown?: () => void;
+}
+
 /**
  * The root view: adapts every size to the screen and shows the application view. A new
  * orientation or size is provided to the views below, which render again in place.
  */
-export function OrvantaBootstrap() {
+export function OrvantaBootstrap({ onShown }: OrvantaBootstrapProps = {}) {
   const [adaptation, setAdaptation] = useState(measure);
+  const shown = useRef(onShown);
 
   useLayoutEffect(() => {
     applyScreenAdaptation(adaptation);
@@ -30,6 +36,13 @@ export function OrvantaBootstrap() {
 
   useLayoutEffect(() => {
     markStartup(StartupMark.firstRender);
+  }, []);
+
+  // Passive effects of the first render run once it has been painted.
+  useEffect(() => {
+    const run = shown.current;
+    shown.current = undefined;
+    run?.();
   }, []);
 
   useLayoutEffect(() => {

@@ -34,7 +34,7 @@ import { registerShellServices } from '../../testing/shell_test_support';
 import { registerGamePreviewDoubles } from '../../testing/game_preview_doubles';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
 import { createSplashWithDoubles } from '../../testing/splash_test_support';
-import { AppRouter, type AppRouterOptions } from './app_router';
+import { AppRouter, preloadPagesAt, type AppRouterOptions } from './app_router';
 import { RouterNavigator } from './router_navigator';
 
 interface Start {
@@ -265,8 +265,18 @@ describe('the start', () => {
   ])('opened at "%s", starts loading the pages at %j', async (openedAt, expected) => {
     const loads: string[] = [];
     const page = (path: string) => ({ path, lazy: vi.fn(async () => (loads.push(path), { Component: () => null })) });
-    AppRouter.preloadOpenedPage(openedAt, [page('/'), page('/opened'), page('/splash')]);
+    // The memory history starts on the splash, whose code is not among these pages.
+    new AppRouter(createIdleSession(), { openedAt, pages: [page('/'), page('/opened')] }).preloadOpenedPage();
     expect(loads).toEqual(expected);
+  });
+
+  it('is ready once the first navigation has passed its guard, with the splash as its page', async () => {
+    const appRouter = new AppRouter(createIdleSession(), { openedAt: '/account', pages: [...splashRoutes] });
+    expect(appRouter.router.state.initialized).toBe(false);
+    await appRouter.ready();
+    expect(appRouter.router.state.initialized).toBe(true);
+    expect(appRouter.router.state.matches.at(-1)?.route.path).toBe('/splash');
+    await expect(appRouter.ready()).resolves.toBeUndefined();
   });
 
   it('a page whose code fails to load while preloading still opens later', async () => {
@@ -276,7 +286,7 @@ describe('the start', () => {
       if (attempts === 1) throw new Error('offline');
       return { Component: () => <p data-testid="opened-page" /> };
     });
-    AppRouter.preloadOpenedPage('/opened', [{ path: '/opened', lazy }]);
+    preloadPagesAt('/opened', [{ path: '/opened', lazy }]);
     await Promise.resolve();
     const { location } = await startRouter({ openedAt: '/opened', pages: [...splashRoutes, { path: '/opened', lazy }] });
     expect(await screen.findByTestId('opened-page')).toBeInTheDocument();

@@ -56,6 +56,14 @@ function locationKey(location: string): string {
   return `${url.pathname}${url.search}`;
 }
 
+/** Starts loading the code of the pages at a location; a failure is met again when one opens. */
+export function preloadPagesAt(location: string, pages: RouteObject[]): void {
+  for (const { route } of matchRoutes(pages, location) ?? []) {
+    if (typeof route.lazy !== 'function') continue;
+    route.lazy().catch((error: unknown) => debugLog('preloading a page failed', error));
+  }
+}
+
 /** The dialog launchers `openDialog` knows, by dialog key. */
 const DIALOGS: Readonly<Record<string, (navigator: AppNavigator) => Promise<void>>> = {
   cashback: () => sl.get(CashbackPackageCoordinator).openDialog(),
@@ -112,15 +120,27 @@ export class AppRouter {
   }
 
   /**
+   * Resolves once the first navigation has passed its guard, so that a view rendered from then
+   * on shows the first page at once instead of an empty frame before it.
+   */
+  ready(): Promise<void> {
+    if (this.router.state.initialized) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.router.subscribe((state) => {
+        if (!state.initialized) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  /**
    * Starts loading the code of the page the app was opened at, which the splash opens when the
    * start-up is done, so that it arrives while the start-up runs. A failure here is met again
    * when the page is opened.
    */
-  static preloadOpenedPage(openedAt = `${window.location.pathname}${window.location.search}`, pages = featureRoutes()): void {
-    for (const { route } of matchRoutes(pages, AppRouter.startLink(openedAt)) ?? []) {
-      if (typeof route.lazy !== 'function') continue;
-      route.lazy().catch((error: unknown) => debugLog('preloading a page failed', error));
-    }
+  preloadOpenedPage(): void {
+    preloadPagesAt(this.initialLocation, this.routes);
   }
 
   /** The link the app was opened at, or home when it was opened at home or on the splash. */
