@@ -55,6 +55,16 @@ export class ServiceLocator {
     register(this.withoutReplacing());
   }
 
+  /**
+   * Loads a later part's code beside its registrations, and runs those (once, as `registerPart`)
+   * before the code is handed over, so that the code finds its services.
+   */
+  async loadWithPart<M>(load: () => Promise<M>, part: () => Promise<PartRegistration>): Promise<M> {
+    const [module, register] = await Promise.all([load(), part()]);
+    this.registerPart(register);
+    return module;
+  }
+
   get<T>(key: ServiceKey<T>): T {
     const registration = this.registrations.get(key);
     if (!registration) throw new Error(`${keyName(key)} is not registered`);

@@ -12,9 +12,5 @@ export function lazyPage<M>(
   pick: (module: M) => ComponentType,
   part?: () => Promise<PartRegistration>,
 ): LazyRouteFunction<RouteObject> {
-  return async () => {
-    const [module, register] = await Promise.all([load(), part?.()]);
-    if (register) sl.registerPart(register);
-    return { Component: pick(module) };
-  };
+  return async () => ({ Component: pick(await (part ? sl.loadWithPart(load, part) : load())) });
 }

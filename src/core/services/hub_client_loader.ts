@@ -18,6 +18,11 @@ export const HubConnectionStates = Object.freeze({
   Reconnecting: 'Reconnecting' as HubConnectionState.Reconnecting,
 });
 
+/** A connection that is up or on its way back: connected, connecting or reconnecting. */
+export function isLiveHubState(state: HubConnectionState): boolean {
+  return state === HubConnectionStates.Connected || state === HubConnectionStates.Connecting || state === HubConnectionStates.Reconnecting;
+}
+
 /** Loads the hub client once and shares it; a failed load is forgotten so the next call tries again. */
 export interface HubClientLoader {
   /** Rejects with the importer's error when the load fails. */

@@ -55,7 +55,7 @@ export function textForm(value: unknown): string {
 }
 
 /** The hub client's own messages, warnings and errors only, never with the access token. */
-class HubDiagnostics implements ILogger {
+export class HubDiagnostics implements ILogger {
   constructor(
     private readonly name: string,
     private readonly warning: LogLevel,

@@ -1,32 +1,16 @@
-import type { HubConnection, HubConnectionState, ILogger, LogLevel } from '@microsoft/signalr';
+import type { HubConnection, HubConnectionState } from '@microsoft/signalr';
 import { debugLog } from '../../lib/debug_log';
 import { AppConfig } from '../config/app_config';
-import { HubConnectionStates, loadHubClient, type HubClientModule } from './hub_client_loader';
-import { HUB_RECONNECT_DELAYS_MS } from './hub_connection_keeper';
+import { HubConnectionStates, isLiveHubState, loadHubClient, type HubClientModule } from './hub_client_loader';
+import { HUB_RECONNECT_DELAYS_MS, HubDiagnostics } from './hub_connection_keeper';
 
 export const SLOT_HUB_PATH = '/api/v1/SlotHub';
-
-/** The hub client's own warnings and errors, in the development diagnostics. */
-class SlotHubDiagnostics implements ILogger {
-  constructor(
-    private readonly name: string,
-    private readonly warning: LogLevel,
-  ) {}
-
-  log(level: LogLevel, message: string): void {
-    if (level >= this.warning) debugLog(`${this.name}:`, message);
-  }
-}
 
 export class SlotHubStoppedError extends Error {
   constructor() {
     super('The slot hub connection was stopped before it started');
     this.name = 'SlotHubStoppedError';
   }
-}
-
-function isLive(state: HubConnectionState): boolean {
-  return state === HubConnectionStates.Connected || state === HubConnectionStates.Connecting || state === HubConnectionStates.Reconnecting;
 }
 
 /**
@@ -69,7 +53,7 @@ export class SlotHubConnection {
    */
   async connect(): Promise<void> {
     if (this.starting) return;
-    if (this.connection !== undefined && isLive(this.connection.state)) return;
+    if (this.connection !== undefined && isLiveHubState(this.connection.state)) return;
     this.starting = true;
     try {
       const connection = this.connection ?? (await this.buildAfterLoad());
@@ -103,7 +87,7 @@ export class SlotHubConnection {
     const connection = new client.HubConnectionBuilder()
       .withUrl(`${this.baseUrl()}${SLOT_HUB_PATH}`)
       .withAutomaticReconnect([...HUB_RECONNECT_DELAYS_MS])
-      .configureLogging(new SlotHubDiagnostics(this.name, client.LogLevel.Warning))
+      .configureLogging(new HubDiagnostics(this.name, client.LogLevel.Warning))
       .build();
     for (const [method, handler] of this.handlers) connection.on(method, handler);
     this.connection = connection;

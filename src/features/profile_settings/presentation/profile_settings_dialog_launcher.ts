@@ -16,15 +16,15 @@ export interface ProfileSettingsDialogOptions {
 }
 
 /** The dialog's code, its state holder and services, loaded with its first opening. */
-export const profileSettingsDialogView = new LazyView(async () => {
-  const [dialog, { ProfileSettingsCubit }, { registerProfileSettings }] = await Promise.all([
-    import('./widgets/profile_settings_dialog_view'),
-    import('./cubit/profile_settings_cubit'),
-    import('../profile_settings_injection'),
-  ]);
-  sl.registerPart(registerProfileSettings);
-  return { ...dialog, ProfileSettingsCubit };
-});
+export const profileSettingsDialogView = new LazyView(() =>
+  sl.loadWithPart(
+    async () => {
+      const [dialog, { ProfileSettingsCubit }] = await Promise.all([import('./widgets/profile_settings_dialog_view'), import('./cubit/profile_settings_cubit')]);
+      return { ...dialog, ProfileSettingsCubit };
+    },
+    () => import('../profile_settings_injection').then((module) => module.registerProfileSettings),
+  ),
+);
 
 /** Opens the responsible-gaming settings dialog. */
 export class ProfileSettingsDialogLauncher {

@@ -11,11 +11,12 @@ import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_
 const KEY = 'transactions';
 
 /** The history dialog's code and services, loaded with its first opening. */
-export const transactionsDialogView = new LazyView(async () => {
-  const [dialog, { registerTransactions }] = await Promise.all([import('./pages/transactions_dialog'), import('../transactions_injection')]);
-  sl.registerPart(registerTransactions);
-  return dialog;
-});
+export const transactionsDialogView = new LazyView(() =>
+  sl.loadWithPart(
+    () => import('./pages/transactions_dialog'),
+    () => import('../transactions_injection').then((module) => module.registerTransactions),
+  ),
+);
 
 /** Opens the transaction history. */
 export class TransactionsLauncher {

@@ -6,6 +6,7 @@ export interface ShellLogoutConfirmationOptions {
   readonly logoutText: string;
   readonly cancelText: string;
   readonly games: readonly HomeGame[];
+  /** Without it no games are shown. */
   readonly onGame?: (game: HomeGame) => void;
 }
 

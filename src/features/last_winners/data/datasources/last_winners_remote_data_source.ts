@@ -1,4 +1,4 @@
-import { HubConnectionStates } from '../../../../core/services/hub_client_loader';
+import { isLiveHubState } from '../../../../core/services/hub_client_loader';
 import { decodeIfJson, type HubEventStream } from '../../../../core/services/hub_connection_keeper';
 import { SlotHubConnection } from '../../../../core/services/slot_hub_connection';
 import { Broadcast, reportListenerError, type Listener } from '../../../../lib/broadcast';
@@ -54,8 +54,7 @@ export class LastWinnersRemoteDataSourceImpl extends LastWinnersRemoteDataSource
    */
   async connect(): Promise<void> {
     if (this.starting) return;
-    const state = this.hub.state;
-    if (state === HubConnectionStates.Connected || state === HubConnectionStates.Connecting || state === HubConnectionStates.Reconnecting) {
+    if (isLiveHubState(this.hub.state)) {
       this._emitFeed();
       return;
     }

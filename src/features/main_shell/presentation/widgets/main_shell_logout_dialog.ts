@@ -1,14 +1,8 @@
 import { LazyView, showLazyDialogOr } from '../../../../core/presentation/lazy_view';
-import type { HomeGame } from '../../../game_record';
+import type { ShellLogoutConfirmationDialog, ShellLogoutConfirmationOptions } from '../../../game';
 
-export interface MainShellLogoutDialogOptions {
-  readonly title: string;
-  readonly logoutText: string;
-  readonly cancelText: string;
-  readonly games: readonly HomeGame[];
-  /** Without it no games are shown. */
-  readonly onGame?: (game: HomeGame) => void;
-}
+/** The texts, the games to suggest and the game tap; without `onGame` no games are shown. */
+export type MainShellLogoutDialogOptions = ShellLogoutConfirmationOptions;
 
 /** The dialog's view, loaded with its first opening. */
 export const mainShellLogoutDialogView = new LazyView(() => import('./main_shell_logout_dialog_view'));
@@ -22,4 +16,4 @@ export const MainShellLogoutDialog = {
   async show(options: MainShellLogoutDialogOptions): Promise<boolean> {
     return showLazyDialogOr(mainShellLogoutDialogView, (view) => view.showMainShellLogoutDialogView(options), false);
   },
-} as const;
+} as const satisfies ShellLogoutConfirmationDialog;
