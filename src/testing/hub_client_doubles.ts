@@ -22,7 +22,7 @@ export class ScriptedHubClient {
       await new Promise<void>((resolve) => held.push(resolve));
     }
     if (failure !== undefined) throw failure;
-    return import('@microsoft/signalr');
+    return import('../lib/hub_client');
   });
 
   /** The loader's `load`, to hand to a connection under test. */

@@ -4,7 +4,7 @@ import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
 
 /** A text found only in the hub client's own code. */
-const HUB_CLIENT_MARK = 'Cannot start a HubConnection';
+const HUB_CLIENT_MARK = 'The server refused the handshake';
 
 async function pushBalance(request: APIRequestContext, balance: number): Promise<void> {
   const reply = await request.post(`${backendUrl}/__control/hub/push`, {

@@ -66,7 +66,7 @@ describe('createHubClientLoader', () => {
 describe('the app hub client', () => {
   it('loads the hub client, whose connection states are the ones the app compares with', async () => {
     const client = await loadHubClient();
-    expect(typeof client.HubConnectionBuilder).toBe('function');
+    expect(typeof client.HubConnection).toBe('function');
     expect(await loadHubClient()).toBe(client);
     expect(HubConnectionStates).toEqual({ ...client.HubConnectionState });
   });

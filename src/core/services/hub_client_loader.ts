@@ -1,5 +1,5 @@
-import type * as HubClient from '@microsoft/signalr';
-import type { HubConnectionState } from '@microsoft/signalr';
+import type * as HubClient from '../../lib/hub_client';
+import type { HubConnectionState } from '../../lib/hub_client';
 import { SharedLoad } from '../../lib/shared_load';
 
 /** The hub client library, loaded in its own chunk the first time a hub connection is built. */
@@ -11,12 +11,12 @@ export type HubClientImporter = () => Promise<HubClientModule>;
  * this loader can read a connection's state without loading the client.
  */
 export const HubConnectionStates = Object.freeze({
-  Disconnected: 'Disconnected' as HubConnectionState.Disconnected,
-  Connecting: 'Connecting' as HubConnectionState.Connecting,
-  Connected: 'Connected' as HubConnectionState.Connected,
-  Disconnecting: 'Disconnecting' as HubConnectionState.Disconnecting,
-  Reconnecting: 'Reconnecting' as HubConnectionState.Reconnecting,
-});
+  Disconnected: 'Disconnected',
+  Connecting: 'Connecting',
+  Connected: 'Connected',
+  Disconnecting: 'Disconnecting',
+  Reconnecting: 'Reconnecting',
+} as const satisfies Record<HubConnectionState, HubConnectionState>);
 
 /** A connection that is up or on its way back: connected, connecting or reconnecting. */
 export function isLiveHubState(state: HubConnectionState): boolean {
@@ -42,7 +42,7 @@ export function createHubClientLoader(importer: HubClientImporter): HubClientLoa
   };
 }
 
-const appHubClient = createHubClientLoader(() => import('@microsoft/signalr'));
+const appHubClient = createHubClientLoader(() => import('../../lib/hub_client'));
 
 /** The app's hub client, loaded on first use. */
 export function loadHubClient(): Promise<HubClientModule> {

@@ -1,4 +1,4 @@
-import type { HubConnection, HubConnectionState, ILogger, LogLevel } from '@microsoft/signalr';
+import type { HubConnection, HubConnectionState, HubLogger, LogLevel } from '../../lib/hub_client';
 import type { Listener } from '../../lib/broadcast';
 import { debugLog } from '../../lib/debug_log';
 import { decodeJson } from '../../lib/json_readers';
@@ -55,7 +55,7 @@ export function textForm(value: unknown): string {
 }
 
 /** The hub client's own messages, warnings and errors only, never with the access token. */
-export class HubDiagnostics implements ILogger {
+export class HubDiagnostics implements HubLogger {
   constructor(
     private readonly name: string,
     private readonly warning: LogLevel,
@@ -177,11 +177,11 @@ export class HubConnectionKeeper {
   private ensureConnection(client: HubClientModule, token: string): HubConnection {
     if (this.connection !== undefined && this.connectionToken === token) return this.connection;
     const { name, path, handlers, baseUrl } = this.options;
-    const connection = new client.HubConnectionBuilder()
-      .withUrl(hubAddress(baseUrl(), path, token))
-      .withAutomaticReconnect([...HUB_RECONNECT_DELAYS_MS])
-      .configureLogging(new HubDiagnostics(name, client.LogLevel.Warning))
-      .build();
+    const connection = new client.HubConnection({
+      url: hubAddress(baseUrl(), path, token),
+      reconnectDelaysMs: HUB_RECONNECT_DELAYS_MS,
+      logger: new HubDiagnostics(name, client.LogLevel.Warning),
+    });
     for (const [method, handler] of Object.entries(handlers)) {
       connection.on(method, (...args: unknown[]) => {
         if (this.connection === connection && connection.state === HubConnectionStates.Connected) handler(args[0]);

@@ -1,4 +1,4 @@
-import type { HubConnection, HubConnectionState } from '@microsoft/signalr';
+import type { HubConnection, HubConnectionState } from '../../lib/hub_client';
 import { debugLog } from '../../lib/debug_log';
 import { AppConfig } from '../config/app_config';
 import { HubConnectionStates, isLiveHubState, loadHubClient, type HubClientModule } from './hub_client_loader';
@@ -84,11 +84,11 @@ export class SlotHubConnection {
   }
 
   private build(client: HubClientModule): HubConnection {
-    const connection = new client.HubConnectionBuilder()
-      .withUrl(`${this.baseUrl()}${SLOT_HUB_PATH}`)
-      .withAutomaticReconnect([...HUB_RECONNECT_DELAYS_MS])
-      .configureLogging(new HubDiagnostics(this.name, client.LogLevel.Warning))
-      .build();
+    const connection = new client.HubConnection({
+      url: `${this.baseUrl()}${SLOT_HUB_PATH}`,
+      reconnectDelaysMs: HUB_RECONNECT_DELAYS_MS,
+      logger: new HubDiagnostics(this.name, client.LogLevel.Warning),
+    });
     for (const [method, handler] of this.handlers) connection.on(method, handler);
     this.connection = connection;
     return connection;
