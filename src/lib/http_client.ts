@@ -5,6 +5,7 @@
  * they are not. Transport failures (no reply, a time-out, a cancelled request) and refused
  * statuses are `HttpError`s.
  */
+import { decodeJson } from './json_readers';
 
 export type HttpHeaderValue = string | number | boolean;
 export type HttpHeadersInit = HttpHeaders | Readonly<Record<string, HttpHeaderValue | null | undefined>>;
@@ -211,7 +212,7 @@ function encodeBody(request: HttpRequest): HttpRequest {
 export function decodeBody(text: string, responseType: HttpRequestConfig['responseType']): unknown {
   if (responseType === 'text' || text === '') return text;
   try {
-    return JSON.parse(text) as unknown;
+    return decodeJson(text);
   } catch {
     return text;
   }

@@ -3,6 +3,7 @@
  * handshake, server-invoked methods, keep-alive pings, a time-out on a silent server and automatic
  * reconnection after fixed delays. It receives only: the app invokes nothing on its hubs.
  */
+import { HubConnectionState, LogLevel } from './hub_client_values';
 import { decodeJsonObject, type JsonMap } from './json_readers';
 
 const RECORD_SEPARATOR = '\u001e';
@@ -15,31 +16,10 @@ const SOCKET_CLOSED = 3;
 /** How long a stop waits for the socket's close handshake before it lets the socket go. */
 const CLOSE_WAIT_MS = 1000;
 
-export const HubConnectionState = Object.freeze({
-  Disconnected: 'Disconnected',
-  Connecting: 'Connecting',
-  Connected: 'Connected',
-  Disconnecting: 'Disconnecting',
-  Reconnecting: 'Reconnecting',
-} as const);
-export type HubConnectionState = (typeof HubConnectionState)[keyof typeof HubConnectionState];
-
-export const LogLevel = Object.freeze({ Debug: 1, Information: 2, Warning: 3, Error: 4 } as const);
-export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
+export { HubConnectionState, LogLevel };
 
 export interface HubLogger {
   log(level: LogLevel, message: string): void;
-}
-
-/** What the client uses of a WebSocket: the browser's, or one with the same surface. */
-export interface HubSocket {
-  readonly readyState: number;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { readonly data: unknown }) => void) | null;
-  onclose: ((event: { readonly code: number; readonly reason: string }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
 }
 
 export interface HubConnectionOptions {
@@ -51,10 +31,6 @@ export interface HubConnectionOptions {
   readonly keepAliveIntervalMs?: number;
   readonly serverTimeoutMs?: number;
   readonly handshakeTimeoutMs?: number;
-  /** The negotiation's transport; the global `fetch` by default. */
-  readonly fetch?: typeof fetch;
-  /** Opens the socket; the global `WebSocket` by default. */
-  readonly openSocket?: (url: string) => HubSocket;
 }
 
 /** A failed negotiation, handshake or transport, or a server that closed the connection. */
@@ -125,7 +101,7 @@ function wait(ms: number, signal: AbortSignal): Promise<void> {
 export class HubConnection {
   private current: HubConnectionState = HubConnectionState.Disconnected;
   private readonly handlers = new Map<string, Handler[]>();
-  private socket: HubSocket | undefined;
+  private socket: WebSocket | undefined;
   /** Ends the negotiation, socket opening, handshake or wait that is running. */
   private attempt: AbortController | undefined;
   private starting: Promise<void> | undefined;
@@ -195,13 +171,12 @@ export class HubConnection {
   }
 
   private async negotiate(signal: AbortSignal): Promise<string> {
-    const send = this.options.fetch ?? fetch;
     let url = this.options.url;
     let accessToken: string | undefined;
     for (let redirect = 0; redirect <= MAX_REDIRECTS; redirect++) {
       const headers: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' };
       if (accessToken !== undefined) headers.Authorization = `Bearer ${accessToken}`;
-      const response = await send(negotiateAddress(url), { method: 'POST', headers, credentials: 'include', signal });
+      const response = await fetch(negotiateAddress(url), { method: 'POST', headers, credentials: 'include', signal });
       if (!response.ok) throw new HubError(`The negotiation was refused with status ${response.status}.`, response.status);
       const reply: NegotiateReply | undefined = decodeJsonObject(await response.text());
       if (reply === undefined) throw new HubError('The negotiation reply is not a JSON object.');
@@ -222,8 +197,8 @@ export class HubConnection {
 
   /** Opens the socket and completes the handshake; settles once connected or failed. */
   private open(address: string, signal: AbortSignal): Promise<void> {
-    const { openSocket, handshakeTimeoutMs = 15_000 } = this.options;
-    const socket = openSocket ? openSocket(address) : (new WebSocket(address) as unknown as HubSocket);
+    const { handshakeTimeoutMs = 15_000 } = this.options;
+    const socket = new WebSocket(address);
     this.socket = socket;
     let buffered = '';
     return new Promise<void>((resolve, reject) => {
@@ -238,6 +213,7 @@ export class HubConnection {
       const handshakeTimer = setTimeout(() => fail(new HubError('The server did not answer the handshake in time.')), handshakeTimeoutMs);
       signal.addEventListener('abort', () => fail(signal.reason));
       socket.onopen = () => socket.send(HANDSHAKE_REQUEST);
+      // A close event follows every error; a handler here keeps an error from being unhandled.
       socket.onerror = () => undefined;
       socket.onclose = ({ code, reason }) => {
         const error = new HubError(`The socket closed with status ${code}${reason ? ` (${reason})` : ''}.`);
@@ -274,7 +250,7 @@ export class HubConnection {
     });
   }
 
-  private connected(socket: HubSocket): void {
+  private connected(socket: WebSocket): void {
     this.current = HubConnectionState.Connected;
     clearInterval(this.pingTimer);
     this.pingTimer = setInterval(() => {
@@ -284,14 +260,14 @@ export class HubConnection {
   }
 
   /** Restarts the time a silent server is given before the connection counts as lost. */
-  private heardFromServer(socket: HubSocket): void {
+  private heardFromServer(socket: WebSocket): void {
     clearTimeout(this.silenceTimer);
     this.silenceTimer = setTimeout(() => {
       this.failTransport(socket, new HubError('The server sent nothing within its time-out.'));
     }, this.options.serverTimeoutMs ?? 30_000);
   }
 
-  private receive(socket: HubSocket, record: string): void {
+  private receive(socket: WebSocket, record: string): void {
     const message = decodeJsonObject(record);
     if (message === undefined) {
       this.failTransport(socket, new HubError('The server sent a message that is not a JSON object.'));
@@ -313,7 +289,7 @@ export class HubConnection {
     }
   }
 
-  private invoke(socket: HubSocket, message: JsonMap): void {
+  private invoke(socket: WebSocket, message: JsonMap): void {
     const target = typeof message.target === 'string' ? message.target : '';
     const args = Array.isArray(message.arguments) ? (message.arguments as unknown[]) : [];
     const handlers = this.handlers.get(target.toLowerCase());
@@ -332,7 +308,7 @@ export class HubConnection {
   }
 
   /** The transport failed under a live connection: it is closed and, if it may, reconnects. */
-  private failTransport(socket: HubSocket, error: HubError): void {
+  private failTransport(socket: WebSocket, error: HubError): void {
     if (this.socket !== socket) return;
     this.dropSocket(socket);
     this.lost(error);
@@ -381,7 +357,7 @@ export class HubConnection {
   }
 
   /** Forgets a socket: no more events reach the connection from it, and it is closed. */
-  private dropSocket(socket: HubSocket | undefined): void {
+  private dropSocket(socket: WebSocket | undefined): void {
     if (socket === undefined) return;
     if (this.socket === socket) {
       this.socket = undefined;
@@ -402,7 +378,7 @@ export class HubConnection {
       return;
     }
     if (socket.readyState === SOCKET_OPEN) socket.send(CLOSE);
-    const closed = new Promise<void>((resolve) => {
+    await new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, CLOSE_WAIT_MS);
       this.dropSocket(socket);
       socket.onclose = () => {
@@ -410,7 +386,6 @@ export class HubConnection {
         resolve();
       };
     });
-    await closed;
   }
 
   private log(level: LogLevel, message: string): void {

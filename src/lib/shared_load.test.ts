@@ -30,4 +30,16 @@ describe('SharedLoad', () => {
     await load.get();
     expect(run).toHaveBeenCalledTimes(2);
   });
+
+  it('preloads without waiting; a failed preload goes to its handler and the next call runs again', async () => {
+    const run = vi.fn(async () => 'value').mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    const load = new SharedLoad(run);
+    const failures: unknown[] = [];
+    load.preload((error) => failures.push(error));
+    expect(run).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(failures).toEqual([new Error('offline')]);
+    await expect(load.get()).resolves.toBe('value');
+    expect(run).toHaveBeenCalledTimes(2);
+  });
 });

@@ -23,6 +23,11 @@ export class SharedLoad<T> {
     return this.pending;
   }
 
+  /** Starts the load without waiting for it; a failure goes to `onFailure` and is met again by the next `get`. */
+  preload(onFailure: (error: unknown) => void = () => undefined): void {
+    this.get().catch(onFailure);
+  }
+
   /** Forgets the load, done or not; the next call runs it again. */
   reset(): void {
     this.pending = undefined;

@@ -1,4 +1,5 @@
 import { createHttpClient, decodeBody, HttpError, type HttpAdapter, type HttpClient, type HttpRequest } from '../lib/http_client';
+import { decodeJson } from '../lib/json_readers';
 
 /** What the fake answers: a status with a body, or no reply at all (a dropped connection). */
 export type FakeReply = { readonly status: number; readonly body?: unknown } | 'no reply';
@@ -28,7 +29,7 @@ const FRONT_LOG = '/api/v1/FrontLog';
 export function fakeHttpClient(reply: (request: FakeRequest) => FakeReply = () => ({ status: 200, body: {} })): FakeHttpClient {
   const fake: FakeHttpClient = { client: undefined as unknown as HttpClient, requests: [], reply };
   const adapter: HttpAdapter = async (config: HttpRequest) => {
-    const body: unknown = typeof config.data === 'string' && config.data !== '' ? JSON.parse(config.data) : config.data;
+    const body: unknown = typeof config.data === 'string' && config.data !== '' ? decodeJson(config.data) : config.data;
     const request: FakeRequest = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '', body, params: config.params };
     fake.requests.push(request);
     const answer = request.url === FRONT_LOG ? { status: 200, body: {} } : fake.reply(request);

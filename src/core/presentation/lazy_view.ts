@@ -41,7 +41,7 @@ export class LazyView<M> {
 
   /** Starts the load ahead of its use; a failure is left for the use to report. */
   preload(): void {
-    this.load().catch((error: unknown) => debugLog('view preload failed:', error));
+    this.loading.preload((error) => debugLog('view preload failed:', error));
   }
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { chunkLoadError } from '../../testing/hub_client_doubles';
-import { HubConnectionStates, createHubClientLoader, loadHubClient, type HubClientModule } from './hub_client_loader';
+import { HubConnectionState } from '../../lib/hub_client_values';
+import { createHubClientLoader, loadHubClient, type HubClientModule } from './hub_client_loader';
 
 const MODULE = { name: 'hub client' } as unknown as HubClientModule;
 
@@ -68,6 +69,6 @@ describe('the app hub client', () => {
     const client = await loadHubClient();
     expect(typeof client.HubConnection).toBe('function');
     expect(await loadHubClient()).toBe(client);
-    expect(HubConnectionStates).toEqual({ ...client.HubConnectionState });
+    expect(client.HubConnectionState).toBe(HubConnectionState);
   });
 });

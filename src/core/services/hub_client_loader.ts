@@ -1,26 +1,14 @@
 import type * as HubClient from '../../lib/hub_client';
-import type { HubConnectionState } from '../../lib/hub_client';
+import { HubConnectionState } from '../../lib/hub_client_values';
 import { SharedLoad } from '../../lib/shared_load';
 
 /** The hub client library, loaded in its own chunk the first time a hub connection is built. */
 export type HubClientModule = typeof HubClient;
 export type HubClientImporter = () => Promise<HubClientModule>;
 
-/**
- * The states a hub connection reports, by the values the hub client gives them, so code outside
- * this loader can read a connection's state without loading the client.
- */
-export const HubConnectionStates = Object.freeze({
-  Disconnected: 'Disconnected',
-  Connecting: 'Connecting',
-  Connected: 'Connected',
-  Disconnecting: 'Disconnecting',
-  Reconnecting: 'Reconnecting',
-} as const satisfies Record<HubConnectionState, HubConnectionState>);
-
 /** A connection that is up or on its way back: connected, connecting or reconnecting. */
 export function isLiveHubState(state: HubConnectionState): boolean {
-  return state === HubConnectionStates.Connected || state === HubConnectionStates.Connecting || state === HubConnectionStates.Reconnecting;
+  return state === HubConnectionState.Connected || state === HubConnectionState.Connecting || state === HubConnectionState.Reconnecting;
 }
 
 /** Loads the hub client once and shares it; a failed load is forgotten so the next call tries again. */
@@ -33,13 +21,7 @@ export interface HubClientLoader {
 
 export function createHubClientLoader(importer: HubClientImporter): HubClientLoader {
   const loading = new SharedLoad(importer);
-  const load = () => loading.get();
-  return {
-    load,
-    preload: () => {
-      load().catch(() => undefined);
-    },
-  };
+  return { load: () => loading.get(), preload: () => loading.preload() };
 }
 
 const appHubClient = createHubClientLoader(() => import('../../lib/hub_client'));

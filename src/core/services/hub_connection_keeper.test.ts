@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedHubClient } from '../../testing/hub_client_doubles';
 import { HubTestServer, eventually, settle } from '../../testing/hub_test_server';
-import { HubConnectionStates } from './hub_client_loader';
+import { HubConnectionState } from '../../lib/hub_client_values';
 import {
   HubConnectionKeeper,
   HubStartTimeoutError,
@@ -84,7 +84,7 @@ describe('argument helpers', () => {
 describe('HubConnectionKeeper', () => {
   it('connects with the token and hands over the first argument of each invocation', async () => {
     await keeper.start('alpha');
-    expect(keeper.state).toBe(HubConnectionStates.Connected);
+    expect(keeper.state).toBe(HubConnectionState.Connected);
     server.push(PATH, 'Ping', [1, 2]);
     server.push(PATH, 'Ping', []);
     server.push(PATH, 'Other', ['x']);
@@ -94,7 +94,7 @@ describe('HubConnectionKeeper', () => {
 
   it('rejects a start the server refuses, and starts again later', async () => {
     await expect(keeper.start('intruder')).rejects.toThrow(/401|Unauthorized/);
-    expect(keeper.state).toBe(HubConnectionStates.Disconnected);
+    expect(keeper.state).toBe(HubConnectionState.Disconnected);
     await keeper.start('alpha');
     expect(server.connections(PATH)).toBe(1);
   });
@@ -126,7 +126,7 @@ describe('HubConnectionKeeper', () => {
     const stopping = keeper.disconnect();
     server.holdNegotiations(false);
     await keeper.start('beta');
-    expect(keeper.state).toBe(HubConnectionStates.Connected);
+    expect(keeper.state).toBe(HubConnectionState.Connected);
     server.releaseHeld();
     await expect(first).resolves.toBeUndefined();
     await stopping;
@@ -146,16 +146,16 @@ describe('HubConnectionKeeper', () => {
     await advance(1);
     await eventually(() => server.negotiations(PATH) === 2);
     await advance(29_999);
-    expect(keeper.state).toBe(HubConnectionStates.Connecting);
+    expect(keeper.state).toBe(HubConnectionState.Connecting);
     await advance(1);
     for (const outcome of await outcomes) {
       expect(outcome).toMatchObject({ status: 'rejected', reason: expect.any(HubStartTimeoutError) });
     }
-    expect(keeper.state).toBe(HubConnectionStates.Disconnected);
+    expect(keeper.state).toBe(HubConnectionState.Disconnected);
 
     server.holdNegotiations(false);
     await keeper.start('alpha');
-    expect(keeper.state).toBe(HubConnectionStates.Connected);
+    expect(keeper.state).toBe(HubConnectionState.Connected);
   });
 
   it('connects on the retry when the back end answers again', async () => {
@@ -166,7 +166,7 @@ describe('HubConnectionKeeper', () => {
     server.holdNegotiations(false);
     await advance(20_000);
     await start;
-    expect(keeper.state).toBe(HubConnectionStates.Connected);
+    expect(keeper.state).toBe(HubConnectionState.Connected);
     expect(server.connections(PATH)).toBe(1);
   });
 
@@ -174,11 +174,11 @@ describe('HubConnectionKeeper', () => {
     await keeper.start('alpha');
     fakeTimeouts();
     server.drop(PATH);
-    await eventually(() => keeper.state === HubConnectionStates.Reconnecting);
+    await eventually(() => keeper.state === HubConnectionState.Reconnecting);
     await advance(1_999);
     expect(server.negotiations(PATH)).toBe(1);
     await advance(1);
-    await eventually(() => keeper.state === HubConnectionStates.Connected);
+    await eventually(() => keeper.state === HubConnectionState.Connected);
     server.push(PATH, 'Ping', ['again']);
     await eventually(() => received.length === 1);
   });
@@ -188,7 +188,7 @@ describe('HubConnectionKeeper', () => {
     fakeTimeouts();
     server.tokens.delete('alpha');
     server.drop(PATH);
-    await eventually(() => keeper.state === HubConnectionStates.Reconnecting);
+    await eventually(() => keeper.state === HubConnectionState.Reconnecting);
     let attempts = 1;
     for (const delay of HUB_RECONNECT_DELAYS_MS) {
       await advance(delay - 1);
@@ -197,13 +197,13 @@ describe('HubConnectionKeeper', () => {
       attempts += 1;
       await eventually(() => server.negotiations(PATH) === attempts);
     }
-    await eventually(() => keeper.state === HubConnectionStates.Disconnected);
+    await eventually(() => keeper.state === HubConnectionState.Disconnected);
     await advance(60_000);
     expect(server.negotiations(PATH)).toBe(attempts);
 
     server.tokens.add('alpha');
     await keeper.start('alpha');
-    expect(keeper.state).toBe(HubConnectionStates.Connected);
+    expect(keeper.state).toBe(HubConnectionState.Connected);
   });
 
   describe('when the hub client has to load first', () => {
@@ -227,12 +227,12 @@ describe('HubConnectionKeeper', () => {
       client.failNextImport();
       const outcomes = await Promise.allSettled([loading.start('alpha'), loading.start('alpha')]);
       for (const outcome of outcomes) expect(outcome).toMatchObject({ status: 'rejected', reason: expect.any(TypeError) });
-      expect(loading.state).toBe(HubConnectionStates.Disconnected);
+      expect(loading.state).toBe(HubConnectionState.Disconnected);
       expect(server.negotiations(PATH)).toBe(0);
 
       await loading.start('alpha');
       expect(client.imports).toBe(2);
-      expect(loading.state).toBe(HubConnectionStates.Connected);
+      expect(loading.state).toBe(HubConnectionState.Connected);
       server.push(PATH, 'Ping', ['after the retry']);
       await eventually(() => received.length === 1);
       expect(received).toEqual(['after the retry']);
@@ -247,7 +247,7 @@ describe('HubConnectionKeeper', () => {
       await expect(start).resolves.toBeUndefined();
       await settle();
       expect(server.negotiations(PATH)).toBe(0);
-      expect(loading.state).toBe(HubConnectionStates.Disconnected);
+      expect(loading.state).toBe(HubConnectionState.Disconnected);
 
       await loading.start('alpha');
       expect(server.connections(PATH)).toBe(1);

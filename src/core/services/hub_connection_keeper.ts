@@ -1,8 +1,9 @@
-import type { HubConnection, HubConnectionState, HubLogger, LogLevel } from '../../lib/hub_client';
+import type { HubConnection, HubLogger } from '../../lib/hub_client';
+import { HubConnectionState, type LogLevel } from '../../lib/hub_client_values';
 import type { Listener } from '../../lib/broadcast';
 import { debugLog } from '../../lib/debug_log';
 import { decodeJson } from '../../lib/json_readers';
-import { HubConnectionStates, loadHubClient, type HubClientModule } from './hub_client_loader';
+import { loadHubClient, type HubClientModule } from './hub_client_loader';
 
 /** Waits between automatic reconnection attempts after a drop; then the connection stays closed. */
 export const HUB_RECONNECT_DELAYS_MS: readonly number[] = Object.freeze([2000, 5000, 10000, 20000]);
@@ -54,15 +55,12 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
-/** The hub client's own messages, warnings and errors only, never with the access token. */
+/** The hub client's own warnings and errors, in the development diagnostics, never with the access token. */
 export class HubDiagnostics implements HubLogger {
-  constructor(
-    private readonly name: string,
-    private readonly warning: LogLevel,
-  ) {}
+  constructor(private readonly name: string) {}
 
-  log(level: LogLevel, message: string): void {
-    if (level >= this.warning) debugLog(`${this.name}:`, redactHubAddress(message));
+  log(_level: LogLevel, message: string): void {
+    debugLog(`${this.name}:`, redactHubAddress(message));
   }
 }
 
@@ -117,7 +115,7 @@ export class HubConnectionKeeper {
   constructor(private readonly options: HubConnectionKeeperOptions) {}
 
   get state(): HubConnectionState {
-    return this.connection?.state ?? HubConnectionStates.Disconnected;
+    return this.connection?.state ?? HubConnectionState.Disconnected;
   }
 
   /**
@@ -155,7 +153,7 @@ export class HubConnectionKeeper {
     const client = await (this.options.loadClient ?? loadHubClient)();
     if (this.pending !== entry) return;
     const first = this.ensureConnection(client, token);
-    if (first.state !== HubConnectionStates.Disconnected) return;
+    if (first.state !== HubConnectionState.Disconnected) return;
     try {
       await startWithin(first, HUB_START_LIMIT_MS);
       return;
@@ -180,11 +178,11 @@ export class HubConnectionKeeper {
     const connection = new client.HubConnection({
       url: hubAddress(baseUrl(), path, token),
       reconnectDelaysMs: HUB_RECONNECT_DELAYS_MS,
-      logger: new HubDiagnostics(name, client.LogLevel.Warning),
+      logger: new HubDiagnostics(name),
     });
     for (const [method, handler] of Object.entries(handlers)) {
       connection.on(method, (...args: unknown[]) => {
-        if (this.connection === connection && connection.state === HubConnectionStates.Connected) handler(args[0]);
+        if (this.connection === connection && connection.state === HubConnectionState.Connected) handler(args[0]);
       });
     }
     this.connection = connection;
@@ -204,7 +202,7 @@ export class HubConnectionKeeper {
   private async drop(): Promise<void> {
     const connection = this.connection;
     this.clear();
-    if (connection !== undefined && connection.state !== HubConnectionStates.Disconnected) {
+    if (connection !== undefined && connection.state !== HubConnectionState.Disconnected) {
       await stopQuietly(connection, this.options.name);
     }
   }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScriptedHubClient } from '../../testing/hub_client_doubles';
 import { HubTestServer, eventually, settle } from '../../testing/hub_test_server';
-import { HubConnectionStates } from './hub_client_loader';
+import { HubConnectionState } from '../../lib/hub_client_values';
 import { SLOT_HUB_PATH, SlotHubConnection, SlotHubStoppedError } from './slot_hub_connection';
 
 let server: HubTestServer | undefined;
@@ -27,7 +27,7 @@ describe('SlotHubConnection', () => {
   it('connects without a token, and a connect on the live connection starts nothing', async () => {
     const { server, hub } = await slotHub();
     await hub.connect();
-    expect(hub.state).toBe(HubConnectionStates.Connected);
+    expect(hub.state).toBe(HubConnectionState.Connected);
     expect(server.connections(SLOT_HUB_PATH)).toBe(1);
 
     await hub.connect();
@@ -41,7 +41,7 @@ describe('SlotHubConnection', () => {
     const first = hub.connect();
     await eventually(() => server.negotiations(SLOT_HUB_PATH) === 1);
     await hub.connect();
-    expect(hub.state).toBe(HubConnectionStates.Connecting);
+    expect(hub.state).toBe(HubConnectionState.Connecting);
 
     server.releaseHeld();
     await first;
@@ -53,7 +53,7 @@ describe('SlotHubConnection', () => {
     const { server, hub } = await slotHub();
     await hub.connect();
     await hub.disconnect();
-    expect(hub.state).toBe(HubConnectionStates.Disconnected);
+    expect(hub.state).toBe(HubConnectionState.Disconnected);
     await eventually(() => server.connections(SLOT_HUB_PATH) === 0);
 
     await hub.connect();
@@ -63,7 +63,7 @@ describe('SlotHubConnection', () => {
   it('rejects when the hub refuses it, and tries again at the next connect', async () => {
     const { server, hub } = await slotHub({ guarded: true });
     await expect(hub.connect()).rejects.toThrow();
-    expect(hub.state).toBe(HubConnectionStates.Disconnected);
+    expect(hub.state).toBe(HubConnectionState.Disconnected);
 
     await expect(hub.connect()).rejects.toThrow();
     expect(server.negotiations(SLOT_HUB_PATH)).toBe(2);
@@ -86,8 +86,8 @@ describe('SlotHubConnection', () => {
     const { server, hub } = await slotHub();
     await hub.connect();
     expect(server.drop(SLOT_HUB_PATH)).toBe(1);
-    await eventually(() => hub.state === HubConnectionStates.Reconnecting);
-    await eventually(() => hub.state === HubConnectionStates.Connected, 5000);
+    await eventually(() => hub.state === HubConnectionState.Reconnecting);
+    await eventually(() => hub.state === HubConnectionState.Connected, 5000);
     expect(server.connections(SLOT_HUB_PATH)).toBe(1);
   });
 
@@ -97,12 +97,12 @@ describe('SlotHubConnection', () => {
     const seen: unknown[][] = [];
     hub.on('RecentWinnersResult', (...args) => seen.push(args));
     await expect(hub.connect()).rejects.toThrow(TypeError);
-    expect(hub.state).toBe(HubConnectionStates.Disconnected);
+    expect(hub.state).toBe(HubConnectionState.Disconnected);
     expect(server.negotiations(SLOT_HUB_PATH)).toBe(0);
 
     await hub.connect();
     expect(client.imports).toBe(2);
-    expect(hub.state).toBe(HubConnectionStates.Connected);
+    expect(hub.state).toBe(HubConnectionState.Connected);
     server.push(SLOT_HUB_PATH, 'RecentWinnersResult', ['x']);
     await eventually(() => seen.length === 1);
     expect(seen).toEqual([['x']]);
@@ -119,7 +119,7 @@ describe('SlotHubConnection', () => {
     await expect(first).rejects.toThrow(SlotHubStoppedError);
     await settle();
     expect(server.negotiations(SLOT_HUB_PATH)).toBe(0);
-    expect(hub.state).toBe(HubConnectionStates.Disconnected);
+    expect(hub.state).toBe(HubConnectionState.Disconnected);
 
     await hub.connect();
     expect(client.imports).toBe(1);

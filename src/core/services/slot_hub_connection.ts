@@ -1,7 +1,8 @@
-import type { HubConnection, HubConnectionState } from '../../lib/hub_client';
+import type { HubConnection } from '../../lib/hub_client';
+import { HubConnectionState } from '../../lib/hub_client_values';
 import { debugLog } from '../../lib/debug_log';
 import { AppConfig } from '../config/app_config';
-import { HubConnectionStates, isLiveHubState, loadHubClient, type HubClientModule } from './hub_client_loader';
+import { isLiveHubState, loadHubClient, type HubClientModule } from './hub_client_loader';
 import { HUB_RECONNECT_DELAYS_MS, HubDiagnostics } from './hub_connection_keeper';
 
 export const SLOT_HUB_PATH = '/api/v1/SlotHub';
@@ -34,7 +35,7 @@ export class SlotHubConnection {
   ) {}
 
   get state(): HubConnectionState {
-    return this.connection?.state ?? HubConnectionStates.Disconnected;
+    return this.connection?.state ?? HubConnectionState.Disconnected;
   }
 
   /**
@@ -67,7 +68,7 @@ export class SlotHubConnection {
   async disconnect(): Promise<void> {
     this.stops += 1;
     const connection = this.connection;
-    if (connection === undefined || connection.state === HubConnectionStates.Disconnected) return;
+    if (connection === undefined || connection.state === HubConnectionState.Disconnected) return;
     try {
       await connection.stop();
     } catch (error) {
@@ -87,7 +88,7 @@ export class SlotHubConnection {
     const connection = new client.HubConnection({
       url: `${this.baseUrl()}${SLOT_HUB_PATH}`,
       reconnectDelaysMs: HUB_RECONNECT_DELAYS_MS,
-      logger: new HubDiagnostics(this.name, client.LogLevel.Warning),
+      logger: new HubDiagnostics(this.name),
     });
     for (const [method, handler] of this.handlers) connection.on(method, handler);
     this.connection = connection;

@@ -1,4 +1,4 @@
-import { createHttpClient, HttpHeaders, isHttpError, type HttpAdapter, type HttpClient, type HttpError } from '../../lib/http_client';
+import { createHttpClient, decodeBody, HttpHeaders, isHttpError, type HttpAdapter, type HttpClient, type HttpError } from '../../lib/http_client';
 
 /** How a module's HTTP client is set up; each module names its own configuration. */
 export interface ModuleHttpClientOptions {
@@ -66,12 +66,7 @@ export function transportErrorText(error: HttpError): string {
 function decodeReply(raw: unknown): unknown {
   // A transport that decodes replies itself hands over the value.
   if (typeof raw !== 'string') return raw;
-  if (raw === '') return null;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
-  }
+  return raw === '' ? null : decodeBody(raw, 'json');
 }
 
 /**
