@@ -103,6 +103,15 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   return { appRouter, session, location, seen, shells };
 }
 
+/**
+ * Waits until the shown page's own navigations are done: the shell adds its back step once it
+ * is shown, and that step would take the place of a navigation started before it.
+ */
+async function settled(appRouter: AppRouter) {
+  await act(async () => {});
+  await waitFor(() => expect(appRouter.router.state.navigation.state).toBe('idle'));
+}
+
 // The lobby's pages load lazily; loaded once here, so that no test waits for their first load.
 beforeAll(async () => {
   await import('../../features/home/presentation/pages/home_pages');
@@ -221,6 +230,7 @@ describe('the route table', () => {
   it('reads the session at each navigation, between pages of one shell too', async () => {
     const { appRouter, session, location } = await startRouter({ initialEntries: ['/promotions'] });
     await screen.findByTestId('promotions-page');
+    await settled(appRouter);
     await act(() => appRouter.router.navigate('/account'));
     expect(location()).toBe('/auth/login?redirect_path=/account');
     session.setAuthenticated(testUser());
