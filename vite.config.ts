@@ -1,14 +1,21 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { LOCAL_BACKEND_URL_VARIABLE, localBrandEnv } from './scripts/local_brand_env_plugin.mjs';
 
-export default defineConfig({
+// react-router publishes its production build beside the development one, but its package
+// exports name only the development build, which keeps the development warnings in the bundle.
+const reactRouterProduction = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
+
+export default defineConfig(({ command }) => ({
+  resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] } : {},
   plugins: [react(), localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE])],
   base: "/",
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+  // The app's web views support module preloading, so the build carries no polyfill for it.
+  build: { outDir: 'dist', sourcemap: false, target: 'es2022', modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     globals: true,
@@ -18,4 +25,4 @@ export default defineConfig({
     reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]] : ['default'],
     env: { TZ: 'UTC' },
   },
-});
+}));
