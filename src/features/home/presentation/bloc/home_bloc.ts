@@ -5,7 +5,7 @@ import { AuthSessionStatus } from '../../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { NetworkFailure, type Failure } from '../../../../core/error/failures';
-import { embeddableGameAddress } from '../../../../core/platform/game_web_view';
+import { embeddableGameAddress } from '../../../../core/platform/game_frame_address';
 import { FailureResult, type Result } from '../../../../core/result/result';
 import type { AppVersionService } from '../../../../core/services/app_version_service';
 import type { CashbackPackageCoordinator } from '../../../cashback';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { embeddableGameAddress, GAME_FRAME_SANDBOX } from '../../../../core/platform/game_web_view';
+import { embeddableGameAddress, GAME_FRAME_SANDBOX } from '../../../../core/platform/game_frame_address';
 import { AppLoadingLottie } from '../../../../core/presentation/widgets/app_loading_lottie';
 import styles from './home_category_iframe.module.css';
 
