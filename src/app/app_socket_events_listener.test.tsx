@@ -9,10 +9,12 @@ import { AppSnackbar, AppSnackbarHost, FLASH_SLIDE_MS } from '../core/presentati
 import { NotificationEvent } from '../core/services/notification_event';
 import { UserHubNotification } from '../core/services/user_hub_notification';
 import { NotificationsDialog } from '../features/notifications';
+import { ticketNotificationDialogView } from '../features/tickets';
+import { easeOutBack } from '../features/tickets/presentation/widgets/ticket_notification_dialog';
 import { setListenerErrorReporter } from '../lib/broadcast';
 import { registerLiveEventDoubles, type LiveEventDoubles } from '../testing/live_event_doubles';
 import { registerTexts } from '../testing/register_texts';
-import { AppSocketEventsListener, easeOutBack } from './app_socket_events_listener';
+import { AppSocketEventsListener } from './app_socket_events_listener';
 
 const TRANSLATED_INFO = 'Aviso';
 
@@ -43,7 +45,11 @@ function mount() {
 const hubMessage = (type: string, message: string) => act(() => doubles.userHub.notifications.emit(new UserHubNotification(type, message)));
 const pushNotification = (json: Record<string, unknown>) =>
   act(() => doubles.notificationsHub.notifications.emit(NotificationEvent.fromJson({ ID: 3, ...json })));
-const pushTickets = (...tickets: string[]) => act(() => doubles.userHub.ticketLists.emit(tickets));
+/** A ticket list from the user hub; the dialog's view arrives on its own, after the push. */
+const pushTickets = async (...tickets: string[]) => {
+  act(() => doubles.userHub.ticketLists.emit(tickets));
+  await flush();
+};
 
 /** The flash bars a player can see. */
 const bars = () => screen.queryAllByRole('status');
@@ -58,6 +64,7 @@ async function closeTicketDialog() {
 
 beforeEach(async () => {
   await registerTexts({ info: TRANSLATED_INFO });
+  await ticketNotificationDialogView.load();
   AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://b.example' }, AppEnvironment.defaults('')));
   doubles = registerLiveEventDoubles();
   reported = [];
@@ -172,9 +179,9 @@ describe('AppSocketEventsListener', () => {
   describe('ticket notifications', () => {
     it('shows the dialogs one at a time in arrival order, each only after the one before has closed', async () => {
       mount();
-      pushTickets('T-1');
-      pushTickets('T-2', 'T-3');
-      pushTickets('T-4');
+      await pushTickets('T-1');
+      await pushTickets('T-2', 'T-3');
+      await pushTickets('T-4');
       expect(shownTicketDialogs()).toEqual([['T-1']]);
       expect(screen.getByRole('dialog')).toHaveTextContent("You've got 1 ticket!");
 
@@ -191,10 +198,10 @@ describe('AppSocketEventsListener', () => {
       expect(AppModalCoordinator.instance.openModalCount).toBe(0);
     });
 
-    it('opens with the overshooting ease-out curve and is counted as a modal', () => {
+    it('opens with the overshooting ease-out curve and is counted as a modal', async () => {
       const showScaleDialog = vi.spyOn(AppDialogLauncher, 'showScaleDialog');
       mount();
-      pushTickets('T-1');
+      await pushTickets('T-1');
       expect(showScaleDialog).toHaveBeenCalledWith(expect.any(Function), { curve: easeOutBack });
       expect(AppModalCoordinator.instance.openModalCount).toBe(1);
       expect(easeOutBack(0)).toBeCloseTo(0, 12);
@@ -202,22 +209,23 @@ describe('AppSocketEventsListener', () => {
       expect(Math.max(...[0.6, 0.7, 0.8].map(easeOutBack))).toBeGreaterThan(1);
     });
 
-    it('is shown even while the end drawer is open', () => {
+    it('is shown even while the end drawer is open', async () => {
       AppModalCoordinator.instance.setEndDrawerOpen(true);
       mount();
-      pushTickets('T-1');
+      await pushTickets('T-1');
       expect(shownTicketDialogs()).toEqual([['T-1']]);
     });
 
-    it('shows at mount the last list the hub received before', () => {
-      pushTickets('T-early');
+    it('shows at mount the last list the hub received before', async () => {
+      await pushTickets('T-early');
       mount();
+      await flush();
       expect(shownTicketDialogs()).toEqual([['T-early']]);
     });
 
-    it('ignores an empty list', () => {
+    it('ignores an empty list', async () => {
       mount();
-      pushTickets();
+      await pushTickets();
       expect(shownTicketDialogs()).toEqual([]);
     });
 
@@ -225,8 +233,8 @@ describe('AppSocketEventsListener', () => {
       const failure = new Error('dialog failed');
       vi.spyOn(AppDialogLauncher, 'showScaleDialog').mockRejectedValueOnce(failure);
       mount();
-      pushTickets('T-1');
-      pushTickets('T-2');
+      await pushTickets('T-1');
+      await pushTickets('T-2');
       await flush();
       expect(reported).toEqual([failure]);
       expect(shownTicketDialogs()).toEqual([['T-2']]);
@@ -234,7 +242,7 @@ describe('AppSocketEventsListener', () => {
   });
 
   describe('lifecycle', () => {
-    it('releases its subscriptions on unmount: a push afterwards shows nothing', () => {
+    it('releases its subscriptions on unmount: a push afterwards shows nothing', async () => {
       const view = mount();
       view.unmount();
       render(
@@ -248,7 +256,7 @@ describe('AppSocketEventsListener', () => {
 
       hubMessage('bonus', 'Too late');
       pushNotification({ Title: 'Too late' });
-      pushTickets('T-late');
+      await pushTickets('T-late');
       expect(bars()).toHaveLength(0);
       expect(shownTicketDialogs()).toEqual([]);
       expect(doubles.notificationsHub.unreadCount).toBe(0);
@@ -256,8 +264,8 @@ describe('AppSocketEventsListener', () => {
 
     it('drops the waiting ticket lists on unmount; the open dialog stays until closed', async () => {
       const view = mount();
-      pushTickets('T-1');
-      pushTickets('T-2');
+      await pushTickets('T-1');
+      await pushTickets('T-2');
       view.rerender(
         <AppLanguageProvider languageCode="en">
           <AppDialogHost />

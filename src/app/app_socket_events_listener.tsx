@@ -1,23 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { AppStrings } from '../core/constants/app_strings';
 import { sl } from '../core/di/service_locator';
-import { AppDialogLauncher, type EasingCurve } from '../core/presentation/modal/app_dialog_launcher';
 import { AppSnackbar } from '../core/presentation/snackbar/app_snackbar';
 import type { NotificationEvent } from '../core/services/notification_event';
 import { NotificationsService } from '../core/services/notifications_service';
 import type { UserHubNotification } from '../core/services/user_hub_notification';
 import { UserHubService } from '../core/services/user_hub_service';
 import { NotificationsCubit, NotificationsDialog } from '../features/notifications';
-import { TicketNotificationDialog } from '../features/tickets';
+import { showTicketNotificationDialog } from '../features/tickets';
 import { reportListenerError } from '../lib/broadcast';
-
-const BACK_OVERSHOOT = 1.70158;
-
-/** Eases out past the end, then settles back on it. */
-export const easeOutBack: EasingCurve = (t) => {
-  const u = t - 1;
-  return 1 + (BACK_OVERSHOOT + 1) * u * u * u + BACK_OVERSHOOT * u * u;
-};
 
 /** A short message of the user hub as a titled flash message; a blank message shows nothing. */
 function showUserHubMessage(notification: UserHubNotification): void {
@@ -53,25 +44,16 @@ class TicketDialogQueue {
     const tickets = this.waiting.shift();
     if (tickets === undefined) return;
     this.showing = true;
+    // Counted as a modal, but never waits for the coordinator: it opens above whatever is shown.
     const settled = () => {
       this.showing = false;
       this.showNext();
     };
-    openTicketDialog(tickets).then(settled, (error: unknown) => {
+    showTicketNotificationDialog(tickets).then(settled, (error: unknown) => {
       settled();
       reportListenerError(error);
     });
   }
-}
-
-/**
- * Ticket dialogs are counted as modals but never wait for the coordinator: they open above
- * whatever else is shown.
- */
-async function openTicketDialog(tickets: readonly string[]): Promise<void> {
-  await AppDialogLauncher.showScaleDialog<void>((close) => <TicketNotificationDialog tickets={tickets} onClose={() => close()} />, {
-    curve: easeOutBack,
-  });
 }
 
 /**

@@ -1,4 +1,4 @@
-export { TicketNotificationDialog } from './presentation/widgets/ticket_notification_dialog';
+export { showTicketNotificationDialog, ticketNotificationDialogView } from './presentation/ticket_notification_dialog_launcher';
 export { registerTickets } from './tickets_injection';
 export { TicketsRepository } from './domain/repositories/tickets_repository';
 export { GetTicketUseCase } from './domain/usecases/tickets_use_cases';

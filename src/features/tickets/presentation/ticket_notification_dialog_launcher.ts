@@ -1,0 +1,12 @@
+import { LazyView, showLazyDialogOr } from '../../../core/presentation/lazy_view';
+
+/** The dialog's view, loaded when the first ticket list arrives. */
+export const ticketNotificationDialogView = new LazyView(() => import('./widgets/ticket_notification_dialog'));
+
+/**
+ * Tells the player which tickets they have just received. Completes when the dialog has closed,
+ * and at once when its view could not be loaded (the player is told; the next list loads it again).
+ */
+export async function showTicketNotificationDialog(tickets: readonly string[]): Promise<void> {
+  await showLazyDialogOr(ticketNotificationDialogView, (view) => view.showTicketNotificationDialogView(tickets), undefined);
+}
