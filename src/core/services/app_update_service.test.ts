@@ -49,15 +49,19 @@ function accepting(progress: number[]): UpdateDialogPresenter & { calls: boolean
   }, { calls });
 }
 
-function updateService(live: string, options: AppUpdateOptions & { installer?: PackageInstaller } = {}) {
-  return new AppUpdateService(versions(live, true), {
+function updateOptions(options: AppUpdateOptions = {}): AppUpdateOptions {
+  return {
     readSupportedAbis: () => Promise.resolve([]),
     downloadPackage: (url, download) => downloadPackage(url, { ...download, idleTimeoutMs: 150 }),
     apkName: () => ' marivelo ',
     cdnBaseUrl: () => `${baseUrl}/cdn`,
     production: true,
     ...options,
-  });
+  };
+}
+
+function updateService(live: string, options: AppUpdateOptions & { installer?: PackageInstaller } = {}) {
+  return new AppUpdateService(versions(live, true), updateOptions(options));
 }
 
 const serve = (status: number, body: Uint8Array, headers: Record<string, string> = {}): Handler => (_req, res) =>
@@ -96,6 +100,16 @@ describe('checkAndPromptForUpdate: the download', () => {
     } else {
       expect(installer.installed).toEqual([]);
     }
+  });
+
+  it("without a downloader of its own it loads the app's download and hands its bytes over", async () => {
+    server.handler = serve(200, PACKAGE);
+    const installer = new RecordingInstaller();
+    const { downloadPackage: _own, ...options } = updateOptions({ installer, presentDialog: accepting([]) });
+    const service = new AppUpdateService(versions('2.3.0+42', true), options);
+
+    expect(await service.checkAndPromptForUpdate()).toBe(true);
+    expect(installer.installed.map((entry) => entry.bytes)).toEqual([PACKAGE]);
   });
 
   it('never hands over a package the installer refuses as a success', async () => {

@@ -1,8 +1,8 @@
 import { AppConfig } from '../config/app_config';
 import { BuildSettings } from '../config/build_settings';
 import { readSupportedAbis } from '../platform/device_abi';
-import { downloadPackage, type PackageDownloader } from '../platform/package_download';
-import { platformPackageInstaller, type PackageInstaller } from '../platform/package_installer';
+import type { PackageDownloader } from '../platform/package_download';
+import type { PackageInstaller } from '../platform/package_installer';
 import { showAppUpdateDialog, type UpdateAction } from '../presentation/widgets/app_update_dialog';
 import { isSafeVersionText, type AppVersionService } from './app_version_service';
 
@@ -45,6 +45,12 @@ function joinUrl(base: string, path: string): string {
   return base.endsWith('/') ? `${base}${path}` : `${base}/${path}`;
 }
 
+// The download and the installer load with the first accepted update; a failed load fails that update.
+const downloadOnDemand: PackageDownloader = async (url, options) => (await import('../platform/package_download')).downloadPackage(url, options);
+const installerOnDemand: PackageInstaller = {
+  install: async (file, fileName) => (await import('../platform/package_installer')).platformPackageInstaller().install(file, fileName),
+};
+
 /** Offers a newer build and, when the player accepts, downloads it with progress and installs it. */
 export class AppUpdateService {
   private readonly readAbis: () => Promise<readonly string[]>;
@@ -60,8 +66,8 @@ export class AppUpdateService {
     options: AppUpdateOptions = {},
   ) {
     this.readAbis = options.readSupportedAbis ?? readSupportedAbis;
-    this.download = options.downloadPackage ?? downloadPackage;
-    this.installer = options.installer ?? platformPackageInstaller();
+    this.download = options.downloadPackage ?? downloadOnDemand;
+    this.installer = options.installer ?? installerOnDemand;
     this.presentDialog = options.presentDialog ?? showAppUpdateDialog;
     this.apkName = options.apkName ?? (() => AppConfig.env.apkName);
     this.cdnBaseUrl = options.cdnBaseUrl ?? (() => BuildSettings.brandCdnBaseUrl);
