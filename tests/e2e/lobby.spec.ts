@@ -154,3 +154,64 @@ test('a failing Categories reply shows the error with a retry, and retry recover
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
 });
+
+/** The scripts of the lobby parts that load when first shown. */
+const PROVIDERS_SCRIPT = /\/assets\/home_providers_expandable-[^/]*\.js$/;
+const FRAME_SCRIPT = /\/assets\/home_category_iframe-[^/]*\.js$/;
+
+test('"/" loads neither the providers panel nor the web-page frame; their tabs bring them', async ({ page, request }) => {
+  await control.withoutOffer(request);
+  const scripts: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.push(req.url());
+  });
+  await page.goto('/');
+  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((url) => PROVIDERS_SCRIPT.test(url) || FRAME_SCRIPT.test(url))).toEqual([]);
+
+  await tabs(page).filter({ hasText: 'Providers' }).click();
+  await expect(page.getByTestId('home-providers').getByRole('button', { name: 'Providers', exact: true })).toBeVisible();
+  expect(scripts.some((url) => PROVIDERS_SCRIPT.test(url))).toBe(true);
+
+  await tabs(page).filter({ hasText: 'Sports' }).click();
+  await expect(page.getByTestId('home-category-iframe').locator('iframe')).toBeVisible({ timeout: 10_000 });
+  expect(scripts.some((url) => FRAME_SCRIPT.test(url))).toBe(true);
+});
+
+test('a lost providers panel script: the player is told, the games still show, and a retry in its place brings the panel', async ({ page, request }) => {
+  await control.withoutOffer(request);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  let lost = true;
+  await page.route(PROVIDERS_SCRIPT, (route) => (lost ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/providers/Red%20Panda%20Gaming');
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong. Please try again.' })).toBeVisible({ timeout: 10_000 });
+  const retry = page.getByTestId('home-view-retry').getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(tiles(page).first()).toBeVisible();
+  const shown = await shownKeys(page);
+  expect(shown).toEqual((await listedKeys(request, 6, 2)).slice(0, shown.length));
+  await shot(page, 'lobby_providers_lost');
+
+  lost = false;
+  await retry.click();
+  await expect(page.getByTestId('home-providers').getByRole('button', { name: 'Red Panda Gaming' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(retry).toHaveCount(0);
+  await shot(page, 'lobby_providers_retried');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a lost web-page frame script shows a retry in the page\'s place; the retry shows the page', async ({ page, request }) => {
+  await control.withoutOffer(request);
+  let lost = true;
+  await page.route(FRAME_SCRIPT, (route) => (lost ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/sports');
+  const retry = page.getByTestId('home-view-retry').getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'lobby_frame_lost');
+
+  lost = false;
+  await retry.click();
+  await expect(page.frameLocator('[data-testid="home-category-iframe"] iframe').locator('body')).toContainText(/Sportsbook/i, { timeout: 10_000 });
+});

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { embeddableGameAddress, GAME_FRAME_SANDBOX } from '../../../../core/platform/game_frame_address';
-import { AppLoadingLottie } from '../../../../core/presentation/widgets/app_loading_lottie';
+import { HomeCategoryIframeLoading } from './home_category_iframe_loading';
 import styles from './home_category_iframe.module.css';
 
 export interface HomeCategoryIframeProps {
@@ -32,11 +32,7 @@ export function HomeCategoryIframe({ url, title }: HomeCategoryIframeProps) {
         referrerPolicy="no-referrer"
         onLoad={() => setLoadedUrl(address)}
       />
-      {loaded ? null : (
-        <div className={styles.loading}>
-          <AppLoadingLottie />
-        </div>
-      )}
+      {loaded ? null : <HomeCategoryIframeLoading />}
     </div>
   );
 }

@@ -27,7 +27,9 @@ import type { HomeGamesPage } from '../../domain/entities/home_games_page';
 import { HomeInitializeRequested, HomeLoadMoreGamesRequested } from '../bloc/home_event';
 import { HomeCategoryPage } from '../pages/home_category_page';
 import { HomeRootPage } from '../pages/home_root_page';
+import { homeCategoryIframeView } from './home_category_iframe_slot';
 import { HomeRouteContent } from './home_route_content';
+import { homeProvidersView } from './providers/home_providers_slot';
 
 vi.mock('../../../../core/presentation/widgets/app_loading_lottie', () => ({ AppLoadingLottie: () => <div data-testid="loading" /> }));
 
@@ -71,6 +73,9 @@ async function start({ catalogue = bootstrapData(), entries = ['/'], answerBoots
 const flush = () => act(() => settle());
 const scrollView = () => screen.getByTestId('home-scroll');
 const routeSkeleton = () => screen.queryByTestId('home-games-route-skeleton');
+
+// The parts with code of their own come at once here; their loading is tested beside.
+beforeAll(() => Promise.all([homeProvidersView.load(), homeCategoryIframeView.load()]));
 
 beforeEach(async () => {
   await registerTexts();

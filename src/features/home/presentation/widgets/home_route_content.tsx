@@ -16,11 +16,11 @@ import type { HomeProvider } from '../../domain/entities/home_provider';
 import { HomeLoadStatus, type HomeState } from '../bloc/home_state';
 import { useHomePageScroll } from '../home_page_scroll';
 import { useHomeBloc } from '../home_shell_context';
-import { HomeCategoryIframe } from './home_category_iframe';
+import { homeCategoryIframeView, HomeCategoryIframeSlot } from './home_category_iframe_slot';
 import { useHomeDialogRedirect } from './home_dialog_redirect';
 import { HomeGamesGrid } from './game_grid/home_games_grid';
 import { HomeGridShimmer } from './game_grid/home_grid_shimmer';
-import { HomeProvidersExpandable } from './providers/home_providers_expandable';
+import { HomeProvidersSlot } from './providers/home_providers_slot';
 import { HomeGamesRouteContentSkeleton, HomeIframeSectionSkeleton } from './home_section_skeletons/home_section_skeletons';
 import styles from './home_route_content.module.css';
 
@@ -112,8 +112,8 @@ function GameListContent({ state, gamesAnchor, onTapProvider }: GameListContentP
   const isAiTraining = state.selectedCategory?.key === 'ai' && state.allGames.length === 0 && state.isGamesLoaded;
   return (
     <div className={styles.games} style={{ paddingTop: h(5) }}>
-      {state.isProviderCategory ? (
-        <HomeProvidersExpandable
+      {state.isProviderCategory && state.providers.length > 0 ? (
+        <HomeProvidersSlot
           providers={state.providers}
           selectedProvider={state.selectedProvider}
           onTapProvider={onTapProvider}
@@ -168,9 +168,11 @@ function GamesGrid({ state }: { state: HomeState }) {
 }
 
 function IframeContent({ state, title }: { state: HomeState; title: string }) {
+  // The frame's code loads beside the look-up of the category's game.
+  useEffect(() => homeCategoryIframeView.preload(), []);
   if (state.isCategoryIframeLoading) return <HomeIframeSectionSkeleton />;
   const url = state.selectedCategoryIframeUrl ?? '';
-  if (url !== '') return <HomeCategoryIframe url={url} title={title} />;
+  if (url !== '') return <HomeCategoryIframeSlot url={url} title={title} />;
   const message = state.errorMessage ?? '';
   if (message !== '') return <p className={`${styles.largeText} ${styles.centred}`}>{message}</p>;
   return <HomeIframeSectionSkeleton />;
