@@ -1,5 +1,6 @@
 import { decodeJson, decodeJsonObject, type JsonMap } from '../../lib/json_readers';
-import { SearchGame, SearchProvider } from './recent_search_records';
+import type * as RecentSearchRecords from './recent_search_records';
+import type { SearchGame, SearchProvider } from './recent_search_records';
 import type { LocalizationPreferenceStore } from '../localization/localization_preference_store';
 import type { SecureKeyValueStore } from '../platform/secure_key_value_store';
 
@@ -14,6 +15,14 @@ export const StorageKeys = {
 } as const;
 
 const MAX_RECENT_ITEMS = 20;
+
+type RecentRecords = typeof RecentSearchRecords;
+
+/** How one kind of recent item is read back; the record types load with the first use (the search page). */
+type RecentReader<T> = (records: RecentRecords) => (json: JsonMap) => T;
+
+const searchGameReader: RecentReader<SearchGame> = (records) => records.SearchGame.fromJson;
+const searchProviderReader: RecentReader<SearchProvider> = (records) => records.SearchProvider.fromJson;
 
 interface RecentItem {
   readonly id: number;
@@ -115,15 +124,15 @@ export class AppStorage implements LocalizationPreferenceStore {
   }
 
   saveRecentSearchGame(game: SearchGame): Promise<void> {
-    return this.saveRecentItem(StorageKeys.searchGames, game, SearchGame.fromJson);
+    return this.saveRecentItem(StorageKeys.searchGames, game, searchGameReader);
   }
 
   readRecentSearchGames(): Promise<SearchGame[]> {
-    return this.decodeRecentItems(StorageKeys.searchGames, SearchGame.fromJson);
+    return this.decodeRecentItems(StorageKeys.searchGames, searchGameReader);
   }
 
   deleteRecentSearchGame(game: SearchGame): Promise<void> {
-    return this.deleteRecentItem(StorageKeys.searchGames, game, SearchGame.fromJson);
+    return this.deleteRecentItem(StorageKeys.searchGames, game, searchGameReader);
   }
 
   deleteRecentSearchGameList(): Promise<void> {
@@ -131,15 +140,15 @@ export class AppStorage implements LocalizationPreferenceStore {
   }
 
   saveRecentSearchProvider(provider: SearchProvider): Promise<void> {
-    return this.saveRecentItem(StorageKeys.searchProviders, provider, SearchProvider.fromJson);
+    return this.saveRecentItem(StorageKeys.searchProviders, provider, searchProviderReader);
   }
 
   readRecentSearchProviders(): Promise<SearchProvider[]> {
-    return this.decodeRecentItems(StorageKeys.searchProviders, SearchProvider.fromJson);
+    return this.decodeRecentItems(StorageKeys.searchProviders, searchProviderReader);
   }
 
   deleteRecentSearchProvider(provider: SearchProvider): Promise<void> {
-    return this.deleteRecentItem(StorageKeys.searchProviders, provider, SearchProvider.fromJson);
+    return this.deleteRecentItem(StorageKeys.searchProviders, provider, searchProviderReader);
   }
 
   deleteRecentSearchProviderList(): Promise<void> {
@@ -154,7 +163,8 @@ export class AppStorage implements LocalizationPreferenceStore {
     await this.secureStore.write(StorageKeys.selectedLocaleCode, code);
   }
 
-  private async decodeRecentItems<T>(key: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
+  private async decodeRecentItems<T>(key: string, reader: RecentReader<T>): Promise<T[]> {
+    const fromJson = reader(await import('./recent_search_records'));
     const items: T[] = [];
     for (const text of await this.readStringList(key)) {
       const map = decodeJsonObject(text);
@@ -168,14 +178,14 @@ export class AppStorage implements LocalizationPreferenceStore {
     return items;
   }
 
-  private async saveRecentItem<T extends RecentItem>(key: string, item: T, fromJson: (json: JsonMap) => T): Promise<void> {
-    const current = await this.decodeRecentItems(key, fromJson);
+  private async saveRecentItem<T extends RecentItem>(key: string, item: T, reader: RecentReader<T>): Promise<void> {
+    const current = await this.decodeRecentItems(key, reader);
     const list = [item, ...current.filter((existing) => existing.id !== item.id)].slice(0, MAX_RECENT_ITEMS);
     await this.saveStringList(key, list.map((entry) => JSON.stringify(entry.toJson())));
   }
 
-  private async deleteRecentItem<T extends RecentItem>(key: string, item: T, fromJson: (json: JsonMap) => T): Promise<void> {
-    const current = await this.decodeRecentItems(key, fromJson);
+  private async deleteRecentItem<T extends RecentItem>(key: string, item: T, reader: RecentReader<T>): Promise<void> {
+    const current = await this.decodeRecentItems(key, reader);
     const rest = current.filter((existing) => existing.id !== item.id);
     await this.saveStringList(key, rest.map((entry) => JSON.stringify(entry.toJson())));
   }
