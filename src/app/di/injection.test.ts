@@ -227,11 +227,6 @@ const registrations: readonly Row[] = [
   [RewardsRemoteDataSource, 'lazy', RewardsRemoteDataSourceImpl],
   [RewardsRepository, 'lazy', RewardsRepositoryImpl],
   [GetRewardsUseCase, 'lazy'],
-  [PromotionsRemoteDataSource, 'lazy', PromotionsRemoteDataSourceImpl],
-  [PromotionsRepository, 'lazy', PromotionsRepositoryImpl],
-  [GetPromotionsUseCase, 'lazy'],
-  [GetPromotionByKeyUseCase, 'lazy'],
-  [GetRandomPromotionUseCase, 'lazy'],
   [OfferRemoteDataSource, 'lazy', OfferRemoteDataSourceImpl],
   [OfferRepository, 'lazy', OfferRepositoryImpl],
   [GetOfferUseCase, 'lazy'],
@@ -264,8 +259,6 @@ const registrations: readonly Row[] = [
   [HomeBloc, 'factory'],
   [WinnersLineCubit, 'factory'],
   [SuggestedGamesCubit, 'factory'],
-  [PromotionsCubit, 'factory'],
-  [RandomPromotionCubit, 'factory'],
   [LiveChatCubit, 'factory'],
   [JackpotLineCubit, 'lazy'],
   [LuckyCardCubit, 'factory'],
@@ -303,6 +296,20 @@ const parts: ReadonlyArray<{
       [LoginCubit, 'factory'],
       [RegisterCubit, 'factory'],
       [ForgotPasswordCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'promotions',
+    pages: ['/promotions', '/promotions/some-promotion', '/auth/login', '/win/ticket/7'],
+    load: () => import('../../features/promotions/promotions_injection').then((m) => m.registerPromotions),
+    rows: [
+      [PromotionsRemoteDataSource, 'lazy', PromotionsRemoteDataSourceImpl],
+      [PromotionsRepository, 'lazy', PromotionsRepositoryImpl],
+      [GetPromotionsUseCase, 'lazy'],
+      [GetPromotionByKeyUseCase, 'lazy'],
+      [GetRandomPromotionUseCase, 'lazy'],
+      [PromotionsCubit, 'factory'],
+      [RandomPromotionCubit, 'factory'],
     ],
   },
   {
@@ -444,10 +451,10 @@ describe('the registry after configureDependencies', () => {
     expect(byName(recorded)).toEqual(byName(expected));
     const count = (kind: Kind) => recorded.filter(([, recordedKind]) => recordedKind === kind).length;
     expect({ total: recorded.length, eager: count('eager'), lazy: count('lazy'), factory: count('factory') }).toEqual({
-      total: 108,
+      total: 101,
       eager: 6,
-      lazy: 89,
-      factory: 13,
+      lazy: 84,
+      factory: 11,
     });
   });
 

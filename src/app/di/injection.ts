@@ -14,7 +14,6 @@ import { registerLuckyWheel } from '../../features/lucky_wheel';
 import { MainShellLogoutDialog } from '../../features/main_shell';
 import { registerNotifications } from '../../features/notifications';
 import { registerOffer } from '../../features/offer';
-import { registerPromotions } from '../../features/promotions';
 import { registerRewards } from '../../features/rewards';
 import { registerSplash } from '../../features/splash';
 import { registerSuggestedGames } from '../../features/suggested_games';
@@ -28,8 +27,8 @@ export type { PlatformOverrides } from '../../core/core_injection';
  * authentication, blog, home, games, state holders, router. Each feature registers its own
  * state holders with the rest of it; the session holder and the splash are the state-holder
  * step. Only the core step creates instances and waits. What only one page or dialog uses
- * (search, the account, the transaction histories, the profile settings, the game preview and
- * the sign-in flows) is registered when that page's or dialog's code arrives
+ * (search, the account, the transaction histories, the profile settings, the game preview,
+ * promotions and the sign-in flows) is registered when that page's or dialog's code arrives
  * (`ServiceLocator.registerPart`), so that its code stays out of the first page.
  */
 export async function configureDependencies(overrides: PlatformOverrides = {}): Promise<void> {
@@ -45,7 +44,6 @@ export async function configureDependencies(overrides: PlatformOverrides = {}): 
   registerLuckyCard(sl);
   registerLuckyWheel(sl);
   registerRewards(sl);
-  registerPromotions(sl);
   registerOffer(sl);
   registerGame(sl);
   // The game page's reminder asks the shell to confirm a logout; the shell lies above the games.

@@ -56,12 +56,13 @@ export class ServiceLocator {
   }
 
   /**
-   * Loads a later part's code beside its registrations, and runs those (once, as `registerPart`)
-   * before the code is handed over, so that the code finds its services.
+   * Loads a later part's code beside the registrations of the parts it needs, and runs those
+   * (each once, as `registerPart`) before the code is handed over, so that the code finds its
+   * services.
    */
-  async loadWithPart<M>(load: () => Promise<M>, part: () => Promise<PartRegistration>): Promise<M> {
-    const [module, register] = await Promise.all([load(), part()]);
-    this.registerPart(register);
+  async loadWithPart<M>(load: () => Promise<M>, ...parts: ReadonlyArray<() => Promise<PartRegistration>>): Promise<M> {
+    const [module, ...registrations] = await Promise.all([load(), ...parts.map((part) => part())]);
+    for (const register of registrations) this.registerPart(register);
     return module;
   }
 

@@ -4,13 +4,13 @@ import { sl, type PartRegistration } from '../di/service_locator';
 
 /**
  * A route's page loaded as its own chunk when its location is first shown. A page whose state
- * holders are registered only with it names that registration; it loads beside the page and
- * runs once, before the page first renders.
+ * holders are registered only with later parts names those registrations; they load beside the
+ * page and each runs once, before the page first renders.
  */
 export function lazyPage<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType,
-  part?: () => Promise<PartRegistration>,
+  ...parts: ReadonlyArray<() => Promise<PartRegistration>>
 ): LazyRouteFunction<RouteObject> {
-  return async () => ({ Component: pick(await (part ? sl.loadWithPart(load, part) : load())) });
+  return async () => ({ Component: pick(await sl.loadWithPart(load, ...parts)) });
 }

@@ -1,4 +1,3 @@
-export { registerPromotions } from './promotions_injection';
 export { Promotion, PromotionGame, type PromotionFields } from './domain/entities/promotion';
 export { PromotionModel } from './data/models/promotion_model';
 export { PromotionsRepository } from './domain/repositories/promotions_repository';
@@ -9,5 +8,5 @@ export {
   RandomPromotionState,
   RandomPromotionStatus,
 } from './presentation/cubit/random_promotion_cubit';
-export { promotionsRoutes } from './promotions_routes';
+export { promotionsPart, promotionsRoutes } from './promotions_routes';
 export { PromotionsPage } from './presentation/pages/promotions_page';

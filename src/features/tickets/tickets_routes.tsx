@@ -4,6 +4,7 @@ import type { RouteHandle } from '../../core/navigation/route_redirect';
 import { RoutePaths } from '../../core/navigation/route_paths';
 import { REDIRECT_PATH_QUERY_KEY } from '../../core/navigation/route_queries';
 import { resolveTicketId } from '../../core/navigation/route_values';
+import { promotionsPart } from '../promotions';
 
 /** A guest with a usable ticket id signs in first; without one the promotion list shows. */
 const ticketGuard: RouteHandle = {
@@ -20,6 +21,6 @@ export const ticketsRoutes: RouteObject[] = [
   {
     path: RoutePaths.ticket.pattern,
     handle: ticketGuard,
-    lazy: lazyPage(() => import('./presentation/pages/ticket_page'), (m) => m.TicketPage),
+    lazy: lazyPage(() => import('./presentation/pages/ticket_page'), (m) => m.TicketPage, promotionsPart),
   },
 ];
