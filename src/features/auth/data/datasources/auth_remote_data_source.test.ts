@@ -14,7 +14,12 @@ import { SetForgotPasswordPasswordRequestModel } from '../models/set_forgot_pass
 import { ReplyFormatError } from '../models/strict_fields';
 import { VerifyForgotPasswordRequestModel } from '../models/verify_forgot_password_request_model';
 import { VerifyRegistrationRequestModel } from '../models/verify_registration_request_model';
-import { AuthRemoteDataSourceImpl, NoReplyException } from './auth_remote_data_source';
+import {
+  AuthRemoteDataSourceImpl,
+  createSignInFlowsLoad,
+  NoReplyException,
+  type SignInFlowsLoad,
+} from './auth_remote_data_source';
 
 interface Seen {
   readonly method: string;
@@ -56,7 +61,7 @@ beforeEach(() => {
 });
 
 /** The data source on the app's own client, signed out, with the front-end log switched on. */
-async function dataSource(options: { logger?: boolean } = {}) {
+async function dataSource(options: { logger?: boolean; loadFlows?: SignInFlowsLoad } = {}) {
   const storage = new AppStorage(new MemorySecureKeyValueStore());
   await storage.initialize();
   const headers = await ClientHeaders.create({
@@ -69,7 +74,7 @@ async function dataSource(options: { logger?: boolean } = {}) {
     onSessionEnded: () => undefined,
   });
   if (options.logger ?? true) LocalEventLogger.initialize(client, true);
-  return new AuthRemoteDataSourceImpl(client);
+  return new AuthRemoteDataSourceImpl(client, options.loadFlows);
 }
 
 const apiCalls = () => seen.filter((s) => s.path !== FRONT_LOG_PATH);
@@ -281,5 +286,53 @@ describe('AuthRemoteDataSourceImpl replies', () => {
       verificationToken: 'v-user',
       message: 'e',
     });
+  });
+});
+
+/** An importer of the sign-in code whose first load is lost, as on a dropped connection. */
+const lostOnce = () => {
+  const importer = vi.fn(() => import('../sign_in_flows'));
+  importer.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+  return importer;
+};
+
+describe('AuthRemoteDataSourceImpl when the sign-in code cannot be loaded', () => {
+  type Call = (ds: AuthRemoteDataSourceImpl) => Promise<unknown>;
+  const cases: [string, Call, string][] = [
+    ['login', (ds) => ds.login(new LoginRequestModel('8', 'pw', true, '264')), 'Login request failed.'],
+    ['register', (ds) => ds.register(new RegisterRequestModel({ identifier: '8', password: 'p', confirmPassword: 'p', byPhone: true }, '264')),
+      'Register request failed.'],
+    ['verify registration', (ds) => ds.verifyRegistration(new VerifyRegistrationRequestModel('v', '1')), 'Verification request failed.'],
+    ['resend by SMS', (ds) => ds.resendVerificationCode('v'), 'Resend request failed.'],
+    ['resend on WhatsApp', (ds) => ds.resendVerificationCodeWhatsApp('v'), 'WhatsApp resend request failed.'],
+    ['reset by phone', (ds) => ds.requestForgotPasswordByPhone('8'), 'Reset password request failed.'],
+    ['reset by e-mail', (ds) => ds.requestForgotPasswordByEmail('a@b.co'), 'Reset password request failed.'],
+    ['verify reset code', (ds) => ds.verifyForgotPassword(new VerifyForgotPasswordRequestModel('t', '1')),
+      'Verify forgot password request failed.'],
+    ['set new password', (ds) => ds.setForgotPasswordPassword(new SetForgotPasswordPasswordRequestModel('n', 'n'), 't'),
+      'Set password request failed.'],
+  ];
+
+  it.each(cases)('%s fails as unanswered without sending, and the next call loads the code and sends', async (_name, call, message) => {
+    reply = () => ({ status: 200, body: OK_BODY });
+    const importer = lostOnce();
+    const ds = await dataSource({ loadFlows: createSignInFlowsLoad(importer) });
+    const error = await rejection(call(ds));
+    expect(error).toBeInstanceOf(NoReplyException);
+    expect(error).toMatchObject({ message, statusCode: undefined });
+    expect(apiCalls()).toEqual([]);
+    await expect(call(ds)).resolves.toBeDefined();
+    expect(apiCalls()).toHaveLength(1);
+    expect(importer).toHaveBeenCalledTimes(2);
+  });
+
+  it('the session\'s calls never load it', async () => {
+    reply = () => ({ status: 200, body: OK_BODY });
+    const loadFlows = vi.fn<SignInFlowsLoad>(() => Promise.reject(new NoReplyException('not to be loaded')));
+    const ds = await dataSource({ loadFlows });
+    expect((await ds.getCurrentUser('a')).id).toBe('7');
+    await ds.addOrUpdateFirebaseToken('fcm-1');
+    expect(loadFlows).not.toHaveBeenCalled();
+    expect(apiCalls().map((s) => s.path)).toEqual(['/api/v1/User/Get', '/api/v1/User/AddOrUpdateUserToken']);
   });
 });

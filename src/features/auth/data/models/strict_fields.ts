@@ -28,3 +28,6 @@ export function firstPresent<T>(json: JsonMap, keys: readonly string[], read: (j
   }
   return null;
 }
+
+/** A text that is given and not empty. */
+export const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';

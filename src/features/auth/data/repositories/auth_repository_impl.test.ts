@@ -11,7 +11,7 @@ import { AppStorage } from '../../../../core/storage/app_storage';
 import type { AuthUser } from '../../domain/entities/auth_user';
 import { ForgotPasswordSession } from '../../domain/entities/forgot_password_session';
 import { PasswordResetChallenge } from '../../domain/entities/password_reset_challenge';
-import { AuthRemoteDataSource, NoReplyException } from '../datasources/auth_remote_data_source';
+import { AuthRemoteDataSource, createSignInFlowsLoad, NoReplyException } from '../datasources/auth_remote_data_source';
 import { AuthUserModel } from '../models/auth_user_model';
 import type { LoginRequestModel } from '../models/login_request_model';
 import { LoginResponseModel } from '../models/login_response_model';
@@ -272,5 +272,43 @@ describe('AuthRepositoryImpl results', () => {
     remote.answers.getCurrentUser = refused(403);
     vi.spyOn(store, 'delete').mockRejectedValue(new Error('store locked'));
     await expect(repository.restoreSession()).rejects.toThrow('store locked');
+  });
+});
+
+describe('AuthRepositoryImpl when the sign-in code cannot be loaded', () => {
+  beforeEach(() => withStoredTokens(OLD));
+
+  type Run = (repo: AuthRepositoryImpl) => Promise<Result<unknown>>;
+  const signedIn = () => login({ accessToken: 'a', refreshToken: 'r' });
+  const rows: [string, Operation, Run, string, Answer][] = [
+    ['login', 'login', (repo) => repo.login(true, '812345678', 'pw'), 'Login request failed.', signedIn],
+    ['register', 'register', (repo) => repo.register({ identifier: '8', password: 'p', confirmPassword: 'p', byPhone: true }),
+      'Register request failed.', () => register({ token: 'v' })],
+    ['verify registration', 'verifyRegistration', (repo) => repo.verifyRegistration('v', '1'), 'Verification request failed.',
+      signedIn],
+    ['verify reset code', 'verifyForgotPassword', (repo) => repo.verifyForgotPassword('t', '1'),
+      'Verify forgot password request failed.', signedIn],
+    ['set new password', 'setForgotPasswordPassword', (repo) => repo.setForgotPasswordPassword('ta', 'tr', 'n', 'n'),
+      'Set password request failed.', () => new SetPasswordResponseModel(null, null, null)],
+  ];
+
+  it.each(rows)('%s fails as when its request gets no reply, and the next call loads the code', async (_name, operation, run, message, answer) => {
+    remote.answers[operation] = fail(new NoReplyException(message));
+    const unanswered = outcomeOf(await run(repository));
+    remote.answers[operation] = answer;
+    remote.calls.length = 0;
+
+    const importer = vi.fn(() => import('../sign_in_flows'));
+    importer.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const lost = new AuthRepositoryImpl(remote, storage, createSignInFlowsLoad(importer));
+    const first = outcomeOf(await run(lost));
+    expect(first).toEqual(['auth', message]);
+    expect(first).toEqual(unanswered);
+    expect(remote.calls).toEqual([]);
+    expect(storedTokens()).toEqual(OLD);
+
+    expect(outcomeOf(await run(lost))).toEqual(['success']);
+    expect(remote.calls.map(([name]) => name)).toContain(operation);
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,67 +1,52 @@
-import { AppConfig } from '../../../../core/config/app_config';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { AuthFailure, NetworkFailure } from '../../../../core/error/failures';
 import { FailureResult, Success, type Result } from '../../../../core/result/result';
 import type { AppStorage } from '../../../../core/storage/app_storage';
 import type { AuthUser } from '../../domain/entities/auth_user';
-import { ForgotPasswordSession } from '../../domain/entities/forgot_password_session';
-import { LoginResult } from '../../domain/entities/login_result';
+import type { ForgotPasswordSession } from '../../domain/entities/forgot_password_session';
+import type { LoginResult } from '../../domain/entities/login_result';
 import type { PasswordResetChallenge } from '../../domain/entities/password_reset_challenge';
-import { RegisterResult } from '../../domain/entities/register_result';
+import type { RegisterResult } from '../../domain/entities/register_result';
 import { AuthRepository, type RegisterParams } from '../../domain/repositories/auth_repository';
-import { NoReplyException, type AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
-import { LoginRequestModel } from '../models/login_request_model';
-import type { LoginResponseModel } from '../models/login_response_model';
-import { RegisterRequestModel } from '../models/register_request_model';
-import { SetForgotPasswordPasswordRequestModel } from '../models/set_forgot_password_password_request_model';
-import { VerifyForgotPasswordRequestModel } from '../models/verify_forgot_password_request_model';
-import { VerifyRegistrationRequestModel } from '../models/verify_registration_request_model';
+import {
+  loadSignInFlows,
+  NoReplyException,
+  SignInFallbacks,
+  type AuthRemoteDataSource,
+  type SignInFlowsLoad,
+} from '../datasources/auth_remote_data_source';
+import { present } from '../models/strict_fields';
 
-type TokenStore = Pick<AppStorage, 'accessToken' | 'saveTokens' | 'clearTokens'>;
+export type TokenStore = Pick<AppStorage, 'accessToken' | 'saveTokens' | 'clearTokens'>;
 
 /** Statuses with which the back end refuses a token (after the client's one refresh attempt). */
 const REFUSED_STATUSES: ReadonlySet<number> = new Set([401, 403]);
-
-const present = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly remote: AuthRemoteDataSource,
     private readonly storage: TokenStore,
+    private readonly loadFlows: SignInFlowsLoad = loadSignInFlows,
   ) {
     super();
   }
 
   login(byPhone: boolean, identifier: string, password: string): Promise<Result<LoginResult>> {
-    return this.guard(() => AppStrings.unexpectedAuthenticationError, async () => {
-      const reply = await this.remote.login(
-        new LoginRequestModel(identifier, password, byPhone, AppConfig.env.phoneCode),
-      );
-      if (!present(reply.accessToken) && present(reply.verificationToken)) {
-        return LoginResult.needsVerification(reply.verificationToken);
-      }
-      return LoginResult.signedIn(await this._persistSessionAndResolveUser(reply));
-    });
+    return this.guard(() => AppStrings.unexpectedAuthenticationError, async () =>
+      (await this.loadFlows(SignInFallbacks.login)).signIn(this.remote, this.storage, byPhone, identifier, password),
+    );
   }
 
   register(params: RegisterParams): Promise<Result<RegisterResult>> {
-    return this.guard(() => AppStrings.unexpectedRegistrationError, async () => {
-      const reply = await this.remote.register(new RegisterRequestModel(params, AppConfig.env.phoneCode));
-      if (present(reply.verificationToken)) return RegisterResult.needsVerification(reply.verificationToken);
-      if (!reply.hasSession) {
-        throw new ApiException(reply.errorMessage ?? AppStrings.unexpectedRegistrationResponse, 500);
-      }
-      await this.storage.saveTokens(reply.accessToken, reply.refreshToken);
-      return RegisterResult.signedIn(reply.user ?? (await this.remote.getCurrentUser(reply.accessToken)));
-    });
+    return this.guard(() => AppStrings.unexpectedRegistrationError, async () =>
+      (await this.loadFlows(SignInFallbacks.register)).registerPlayer(this.remote, this.storage, params),
+    );
   }
 
   verifyRegistration(token: string, code: string): Promise<Result<AuthUser>> {
     return this.guard(() => AppStrings.unexpectedVerificationError, async () =>
-      this._persistSessionAndResolveUser(
-        await this.remote.verifyRegistration(new VerifyRegistrationRequestModel(token, code)),
-      ),
+      (await this.loadFlows(SignInFallbacks.verifyRegistration)).verifyRegistrationCode(this.remote, this.storage, token, code),
     );
   }
 
@@ -82,11 +67,9 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   verifyForgotPassword(token: string, code: string): Promise<Result<ForgotPasswordSession>> {
-    return this.guard(() => AppStrings.unexpectedVerifyForgotPasswordError, async () => {
-      const reply = await this.remote.verifyForgotPassword(new VerifyForgotPasswordRequestModel(token, code));
-      if (!present(reply.accessToken)) throw this.missingTokens(reply);
-      return new ForgotPasswordSession(reply.accessToken, reply.refreshToken);
-    });
+    return this.guard(() => AppStrings.unexpectedVerifyForgotPasswordError, async () =>
+      (await this.loadFlows(SignInFallbacks.verifyPasswordReset)).verifyResetCode(this.remote, token, code),
+    );
   }
 
   setForgotPasswordPassword(
@@ -96,10 +79,8 @@ export class AuthRepositoryImpl extends AuthRepository {
     confirmPassword: string,
   ): Promise<Result<AuthUser>> {
     return this.guard(() => AppStrings.unexpectedSetPasswordError, async () => {
-      await this.remote.setForgotPasswordPassword(
-        new SetForgotPasswordPasswordRequestModel(newPassword, confirmPassword),
-        accessToken,
-      );
+      const flows = await this.loadFlows(SignInFallbacks.setPassword);
+      await flows.sendNewPassword(this.remote, accessToken, newPassword, confirmPassword);
       return this._completeSessionAndResolveUser(accessToken, refreshToken);
     });
   }
@@ -167,23 +148,9 @@ export class AuthRepositoryImpl extends AuthRepository {
     return this.storage.clearTokens();
   }
 
-  /** Stores the tokens of a login-style reply and fetches the user; the tokens stay if that fails. */
-  private async _persistSessionAndResolveUser(reply: LoginResponseModel): Promise<AuthUser> {
-    if (present(reply.accessToken)) {
-      await this.storage.saveTokens(reply.accessToken, reply.refreshToken);
-      return this.remote.getCurrentUser(reply.accessToken);
-    }
-    if (present(reply.verificationToken)) throw new ApiException(AppStrings.verificationRequired, 401);
-    throw this.missingTokens(reply);
-  }
-
   private async _completeSessionAndResolveUser(accessToken: string, refreshToken: string): Promise<AuthUser> {
     await this.storage.saveTokens(accessToken, refreshToken);
     return this.remote.getCurrentUser(accessToken);
-  }
-
-  private missingTokens(reply: LoginResponseModel): ApiException {
-    return new ApiException(present(reply.message) ? reply.message : AppStrings.authenticationTokensMissing);
   }
 
   /** Runs one operation: `ApiException` keeps its message, any other error gets `unexpected`. */
