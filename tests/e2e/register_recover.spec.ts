@@ -70,10 +70,10 @@ test('the modern page registers the same way', async ({ page, request }) => {
   await shot(page, 'register_modern');
   await page.getByRole('button', { name: 'REGISTER & GET FREE SPINS' }).click();
 
-  const code = await lastCodeTo(request, NEW_PHONE);
+  // The code step shows once the registration has been answered, and the code was sent with it.
   const codeField = page.locator('input[inputmode="numeric"]').first();
   await expect(codeField).toBeVisible();
-  await codeField.fill(code);
+  await codeField.fill(await lastCodeTo(request, NEW_PHONE));
   await shot(page, 'register_modern_code');
   await page.getByRole('button', { name: /verify/i }).click();
   // The brand's congratulation (its second version): the account is created, on to the games.

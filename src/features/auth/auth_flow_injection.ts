@@ -1,6 +1,7 @@
 import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { registerOverAuthRepository } from './auth_injection';
+import { preloadSignInFlows } from './data/datasources/auth_remote_data_source';
 import { CompleteForgotPasswordSessionUseCase } from './domain/usecases/complete_forgot_password_session_use_case';
 import { LoginUseCase } from './domain/usecases/login_use_case';
 import { RegisterUseCase } from './domain/usecases/register_use_case';
@@ -14,8 +15,12 @@ import { ForgotPasswordCubit } from './presentation/cubit/forgot_password_cubit'
 import { LoginCubit, initialLoginState } from './presentation/cubit/login_cubit';
 import { RegisterCubit } from './presentation/cubit/register_cubit';
 
-/** Registers the sign-in, registration and password-recovery pages' use cases and state holders. */
+/**
+ * Registers the sign-in, registration and password-recovery pages' use cases and state holders,
+ * and starts loading the requests they send, so that the first one does not wait for its code.
+ */
 export function registerAuthFlows(sl: ServiceLocator): void {
+  preloadSignInFlows();
   registerOverAuthRepository(sl, [
     LoginUseCase,
     RegisterUseCase,

@@ -64,6 +64,11 @@ export function createSignInFlowsLoad(importer: () => Promise<SignInFlows>): Sig
 /** The app's sign-in code, shared by the data source and the repository. */
 export const loadSignInFlows: SignInFlowsLoad = createSignInFlowsLoad(() => import('../sign_in_flows'));
 
+/** Starts loading the sign-in code ahead of its first use; a failed load is met again there. */
+export function preloadSignInFlows(): void {
+  loadSignInFlows(SignInFallbacks.login).catch(() => undefined);
+}
+
 /** One operation per authentication endpoint; each returns its record or throws `ApiException`. */
 export abstract class AuthRemoteDataSource {
   abstract login(request: LoginRequestModel): Promise<LoginResponseModel>;
