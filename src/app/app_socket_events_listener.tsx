@@ -44,7 +44,6 @@ class TicketDialogQueue {
     const tickets = this.waiting.shift();
     if (tickets === undefined) return;
     this.showing = true;
-    // Counted as a modal, but never waits for the coordinator: it opens above whatever is shown.
     const settled = () => {
       this.showing = false;
       this.showNext();

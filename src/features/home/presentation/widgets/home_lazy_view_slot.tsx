@@ -2,7 +2,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import type { LazyView } from '../../../../core/presentation/lazy_view';
 import { LazyViewSlot } from '../../../../core/presentation/lazy_view_slot';
-import { h, r, w } from '../../../../core/presentation/screen_units';
+import { h, w } from '../../../../core/presentation/screen_units';
+import { AppButton, AppButtonVariant } from '../../../../core/presentation/widgets/app_button';
 import styles from './home_lazy_view_slot.module.css';
 
 export interface HomeLazyViewSlotProps<M> {
@@ -25,14 +26,7 @@ export function HomeLazyViewSlot<M>({ view, render, fallback, retryBoxStyle }: H
   if (loadFailed) {
     return (
       <div className={styles.retryBox} style={retryBoxStyle} data-testid="home-view-retry">
-        <button
-          type="button"
-          className={styles.retry}
-          style={{ padding: `${h(8)} ${w(24)}`, borderRadius: r(8) }}
-          onClick={() => setLoadFailed(false)}
-        >
-          {AppStrings.retry}
-        </button>
+        <AppButton label={AppStrings.retry} variant={AppButtonVariant.outlined} width={w(120)} height={h(40)} onPress={() => setLoadFailed(false)} />
       </div>
     );
   }
