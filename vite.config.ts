@@ -3,14 +3,19 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { LOCAL_BACKEND_URL_VARIABLE, localBrandEnv } from './scripts/local_brand_env_plugin.mjs';
+import { startupPreload } from './scripts/startup_preload_plugin.mjs';
 
 // react-router publishes its production build beside the development one, but its package
 // exports name only the development build, which keeps the development warnings in the bundle.
 const reactRouterProduction = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
 
+// Code every start loads right after the splash: the lobby (the page the app opens at without a
+// link; it holds the home shell) and the hub client, which the splash needs for the winners feed.
+const STARTUP_CHUNK_MODULES = ['src/features/home/presentation/pages/home_pages.ts', 'src/lib/hub_client.ts'];
+
 export default defineConfig(({ command }) => ({
   resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] } : {},
-  plugins: [react(), localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE])],
+  plugins: [react(), localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE]), startupPreload(STARTUP_CHUNK_MODULES)],
   base: "/",
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

@@ -9,7 +9,7 @@ import { OrvantaBootstrap } from './app/orvanta_bootstrap';
 import { AppLocalizationService } from './core/localization/app_localization_service';
 import { FirebaseBootstrap, frameworkErrorRootOptions } from './core/firebase/firebase_bootstrap';
 import { lockPortrait } from './core/platform/orientation';
-import { readDeviceId } from './core/platform/device_id';
+import { openCorePlatform } from './core/core_injection';
 import { preloadHubClient } from './core/services/hub_client_loader';
 import { showStartupFailure } from './app/startup_failure';
 import { AppStrings } from './core/constants/app_strings';
@@ -19,14 +19,16 @@ import { markStartup, StartupMark } from './lib/startup_marks';
 /** Start-up: each step completes before the next begins. */
 export async function main(): Promise<void> {
   markStartup(StartupMark.scriptEvaluated);
-  // Nothing before the client headers needs the device identifier: its platform code loads while
-  // the cloud services and the environment start. A failure here is met again where it is used.
-  readDeviceId().catch(() => undefined);
+  // The client identification and the stored tokens do not depend on the environment: they are
+  // read while the cloud services and the environment start. A failure is met where the
+  // registration waits for them.
+  const platform = openCorePlatform();
+  platform.catch(() => undefined);
   await FirebaseBootstrap.initialize();
   await AppConfig.initialize();
   markStartup(StartupMark.environmentLoaded);
   AppColors.initializeFromEnv(AppConfig.env.colors);
-  await configureDependencies();
+  await configureDependencies(platform);
   markStartup(StartupMark.storageReady);
   await AppLocalizationService.instance.initialize();
   markStartup(StartupMark.textsLoaded);

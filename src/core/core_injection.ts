@@ -24,18 +24,37 @@ export interface PlatformOverrides {
   readonly clientHeaders?: ClientHeaders;
 }
 
+/** What the core step waits for of the platform: the client identification and the stored tokens. */
+export interface CorePlatform {
+  readonly clientHeaders: ClientHeaders;
+  readonly secureStore: SecureKeyValueStore;
+  readonly storage: AppStorage;
+}
+
 /**
- * The foundation's part of the registration: waits for the client headers and the stored
- * tokens, then registers the foundation's services in their fixed order. The shared HTTP client,
- * the front-end log and the (not yet initialised) localisation service exist when it completes;
- * the version, update and hub services are created at their first request. The cashback and
- * loyalty bridges and the home scroll coordinator belong to their features and register there.
+ * Reads the client identification and the stored tokens, side by side. Neither depends on the
+ * brand environment, so the start-up begins this while the environment loads.
  */
-export async function registerCore(sl: ServiceLocator, overrides: PlatformOverrides = {}): Promise<void> {
-  const clientHeaders = overrides.clientHeaders ?? (await ClientHeaders.create({ readPackageInfo, readDeviceId }));
+export async function openCorePlatform(overrides: PlatformOverrides = {}): Promise<CorePlatform> {
   const secureStore = overrides.secureStore ?? new WebCryptoSecureStore();
   const storage = new AppStorage(secureStore);
-  await storage.initialize();
+  const [clientHeaders] = await Promise.all([
+    overrides.clientHeaders ?? ClientHeaders.create({ readPackageInfo, readDeviceId }),
+    storage.initialize(),
+  ]);
+  return { clientHeaders, secureStore, storage };
+}
+
+/**
+ * The foundation's part of the registration: waits for the client headers and the stored tokens
+ * that `openCorePlatform` reads (`opened`, which the start-up begins earlier), then registers the
+ * foundation's services in their fixed order. The shared HTTP client, the front-end log and the
+ * (not yet initialised) localisation service exist when it completes; the version, update and hub
+ * services are created at their first request. The cashback and loyalty bridges and the home
+ * scroll coordinator belong to their features and register there.
+ */
+export async function registerCore(sl: ServiceLocator, opened: Promise<CorePlatform> = openCorePlatform()): Promise<void> {
+  const { clientHeaders, secureStore, storage } = await opened;
 
   sl.registerSingleton(ClientHeaders, clientHeaders);
   sl.registerSingleton(SecureStore, secureStore);

@@ -26,6 +26,22 @@ test('starts against the local back end and shows the first page', async ({ page
   expect(pageErrors).toEqual([]);
 });
 
+test('asks for the lobby\'s and the hub client\'s code with the entry, before the environment, and once each', async ({ page }) => {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-category-bar').getByRole('tab').first()).toBeVisible();
+
+  const envIndex = requests.indexOf('/cdn/app-env-v2.json');
+  expect(envIndex).toBeGreaterThan(0);
+  for (const chunk of [/^\/assets\/home_pages-[\w-]+\.js$/, /^\/assets\/hub_client-[\w-]+\.js$/]) {
+    const asked = requests.flatMap((path, index) => (chunk.test(path) ? [index] : []));
+    expect(asked, String(chunk)).toHaveLength(1);
+    expect(asked[0]!, String(chunk)).toBeLessThan(envIndex);
+  }
+});
+
 test('comes up in the language stored as the chosen one', async ({ page, request }) => {
   const texts = await control.localization(request);
   const english = texts.en?.homeTitle;

@@ -82,6 +82,7 @@ import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value
 import { matchRoutes } from 'react-router';
 import { AppRouter } from '../routing/app_router';
 import { featureRoutes } from '../routing/app_routes';
+import { openCorePlatform } from '../../core/core_injection';
 import { configureDependencies } from './injection';
 import { HttpError, type HttpAdapter, type HttpRequest } from '../../lib/http_client';
 
@@ -115,7 +116,7 @@ describe('configureDependencies', () => {
     store.values.set('refresh_token', 'r1');
     const headers = new ClientHeaders('agent/1+1', '1', 'device');
 
-    await configureDependencies({ secureStore: store, clientHeaders: headers });
+    await configureDependencies(openCorePlatform({ secureStore: store, clientHeaders: headers }));
 
     expect(sl.get(ClientHeaders)).toBe(headers);
     expect(sl.get(SecureStore)).toBe(store);
@@ -132,7 +133,7 @@ describe('configureDependencies', () => {
 
   it('binds the features\' navigator to the one router', async () => {
     AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://api.brand.example' }, AppEnvironment.defaults('')));
-    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
 
     expect(sl.get(AppNavigator)).toBe(sl.get(AppNavigator));
     await sl.get(AppNavigator).push('/splash');
@@ -144,7 +145,7 @@ describe('configureDependencies', () => {
     AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://api.brand.example' }, AppEnvironment.defaults('')));
     const store = new MemorySecureKeyValueStore();
     store.values.set('access_token', 'a1');
-    await configureDependencies({ secureStore: store, clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    await configureDependencies(openCorePlatform({ secureStore: store, clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
     const client = sl.get(SharedHttpClient);
     transport.answer = async (config) => ({ data: {}, status: 401, statusText: '', headers: {}, config });
 
@@ -398,7 +399,7 @@ async function configureRecordingKinds(): Promise<Array<[string, Kind]>> {
   const eager = vi.spyOn(sl, 'registerSingleton');
   const lazy = vi.spyOn(sl, 'registerLazySingleton');
   const factory = vi.spyOn(sl, 'registerFactory');
-  await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+  await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
   const named = (spy: typeof eager | typeof lazy | typeof factory, kind: Kind) =>
     spy.mock.calls.map(([key]): [string, Kind] => [(key as ServiceKey<unknown>).name, kind]);
   const recorded = [...named(eager, 'eager'), ...named(lazy, 'lazy'), ...named(factory, 'factory')];
@@ -423,7 +424,7 @@ describe('the registry after configureDependencies', () => {
     const order: string[] = [];
     const record = (key: ServiceKey<unknown>) => void order.push(key.name);
     const spies = (['registerSingleton', 'registerLazySingleton', 'registerFactory'] as const).map((method) => vi.spyOn(sl, method));
-    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
     // Every registration, in the order it was made across the three kinds.
     spies
       .flatMap((spy) => spy.mock.calls.map(([key], call) => ({ key: key as ServiceKey<unknown>, at: spy.mock.invocationCallOrder[call] ?? 0 })))
@@ -459,7 +460,7 @@ describe('the registry after configureDependencies', () => {
   });
 
   it('resolves the whole graph without a single request: each type to its class, singletons once, factories anew', async () => {
-    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
     const requests: string[] = [];
     transport.answer = async (config) => {
       requests.push(String(config.url));
@@ -480,7 +481,7 @@ describe('the registry after configureDependencies', () => {
   });
 
   it.each(parts.map((part) => [part.name, part] as const))('adds the %s part once, exactly its rows, each of its kind', async (_name, part) => {
-    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
     for (const [key] of part.rows) expect(sl.isRegistered(key), key.name).toBe(false);
     const lazy = vi.spyOn(sl, 'registerLazySingleton');
     const factory = vi.spyOn(sl, 'registerFactory');
@@ -498,7 +499,7 @@ describe('the registry after configureDependencies', () => {
   it.each(parts.flatMap(({ name, pages, rows }) => (pages ?? []).map((page) => [page, name, rows] as const)))(
     'loads the page at %s with the %s part registered',
     async (page, _name, rows) => {
-      await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+      await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
       const route = matchRoutes(featureRoutes(), page)?.at(-1)?.route;
       expect(typeof route?.lazy).toBe('function');
       const loaded = await (route!.lazy as () => Promise<{ Component?: unknown }>)();
@@ -508,7 +509,7 @@ describe('the registry after configureDependencies', () => {
   );
 
   it('gives the auth repository the same AppStorage that the shared client\'s interceptors read', async () => {
-    await configureDependencies({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') });
+    await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
     const storage = sl.get(AppStorage);
     const repository = sl.get(AuthRepository);
     expect(repository).toBeInstanceOf(AuthRepositoryImpl);

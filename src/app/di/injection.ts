@@ -1,4 +1,4 @@
-import { registerCore, type PlatformOverrides } from '../../core/core_injection';
+import { openCorePlatform, registerCore, type CorePlatform } from '../../core/core_injection';
 import { sl } from '../../core/di/service_locator';
 import { registerAuth, registerAuthSession } from '../../features/auth';
 import { registerBlog } from '../../features/blog';
@@ -20,7 +20,6 @@ import { registerSuggestedGames } from '../../features/suggested_games';
 import { registerTickets } from '../../features/tickets';
 import { registerRouter } from '../routing/router_injection';
 
-export type { PlatformOverrides } from '../../core/core_injection';
 
 /**
  * Fills the service locator in its fixed steps: core (with the cashback and loyalty bridges),
@@ -29,10 +28,12 @@ export type { PlatformOverrides } from '../../core/core_injection';
  * step. Only the core step creates instances and waits. What only one page or dialog uses
  * (search, the account, the transaction histories, the profile settings, the game preview,
  * promotions and the sign-in flows) is registered when that page's or dialog's code arrives
- * (`ServiceLocator.registerPart`), so that its code stays out of the first page.
+ * (`ServiceLocator.registerPart`), so that its code stays out of the first page. The core step
+ * waits for `opened`: the platform reads, which the start-up begins before the environment loads
+ * (tests pass their own platform through `openCorePlatform`).
  */
-export async function configureDependencies(overrides: PlatformOverrides = {}): Promise<void> {
-  await registerCore(sl, overrides);
+export async function configureDependencies(opened: Promise<CorePlatform> = openCorePlatform()): Promise<void> {
+  await registerCore(sl, opened);
   registerCashback(sl);
   registerLoyalty(sl);
   registerAuth(sl);

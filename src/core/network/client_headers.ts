@@ -21,25 +21,16 @@ export class ClientHeaders {
     readonly uniqueKey: string,
   ) {}
 
+  /** Reads the package information and the device identifier side by side; each has its fallback. */
   static async create(sources: ClientHeaderSources): Promise<ClientHeaders> {
+    const [info, id] = await Promise.allSettled([(async () => sources.readPackageInfo())(), (async () => sources.readDeviceId())()]);
     let version = FALLBACK_VERSION;
     let buildNumber = FALLBACK_BUILD_NUMBER;
-    try {
-      const info = await sources.readPackageInfo();
-      if (info.buildNumber !== '') {
-        version = info.version;
-        buildNumber = info.buildNumber;
-      }
-    } catch {
-      // The fallbacks stand.
+    if (info.status === 'fulfilled' && info.value.buildNumber !== '') {
+      version = info.value.version;
+      buildNumber = info.value.buildNumber;
     }
-    let uniqueKey = FALLBACK_UNIQUE_KEY;
-    try {
-      const id = await sources.readDeviceId();
-      if (id !== '') uniqueKey = id;
-    } catch {
-      // The fallback stands.
-    }
+    const uniqueKey = id.status === 'fulfilled' && id.value !== '' ? id.value : FALLBACK_UNIQUE_KEY;
     return new ClientHeaders(`${USER_AGENT_PREFIX}${version}+${buildNumber}`, buildNumber, uniqueKey);
   }
 

@@ -1,0 +1,80 @@
+// Build only: the built page asks for the code every start is sure to load next together with
+// the entry, instead of when the running code first imports it. Each named module's chunk and
+// the chunks it imports get a module preload (fetched and compiled, run only when imported);
+// their style sheets are fetched ahead and applied when the code asks for them, as before.
+import path from 'node:path';
+
+/**
+ * The files to preload for the named modules: their chunks and every chunk those import, in
+ * import order, without the entry chunk and what the entry imports itself (the page preloads
+ * those already). Throws when a module has no chunk of its own, so that a renamed or no longer
+ * split module fails the build instead of silently losing its preload.
+ *
+ * @param {Record<string, any>} bundle the build output, by file name
+ * @param {any} entry the page's entry chunk
+ * @param {readonly string[]} moduleIds absolute paths of the modules
+ * @returns {{ scripts: string[]; styles: string[] }}
+ */
+export function startupPreloads(bundle, entry, moduleIds) {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loadedWithEntry = new Set([entry.fileName]);
+  const walkEntry = (chunk) => {
+    for (const file of chunk.imports) {
+      if (loadedWithEntry.has(file)) continue;
+      loadedWithEntry.add(file);
+      const imported = byFile.get(file);
+      if (imported) walkEntry(imported);
+    }
+  };
+  walkEntry(entry);
+
+  const scripts = [];
+  const styles = [];
+  const seen = new Set();
+  const add = (chunk) => {
+    if (seen.has(chunk.fileName) || loadedWithEntry.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    scripts.push(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) add(imported);
+    }
+  };
+  for (const id of moduleIds) {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId === id);
+    if (!chunk) throw new Error(`startup preload: ${id} is not the module of a chunk of its own`);
+    add(chunk);
+  }
+  return { scripts, styles };
+}
+
+/**
+ * @param {readonly string[]} modules the modules to preload, relative to the project root
+ * @returns {import('vite').Plugin}
+ */
+export function startupPreload(modules) {
+  let root = '';
+  let base = '/';
+  return {
+    name: 'startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return undefined;
+        const ids = modules.map((module) => path.resolve(root, module));
+        const { scripts, styles } = startupPreloads(bundle, chunk, ids);
+        return [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+        ];
+      },
+    },
+  };
+}

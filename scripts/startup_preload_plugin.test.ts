@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { startupPreload } from './startup_preload_plugin.mjs';
+
+const dirs: string[] = [];
+
+/**
+ * A small app: the entry imports "common" and loads "lobby" and "feed" on demand; the lobby
+ * imports "common" (already in the entry), "widgets" (a chunk of its own, shared with "other")
+ * and its style sheet; "other" is loaded on demand too and must not be preloaded.
+ */
+const SOURCES: Record<string, string> = {
+  'index.html': '<!doctype html><html><head></head><body><script type="module" src="/main.js"></script></body></html>',
+  'main.js': "import { common } from './common.js';\ncommon();\nimport('./lobby.js');\nimport('./feed.js');\nimport('./other.js');\n",
+  'common.js': 'export function common() { return globalThis.document?.title; }\n',
+  'widgets.js': 'export function widget(name) { return `widget ${name}`; }\n',
+  'lobby.js': "import './lobby.css';\nimport { common } from './common.js';\nimport { widget } from './widgets.js';\nexport const lobby = widget(common());\n",
+  'lobby.css': '.lobby { color: red; }\n',
+  'feed.js': 'export const feed = 1;\n',
+  'other.js': "import { widget } from './widgets.js';\nexport const other = widget('other');\n",
+};
+
+async function buildFixture(modules: string[]): Promise<string> {
+  const root = mkdtempSync(path.join(tmpdir(), 'startup-preload-'));
+  dirs.push(root);
+  for (const [file, text] of Object.entries(SOURCES)) writeFileSync(path.join(root, file), text);
+  mkdirSync(path.join(root, 'dist'));
+  await build({ root, configFile: false, logLevel: 'silent', plugins: [startupPreload(modules)], build: { outDir: 'dist', emptyOutDir: true } });
+  return readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+}
+
+/** The preload links of the built page, as "rel as file-stem". */
+function preloads(html: string): string[] {
+  return [...html.matchAll(/<link rel="(modulepreload|preload)"(?: as="(\w+)")? crossorigin href="\/assets\/([a-z_]+)-[^"]+">/g)].map(
+    ([, rel, as, stem]) => [rel, as, stem].filter(Boolean).join(' '),
+  );
+}
+
+afterAll(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('startupPreload', () => {
+  it('preloads the named modules, the chunks they import and their style sheets, but nothing the entry holds or that no start needs', async () => {
+    const html = await buildFixture(['lobby.js', 'feed.js']);
+
+    expect(preloads(html)).toEqual(['modulepreload lobby', 'modulepreload widgets', 'modulepreload feed', 'preload style lobby']);
+    // The style sheet is fetched ahead only: it is applied when the lobby's code asks for it.
+    expect(html).not.toMatch(/rel="stylesheet"[^>]*lobby/);
+  });
+
+  it('fails the build when a named module is not split into a chunk of its own', async () => {
+    await expect(buildFixture(['common.js'])).rejects.toThrow(/common\.js is not the module of a chunk of its own/);
+  });
+});
