@@ -10,6 +10,7 @@ import { AppEnvironment } from '../../core/config/app_environment';
 import { sl } from '../../core/di/service_locator';
 import { ApiException } from '../../core/error/exceptions';
 import { AppNavigator } from '../../core/navigation/app_navigator';
+import { isOnBackStep } from '../../core/navigation/route_redirect';
 import { AppLanguageProvider } from '../../core/presentation/app_language_context';
 import { AppStorage } from '../../core/storage/app_storage';
 import { AuthRepository, ForgotPasswordCubit, initialLoginState, LoginCubit, LoginUseCase, RegisterCubit, RegisterUseCase, ResendVerificationCodeUseCase, RestoreSessionUseCase, VerifyRegistrationUseCase } from '../../features/auth';
@@ -308,6 +309,64 @@ describe('the start', () => {
     const { appRouter } = await startRouter({ openedAt: '/splash' });
     expect(appRouter.initialLocation).toBe('/');
     expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+  });
+});
+
+describe('the start in the browser history', () => {
+  /** Opens the app at the address with the browser's own history; gives the entries it added. */
+  async function openAt(address: string, start: Start = {}) {
+    window.history.replaceState(null, '', address);
+    const before = window.history.length;
+    const started = await startRouter({}, start);
+    const entriesAdded = () => window.history.length - before;
+    return { ...started, entriesAdded };
+  }
+
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each([
+    ['/', 'home-page'],
+    ['/promotions', 'promotions-page'],
+  ])('opened at %s, the shell page is entered once, on its back step, with the address below it', async (address, page) => {
+    const { appRouter, location, seen, entriesAdded } = await openAt(address);
+    expect(await screen.findByTestId(page)).toBeInTheDocument();
+    await settled(appRouter);
+
+    expect(location()).toBe(address);
+    expect(isOnBackStep(appRouter.router.state.location.state)).toBe(true);
+    expect(seen.filter((at) => at === address)).toHaveLength(1);
+    expect(entriesAdded()).toBe(1);
+
+    // The step below holds the same address; a back step to it opens the drawer and stays.
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    });
+    expect(await screen.findByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+    await settled(appRouter);
+    expect(location()).toBe(address);
+    expect(window.location.pathname).toBe(address);
+  });
+
+  it.each<[string, string, string, Start]>([
+    ['a page outside the shell', '/games/abc', '/games/abc', {}],
+    ['a location that redirects', '/account', '/auth/login?redirect_path=/account', {}],
+  ])('opened at %s, it takes the splash\'s place and adds no entry', async (_case, address, at, start) => {
+    const { appRouter, location, entriesAdded } = await openAt(address, start);
+    await waitFor(() => expect(location()).toBe(at));
+    await settled(appRouter);
+    expect(isOnBackStep(appRouter.router.state.location.state)).toBe(false);
+    expect(entriesAdded()).toBe(0);
+  });
+
+  it('opened with a dialog key, the shell adds its step only once the dialog\'s page has replaced it', async () => {
+    const wheel = vi.spyOn(LuckyWheelDialogLauncher, 'show').mockResolvedValue();
+    const { appRouter, location, entriesAdded } = await openAt('/?dialog_edirect_path=lucky-wheel');
+    await waitFor(() => expect(wheel).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(location()).toBe('/'));
+    await settled(appRouter);
+    expect(isOnBackStep(appRouter.router.state.location.state)).toBe(true);
+    expect(entriesAdded()).toBe(1);
   });
 });
 

@@ -5,7 +5,7 @@ import { sl } from '../../core/di/service_locator';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { readContentLink } from '../../core/navigation/content_link';
 import { navigationTarget } from '../../core/navigation/navigation_type';
-import type { RouteHandle } from '../../core/navigation/route_redirect';
+import { BACK_STEP_STATE, type RouteHandle } from '../../core/navigation/route_redirect';
 import { RoutePaths } from '../../core/navigation/route_paths';
 import { paymentAmount, pathOf } from '../../core/navigation/route_queries';
 import { browserUrlLauncher, type UrlLauncher } from '../../core/platform/url_launcher';
@@ -93,6 +93,8 @@ export class AppRouter {
 
   private readonly routes: RouteObject[];
   private readonly urlLauncher: UrlLauncher;
+  /** The router moves the browser's own history (not a memory history of the tests). */
+  private readonly inBrowserHistory: boolean;
   private lastHandledSignInLink: string | undefined;
   private signInInProgress = false;
 
@@ -104,6 +106,7 @@ export class AppRouter {
     this.routes = options.pages ?? featureRoutes();
     const routes = appRoutes(this.routes, { guard: (request) => this.guard(request) });
     const splash = RoutePaths.splash.build();
+    this.inBrowserHistory = !options.initialEntries && options.openedAt === undefined;
     if (options.initialEntries) {
       this.initialLocation = RoutePaths.home.build();
       this.router = createMemoryRouter(routes, { initialEntries: options.initialEntries });
@@ -141,6 +144,30 @@ export class AppRouter {
    */
   preloadOpenedPage(): void {
     preloadPagesAt(this.initialLocation, this.routes);
+  }
+
+  /**
+   * Shows the location the app was opened at in place of the splash. A page that keeps a back
+   * step (`RouteHandle.backStep`) gets it in the same move, so that it renders once: the splash's
+   * history entry is given the location's address (its state stays as the router wrote it) and
+   * becomes the step, and the page is entered above it on its step. A memory history, a sign-in
+   * link and a location that redirects take the plain way: in place, and the page adds its step.
+   */
+  async openInitialLocation(): Promise<void> {
+    const location = this.initialLocation;
+    if (!this.inBrowserHistory || !this.keepsBackStep(location)) {
+      await this.router.navigate(location, { replace: true });
+      return;
+    }
+    window.history.replaceState(window.history.state, '', location);
+    await this.router.navigate(location, { state: BACK_STEP_STATE });
+  }
+
+  /** Whether the page at the location, entered now, stays there and keeps a back step. */
+  private keepsBackStep(location: string): boolean {
+    if (AppRouter._hasAuthDeepLinkParams(location) || this.routeRedirectOf(location, undefined) !== null) return false;
+    const url = new URL(location, LOCATION_BASE);
+    return (matchRoutes(this.routes, url.pathname) ?? []).some(({ route }) => (route.handle as RouteHandle | undefined)?.backStep?.(url) === true);
   }
 
   /** The link the app was opened at, or home when it was opened at home or on the splash. */
@@ -248,8 +275,11 @@ export class AppRouter {
 
   /** The location's first redirect, or null when it is let through. */
   private async redirectOf(location: string, attached: unknown): Promise<string | null> {
-    const fromLink = await this._handleDeepLinkAuth(location);
-    if (fromLink !== null) return fromLink;
+    return (await this._handleDeepLinkAuth(location)) ?? this.routeRedirectOf(location, attached);
+  }
+
+  /** The first redirect of the routes the location matches, or null. */
+  private routeRedirectOf(location: string, attached: unknown): string | null {
     const url = new URL(location, LOCATION_BASE);
     for (const match of matchRoutes(this.routes, url.pathname) ?? []) {
       const redirectOf = (match.route.handle as RouteHandle | undefined)?.redirect;

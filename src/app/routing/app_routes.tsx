@@ -9,7 +9,7 @@ import { gameRoutes } from '../../features/game';
 import { homeRoutes } from '../../features/home';
 import { lastWinnersRoutes } from '../../features/last_winners';
 import { liveChatRoutes } from '../../features/live_chat';
-import { MainShellPage } from '../../features/main_shell';
+import { MainShellPage, mainShellRouteHandle } from '../../features/main_shell';
 import { paymentRoutes } from '../../features/payment';
 import { promotionsRoutes } from '../../features/promotions';
 import { searchRoutes } from '../../features/search';
@@ -38,6 +38,7 @@ export function featureRoutes(): RouteObject[] {
     ...gameRoutes,
     {
       Component: MainShellPage,
+      handle: mainShellRouteHandle,
       children: [
         ...commissionRoutes,
         ...dailyTicketsRoutes,

@@ -11,6 +11,10 @@ export class RouterNavigator extends AppNavigator {
     return this.appRouter.initialLocation;
   }
 
+  override openInitialLocation(): Promise<void> {
+    return this.appRouter.openInitialLocation();
+  }
+
   go(location: string): Promise<void> {
     return this.appRouter.router.navigate(location, { replace: true });
   }

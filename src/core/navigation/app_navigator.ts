@@ -8,6 +8,10 @@ export abstract class AppNavigator {
    * which goes here once the session is decided, so the guards see the real session.
    */
   abstract readonly initialLocation: string;
+  /** Shows `initialLocation` in place of the splash. */
+  openInitialLocation(): Promise<void> {
+    return this.go(this.initialLocation);
+  }
   /** Shows the location in place of the current page (the page that is left is removed). */
   abstract go(location: string): Promise<void>;
   /** Shows the location above the current page, which stays below it. */

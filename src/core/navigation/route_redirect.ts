@@ -19,6 +19,19 @@ export type RouteRedirect = (context: RedirectContext) => string | null;
 /** What a route of the table carries for the router in its `handle`. */
 export interface RouteHandle {
   readonly redirect?: RouteRedirect;
+  /**
+   * Whether a page under this route keeps a step below it in the history when it is the first
+   * page shown, for its own back action (a pop to that step is caught, not followed).
+   */
+  readonly backStep?: (location: { readonly pathname: string; readonly search: string }) => boolean;
+}
+
+/** The state of the history entry that sits on a back step. */
+export const BACK_STEP_STATE = { shellBackStep: true } as const;
+
+/** Whether a location's state is that of an entry on a back step. */
+export function isOnBackStep(state: unknown): boolean {
+  return (state as { shellBackStep?: unknown } | null | undefined)?.shellBackStep === true;
 }
 
 /**

@@ -9,7 +9,8 @@ import { AppStrings } from '../../../../core/constants/app_strings';
 import { sl } from '../../../../core/di/service_locator';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
-import { DIALOG_REDIRECT_QUERY_KEY, encodeQueryValue, loginWithDialogRedirect, REDIRECT_PATH_QUERY_KEY } from '../../../../core/navigation/route_queries';
+import { BACK_STEP_STATE, isOnBackStep } from '../../../../core/navigation/route_redirect';
+import { encodeQueryValue, loginWithDialogRedirect, REDIRECT_PATH_QUERY_KEY } from '../../../../core/navigation/route_queries';
 import { AppModalCoordinator } from '../../../../core/presentation/modal/app_modal_coordinator';
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
@@ -28,6 +29,7 @@ import type { HomeGame } from '../../../game_record';
 import { SuggestedGamesCubit } from '../../../suggested_games';
 import { TransactionsLauncher } from '../../../transactions';
 import { selectedBottomIndex } from '../main_shell_locations';
+import { mainShellRouteHandle } from '../main_shell_route_handle';
 import type { MainShellBottomItem } from '../models/main_shell_bottom_item';
 import { MainShellAppBar } from '../widgets/main_shell_app_bar';
 import { MainShellBottomBar } from '../widgets/main_shell_bottom_bar';
@@ -73,21 +75,22 @@ function useKeyboardOpen(): boolean {
 
 /**
  * Keeps the back action inside the app. The app moves between its pages in place, so a back step
- * would leave the app: one marked step of the current location is added when the shell first
- * shows, and a back step then lands in the app, where it runs `onBack` instead of leaving. A
- * location that still carries a dialog key is about to be replaced by the page that opens the
- * dialog, so the step waits for the settled location. Draws nothing; the router's blocker sets
- * its own state once mounted, which renders only this part again.
+ * would leave the app: when the shell first shows, its location gets a marked step below it
+ * (unless the start-up opened it on one), and a back step then lands in the app, where it runs
+ * `onBack` instead of leaving. A location that still carries a dialog key gets none yet (see
+ * `mainShellRouteHandle`). Draws nothing; the router's blocker sets its own state once mounted,
+ * which renders only this part again.
  */
 function ShellHistoryGuard({ onBack }: { onBack: () => void }) {
   const location = useLocation();
   const navigate = useNavigate();
   const historyGuarded = useRef(false);
   useEffect(() => {
-    if (historyGuarded.current || new URLSearchParams(location.search).has(DIALOG_REDIRECT_QUERY_KEY)) return;
+    if (historyGuarded.current || !mainShellRouteHandle.backStep(location)) return;
     historyGuarded.current = true;
-    if ((location.state as { shellBackStep?: boolean } | null)?.shellBackStep === true) return;
-    void navigate(`${location.pathname}${location.search}`, { state: { shellBackStep: true } });
+    // The start-up opens the first page on its step already (see `AppRouter.openInitialLocation`).
+    if (isOnBackStep(location.state)) return;
+    void navigate(`${location.pathname}${location.search}`, { state: BACK_STEP_STATE });
   }, [location, navigate]);
 
   const blocker = useBlocker(({ historyAction }) => {

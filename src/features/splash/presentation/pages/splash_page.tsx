@@ -15,8 +15,7 @@ export function SplashPage() {
   const [cubit] = useState(() => sl.get(SplashCubit));
   useCubitListener(cubit, (state) => {
     if (state.status !== SplashStatus.completed) return;
-    const navigator = sl.get(AppNavigator);
-    void navigator.go(navigator.initialLocation);
+    void sl.get(AppNavigator).openInitialLocation();
   });
   useEffect(() => {
     void cubit.bootstrap();
