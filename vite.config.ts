@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { LOCAL_BACKEND_URL_VARIABLE, localBrandEnv } from './scripts/local_brand_env_plugin.mjs';
-import { startupPreload } from './scripts/startup_preload_plugin.mjs';
+import { environmentPreload, startupPreload } from './scripts/startup_preload_plugin.mjs';
+import { remoteEnvUrl } from './src/core/config/remote_env_url.ts';
 
 // react-router publishes its production build beside the development one, but its package
 // exports name only the development build, which keeps the development warnings in the bundle.
@@ -13,9 +14,14 @@ const reactRouterProduction = fileURLToPath(new URL('./node_modules/react-router
 // link; it holds the home shell) and the hub client, which the splash needs for the winners feed.
 const STARTUP_CHUNK_MODULES = ['src/features/home/presentation/pages/home_pages.ts', 'src/lib/hub_client.ts'];
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] } : {},
-  plugins: [react(), localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE]), startupPreload(STARTUP_CHUNK_MODULES)],
+  plugins: [
+    react(),
+    localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE]),
+    startupPreload(STARTUP_CHUNK_MODULES),
+    environmentPreload(remoteEnvUrl(loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_CDN_BASE_URL ?? '')),
+  ],
   base: "/",
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

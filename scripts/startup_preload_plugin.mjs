@@ -78,3 +78,25 @@ export function startupPreload(modules) {
     },
   };
 }
+
+/**
+ * The page asks for the brand environment document together with the entry: the start-up's
+ * first request, which no longer waits for the entry to run. The start-up's own request (same
+ * address, same credentials mode) takes the preloaded reply. Nothing is added without an address.
+ *
+ * @param {string} documentUrl the remote environment document's address, or ''
+ * @returns {import('vite').Plugin}
+ */
+export function environmentPreload(documentUrl) {
+  return {
+    name: 'environment-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        if (documentUrl === '') return undefined;
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: documentUrl }, injectTo: 'head' }];
+      },
+    },
+  };
+}

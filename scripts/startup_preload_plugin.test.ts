@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { startupPreload } from './startup_preload_plugin.mjs';
+import { environmentPreload, startupPreload } from './startup_preload_plugin.mjs';
 
 const dirs: string[] = [];
 
@@ -24,12 +24,12 @@ const SOURCES: Record<string, string> = {
   'other.js': "import { widget } from './widgets.js';\nexport const other = widget('other');\n",
 };
 
-async function buildFixture(modules: string[]): Promise<string> {
+async function buildFixture(modules: string[], environmentUrl = ''): Promise<string> {
   const root = mkdtempSync(path.join(tmpdir(), 'startup-preload-'));
   dirs.push(root);
   for (const [file, text] of Object.entries(SOURCES)) writeFileSync(path.join(root, file), text);
   mkdirSync(path.join(root, 'dist'));
-  await build({ root, configFile: false, logLevel: 'silent', plugins: [startupPreload(modules)], build: { outDir: 'dist', emptyOutDir: true } });
+  await build({ root, configFile: false, logLevel: 'silent', plugins: [startupPreload(modules), environmentPreload(environmentUrl)], build: { outDir: 'dist', emptyOutDir: true } });
   return readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
 }
 
@@ -51,6 +51,14 @@ describe('startupPreload', () => {
     expect(preloads(html)).toEqual(['modulepreload lobby', 'modulepreload widgets', 'modulepreload feed', 'preload style lobby']);
     // The style sheet is fetched ahead only: it is applied when the lobby's code asks for it.
     expect(html).not.toMatch(/rel="stylesheet"[^>]*lobby/);
+  });
+
+  it.each([
+    ['https://cdn.brand.example/app-env-v2.json', ['<link rel="preload" as="fetch" crossorigin="anonymous" href="https://cdn.brand.example/app-env-v2.json">']],
+    ['', []],
+  ])('asks for the environment document %j with the entry, in the credentials mode the start-up fetches it in', async (address, links) => {
+    const html = await buildFixture([], address);
+    expect(html.match(/<link rel="preload" as="fetch"[^>]*>/g) ?? []).toEqual(links);
   });
 
   it('fails the build when a named module is not split into a chunk of its own', async () => {

@@ -26,20 +26,26 @@ test('starts against the local back end and shows the first page', async ({ page
   expect(pageErrors).toEqual([]);
 });
 
-test('asks for the lobby\'s and the hub client\'s code with the entry, before the environment, and once each', async ({ page }) => {
+test('asks for the environment, the lobby\'s and the hub client\'s code with the entry, once each', async ({ page }) => {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(new URL(request.url()).pathname));
 
   await page.goto('/');
   await expect(page.getByTestId('home-category-bar').getByRole('tab').first()).toBeVisible();
 
-  const envIndex = requests.indexOf('/cdn/app-env-v2.json');
-  expect(envIndex).toBeGreaterThan(0);
-  for (const chunk of [/^\/assets\/home_pages-[\w-]+\.js$/, /^\/assets\/hub_client-[\w-]+\.js$/]) {
-    const asked = requests.flatMap((path, index) => (chunk.test(path) ? [index] : []));
-    expect(asked, String(chunk)).toHaveLength(1);
-    expect(asked[0]!, String(chunk)).toBeLessThan(envIndex);
+  // The server's texts need the environment's back-end address: nothing can ask for them earlier.
+  const textsIndex = requests.indexOf('/api/v1/GetJson/appLocalization');
+  expect(textsIndex).toBeGreaterThan(0);
+  for (const asked of [/^\/cdn\/app-env-v2\.json$/, /^\/assets\/home_pages-[\w-]+\.js$/, /^\/assets\/hub_client-[\w-]+\.js$/]) {
+    const at = requests.flatMap((path, index) => (asked.test(path) ? [index] : []));
+    expect(at, String(asked)).toHaveLength(1);
+    expect(at[0]!, String(asked)).toBeLessThan(textsIndex);
   }
+  // The start-up's own request for the environment took the page's preloaded reply.
+  const environment = await page.evaluate(() =>
+    performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/cdn/app-env-v2.json')).map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  expect(environment).toEqual(['link']);
 });
 
 test('comes up in the language stored as the chosen one', async ({ page, request }) => {

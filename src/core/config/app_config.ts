@@ -2,17 +2,9 @@ import { debugLog } from '../../lib/debug_log';
 import { AppEnvironment, type Env } from './app_environment';
 import { AppEnvironmentLoader, type EnvironmentSources } from './app_environment_loader';
 import { BuildSettings } from './build_settings';
+import { remoteEnvUrl } from './remote_env_url';
 
 export const ENV_ASSET_PATHS = ['assets/brand_env/marivelo_env.json', 'assets/env.json'] as const;
-const REMOTE_ENV_FILE = 'app-env-v2.json';
-
-/** The address of the remote brand environment document beside the brand's CDN base. */
-export function remoteEnvUrl(brandCdnBaseUrl: string): string {
-  const base = brandCdnBaseUrl.trim();
-  if (base === '') return '';
-  if (base.endsWith('.json')) return base;
-  return base.endsWith('/') ? `${base}${REMOTE_ENV_FILE}` : `${base}/${REMOTE_ENV_FILE}`;
-}
 
 let current: Env | undefined;
 let initialized = false;

@@ -1,5 +1,6 @@
 import { AppEnvironment } from './app_environment';
-import { AppConfig, ENV_ASSET_PATHS, remoteEnvUrl } from './app_config';
+import { AppConfig, ENV_ASSET_PATHS } from './app_config';
+import { remoteEnvUrl } from './remote_env_url';
 import { AppEnvironmentLoader, type EnvironmentSources } from './app_environment_loader';
 
 interface FakeSources extends EnvironmentSources {

@@ -13,7 +13,10 @@ export interface EnvironmentSources {
 }
 
 export const browserEnvironmentSources: EnvironmentSources = {
-  fetchRemote: (url, signal) => fetch(url, { signal, cache: 'no-cache', credentials: 'omit' }),
+  // The built page preloads this document (`crossorigin="anonymous"`); a request in the same
+  // credentials mode takes that reply instead of asking again. The content-delivery host is on
+  // another origin, so no cookie goes with it either way.
+  fetchRemote: (url, signal) => fetch(url, { signal, cache: 'no-cache', credentials: 'same-origin' }),
   readAsset: loadAssetText,
 };
 
