@@ -41,9 +41,10 @@ export async function main(): Promise<void> {
 }
 
 /**
- * Every start shows the splash first. Once it is on screen, the code it needs next starts
- * loading: the hub client (the splash connects the slot hub) and the page the app was opened
- * at, which the splash opens when it is done.
+ * Every start shows the splash first. Once it is on screen, the code it needs next is imported
+ * and runs: the hub client (the splash connects the slot hub) and the page the app was opened
+ * at, which the splash opens when it is done. The page asked for the lobby's and the hub
+ * client's files with the entry already, so those imports wait for no request.
  */
 function preloadAfterSplash(): void {
   preloadHubClient();

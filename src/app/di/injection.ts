@@ -20,7 +20,6 @@ import { registerSuggestedGames } from '../../features/suggested_games';
 import { registerTickets } from '../../features/tickets';
 import { registerRouter } from '../routing/router_injection';
 
-
 /**
  * Fills the service locator in its fixed steps: core (with the cashback and loyalty bridges),
  * authentication, blog, home, games, state holders, router. Each feature registers its own
