@@ -79,12 +79,10 @@ const FIRST_RENDER_PROBE = () => {
 // The app's start-up marks (set in bench builds), in the order the start-up reaches them.
 const STARTUP_MARKS = ['script-evaluated', 'environment-loaded', 'storage-ready', 'texts-loaded', 'first-render', 'first-game-tiles'];
 
-async function measure(browser, url, distDir, runs, { startupMarks = false } = {}) {
-  const times = [];
-  const marks = Object.fromEntries(STARTUP_MARKS.map((name) => [name, []]));
-  let firstPageJs = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
+/** One visit of the page: the time to its first page, the scripts it loaded and the start-up marks it set. */
+async function visit(browser, url, { startupMarks }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -95,22 +93,48 @@ async function measure(browser, url, distDir, runs, { startupMarks = false } = {
     });
     await page.goto(url);
     await page.waitForFunction(() => typeof window.__firstRenderMs === 'number', undefined, { timeout: 30_000 });
-    times.push(await page.evaluate(() => window.__firstRenderMs));
+    const time = await page.evaluate(() => window.__firstRenderMs);
+    let marks = [];
     if (startupMarks) {
       await page.waitForFunction(() => performance.getEntriesByName('startup:first-game-tiles').length > 0, undefined, { timeout: 30_000 });
-      const entries = await page.evaluate(() =>
+      marks = await page.evaluate(() =>
         performance.getEntriesByType('mark').filter((m) => m.name.startsWith('startup:')).map((m) => [m.name.slice('startup:'.length), m.startTime]),
       );
-      for (const [name, time] of entries) marks[name]?.push(time);
     }
-    if (run === 0) firstPageJs = [...scripts];
+    return { time, scripts: [...scripts], marks };
+  } finally {
     await context.close();
   }
-  const files = firstPageJs.map((p) => ({ file: p, gz: gzSize(path.join(distDir, p)) })).sort((a, b) => b.gz - a.gz);
+}
+
+/**
+ * Measures the pages in rounds: each round visits every page once, in an order that moves by
+ * one place from round to round, so that a change in the machine's load meets all pages alike
+ * and the ratio of their medians compares like with like.
+ */
+async function measureInRounds(browser, pages, runs) {
+  const visits = pages.map(() => []);
+  for (let round = 0; round < runs; round++) {
+    for (let step = 0; step < pages.length; step++) {
+      const index = (round + step) % pages.length;
+      const { url, startupMarks = false } = pages[index];
+      visits[index].push(await visit(browser, url, { startupMarks }));
+    }
+  }
+  return pages.map((page, index) => summarise(visits[index], page));
+}
+
+function summarise(visits, { distDir, startupMarks = false }) {
+  const times = visits.map((v) => v.time);
+  // Every visit starts in a fresh context and loads the same scripts: the first visit's are counted.
+  const files = visits[0].scripts.map((p) => ({ file: p, gz: gzSize(path.join(distDir, p)) })).sort((a, b) => b.gz - a.gz);
   const firstPageGz = files.reduce((sum, f) => sum + f.gz, 0);
-  const startup = startupMarks
-    ? Object.fromEntries(Object.entries(marks).map(([name, values]) => [name, values.length === runs ? Math.round(median(values)) : null]))
-    : undefined;
+  let startup;
+  if (startupMarks) {
+    const marks = Object.fromEntries(STARTUP_MARKS.map((name) => [name, []]));
+    for (const visit of visits) for (const [name, time] of visit.marks) marks[name]?.push(time);
+    startup = Object.fromEntries(Object.entries(marks).map(([name, values]) => [name, values.length === visits.length ? Math.round(median(values)) : null]));
+  }
   return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), firstPageGz, files, startup };
 }
 
@@ -160,9 +184,15 @@ try {
   servers.push(await previewBaseline(emptyPage.dir, emptyPage.outDir, emptyPort));
   servers.push(await previewBaseline(reactPage.dir, reactPage.outDir, reactPort));
   browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const app = await measure(browser, `${localUrl(appPort)}/`, path.join(root, 'dist'), options.runs, { startupMarks: true });
-  const baseline = await measure(browser, `${localUrl(emptyPort)}/`, emptyPage.outDir, options.runs);
-  const reactBaseline = await measure(browser, `${localUrl(reactPort)}/`, reactPage.outDir, options.runs);
+  const [app, baseline, reactBaseline] = await measureInRounds(
+    browser,
+    [
+      { url: `${localUrl(appPort)}/`, distDir: path.join(root, 'dist'), startupMarks: true },
+      { url: `${localUrl(emptyPort)}/`, distDir: emptyPage.outDir },
+      { url: `${localUrl(reactPort)}/`, distDir: reactPage.outDir },
+    ],
+    options.runs,
+  );
   const totalGz = jsFiles(path.join(root, 'dist')).reduce((sum, f) => sum + gzSize(f), 0);
 
   let lobby;
