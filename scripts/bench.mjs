@@ -62,11 +62,13 @@ async function waitFor(url, timeoutMs = 20_000) {
   throw new Error(`${url} did not come up`);
 }
 
-// Records when the first page's marker element appears, measured from navigation start.
+// Records when the first page's marker element appears, measured from navigation start, and the
+// files the page had loaded by then.
 const FIRST_RENDER_PROBE = () => {
   const record = () => {
     if (document.querySelector('[data-testid="home-page"]')) {
       window.__firstRenderMs = performance.now();
+      window.__firstPageFiles = performance.getEntriesByType('resource').map((entry) => entry.name);
       return true;
     }
     return false;
@@ -89,11 +91,11 @@ async function visit(browser, url, { startupMarks }) {
     await page.addInitScript(FIRST_RENDER_PROBE);
     const scripts = new Set();
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
+      if (response.request().resourceType() === 'script') scripts.add(response.url());
     });
     await page.goto(url);
     await page.waitForFunction(() => typeof window.__firstRenderMs === 'number', undefined, { timeout: 30_000 });
-    const time = await page.evaluate(() => window.__firstRenderMs);
+    const [time, firstPageFiles] = await page.evaluate(() => [window.__firstRenderMs, window.__firstPageFiles]);
     let marks = [];
     if (startupMarks) {
       await page.waitForFunction(() => performance.getEntriesByName('startup:first-game-tiles').length > 0, undefined, { timeout: 30_000 });
@@ -101,7 +103,11 @@ async function visit(browser, url, { startupMarks }) {
         performance.getEntriesByType('mark').filter((m) => m.name.startsWith('startup:')).map((m) => [m.name.slice('startup:'.length), m.startTime]),
       );
     }
-    return { time, scripts: [...scripts], marks };
+    // The scripts the first page had loaded when it showed, and those loaded by the end of the visit
+    // (for the app, its first game tiles).
+    const pathOf = (address) => new URL(address).pathname;
+    const loaded = new Set(firstPageFiles);
+    return { time, scripts: [...scripts].filter((address) => loaded.has(address)).map(pathOf), laterScripts: [...scripts].map(pathOf), marks };
   } finally {
     await context.close();
   }
@@ -127,15 +133,18 @@ async function measureInRounds(browser, pages, runs) {
 function summarise(visits, { distDir, startupMarks = false }) {
   const times = visits.map((v) => v.time);
   // Every visit starts in a fresh context and loads the same scripts: the first visit's are counted.
-  const files = visits[0].scripts.map((p) => ({ file: p, gz: gzSize(path.join(distDir, p)) })).sort((a, b) => b.gz - a.gz);
-  const firstPageGz = files.reduce((sum, f) => sum + f.gz, 0);
+  const sized = (paths) => paths.map((p) => ({ file: p, gz: gzSize(path.join(distDir, p)) })).sort((a, b) => b.gz - a.gz);
+  const total = (files) => files.reduce((sum, f) => sum + f.gz, 0);
+  const files = sized(visits[0].scripts);
+  const firstPageGz = total(files);
+  const visitGz = total(sized(visits[0].laterScripts));
   let startup;
   if (startupMarks) {
     const marks = Object.fromEntries(STARTUP_MARKS.map((name) => [name, []]));
     for (const visit of visits) for (const [name, time] of visit.marks) marks[name]?.push(time);
     startup = Object.fromEntries(Object.entries(marks).map(([name, values]) => [name, values.length === visits.length ? Math.round(median(values)) : null]));
   }
-  return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), firstPageGz, files, startup };
+  return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), firstPageGz, visitGz, files, startup };
 }
 
 async function previewBaseline(dir, outDir, port) {
@@ -210,6 +219,7 @@ try {
   const result = {
     firstPageJsGzipKb: kb(app.firstPageGz),
     firstPageJsFiles: app.files.map((f) => `${f.file} ${kb(f.gz)}`),
+    firstGameTilesJsGzipKb: kb(app.visitGz),
     totalJsGzipKb: kb(totalGz),
     firstRenderMedianMs: app.medianMs,
     firstRenderRunsMs: app.runsMs,
@@ -233,6 +243,7 @@ try {
   const row = (app, empty, react, budget = '') => ({ app, 'empty page': empty, 'React page': react, budget });
   const table = {
     'first-page JS (gzip KB)': row(result.firstPageJsGzipKb, result.baselineJsGzipKb, result.reactBaselineJsGzipKb, FIRST_PAGE_BUDGET_KB),
+    'JS by the first game tiles (gzip KB)': row(result.firstGameTilesJsGzipKb, '', ''),
     'total JS (gzip KB)': row(result.totalJsGzipKb, result.baselineJsGzipKb, result.reactBaselineJsGzipKb),
     [`first render, median of ${options.runs} (ms, ${CPU_SLOWDOWN}x CPU)`]: row(
       result.firstRenderMedianMs,

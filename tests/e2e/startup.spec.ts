@@ -48,6 +48,30 @@ test('asks for the environment, the lobby\'s and the hub client\'s code with the
   expect(environment).toEqual(['link']);
 });
 
+test('shows the lobby before asking for the game grid\'s and the banners\' code, then shows both', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (document.querySelector('[data-testid="home-page"]') === null) return;
+      (window as unknown as { lobbyShownAt: number }).lobbyShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-game-tile').first()).toBeVisible();
+  await expect(page.getByTestId('home-banner').first()).toBeVisible();
+
+  const { shownAt, asked } = await page.evaluate(() => ({
+    shownAt: (window as unknown as { lobbyShownAt: number }).lobbyShownAt,
+    asked: performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+  }));
+  for (const chunk of [/^\/assets\/home_games_grid-[\w-]+\.js$/, /^\/assets\/home_banner_carousel-[\w-]+\.js$/]) {
+    const requests = asked.filter((entry) => chunk.test(entry.path));
+    expect(requests, String(chunk)).toHaveLength(1);
+    expect(requests[0]!.at, String(chunk)).toBeGreaterThan(shownAt);
+  }
+});
+
 test('comes up in the language stored as the chosen one', async ({ page, request }) => {
   const texts = await control.localization(request);
   const english = texts.en?.homeTitle;

@@ -8,6 +8,8 @@ import { stubLayoutObservers } from '../../../../testing/layout_observer_stubs';
 import { registerTexts } from '../../../../testing/register_texts';
 import { HomeInitializeRequested, SelectGameCategory } from '../bloc/home_event';
 import { HomeRootPage } from './home_root_page';
+import { homeBannerCarouselView } from '../widgets/banners/home_banner_slot';
+import { homeGamesGridView } from '../widgets/game_grid/home_games_grid_slot';
 
 const SELECT_FIRST = 'SelectGameCategory(-, -)';
 
@@ -26,6 +28,8 @@ async function start(entries = ['/']) {
   const selections = () => doubles.events.filter((event) => event.startsWith('SelectGameCategory'));
   return { doubles, selections, ...shown };
 }
+
+beforeAll(() => Promise.all([homeGamesGridView.load(), homeBannerCarouselView.load()]));
 
 beforeEach(async () => {
   await registerTexts();

@@ -27,6 +27,7 @@ import type { HomeGamesPage } from '../../domain/entities/home_games_page';
 import { HomeInitializeRequested, HomeLoadMoreGamesRequested } from '../bloc/home_event';
 import { HomeCategoryPage } from '../pages/home_category_page';
 import { HomeRootPage } from '../pages/home_root_page';
+import { homeGamesGridView } from './game_grid/home_games_grid_slot';
 import { homeCategoryIframeView } from './home_category_iframe_slot';
 import { HomeRouteContent } from './home_route_content';
 import { homeProvidersView } from './providers/home_providers_slot';
@@ -75,7 +76,7 @@ const scrollView = () => screen.getByTestId('home-scroll');
 const routeSkeleton = () => screen.queryByTestId('home-games-route-skeleton');
 
 // The parts with code of their own come at once here; their loading is tested beside.
-beforeAll(() => Promise.all([homeProvidersView.load(), homeCategoryIframeView.load()]));
+beforeAll(() => Promise.all([homeProvidersView.load(), homeCategoryIframeView.load(), homeGamesGridView.load()]));
 
 beforeEach(async () => {
   await registerTexts();

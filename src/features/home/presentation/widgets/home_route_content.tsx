@@ -18,7 +18,7 @@ import { useHomePageScroll } from '../home_page_scroll';
 import { useHomeBloc } from '../home_shell_context';
 import { homeCategoryIframeView, HomeCategoryIframeSlot } from './home_category_iframe_slot';
 import { useHomeDialogRedirect } from './home_dialog_redirect';
-import { HomeGamesGrid } from './game_grid/home_games_grid';
+import { homeGamesGridView, HomeGamesGridSlot } from './game_grid/home_games_grid_slot';
 import { HomeGridShimmer } from './game_grid/home_grid_shimmer';
 import { HomeProvidersSlot } from './providers/home_providers_slot';
 import { HomeGamesRouteContentSkeleton, HomeIframeSectionSkeleton } from './home_section_skeletons/home_section_skeletons';
@@ -50,6 +50,9 @@ export function HomeRouteContent({ dialogRedirectKey }: HomeRouteContentProps) {
       mounted.current = false;
     };
   }, []);
+
+  // The game grid's code loads beside the lobby's data: all but the web-page categories show it.
+  useEffect(() => homeGamesGridView.preload(), []);
 
   useHomeDialogRedirect(dialogRedirectKey);
 
@@ -151,7 +154,7 @@ function GamesGrid({ state }: { state: HomeState }) {
   const openGame = (game: HomeGame) => void sl.get(AppNavigator).push(RoutePaths.gamePreview.build({ gameKey: game.key }));
   return (
     <>
-      <HomeGamesGrid
+      <HomeGamesGridSlot
         games={state.allGames}
         animatedIndices={state.animatedIndices}
         showName={AppConfig.env.gameConfig.showName}

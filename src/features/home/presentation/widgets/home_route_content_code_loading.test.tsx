@@ -7,11 +7,14 @@ import { setLobbyEnvironment } from '../../../../testing/home_game_fixtures';
 import { bootstrapData, homeCategory, homeGame, homeProvider, ok, settle } from '../../../../testing/home_lobby_doubles';
 import { createHomeShellDoubles, renderInHomeShell, type HomeShellDoubles } from '../../../../testing/home_shell_test_support';
 import { stubAnimationFrames, stubLayoutObservers } from '../../../../testing/layout_observer_stubs';
+import { holdNextLoad, lostChunk } from '../../../../testing/lazy_view_test_support';
 import { registerTexts } from '../../../../testing/register_texts';
 import { CategoryActionType } from '../../domain/entities/home_category';
 import { HomeInitializeRequested } from '../bloc/home_event';
 import { HomeCategoryPage } from '../pages/home_category_page';
 import { HomeRootPage } from '../pages/home_root_page';
+import { homeBannerCarouselView } from './banners/home_banner_slot';
+import { homeGamesGridView } from './game_grid/home_games_grid_slot';
 import { homeCategoryIframeView } from './home_category_iframe_slot';
 import { homeProvidersView } from './providers/home_providers_slot';
 
@@ -44,14 +47,8 @@ async function start(entry: string, prepare: (doubles: HomeShellDoubles) => void
   return doubles;
 }
 
-/** The next load of the view waits; the test then lets it fail. */
-function holdNextLoad(view: { load(): Promise<unknown> }) {
-  let fail: (error: unknown) => void = () => undefined;
-  const load = vi.spyOn(view, 'load').mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
-  return { load, fail: (error: unknown) => act(async () => fail(error)) };
-}
-
-const lost = () => new TypeError('Failed to fetch dynamically imported module');
+// The grid and the banners load with every start; their own loading is tested beside the lobby frame.
+beforeAll(() => Promise.all([homeGamesGridView.load(), homeBannerCarouselView.load()]));
 
 beforeEach(async () => {
   await registerTexts();
@@ -85,7 +82,7 @@ describe('the lobby parts with code of their own', () => {
     expect(screen.getByTestId('home-games-grid')).toBeInTheDocument();
     expect(doubles.home.games.calls).toEqual([{ categoryId: 4, page: 1, providerId: 12, viewCount: 24 }]);
 
-    await held.fail(lost());
+    await held.fail(lostChunk());
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
     expect(screen.queryByTestId('home-providers-skeleton')).toBeNull();
     expect(screen.getByTestId('home-games-grid')).toBeInTheDocument();
@@ -113,7 +110,7 @@ describe('the lobby parts with code of their own', () => {
     expect(within(screen.getByTestId('home-category-iframe-loading')).getByTestId('loading')).toBeInTheDocument();
     expect(screen.queryByTitle('TV')).toBeNull();
 
-    await held.fail(lost());
+    await held.fail(lostChunk());
     expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong. Please try again.');
     expect(screen.queryByTestId('home-category-iframe-loading')).toBeNull();
 

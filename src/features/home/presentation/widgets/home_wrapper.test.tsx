@@ -23,6 +23,8 @@ import { HomeCategoryPage } from '../pages/home_category_page';
 import { HomeRootPage } from '../pages/home_root_page';
 import { HomeWrapper } from './home_wrapper';
 import type * as WinnersLineModule from './sections/winners_line/winners_line_section';
+import { homeBannerCarouselView } from './banners/home_banner_slot';
+import { homeGamesGridView } from './game_grid/home_games_grid_slot';
 
 /** How often the winners line (a section the frame draws itself) was drawn. */
 const winnersLineRenders = vi.hoisted(() => ({ count: 0 }));
@@ -97,6 +99,8 @@ function scrollTo(top: number, { scrollHeight = 2000, clientHeight = 500 } = {})
   fireEvent.scroll(page);
   return page;
 }
+
+beforeAll(() => Promise.all([homeGamesGridView.load(), homeBannerCarouselView.load()]));
 
 beforeEach(async () => {
   await registerTexts();

@@ -4,10 +4,9 @@ import { useEffect, useState } from 'react';
 import { toMediaUrl } from '../../../../../core/extensions/app_string_extensions';
 import { AppNetworkImage } from '../../../../../core/presentation/widgets/app_network_image';
 import type { HomeSliderItem } from '../../../domain/entities/home_slider_item';
+import { BANNER_ASPECT_RATIO } from './banner_aspect_ratio';
 import styles from './home_banner_carousel.module.css';
 
-/** Width to height of the carousel: 207 to 74. */
-export const BANNER_ASPECT_RATIO = 2.7972972972972974;
 /** How long each banner stays before the next one slides in, in milliseconds. */
 export const BANNER_AUTOPLAY_MS = 5000;
 /** Embla's speed for the slide to the next banner (about 0.8 s). */

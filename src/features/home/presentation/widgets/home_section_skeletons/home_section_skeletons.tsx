@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { h, r, w } from '../../../../../core/presentation/screen_units';
 import { AppShimmerBox } from '../../../../../core/presentation/widgets/app_shimmer';
-import { BANNER_ASPECT_RATIO } from '../banners/home_banner_carousel';
+import { BANNER_ASPECT_RATIO } from '../banners/banner_aspect_ratio';
 import { HomeGridShimmer } from '../game_grid/home_grid_shimmer';
 import styles from './home_section_skeletons.module.css';
 

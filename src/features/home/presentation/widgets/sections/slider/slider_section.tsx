@@ -5,7 +5,7 @@ import { AppModalCoordinator } from '../../../../../../core/presentation/modal/a
 import { useCubitSelector } from '../../../../../../lib/cubit_hooks';
 import type { HomeSliderItem } from '../../../../domain/entities/home_slider_item';
 import { useHomeBloc } from '../../../home_shell_context';
-import { HomeBannerCarousel } from '../../banners/home_banner_carousel';
+import { homeBannerCarouselView, HomeBannerSlot } from '../../banners/home_banner_slot';
 import { HomeSliderSectionSkeleton } from '../../home_section_skeletons/home_section_skeletons';
 
 /** True while no dialog or sheet covers the page. */
@@ -21,10 +21,12 @@ export function SliderSection() {
   const bloc = useHomeBloc();
   const sliderItems = useCubitSelector(bloc, (state) => state.sliderItems);
   const playing = useNothingCovers();
+  // The carousel's code loads beside the lobby's data.
+  useEffect(() => homeBannerCarouselView.preload(), []);
   if (sliderItems.length === 0) return <HomeSliderSectionSkeleton />;
   const onTap = (banner: HomeSliderItem) => {
     const link = banner.href ?? '';
     if (link !== '') void sl.get(AppNavigator).navigateFromPromos(link);
   };
-  return <HomeBannerCarousel banners={sliderItems} onTapBanner={onTap} playing={playing} />;
+  return <HomeBannerSlot banners={sliderItems} onTapBanner={onTap} playing={playing} />;
 }
