@@ -1,10 +1,21 @@
 import { act } from '@testing-library/react';
 
-/** The next load of the view waits; the test then lets it fail, as a lost chunk would. */
-export function holdNextLoad(view: { load(): Promise<unknown> }) {
+/**
+ * The next load of the view waits; the test then lets it fail, as a lost chunk would. A preload
+ * meanwhile joins that load, as it does in the view, so it brings no code either.
+ */
+export function holdNextLoad(view: { load(): Promise<unknown>; preload(): void }) {
   let fail: (error: unknown) => void = () => undefined;
   const load = vi.spyOn(view, 'load').mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
-  return { load, fail: (error: unknown) => act(async () => fail(error)) };
+  const preload = vi.spyOn(view, 'preload').mockImplementation(() => undefined);
+  return {
+    load,
+    fail: (error: unknown) =>
+      act(async () => {
+        preload.mockRestore();
+        fail(error);
+      }),
+  };
 }
 
 /** The error a browser gives for a chunk it could not fetch. */

@@ -68,6 +68,18 @@ describe('LazyViewSlot', () => {
     expect(screen.queryByText('Loading panel')).not.toBeInTheDocument();
   });
 
+  it('draws a view whose code was loaded ahead in its first render, and keeps it there as its props change', async () => {
+    const view = new LazyView(async () => module);
+    await view.load();
+    const fallback = vi.fn(() => <p>Loading panel</p>);
+    const Fallback = fallback;
+    const { rerender } = render(<LazyViewSlot view={view} render={(m) => <m.Greeting name="Di" />} fallback={<Fallback />} />);
+    expect(screen.getByText('Hello Di')).toBeInTheDocument();
+    rerender(<LazyViewSlot view={view} render={(m) => <m.Greeting name="Ed" />} fallback={<Fallback />} />);
+    expect(screen.getByText('Hello Ed')).toBeInTheDocument();
+    expect(fallback).not.toHaveBeenCalled();
+  });
+
   it('a failed load keeps the fallback, tells the player and the owner once; mounted again it loads', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { importView, attempts } = deferredImporter();

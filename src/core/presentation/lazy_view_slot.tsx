@@ -70,7 +70,11 @@ export interface LazyViewSlotProps<M> {
  * failed load shows the generic error and keeps the fallback; mount the slot again to retry.
  */
 export function LazyViewSlot<M>({ view, render, fallback, onLoadFailed }: LazyViewSlotProps<M>) {
+  // Code that is already here (loaded ahead) is drawn in the first render: a lazy component
+  // would suspend once all the same, and React then holds the view back behind its fallback.
+  const [loaded] = useState(() => view.loaded);
   const [Loaded] = useState(() => loadedComponentOf(view));
+  if (loaded !== undefined) return render(loaded);
   const onFailure = (error: LazyViewLoadError) => {
     reportLazyViewLoadFailure(error.reason);
     onLoadFailed?.();
