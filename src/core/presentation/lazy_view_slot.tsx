@@ -10,8 +10,24 @@ type LoadedComponent = ComponentType<{ readonly render: Renderer<unknown> }>;
  */
 const loadedComponents = new WeakMap<LazyView<unknown>, LoadedComponent>();
 
+/**
+ * One plain component per view whose code is already here (loaded ahead, or by an earlier slot).
+ * A lazy component met for the first time suspends once even then, and React holds the view
+ * back behind the fallback for a while; this one draws it in the first render.
+ */
+const readyComponents = new WeakMap<LazyView<unknown>, LoadedComponent>();
+
 function loadedComponentOf<M>(view: LazyView<M>): LoadedComponent {
   const key = view as LazyView<unknown>;
+  const module = view.loaded;
+  if (module !== undefined) {
+    let ready = readyComponents.get(key);
+    if (ready === undefined) {
+      ready = ({ render }) => render(module);
+      readyComponents.set(key, ready);
+    }
+    return ready;
+  }
   let loaded = loadedComponents.get(key);
   if (loaded === undefined) {
     const component = lazy(async () => {
@@ -70,11 +86,7 @@ export interface LazyViewSlotProps<M> {
  * failed load shows the generic error and keeps the fallback; mount the slot again to retry.
  */
 export function LazyViewSlot<M>({ view, render, fallback, onLoadFailed }: LazyViewSlotProps<M>) {
-  // Code that is already here (loaded ahead) is drawn in the first render: a lazy component
-  // would suspend once all the same, and React then holds the view back behind its fallback.
-  const [loaded] = useState(() => view.loaded);
   const [Loaded] = useState(() => loadedComponentOf(view));
-  if (loaded !== undefined) return render(loaded);
   const onFailure = (error: LazyViewLoadError) => {
     reportLazyViewLoadFailure(error.reason);
     onLoadFailed?.();
