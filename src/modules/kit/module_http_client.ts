@@ -1,4 +1,5 @@
 import { createHttpClient, decodeBody, HttpHeaders, isHttpError, type HttpAdapter, type HttpClient, type HttpError } from '../../lib/http_client';
+import { JsonText } from './json_body';
 
 /** How a module's HTTP client is set up; each module names its own configuration. */
 export interface ModuleHttpClientOptions {
@@ -113,6 +114,7 @@ export class ModuleHttpClient {
     return this.send('GET', path, undefined, options);
   }
 
+  /** Sends the body as JSON; a `JsonText` is sent as it is written. */
   post(path: string, body: unknown, options: ModuleRequestOptions = {}): Promise<ModuleReply> {
     return this.send('POST', path, body, options);
   }
@@ -138,7 +140,7 @@ export class ModuleHttpClient {
         url,
         params: options.query,
         // Encoded here: the client would send a string body as it is, not as JSON.
-        data: method === 'POST' ? JSON.stringify(body) : undefined,
+        data: method === 'POST' ? (body instanceof JsonText ? body.text : JSON.stringify(body)) : undefined,
         headers,
       });
       return { statusCode: reply.status, data: decodeReply(reply.data) };

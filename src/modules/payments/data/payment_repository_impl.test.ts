@@ -109,6 +109,22 @@ describe('PaymentRepositoryImpl', () => {
   });
 
   it.each([
+    [100, '{"amount":100.0,"operatorID":3}'],
+    [12.5, '{"amount":12.5,"operatorID":3}'],
+  ])('writes a deposit amount of %s as a floating number', async (amount, text) => {
+    answer(200, { msg: 'ok', statusCode: 200 });
+    await (await repository()).makeDeposit('/api/v1/payment/deposit', 3, amount);
+    expect(bodies[0]).toBe(text);
+    expect(server.requests[0]!.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('writes a withdraw amount as a floating number and an absent bank code and account as null', async () => {
+    answer(200, { statusCode: 200, msg: 'ok' });
+    await (await repository()).makeWithdraw({ amount: 50, operatorID: 2, withdrawUrl: '/api/v1/payment/withdraw', bankCode: null, accountNumber: null });
+    expect(bodies[0]).toBe('{"operatorID":2,"amount":50.0,"bankCode":null,"accountNumber":null}');
+  });
+
+  it.each([
     ['another host', 'https://evil.example/steal'],
     ['another scheme', 'javascript:alert(1)'],
     ['an empty path', ''],

@@ -1,5 +1,6 @@
 import { debugLog } from '../../../lib/debug_log';
 import { isJsonMap, parseNumericText } from '../../../lib/json_readers';
+import { jsonWithFloats } from '../../kit/json_body';
 import type { ModuleHttpClient } from '../../kit/module_http_client';
 import { Failure, Success, type Result } from '../../kit/result';
 import { Culture } from '../core/culture';
@@ -149,7 +150,8 @@ export class PaymentRepositoryImpl extends PaymentRepository {
         debugLog('MakeDeposit refused a request path outside the back end');
         return new Failure(PaymentFailureTexts.deposit);
       }
-      const reply = await this.client.post(path, { amount, operatorID: operatorId });
+      // The back end takes the amount as a floating number: 100 goes as 100.0.
+      const reply = await this.client.post(path, jsonWithFloats({ amount, operatorID: operatorId }, ['amount']));
       debugLog('makeDeposit response: ', reply.statusCode);
       if (reply.statusCode !== 200) {
         const body = reply.data;
@@ -180,12 +182,13 @@ export class PaymentRepositoryImpl extends PaymentRepository {
         debugLog('MakeWithdraw refused a request path outside the back end');
         return new Failure(PaymentFailureTexts.withdraw);
       }
-      const reply = await this.client.post(params.withdrawUrl, {
-        operatorID: params.operatorID,
-        amount: params.amount,
-        bankCode: params.bankCode,
-        accountNumber: params.accountNumber,
-      });
+      const reply = await this.client.post(
+        params.withdrawUrl,
+        jsonWithFloats(
+          { operatorID: params.operatorID, amount: params.amount, bankCode: params.bankCode ?? null, accountNumber: params.accountNumber ?? null },
+          ['amount'],
+        ),
+      );
       debugLog('makeWithdraw response statusCode: ', reply.statusCode);
       const response = readWithdrawResponse(reply.data);
       if (response.statusCode === 200) return new Success({ msg: response.msg, errMsg: response.errMsg, statusCode: response.statusCode });
