@@ -33,7 +33,7 @@ describe.each([1, 2] as const)('version %s', (version) => {
     fireEvent.change(amountField(), { target: { value: '0200' } });
     expect(controller.withdrawAmountController.text).toBe('200');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: version === 1 ? 'withdraw' : 'WITHDRAW' })));
-    expect(repository.makeWithdraw).toHaveBeenCalledWith({ amount: 200, operatorID: 3, withdrawUrl: '/api/v1/payment/withdraw', bankCode: '', accountNumber: '' });
+    expect(repository.makeWithdraw).toHaveBeenCalledWith({ amount: 200, operatorID: 3, withdrawUrl: '/api/v1/payment/withdraw', bankCode: null, accountNumber: null });
     expect(flashTexts()).toEqual(['success: Withdrawn']);
     expect(config.onRefreshUser).toHaveBeenCalledTimes(1);
     expect(controller.withdrawAmountController.text).toBe('');

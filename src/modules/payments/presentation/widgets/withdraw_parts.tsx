@@ -30,8 +30,9 @@ export function withdrawParamsOf(controller: PaymentController, operator: Operat
     amount: typedAmountOf(controller.withdrawAmountController.text),
     operatorID: operator.id,
     withdrawUrl: operator.withdrawRequestUrl,
-    bankCode: '',
-    accountNumber: '',
+    // The form asks for neither: they go to the back end as null.
+    bankCode: null,
+    accountNumber: null,
   };
 }
 
