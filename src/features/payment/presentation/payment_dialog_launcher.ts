@@ -2,14 +2,19 @@ import { appColorVar } from '../../../core/constants/app_colors';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { amountKeyText, loginWithDialogRedirect } from '../../../core/navigation/route_queries';
+import { LazyView, reportLazyViewLoadFailure } from '../../../core/presentation/lazy_view';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { AppStorage } from '../../../core/storage/app_storage';
+
+/** The sheet and the module's code, loaded with the first opening so the first screen does not carry them. */
+export const paymentSheetView = new LazyView(() => import('./payment_sheet'));
 
 /** Opens the payments module as the "Wallet" bottom sheet. */
 export class PaymentDialogLauncher {
   /**
    * Signed in: opens the sheet when no other modal is open (else nothing) and resolves when it
-   * closes. A guest goes to login carrying the payments dialog (with the amount).
+   * closes; when the sheet's code cannot be loaded the player is told and nothing opens. A guest
+   * goes to login carrying the payments dialog (with the amount).
    */
   static async show(navigator: AppNavigator, selectedAmount?: number): Promise<void> {
     const token = sl.get(AppStorage).accessToken;
@@ -19,9 +24,14 @@ export class PaymentDialogLauncher {
       return;
     }
     await AppModalCoordinator.instance.runWhenIdle(async () => {
-      // The module is loaded on first use, so the first screen does not carry it.
-      const { openPaymentSheet } = await import('./payment_sheet');
-      await openPaymentSheet({
+      let sheet: Awaited<ReturnType<typeof paymentSheetView.load>>;
+      try {
+        sheet = await paymentSheetView.load();
+      } catch (error) {
+        reportLazyViewLoadFailure(error);
+        return;
+      }
+      await sheet.openPaymentSheet({
         accessToken: token,
         backgroundColor: appColorVar('appBarBackground'),
         initialTabIndex: 0,
