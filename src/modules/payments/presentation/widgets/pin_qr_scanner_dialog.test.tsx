@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ModuleFlash } from '../../../kit/flash_messages';
-import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
+import { closeAllModuleDialogs, ModuleDialogHost, type ModuleDialogHandle } from '../../../kit/module_dialogs';
 import type { PaymentQrScanner } from '../../core/payment_qr_scanner';
 import { depositFormController } from '../../testing/payment_form_doubles';
-import { applyScannedPin, CAMERA_UNAVAILABLE_TEXT, PinQrScannerDialog } from './pin_qr_scanner_dialog';
+import { applyScannedPin, CAMERA_UNAVAILABLE_TEXT, openPinQrScanner, PinQrScannerDialog } from './pin_qr_scanner_dialog';
 
 function fakeScanner() {
   const sessions: { onCode: (text: string) => void; stop: ReturnType<typeof vi.fn> }[] = [];
@@ -66,6 +66,25 @@ describe('PinQrScannerDialog', () => {
   ])('says so for %s', async (_case, scanner) => {
     render(<PinQrScannerDialog scanner={scanner} dialog={dialogHandle()} onScanned={vi.fn()} />);
     expect(await screen.findByRole('status')).toHaveTextContent(CAMERA_UNAVAILABLE_TEXT);
+  });
+});
+
+describe('openPinQrScanner', () => {
+  afterEach(() => act(() => closeAllModuleDialogs()));
+
+  it('stays open on a tap beside it and closes with its close icon', async () => {
+    const { controller } = depositFormController();
+    render(<ModuleDialogHost />);
+    let closed = false;
+    act(() => {
+      void openPinQrScanner(controller).then(() => (closed = true));
+    });
+    expect(await screen.findByTestId('pin-qr-scanner')).toBeTruthy();
+    act(() => void fireEvent.click(screen.getByTestId('module-dialog-barrier')));
+    expect(screen.getByTestId('pin-qr-scanner')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByTestId('pin-qr-scanner')).toBeNull();
+    expect(closed).toBe(true);
   });
 });
 

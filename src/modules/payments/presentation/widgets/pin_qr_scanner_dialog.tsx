@@ -112,12 +112,11 @@ export function applyScannedPin(controller: PaymentController, value: string): v
   controller.updatePinSelection(pin);
 }
 
-/** Opens the scanner; a code read fills the PIN. */
+/** Opens the scanner; a code read fills the PIN. A tap beside it does not close it: its close icon does. */
 export function openPinQrScanner(controller: PaymentController): Promise<void> {
-  return showModuleDialog(
-    (dialog) => <PinQrScannerDialog scanner={controller.config.qrScanner} dialog={dialog} onScanned={(value) => applyScannedPin(controller, value)} />,
-    true,
-  );
+  return showModuleDialog((dialog) => (
+    <PinQrScannerDialog scanner={controller.config.qrScanner} dialog={dialog} onScanned={(value) => applyScannedPin(controller, value)} />
+  ));
 }
 
 /** The QR-scanner symbol of the scan buttons. */
