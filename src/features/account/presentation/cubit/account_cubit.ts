@@ -244,6 +244,8 @@ export class AccountCubit extends SafeCubit<AccountState> {
   }
 
   private startPhoneVerificationTimer(): void {
+    // A code that arrives after the page has closed starts no countdown.
+    if (this.isClosed) return;
     this.countdown.start(AppConfig.env.authConfig.verificationResendSeconds);
   }
 
