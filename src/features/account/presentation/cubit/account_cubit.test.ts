@@ -227,6 +227,25 @@ describe('the resend countdown', () => {
     await cubit.close();
   });
 
+  it('starts no countdown when the code request or the resend answers after the page has closed', async () => {
+    useEnvironment({ verificationResendSeconds: 1 });
+    vi.useFakeTimers();
+    const { cubit, repository } = setUp();
+    await cubit.requestPhoneVerification('811111111');
+    vi.advanceTimersByTime(1000);
+    let answerResend!: (result: Success<string>) => void;
+    repository.resends = [new Promise<Success<string>>((resolve) => (answerResend = resolve)) as never];
+    const resend = cubit.resendPhoneVerification();
+    let answerRequest!: (result: Success<string>) => void;
+    repository.requests = [new Promise<Success<string>>((resolve) => (answerRequest = resolve)) as never];
+    const request = cubit.requestPhoneVerification('811111112');
+    await cubit.close();
+    answerResend(new Success('token-2'));
+    answerRequest(new Success('token-3'));
+    await Promise.all([resend, request]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('shows a failed resend under the code and keeps the token', async () => {
     useEnvironment({ verificationResendSeconds: 1 });
     vi.useFakeTimers();

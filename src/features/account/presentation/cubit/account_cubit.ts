@@ -2,7 +2,7 @@ import type { AuthSessionCubit } from '../../../../core/auth/auth_session_cubit'
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
-import { browserClipboard, type Clipboard } from '../../../../core/platform/clipboard';
+import { platformClipboard, type Clipboard } from '../../../../core/platform/clipboard';
 import { FrontLogKey, LocalEventLogger, validationErrorPayload } from '../../../../core/services/local_event_logger';
 import { AuthPhoneValidator, ResendCountdown, type AuthUser } from '../../../auth';
 import type {
@@ -48,7 +48,7 @@ export class AccountCubit extends SafeCubit<AccountState> {
     private readonly resendPhoneVerificationUseCase: ResendPhoneVerificationUseCase,
     private readonly verifyPhoneUseCase: VerifyPhoneUseCase,
     private readonly authSessionCubit: Pick<AuthSessionCubit, 'setAuthenticated'>,
-    private readonly clipboard: Clipboard = browserClipboard,
+    private readonly clipboard: Clipboard = platformClipboard(),
   ) {
     super(AccountState.initial);
   }
@@ -244,6 +244,8 @@ export class AccountCubit extends SafeCubit<AccountState> {
   }
 
   private startPhoneVerificationTimer(): void {
+    // A code that arrives after the page has closed starts no countdown.
+    if (this.isClosed) return;
     this.countdown.start(AppConfig.env.authConfig.verificationResendSeconds);
   }
 

@@ -76,6 +76,8 @@ export function AccountView({ cubit }: { readonly cubit: AccountCubit }) {
   const [phone, setPhone] = useState('');
   const received = useRef(false);
   const filled = useRef(false);
+  /** The profile the fields were last filled from. */
+  const filledFrom = useRef<AuthUser | null>(null);
   const pending = useRef<PendingDocument>(NO_PENDING);
   const mounted = useRef(true);
   const picker = useRef<HTMLInputElement>(null);
@@ -92,11 +94,15 @@ export function AccountView({ cubit }: { readonly cubit: AccountCubit }) {
     setTexts({ firstName: fields.firstName, lastName: fields.lastName, birthDate: fields.birthDate, email: fields.email, documentNumber: fields.documentNumber });
     setDocumentType(fields.documentType);
     filled.current = true;
+    filledFrom.current = user;
   };
 
   const react = (next: AccountState) => {
     if (next.profile !== null) {
-      fillControllers(next.profile, next.status === AccountStatus.success || !received.current);
+      // A success refills the fields once, from the profile it reloaded: the state stays
+      // `success` through later changes (the copy mark, messages), which must not undo typing.
+      const freshSuccess = next.status === AccountStatus.success && next.profile !== filledFrom.current;
+      fillControllers(next.profile, freshSuccess || !received.current);
       received.current = true;
     }
     if (next.errorMessage !== null && next.errorMessage !== '') {

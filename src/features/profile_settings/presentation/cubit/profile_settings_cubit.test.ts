@@ -78,6 +78,33 @@ describe('countdown texts', () => {
   });
 });
 
+describe('countdown after the dialog has closed', () => {
+  type Fixture = ReturnType<typeof setUp>;
+  const later = new Date(NOW + 3_600_000);
+  /** Holds the read back until the test lets it go; it then answers with a time one hour ahead. */
+  const holdLockedDeposit = ({ repository }: Fixture, held: Promise<void>) => {
+    repository.depositLimit = () => held.then(() => new Success(deposit(later)));
+  };
+  const holdActiveExclusion = ({ repository }: Fixture, held: Promise<void>) => {
+    repository.profileSettings = () => held.then(() => new Success(new ProfileSettingsInfo(later.toISOString().replace('Z', ''))));
+  };
+
+  it.each([
+    ['a limit read', holdLockedDeposit, ({ cubit }: Fixture) => cubit.loadDepositLimit()],
+    ['the reread after a limit save', holdLockedDeposit, ({ cubit }: Fixture) => cubit.updateDepositLimit(10, 100)],
+    ['the settings read', holdActiveExclusion, ({ cubit }: Fixture) => cubit.initialize()],
+  ])('starts no timer when %s answers with a future time after the close', async (_name, hold, run) => {
+    const fixture = setUp();
+    const held = deferred<void>();
+    hold(fixture, held.promise);
+    const running = run(fixture);
+    await fixture.cubit.close();
+    held.resolve();
+    await running;
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('ProfileSettingsCubit', () => {
   it('keeps the newer read when an older, slower one answers last', async () => {
     const { cubit, repository } = setUp();

@@ -308,7 +308,8 @@ export class ProfileSettingsCubit extends SafeCubit<ProfileSettingsState> {
 
   private syncCountdownLifecycle(): void {
     const anyTarget = Object.values(this.targets).some((target) => target !== null);
-    if (!anyTarget) this.stopTimer();
+    // A reply that lands after the dialog has closed must not start a timer nobody stops.
+    if (!anyTarget || this.isClosed) this.stopTimer();
     else this.timer ??= setInterval(() => this.tickCountdown(), TICK_MS);
   }
 
