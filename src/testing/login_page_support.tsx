@@ -25,6 +25,8 @@ export interface LoginPageSetup {
   readonly authConfig?: Record<string, unknown>;
   readonly telegramConfig?: Record<string, unknown>;
   readonly location?: string;
+  /** Pages of this visit below the login page, oldest first. */
+  readonly before?: readonly string[];
   readonly login?: () => Promise<Result<LoginResult>>;
   readonly promotion?: () => Promise<Result<Promotion | null>>;
 }
@@ -61,7 +63,10 @@ export async function renderLoginPage(page: React.ReactElement, setup: LoginPage
       { path: '/auth/login', element: page },
       { path: '/auth/register', element: <RegisterStand /> },
     ],
-    { initialEntries: [setup.location ?? '/auth/login'] },
+    {
+      initialEntries: [...(setup.before ?? []), setup.location ?? '/auth/login'],
+      initialIndex: setup.before?.length ?? 0,
+    },
   );
   const view = render(
     <AppLanguageProvider languageCode="en">

@@ -79,6 +79,8 @@ export function useLoginPage(verificationDestination: VerificationDestination) {
     loading: state.status === LoginStatus.loading,
     /** Back to the previous page of this visit, else home. */
     goBack: () => void (location.key === 'default' ? navigator.go(RoutePaths.home.build()) : navigator.pop()),
+    /** Back only when this visit has a previous page. */
+    popIfPossible: () => void (location.key === 'default' ? undefined : navigator.pop()),
     openForgotPassword: () => void navigator.push(RoutePaths.forgotPassword.build()),
     openRegister: () => void navigator.go(RoutePaths.register.build()),
   };

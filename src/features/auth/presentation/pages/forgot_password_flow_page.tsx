@@ -15,7 +15,7 @@ export function ForgotPasswordFlowPage({ urlLauncher = browserUrlLauncher }: { r
   return (
     <ForgotPasswordCubitProvider value={cubit}>
       {AppConfig.env.authConfig.uiVariant === AuthUiVariant.modern ? (
-        <ModernForgotPasswordPage />
+        <ModernForgotPasswordPage urlLauncher={urlLauncher} />
       ) : (
         <ForgotPasswordPage urlLauncher={urlLauncher} />
       )}

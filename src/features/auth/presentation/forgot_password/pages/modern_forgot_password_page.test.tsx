@@ -50,7 +50,7 @@ describe('ModernForgotPasswordPage', () => {
     await userEvent.click(sendButton());
     expect(await screen.findByTestId('modern-forgot-verification')).toBeInTheDocument();
     expect(fakes.byPhone.calls).toEqual([{ phone: '811234567' }]);
-    expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === 'Sent to +264811234567')).toBeInTheDocument();
+    expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === 'Sent to +264 811 234 567')).toBeInTheDocument();
   });
 
   it('ignores SEND while the request runs', async () => {
@@ -71,7 +71,7 @@ describe('ModernForgotPasswordPage', () => {
 
   it('a resend empties the code field and sends the current token, by SMS or WhatsApp', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { fakes } = await modern();
+    const { fakes, opened } = await modern({ authConfig: { whatsAppOtpChatUrl: 'https://wa.example/otp' } });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     await user.type(phoneField(), '811234567');
     await user.click(sendButton());
@@ -84,6 +84,24 @@ describe('ModernForgotPasswordPage', () => {
     await waitFor(() => expect(fakes.resend.calls).toEqual([{ token: 'reset-1', viaWhatsApp: true }]));
     expect(codeField()).toHaveValue('');
     expect(screen.getByText('Check your WhatsApp')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(20000));
+    await user.click(screen.getByRole('button', { name: /Open Chat/ }));
+    expect(opened).toEqual(['https://wa.example/otp']);
+    expect(fakes.resend.calls).toHaveLength(1);
+  });
+
+  it.each([[''], ['   ']])('offers no WhatsApp option without a chat address (%j), only SMS', async (whatsAppOtpChatUrl) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { fakes } = await modern({ authConfig: { whatsAppOtpChatUrl } });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await user.type(phoneField(), '811234567');
+    await user.click(sendButton());
+    await screen.findByTestId('modern-forgot-verification');
+    await user.click(screen.getByRole('button', { name: /Didn't receive the code\?/ }));
+    expect(screen.queryByRole('button', { name: /WhatsApp|Open Chat/ })).toBeNull();
+    await act(async () => vi.advanceTimersByTime(20000));
+    await user.click(screen.getByRole('button', { name: /Resend by SMS/ }));
+    await waitFor(() => expect(fakes.resend.calls).toEqual([{ token: 'reset-1', viaWhatsApp: false }]));
   });
 
   it('shows a refused code once as a flash message', async () => {

@@ -1,6 +1,9 @@
+import { AppConfig } from '../../../../../core/config/app_config';
 import { AppStrings } from '../../../../../core/constants/app_strings';
+import { browserUrlLauncher, type UrlLauncher } from '../../../../../core/platform/url_launcher';
 import { ForgotPasswordStep } from '../../cubit/forgot_password_cubit';
-import { ModernVerificationStep } from '../../widgets/modern_verification_step';
+import { ModernVerificationStep, formatDestination } from '../../widgets/modern_verification_step';
+import { openExternal } from '../../register/use_register_page';
 import { dropFocus, useForgotPasswordPage } from '../use_forgot_password_page';
 import { ForgotPasswordFrame } from '../widgets/forgot_password_frame';
 import { ModernForgotPasswordRequestStep } from '../widgets/modern_forgot_password_request_step';
@@ -10,9 +13,12 @@ import { ModernForgotPasswordSetNewPasswordStep } from '../widgets/modern_forgot
  * The modern recovery page: always by phone and never through the Telegram choice, so it shows
  * the request, the code and the new password.
  */
-export function ModernForgotPasswordPage() {
+export function ModernForgotPasswordPage({ urlLauncher = browserUrlLauncher }: { readonly urlLauncher?: UrlLauncher }) {
   const page = useForgotPasswordPage();
   const { cubit, state, phone } = page;
+  const { whatsAppOtpChatUrl } = AppConfig.env.authConfig;
+  // WhatsApp is offered only where the brand has a chat that sends codes.
+  const hasWhatsApp = whatsAppOtpChatUrl.trim() !== '';
 
   const resend = (viaWhatsApp: boolean) => {
     page.code.set('');
@@ -24,7 +30,7 @@ export function ModernForgotPasswordPage() {
       <ForgotPasswordFrame stepKey="modern-forgot-verification" onClose={page.close} whiteCard>
         <ModernVerificationStep
           sentViaWhatsApp={state.sentViaWhatsApp}
-          destination={page.destination(true)}
+          destination={formatDestination(page.destination(true), AppConfig.env.phoneCode)}
           codeLength={state.pinLength}
           timerValue={state.timerValue}
           canResend={state.canResend}
@@ -36,7 +42,8 @@ export function ModernForgotPasswordPage() {
           verifyLabel={AppStrings.verify}
           onVerify={() => void cubit.onVerify()}
           onResendBySms={() => resend(false)}
-          onResendByWhatsApp={() => resend(true)}
+          onResendByWhatsApp={hasWhatsApp ? () => resend(true) : undefined}
+          onOpenChat={hasWhatsApp ? () => openExternal(whatsAppOtpChatUrl, urlLauncher) : undefined}
           codeError={state.verificationError}
         />
       </ForgotPasswordFrame>

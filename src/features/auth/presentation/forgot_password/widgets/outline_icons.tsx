@@ -23,3 +23,10 @@ export const lockIcon = (
     <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
   </OutlineIcon>
 );
+
+export const ticketIcon = (
+  <OutlineIcon>
+    <path d="M3.5 8.5V6.5a1 1 0 0 1 1-1h15a1 1 0 0 1 1 1v2a2.5 2.5 0 0 0 0 5v2a1 1 0 0 1-1 1h-15a1 1 0 0 1-1-1v-2a2.5 2.5 0 0 0 0-5z" />
+    <path d="M14.5 5.5v13" strokeDasharray="2 2" />
+  </OutlineIcon>
+);

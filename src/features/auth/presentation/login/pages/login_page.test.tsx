@@ -90,6 +90,24 @@ describe('LoginPage', () => {
     expect(navigator.calls).toEqual([call]);
   });
 
+  it.each([
+    ['goes back to the page below', ['/games'], ['pop']],
+    ['stays when it is the first page of the visit', [], []],
+  ])('"Login via Telegram" opens the bot, then %s', async (_name, before, calls) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    try {
+      const { navigator } = await renderLoginPage(<LoginFlowPage />, {
+        before,
+        telegramConfig: { enabled: true, botUrl: 'https://t.example/brand_bot' },
+      });
+      await userEvent.click(screen.getByRole('button', { name: 'Login via Telegram' }));
+      expect(open).toHaveBeenCalledWith('https://t.example/brand_bot', '_blank', 'noopener,noreferrer');
+      expect(navigator.calls).toEqual(calls);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
   it('offers the method switch and the messenger only when the brand enables them', async () => {
     await renderLoginPage(<LoginFlowPage />);
     expect(screen.queryByRole('button', { name: 'E-mail' })).toBeNull();

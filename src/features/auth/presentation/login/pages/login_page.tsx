@@ -6,6 +6,7 @@ import { AuthFormField } from '../../../../../core/presentation/widgets/app_inpu
 import { AuthSwitchButton } from '../../../../../core/presentation/widgets/auth_switch_button';
 import { BRAND_LOGO_URL } from '../../../../../core/presentation/widgets/brand_assets';
 import { PasswordVisibilitySuffix } from '../../../../../core/presentation/widgets/password_visibility_suffix';
+import { browserUrlLauncher } from '../../../../../core/platform/url_launcher';
 import { TelegramAuthButton } from '../../../../../core/presentation/widgets/telegram_auth_button';
 import { LoginMethod } from '../../cubit/login_cubit';
 import { phoneFieldFormatters } from '../../widgets/phone_field_formatters';
@@ -16,7 +17,7 @@ import styles from './login_page.module.css';
 /** Opens the messenger bot outside the app; only an absolute http(s) address is opened. */
 function openTelegramBot(): void {
   const url = AppConfig.env.telegramConfig.botUrl.trim();
-  if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+  if (/^https?:\/\//i.test(url)) browserUrlLauncher.open(url);
 }
 
 /** The classic login page: phone (or e-mail where the brand allows it) and password. */
@@ -25,7 +26,7 @@ export function LoginPage() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { authConfig, telegramConfig, phoneCode } = AppConfig.env;
-  const { cubit, state, loading, identifierField, passwordField, goBack, openForgotPassword, openRegister } = useLoginPage(() => {
+  const { cubit, state, loading, identifierField, passwordField, goBack, popIfPossible, openForgotPassword, openRegister } = useLoginPage(() => {
     const byPhone = !authConfig.emailAuthEnabled || state.method === LoginMethod.phone;
     return { destination: (byPhone ? phone : email).trim(), byPhone };
   });
@@ -82,7 +83,13 @@ export function LoginPage() {
         {telegramConfig.enabled ? (
           <>
             <span className={styles.or}>{AppStrings.orUppercase}</span>
-            <TelegramAuthButton label={AppStrings.loginViaTelegram} onPress={openTelegramBot} />
+            <TelegramAuthButton
+              label={AppStrings.loginViaTelegram}
+              onPress={() => {
+                openTelegramBot();
+                popIfPossible();
+              }}
+            />
           </>
         ) : null}
         <div className={styles.links}>

@@ -29,6 +29,21 @@ describe('ModernRegisterPage', () => {
     expect(screen.getByRole('heading', { name: 'Verification' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['the defaults', {}, 'Minimum 5 characters', false],
+    ['a longer password and the promo code', { passwordLength: 8, registerFormConfig: { showPromoCodeField: true } }, 'Minimum 8 characters', true],
+  ])('heads each field of the form (%s)', async (_name, authConfig, minimum, promo) => {
+    const { navigator } = await modern(authConfig);
+    for (const text of ['Your phone number', 'Use to login and receive OTP', 'Create a password', minimum]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    expect(screen.queryByText('Enter the code shared with you') !== null).toBe(promo);
+    expect(screen.queryByText('Promo Code') !== null).toBe(promo);
+    expect(screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === 'Already have an account? Login')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    expect(navigator.calls).toEqual(['go /auth/login']);
+  });
+
   it('sends the promo code where the brand shows it', async () => {
     const { fakes } = await modern({ registerFormConfig: { showPromoCodeField: true } });
     await userEvent.type(screen.getByLabelText('Promo code (Optional)', { selector: 'input' }), 'P1');

@@ -93,6 +93,17 @@ describe('RegisterPage', () => {
     expect(cubits[0]!.state.registerToken).toBe('login-token');
   });
 
+  it.each([
+    ['the phone form hides them while the fields are blank', false, '', ''],
+    ['the e-mail form shows them on blank fields', true, 'Password is required', 'Password is required'],
+  ])('password errors of an empty submit: %s', async (_name, byEmail, passwordError, retypeError) => {
+    await renderRegisterPage({ authConfig: { emailAuthEnabled: true } });
+    if (byEmail) await userEvent.click(screen.getByRole('button', { name: 'E-mail' }));
+    await userEvent.click(nextButton());
+    expect(passwordField()).toHaveAccessibleDescription(passwordError);
+    expect(retypeField()).toHaveAccessibleDescription(retypeError);
+  });
+
   it('switching to e-mail empties the fields and shows the e-mail form', async () => {
     const { cubits } = await renderRegisterPage({ authConfig: { emailAuthEnabled: true } });
     await userEvent.type(phoneField(), '811');

@@ -16,9 +16,9 @@ afterAll(() => {
   AppConfig.resetForTests();
 });
 
-function show(congratsConfig: Record<string, unknown>) {
+function show(congratsConfig: Record<string, unknown>, environment: Record<string, unknown> = {}) {
   AppConfig.resetForTests(
-    AppEnvironment.fromMap({ baseUrl: 'https://brand.test', authConfig: { congratsConfig } }, AppEnvironment.defaults('')),
+    AppEnvironment.fromMap({ baseUrl: 'https://brand.test', ...environment, authConfig: { congratsConfig } }, AppEnvironment.defaults('')),
   );
   const calls: string[] = [];
   render(
@@ -39,9 +39,14 @@ describe('ModernRegisterCongratsStep', () => {
     expect(calls).toEqual([action]);
   });
 
-  it('the second version shows the amounts in the en-US pattern', () => {
-    show({ version: 2, depositAmount: 12500, giftAmount: 300 });
-    expect(screen.getByText('12,500')).toBeInTheDocument();
-    expect(screen.getByText('300')).toBeInTheDocument();
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string]>([
+    ['the defaults', {}, {}, '1,000 NAD', '20 free spins'],
+    ['the en-US pattern and the currency', { depositAmount: 12500, giftAmount: 300 }, { currency: 'USD' }, '12,500 USD', '300 free spins'],
+    ['a seven-digit deposit and none', { depositAmount: 1234567, giftAmount: 0 }, {}, '1,234,567 NAD', '0 free spins'],
+    ['a zero deposit', { depositAmount: 0, giftAmount: 50 }, { currency: 'USD' }, '0 USD', '50 free spins'],
+  ])('the second version shows what the player deposits and gets: %s', (_name, config, environment, deposit, gift) => {
+    show({ version: 2, ...config }, environment);
+    expect(screen.getByText(deposit)).toBeInTheDocument();
+    expect(screen.getByText(gift)).toBeInTheDocument();
   });
 });

@@ -24,10 +24,11 @@ export function ModernRegisterCongratsStep({ onMain, onHome, onPromotions }: Mod
         <h2 className={styles.centered}>{AppStrings.modernCongratsAccountCreated}</h2>
         <p className={styles.centered}>{AppStrings.modernCongratsReadyMessage}</p>
         <p className={styles.centered}>
-          {AppStrings.modernCongratsDepositLabel} <strong>{amount(congratsConfig.depositAmount)}</strong>
+          {AppStrings.modernCongratsDepositLabel} <strong>{`${amount(congratsConfig.depositAmount)} ${AppConfig.env.currency}`}</strong>{' '}
+          {AppStrings.modernCongratsOrMore}
         </p>
         <p className={styles.centered}>
-          {AppStrings.modernCongratsGiftLabel} <strong>{amount(congratsConfig.giftAmount)}</strong>
+          {AppStrings.modernCongratsGiftLabel} <strong>{AppStrings.modernCongratsFreeSpins(congratsConfig.giftAmount)}</strong>
         </p>
         {deposit}
         <ModernAuthSubmitButton text={AppStrings.exploreGamesFirst} loading={false} variant={ModernAuthSubmitButtonVariant.dark} onPressed={onHome} />

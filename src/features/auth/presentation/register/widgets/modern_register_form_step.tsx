@@ -1,10 +1,12 @@
 import { AppConfig } from '../../../../../core/config/app_config';
-import { AppStrings } from '../../../../../core/constants/app_strings';
+import { AppStrings, fillPlaceholder } from '../../../../../core/constants/app_strings';
 import { ModernAuthField } from '../../../../../core/presentation/widgets/modern_auth_field';
 import { PasswordVisibilitySuffix } from '../../../../../core/presentation/widgets/password_visibility_suffix';
 import type { ModernRegisterFormTexts, RegisterCubit, RegisterState } from '../../cubit/register_cubit';
 import { dropFocus } from '../../login/use_login_page';
+import { lockIcon, phoneIcon, ticketIcon } from '../../forgot_password/widgets/outline_icons';
 import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from '../../widgets/modern_auth_submit_button';
+import { ModernFieldHeading } from '../../widgets/modern_field_heading';
 import { phoneFieldFormatters } from '../../widgets/phone_field_formatters';
 import { TermsAgreement } from './terms_agreement';
 import styles from './register_widgets.module.css';
@@ -23,6 +25,7 @@ export function ModernRegisterFormStep({ cubit, state, texts, onTexts, loading, 
   const { authConfig, phoneCode } = AppConfig.env;
   return (
     <div className={styles.column}>
+      <ModernFieldHeading icon={phoneIcon} title={AppStrings.loginPhoneTitle} subtitle={AppStrings.registerPhoneSubtitle} />
       <ModernAuthField
         value={texts.phone}
         onChange={(phone) => {
@@ -36,6 +39,11 @@ export function ModernRegisterFormStep({ cubit, state, texts, onTexts, loading, 
         formatters={phoneFieldFormatters()}
         errorText={state.phoneError}
         autoComplete="tel-national"
+      />
+      <ModernFieldHeading
+        icon={lockIcon}
+        title={AppStrings.createPassword}
+        subtitle={fillPlaceholder(AppStrings.minimumPasswordCharacters, 'length', authConfig.passwordLength)}
       />
       <ModernAuthField
         value={texts.password}
@@ -51,11 +59,14 @@ export function ModernRegisterFormStep({ cubit, state, texts, onTexts, loading, 
         autoComplete="new-password"
       />
       {authConfig.registerFormConfig.showPromoCodeField ? (
-        <ModernAuthField
-          value={texts.promoCode}
-          onChange={(promoCode) => onTexts({ ...texts, promoCode })}
-          hint={AppStrings.promoCodeLabel}
-        />
+        <>
+          <ModernFieldHeading icon={ticketIcon} title={AppStrings.promoCodeTitle} subtitle={AppStrings.promoCodeSubtitle} />
+          <ModernAuthField
+            value={texts.promoCode}
+            onChange={(promoCode) => onTexts({ ...texts, promoCode })}
+            hint={AppStrings.promoCodeLabel}
+          />
+        </>
       ) : null}
       <TermsAgreement cubit={cubit} state={state} />
       <ModernAuthSubmitButton
@@ -68,9 +79,12 @@ export function ModernRegisterFormStep({ cubit, state, texts, onTexts, loading, 
           void cubit.onPressedModernNext(texts);
         }}
       />
-      <button type="button" className={styles.link} onClick={onLogin}>
-        {AppStrings.loginTitle}
-      </button>
+      <p className={styles.centered}>
+        {AppStrings.modernAlreadyHaveAccount}{' '}
+        <button type="button" className={styles.link} onClick={onLogin}>
+          {AppStrings.loginTitle}
+        </button>
+      </p>
     </div>
   );
 }

@@ -64,8 +64,8 @@ export function RegisterFormStep({ cubit, state, texts, onTexts, loading, onLogi
         ? undefined
         : () => cubit.validateField(field, texts[key], field === 'retypePassword' ? texts.password : ''),
   });
-  /** Password errors are not shown while their field is empty. */
-  const unlessEmpty = (error: string | null, text: string) => (text.trim() === '' ? null : error);
+  /** The phone form hides a password error while its field is blank; the e-mail form always shows it. */
+  const unlessEmpty = (error: string | null, text: string) => (byPhone && text.trim() === '' ? null : error);
 
   const switchTo = (phone: boolean) => {
     dropFocus();

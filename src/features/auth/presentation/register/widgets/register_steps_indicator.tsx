@@ -3,9 +3,9 @@ import { RegisterStep } from '../../cubit/register_cubit';
 import styles from './register_widgets.module.css';
 
 const labels = (): Record<RegisterStep, string> => ({
-  register: AppStrings.registerTitle,
+  register: AppStrings.registerStep,
   verification: AppStrings.verificationStep,
-  congrats: AppStrings.congratulations,
+  congrats: AppStrings.congratsStep,
 });
 
 /** The three steps of the flow; the current one and those before it are marked. */
