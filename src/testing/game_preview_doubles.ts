@@ -159,10 +159,9 @@ export function player(id = '1001', fields: Partial<ConstructorParameters<typeof
  * Registers a `GamePreviewCubit` factory over scripted doubles for tests that render the route
  * table; a game nobody scripted is not found.
  */
-export function registerGamePreviewDoubles(session: AuthSessionCubit): ScriptedGamePreviewRepository {
+export function registerGamePreviewDoubles(session: AuthSessionCubit, suggestions = new ScriptedSuggestionsRepository()): ScriptedGamePreviewRepository {
   const repository = new ScriptedGamePreviewRepository();
   repository.unknownGame = { value: undefined };
-  const suggestions = new ScriptedSuggestionsRepository();
   const tournaments = new RecordingTournaments();
   sl.registerFactory(
     GamePreviewCubit,

@@ -38,6 +38,8 @@ function loginReturningTo(location: string): string {
 
 const SUGGESTED_GRID_RATIO = 1.1808510638297873;
 const SHIMMER_CELL_RATIO = 1.3910576923076923;
+/** The tile's display style, smaller in the preview's grid. */
+const SUGGESTED_NAME_STYLE: CSSProperties = { fontSize: sp(12) };
 
 /** The page of "/games/:gameKey": one preview per visit of the location; nothing without a key. */
 export function GamePreviewPage() {
@@ -247,7 +249,15 @@ function GamePreviewContent({ cubit, state, playAtOnce, shown, scheduleInitialAc
               <div className={`${styles.suggested} ${styles.grid}`} ref={grid} data-testid="suggested-games-grid">
                 {state.suggestedGames.map((suggested) => (
                   <div key={`${suggested.id}:${suggested.key}`} style={{ aspectRatio: SUGGESTED_GRID_RATIO }} className={styles.cell}>
-                    <SuggestedGameTile game={suggested} showName aspectRatio={1.5} borderRadius={8} fit="cover" onTap={() => void pickSuggested(suggested)} />
+                    <SuggestedGameTile
+                      game={suggested}
+                      showName
+                      aspectRatio={1.5}
+                      borderRadius={8}
+                      fit="cover"
+                      nameStyle={SUGGESTED_NAME_STYLE}
+                      onTap={() => void pickSuggested(suggested)}
+                    />
                   </div>
                 ))}
               </div>
