@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLocation, useParams, useSearchParams } from 'react-router';
+import { NavigationType, useLocation, useNavigationType, useParams, useSearchParams } from 'react-router';
 import { useAuthSessionCubit } from '../../../../core/auth/auth_session_context';
 import { AuthSessionStatus } from '../../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../../core/config/app_config';
@@ -120,6 +120,7 @@ function GamePreviewContent({ cubit, state, playAtOnce, shown, scheduleInitialAc
   const session = useAuthSessionCubit();
   const sessionState = useCubitState(session);
   const location = useLocation();
+  const navigationType = useNavigationType();
   const grid = useRef<HTMLDivElement>(null);
   const isAuthenticated = sessionState.status === AuthSessionStatus.authenticated;
   const { game } = state;
@@ -143,9 +144,12 @@ function GamePreviewContent({ cubit, state, playAtOnce, shown, scheduleInitialAc
     if (canStartAtOnce) return scheduleInitialAction(() => void onTapPlay(false));
   });
 
+  // Only a page pushed on top of another (or come back to) has one below it to return to; a page
+  // opened in place of another (the splash of a start on a link, a sign-in's redirect) has none.
+  const canPop = navigationType === NavigationType.Push || (navigationType === NavigationType.Pop && location.key !== 'default');
   const close = () => {
-    if (location.key === 'default') void navigator().go(RoutePaths.home.build());
-    else void navigator().pop();
+    if (canPop) void navigator().pop();
+    else void navigator().go(RoutePaths.home.build());
   };
 
   const toggleFavorite = async () => {
