@@ -93,17 +93,21 @@ export class RecordingTournaments implements GamePreviewTournaments {
   token: string | null = 'access-1';
   failInit = false;
   failCloseV1 = false;
+  /** While set, a start waits for it before it settles. */
+  holdInit: Promise<void> | undefined;
 
-  initV1(config: TournamentConfig): Promise<void> {
+  async initV1(config: TournamentConfig): Promise<void> {
     this.calls.push('init 1');
     this.configsV1.push(config);
-    return this.failInit ? Promise.reject(new Error('hub down')) : Promise.resolve();
+    await this.holdInit;
+    if (this.failInit) throw new Error('hub down');
   }
 
-  initV2(config: TournamentConfigV2): Promise<void> {
+  async initV2(config: TournamentConfigV2): Promise<void> {
     this.calls.push('init 2');
     this.configsV2.push(config);
-    return this.failInit ? Promise.reject(new Error('service down')) : Promise.resolve();
+    await this.holdInit;
+    if (this.failInit) throw new Error('service down');
   }
 
   closeV1(): Promise<void> {
@@ -155,10 +159,9 @@ export function player(id = '1001', fields: Partial<ConstructorParameters<typeof
  * Registers a `GamePreviewCubit` factory over scripted doubles for tests that render the route
  * table; a game nobody scripted is not found.
  */
-export function registerGamePreviewDoubles(session: AuthSessionCubit): ScriptedGamePreviewRepository {
+export function registerGamePreviewDoubles(session: AuthSessionCubit, suggestions = new ScriptedSuggestionsRepository()): ScriptedGamePreviewRepository {
   const repository = new ScriptedGamePreviewRepository();
   repository.unknownGame = { value: undefined };
-  const suggestions = new ScriptedSuggestionsRepository();
   const tournaments = new RecordingTournaments();
   sl.registerFactory(
     GamePreviewCubit,

@@ -283,6 +283,37 @@ describe('GamePreviewCubit tournaments', () => {
     expect(doubles.cubit.state.errorMessage).toBeUndefined();
   });
 
+  it('a suggestion that arrives after the page was left starts no module', async () => {
+    setLobbyEnvironment();
+    const doubles = await loaded({ user: player('1001') });
+    const picked = testGame(9, { key: 'nine', tournamentID: 56 });
+    const reply = new Gate<typeof picked | undefined>();
+    doubles.repository.games.set('nine', reply);
+    const picking = doubles.cubit.selectSuggestedGame(picked);
+    await doubles.cubit.close();
+    reply.open({ value: picked });
+    await picking;
+    expect(doubles.tournaments.calls).toEqual(['close 1', 'close 2']);
+  });
+
+  it.each([
+    ['the second module', {}],
+    ['the first module', { lumoraConfig: { version: 1 } }],
+  ])('%s, still starting when the page is left, is closed once it has started', async (_case, environment) => {
+    setLobbyEnvironment(environment);
+    const doubles = await loaded({ user: player('1001') });
+    let release = () => {};
+    doubles.tournaments.holdInit = new Promise<void>((resolve) => (release = resolve));
+    const refreshing = doubles.cubit.refreshGameByKey('seven');
+    await vi.waitFor(() => expect(doubles.tournaments.calls.some((call) => call.startsWith('init'))).toBe(true));
+    await doubles.cubit.close();
+    release();
+    await refreshing;
+    const started = doubles.tournaments.calls.findIndex((call) => call.startsWith('init'));
+    expect(doubles.tournaments.calls.slice(started + 1).slice(-2)).toEqual(['close 1', 'close 2']);
+    expect(doubles.tournaments.calls.slice(started + 1)).toHaveLength(4);
+  });
+
   it('closing the state holder closes both modules', async () => {
     setLobbyEnvironment();
     const doubles = await loaded({ user: player('1001') });

@@ -146,6 +146,8 @@ export class GamePreviewCubit extends SafeCubit<GamePreviewState> {
 
   /** The steps after a game has been fetched: show it, set up its tournament, then load its suggestions. */
   private async showGame(game: HomeGame): Promise<void> {
+    // A game that arrives after the page was left starts nothing: its tournament would stay connected.
+    if (this.isClosed) return;
     this.update({ game, isInitializing: false, clearError: true });
     await this._initializeTournamentForGame(game);
     if (AppConfig.env.suggestedGamesConfig.enabled) await this._loadSuggestedGames(game.key);
@@ -266,8 +268,12 @@ export class GamePreviewCubit extends SafeCubit<GamePreviewState> {
       await this._closeTournamentConnections();
       return;
     }
+    let started = false;
     try {
       await this._closeTournamentConnections();
+      // Left meanwhile: `close` has closed both modules, and no new one may connect.
+      if (this.isClosed) return;
+      started = true;
       if (lumoraConfig.version === 1) {
         const token = this.tournaments.accessToken();
         if (token === null || token.trim() === '') return;
@@ -301,6 +307,9 @@ export class GamePreviewCubit extends SafeCubit<GamePreviewState> {
     } catch (error) {
       debugLog('Tournament set-up failed:', error);
       await this._closeTournamentConnections();
+    } finally {
+      // Left while the module started: `close` has already run, so the new connection is closed here.
+      if (started && this.isClosed) await this._closeTournamentConnections();
     }
   }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLocation, useParams, useSearchParams } from 'react-router';
+import { NavigationType, useLocation, useNavigationType, useParams, useSearchParams } from 'react-router';
 import { useAuthSessionCubit } from '../../../../core/auth/auth_session_context';
 import { AuthSessionStatus } from '../../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../../core/config/app_config';
@@ -38,6 +38,8 @@ function loginReturningTo(location: string): string {
 
 const SUGGESTED_GRID_RATIO = 1.1808510638297873;
 const SHIMMER_CELL_RATIO = 1.3910576923076923;
+/** The tile's display style, smaller in the preview's grid. */
+const SUGGESTED_NAME_STYLE: CSSProperties = { fontSize: sp(12) };
 
 /** The page of "/games/:gameKey": one preview per visit of the location; nothing without a key. */
 export function GamePreviewPage() {
@@ -118,6 +120,7 @@ function GamePreviewContent({ cubit, state, playAtOnce, shown, scheduleInitialAc
   const session = useAuthSessionCubit();
   const sessionState = useCubitState(session);
   const location = useLocation();
+  const navigationType = useNavigationType();
   const grid = useRef<HTMLDivElement>(null);
   const isAuthenticated = sessionState.status === AuthSessionStatus.authenticated;
   const { game } = state;
@@ -141,9 +144,12 @@ function GamePreviewContent({ cubit, state, playAtOnce, shown, scheduleInitialAc
     if (canStartAtOnce) return scheduleInitialAction(() => void onTapPlay(false));
   });
 
+  // Only a page pushed on top of another (or come back to) has one below it to return to; a page
+  // opened in place of another (the splash of a start on a link, a sign-in's redirect) has none.
+  const canPop = navigationType === NavigationType.Push || (navigationType === NavigationType.Pop && location.key !== 'default');
   const close = () => {
-    if (location.key === 'default') void navigator().go(RoutePaths.home.build());
-    else void navigator().pop();
+    if (canPop) void navigator().pop();
+    else void navigator().go(RoutePaths.home.build());
   };
 
   const toggleFavorite = async () => {
@@ -247,7 +253,15 @@ function GamePreviewContent({ cubit, state, playAtOnce, shown, scheduleInitialAc
               <div className={`${styles.suggested} ${styles.grid}`} ref={grid} data-testid="suggested-games-grid">
                 {state.suggestedGames.map((suggested) => (
                   <div key={`${suggested.id}:${suggested.key}`} style={{ aspectRatio: SUGGESTED_GRID_RATIO }} className={styles.cell}>
-                    <SuggestedGameTile game={suggested} showName aspectRatio={1.5} borderRadius={8} fit="cover" onTap={() => void pickSuggested(suggested)} />
+                    <SuggestedGameTile
+                      game={suggested}
+                      showName
+                      aspectRatio={1.5}
+                      borderRadius={8}
+                      fit="cover"
+                      nameStyle={SUGGESTED_NAME_STYLE}
+                      onTap={() => void pickSuggested(suggested)}
+                    />
                   </div>
                 ))}
               </div>
