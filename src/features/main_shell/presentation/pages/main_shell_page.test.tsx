@@ -20,6 +20,7 @@ import { createSessionWithDoubles, testUser } from '../../../../testing/session_
 import { FakeSuggestedGamesRepository, registerShellServices } from '../../../../testing/shell_test_support';
 import type { AuthRepository} from '../../../auth';
 import { LogoutUseCase } from '../../../auth';
+import { NotificationsDialog } from '../../../notifications';
 import { AddGameSuggestUseCase, GetSuggestedGamesUseCase, SuggestedGamesCubit } from '../../../suggested_games';
 import type * as AppBarModule from '../widgets/main_shell_app_bar';
 import { MainShellPage } from './main_shell_page';
@@ -46,9 +47,9 @@ interface Started {
 }
 
 /** The shell around a page, with a session signed in or not and a logout the test releases. */
-async function start({ signedIn = true, entries = ['/promotions', '/'] } = {}): Promise<Started> {
+async function start({ signedIn = true, entries = ['/promotions', '/'], environment = {} as Record<string, unknown> } = {}): Promise<Started> {
   await registerTexts();
-  AppConfig.resetForTests(AppEnvironment.fromMap({ suggestedGamesConfig: { enabled: false } }, AppEnvironment.defaults('')));
+  AppConfig.resetForTests(AppEnvironment.fromMap({ suggestedGamesConfig: { enabled: false }, ...environment }, AppEnvironment.defaults('')));
   const { cubit: session, store, storage } = createSessionWithDoubles();
   store.values.set('access_token', 'a');
   store.values.set('refresh_token', 'r');
@@ -180,6 +181,17 @@ describe('bottom bar', () => {
     await act(() => router.navigate('/last-winners'));
     expect(screen.getByTestId('bottom-tab-1')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByTestId('bottom-tab-0')).not.toHaveAttribute('aria-current');
+  });
+});
+
+describe('app bar', () => {
+  it('the bell opens the notification inbox', async () => {
+    const inbox = vi.spyOn(NotificationsDialog, 'show').mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    await start({ environment: { notificationsConfig: { enabled: true } } });
+    await user.click(screen.getByTestId('app-bar-bell'));
+    expect(inbox).toHaveBeenCalledTimes(1);
+    expect(drawer()).toBeNull();
   });
 });
 

@@ -21,6 +21,7 @@ import { CashbackPackageCoordinator } from '../../../cashback';
 import { HomeScrollCoordinator } from '../../../home';
 import { LiveChatButton } from '../../../live_chat';
 import { LoyaltyPackageCoordinator } from '../../../loyalty';
+import { NotificationsDialog } from '../../../notifications';
 import { LuckyWheelDialogLauncher, WheelButton } from '../../../lucky_wheel';
 import { PaymentDialogLauncher } from '../../../payment';
 import { ProfileSettingsDialogLauncher } from '../../../profile_settings';
@@ -258,8 +259,7 @@ export function MainShellPage() {
         onDeposit={() => void openDeposit()}
         onSearch={() => void navigator().go(RoutePaths.search.build())}
         onMenu={openOtherDrawer}
-        // The notification inbox is not part of the app yet.
-        onNotifications={() => undefined}
+        onNotifications={() => void NotificationsDialog.show()}
       />
       <div className={styles.body}>
         <Outlet />
