@@ -107,6 +107,25 @@ describe('the back action on a shell page', () => {
     expect(router.state.location.pathname).toBe('/');
   });
 
+  it('closes an open dialog instead, without an answer, and leaves the drawer closed', async () => {
+    const user = userEvent.setup();
+    const { router, session, releaseLogout } = await start();
+    await user.click(screen.getByTestId('app-bar-menu'));
+    await user.click(within(screen.getByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
+    await screen.findByRole('dialog', { name: 'Are you sure you want to sign out ?' });
+    releaseLogout();
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /sign out/ })).toBeNull());
+    expect(drawer()).toBeNull();
+    expect(AppModalCoordinator.instance.isBusy).toBe(false);
+    expect(session.state.status).toBe(AuthSessionStatus.authenticated);
+    expect(router.state.location.pathname).toBe('/');
+
+    await act(() => router.navigate(-1));
+    expect(drawer()).toBeInTheDocument();
+  });
+
   it('leaves other navigations alone', async () => {
     const { router } = await start();
     await act(() => router.navigate('/promotions'));

@@ -11,6 +11,7 @@ import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
 import { BACK_STEP_STATE, isOnBackStep } from '../../../../core/navigation/route_redirect';
 import { encodeQueryValue, loginWithDialogRedirect, REDIRECT_PATH_QUERY_KEY } from '../../../../core/navigation/route_queries';
+import { AppDialogLauncher } from '../../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../../core/presentation/modal/app_modal_coordinator';
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
@@ -114,7 +115,8 @@ function ShellDrawer({ suggestedGamesCubit, ...props }: Omit<MainShellDrawerProp
 /**
  * The frame of the in-app pages: app bar, end drawer, bottom bar with the centre deposit button,
  * the floating wheel, reward and chat buttons; the page of the matched location sits inside it.
- * The back action never leaves a shell page: it opens the drawer, or closes it when open.
+ * The back action never leaves a shell page: it closes an open dialog, else it opens the drawer,
+ * or closes it when open.
  */
 export function MainShellPage() {
   const { pathname } = useLocation();
@@ -146,6 +148,11 @@ export function MainShellPage() {
   }, []);
 
   const openOtherDrawer = useCallback(() => setDrawerOpen(!AppModalCoordinator.instance.isEndDrawerOpen), [setDrawerOpen]);
+
+  // A back step closes an open dialog first; only without one does it open or close the drawer.
+  const onBack = useCallback(() => {
+    if (!AppDialogLauncher.handleBack()) openOtherDrawer();
+  }, [openOtherDrawer]);
 
   useEffect(() => {
     pathnameRef.current = pathname;
@@ -282,7 +289,7 @@ export function MainShellPage() {
         isSignedIn={isSignedIn}
         {...drawerActions}
       />
-      <ShellHistoryGuard onBack={openOtherDrawer} />
+      <ShellHistoryGuard onBack={onBack} />
     </div>
   );
 }
