@@ -11,6 +11,7 @@ import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { AppLanguageProvider } from '../../../../core/presentation/app_language_context';
 import { AppDialogHost } from '../../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../../core/presentation/modal/app_modal_coordinator';
+import { AppSnackbar, AppSnackbarHost } from '../../../../core/presentation/snackbar/app_snackbar';
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import type { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
@@ -124,6 +125,25 @@ describe('the back action on a shell page', () => {
 
     await act(() => router.navigate(-1));
     expect(drawer()).toBeInTheDocument();
+  });
+
+  it('dismisses a flash message first, above a dialog', async () => {
+    const user = userEvent.setup();
+    const { router, releaseLogout } = await start();
+    render(<AppSnackbarHost />);
+    await user.click(screen.getByTestId('app-bar-menu'));
+    await user.click(within(screen.getByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
+    await screen.findByRole('dialog', { name: 'Are you sure you want to sign out ?' });
+    releaseLogout();
+    act(() => AppSnackbar.showTitledMessage('Your free spins are ready', 'BONUS'));
+
+    await act(() => router.navigate(-1));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('dialog', { name: /sign out/ })).toBeInTheDocument();
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /sign out/ })).toBeNull());
+    expect(drawer()).toBeNull();
   });
 
   it('leaves other navigations alone', async () => {

@@ -13,6 +13,7 @@ import { BACK_STEP_STATE, isOnBackStep } from '../../../../core/navigation/route
 import { encodeQueryValue, loginWithDialogRedirect, REDIRECT_PATH_QUERY_KEY } from '../../../../core/navigation/route_queries';
 import { AppDialogLauncher } from '../../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../../core/presentation/modal/app_modal_coordinator';
+import { AppSnackbar } from '../../../../core/presentation/snackbar/app_snackbar';
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { NoParams } from '../../../../core/usecase/usecase';
@@ -115,8 +116,8 @@ function ShellDrawer({ suggestedGamesCubit, ...props }: Omit<MainShellDrawerProp
 /**
  * The frame of the in-app pages: app bar, end drawer, bottom bar with the centre deposit button,
  * the floating wheel, reward and chat buttons; the page of the matched location sits inside it.
- * The back action never leaves a shell page: it closes an open dialog, else it opens the drawer,
- * or closes it when open.
+ * The back action never leaves a shell page: it dismisses a flash message or closes an open
+ * dialog, else it opens the drawer, or closes it when open.
  */
 export function MainShellPage() {
   const { pathname } = useLocation();
@@ -149,9 +150,11 @@ export function MainShellPage() {
 
   const openOtherDrawer = useCallback(() => setDrawerOpen(!AppModalCoordinator.instance.isEndDrawerOpen), [setDrawerOpen]);
 
-  // A back step closes an open dialog first; only without one does it open or close the drawer.
+  // A back step dismisses a flash message first, then an open dialog; only without either does
+  // it open or close the drawer.
   const onBack = useCallback(() => {
-    if (!AppDialogLauncher.handleBack()) openOtherDrawer();
+    if (AppSnackbar.handleBack() || AppDialogLauncher.handleBack()) return;
+    openOtherDrawer();
   }, [openOtherDrawer]);
 
   useEffect(() => {
