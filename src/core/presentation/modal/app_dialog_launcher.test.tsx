@@ -137,6 +137,60 @@ describe('AppDialogLauncher', () => {
   });
 });
 
+describe('AppDialogLauncher.handleBack', () => {
+  afterEach(async () => {
+    await waitForExit();
+  });
+
+  it('is not used up while no dialog is open', () => {
+    setup();
+    expect(AppDialogLauncher.handleBack()).toBe(false);
+  });
+
+  it.each([
+    ['showAppDialog, dismissible', AppDialogLauncher.showAppDialog, {}, true],
+    ['showAppDialog, not dismissible', AppDialogLauncher.showAppDialog, { barrierDismissible: false }, false],
+    ['showScaleDialog', AppDialogLauncher.showScaleDialog, {}, false],
+    ['showBottomSheet', AppDialogLauncher.showBottomSheet, {}, true],
+  ])('%s: is used up, and closes the dialog without a result only when dismissible', async (_name, show, options, dismissible) => {
+    setup();
+    let close!: DialogClose<string>;
+    let settled: { value: string | undefined } | undefined;
+    act(() => {
+      void show<string>((c) => {
+        close = c;
+        return <p>Body</p>;
+      }, options).then((value) => (settled = { value }));
+    });
+    let used!: boolean;
+    act(() => {
+      used = AppDialogLauncher.handleBack();
+    });
+    await act(async () => undefined);
+    expect(used).toBe(true);
+    expect(settled).toEqual(dismissible ? { value: undefined } : undefined);
+    expect(coordinator.isBusy).toBe(!dismissible);
+    act(() => close());
+  });
+
+  it('closes the top dialog only; the one below stays until the next back', async () => {
+    setup();
+    const settled: string[] = [];
+    act(() => {
+      void AppDialogLauncher.showAppDialog(() => <p>First</p>).then(() => settled.push('first'));
+      void AppDialogLauncher.showAppDialog(() => <p>Second</p>).then(() => settled.push('second'));
+    });
+    act(() => void AppDialogLauncher.handleBack());
+    await act(async () => undefined);
+    expect(settled).toEqual(['second']);
+    expect(coordinator.openModalCount).toBe(1);
+    act(() => void AppDialogLauncher.handleBack());
+    await act(async () => undefined);
+    expect(settled).toEqual(['second', 'first']);
+    expect(coordinator.openModalCount).toBe(0);
+  });
+});
+
 describe('bounceInOut', () => {
   it.each([
     [0, 0],

@@ -147,6 +147,18 @@ export const AppDialogLauncher = {
       }),
     );
   },
+
+  /**
+   * The system back action while a dialog is open: like Escape, it closes the top dialog without
+   * a result when that dialog may be dismissed, and it is used up either way, so that the page
+   * below does not act on it. False when no dialog is open.
+   */
+  handleBack(): boolean {
+    const top = openDialogs.value.findLast((entry) => !entry.closing);
+    if (top === undefined) return false;
+    if (top.barrierDismissible) top.close();
+    return true;
+  },
 } as const;
 
 /** The id of the element that names the enclosing dialog (its header's title). */

@@ -117,6 +117,26 @@ describe('AppSnackbar', () => {
     );
   });
 
+  it('the back action dismisses the newest bar without running its actions; the bar below shows again', () => {
+    expect(AppSnackbar.handleBack()).toBe(false);
+    const wired = actions();
+    act(() => AppSnackbar.showNotification(event({}), wired));
+    act(() => AppSnackbar.showError('Declined'));
+
+    let used!: boolean;
+    act(() => {
+      used = AppSnackbar.handleBack();
+    });
+    expect(used).toBe(true);
+    expect(visibleBars()).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('Free spins');
+
+    act(() => void AppSnackbar.handleBack());
+    expect(visibleBars()).toHaveLength(0);
+    expect(wired.calls).toEqual([]);
+    expect(AppSnackbar.handleBack()).toBe(false);
+  });
+
   it.each([
     ['a message bar swiped up', () => AppSnackbar.showSuccess('Saved'), { clientY: -80 }],
     ['a notification swiped sideways', () => AppSnackbar.showNotification(event({}), actions()), { clientX: 120 }],

@@ -86,6 +86,16 @@ export const AppSnackbar = {
   showNotification(event: NotificationEvent, actions: NotificationSnackbarActions): void {
     show({ kind: 'notification', event, actions });
   },
+  /**
+   * The system back action while a bar shows: it dismisses the newest bar, like a swipe, without
+   * running its actions, and is used up. False when no bar shows.
+   */
+  handleBack(): boolean {
+    const top = flashes.value.findLast((entry) => !entry.leaving);
+    if (top === undefined) return false;
+    top.dismiss();
+    return true;
+  },
 } as const;
 
 function CheckCircleIcon() {

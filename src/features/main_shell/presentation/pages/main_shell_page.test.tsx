@@ -11,6 +11,7 @@ import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { AppLanguageProvider } from '../../../../core/presentation/app_language_context';
 import { AppDialogHost } from '../../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../../core/presentation/modal/app_modal_coordinator';
+import { AppSnackbar, AppSnackbarHost } from '../../../../core/presentation/snackbar/app_snackbar';
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import type { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
@@ -20,6 +21,7 @@ import { createSessionWithDoubles, testUser } from '../../../../testing/session_
 import { FakeSuggestedGamesRepository, registerShellServices } from '../../../../testing/shell_test_support';
 import type { AuthRepository} from '../../../auth';
 import { LogoutUseCase } from '../../../auth';
+import { NotificationsDialog } from '../../../notifications';
 import { AddGameSuggestUseCase, GetSuggestedGamesUseCase, SuggestedGamesCubit } from '../../../suggested_games';
 import type * as AppBarModule from '../widgets/main_shell_app_bar';
 import { MainShellPage } from './main_shell_page';
@@ -46,9 +48,9 @@ interface Started {
 }
 
 /** The shell around a page, with a session signed in or not and a logout the test releases. */
-async function start({ signedIn = true, entries = ['/promotions', '/'] } = {}): Promise<Started> {
+async function start({ signedIn = true, entries = ['/promotions', '/'], environment = {} as Record<string, unknown> } = {}): Promise<Started> {
   await registerTexts();
-  AppConfig.resetForTests(AppEnvironment.fromMap({ suggestedGamesConfig: { enabled: false } }, AppEnvironment.defaults('')));
+  AppConfig.resetForTests(AppEnvironment.fromMap({ suggestedGamesConfig: { enabled: false }, ...environment }, AppEnvironment.defaults('')));
   const { cubit: session, store, storage } = createSessionWithDoubles();
   store.values.set('access_token', 'a');
   store.values.set('refresh_token', 'r');
@@ -104,6 +106,44 @@ describe('the back action on a shell page', () => {
     expect(drawer()).toBeNull();
     expect(AppModalCoordinator.instance.isEndDrawerOpen).toBe(false);
     expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('closes an open dialog instead, without an answer, and leaves the drawer closed', async () => {
+    const user = userEvent.setup();
+    const { router, session, releaseLogout } = await start();
+    await user.click(screen.getByTestId('app-bar-menu'));
+    await user.click(within(screen.getByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
+    await screen.findByRole('dialog', { name: 'Are you sure you want to sign out ?' });
+    releaseLogout();
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /sign out/ })).toBeNull());
+    expect(drawer()).toBeNull();
+    expect(AppModalCoordinator.instance.isBusy).toBe(false);
+    expect(session.state.status).toBe(AuthSessionStatus.authenticated);
+    expect(router.state.location.pathname).toBe('/');
+
+    await act(() => router.navigate(-1));
+    expect(drawer()).toBeInTheDocument();
+  });
+
+  it('dismisses a flash message first, above a dialog', async () => {
+    const user = userEvent.setup();
+    const { router, releaseLogout } = await start();
+    render(<AppSnackbarHost />);
+    await user.click(screen.getByTestId('app-bar-menu'));
+    await user.click(within(screen.getByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
+    await screen.findByRole('dialog', { name: 'Are you sure you want to sign out ?' });
+    releaseLogout();
+    act(() => AppSnackbar.showTitledMessage('Your free spins are ready', 'BONUS'));
+
+    await act(() => router.navigate(-1));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('dialog', { name: /sign out/ })).toBeInTheDocument();
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: /sign out/ })).toBeNull());
+    expect(drawer()).toBeNull();
   });
 
   it('leaves other navigations alone', async () => {
@@ -180,6 +220,17 @@ describe('bottom bar', () => {
     await act(() => router.navigate('/last-winners'));
     expect(screen.getByTestId('bottom-tab-1')).toHaveAttribute('aria-current', 'page');
     expect(screen.getByTestId('bottom-tab-0')).not.toHaveAttribute('aria-current');
+  });
+});
+
+describe('app bar', () => {
+  it('the bell opens the notification inbox', async () => {
+    const inbox = vi.spyOn(NotificationsDialog, 'show').mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    await start({ environment: { notificationsConfig: { enabled: true } } });
+    await user.click(screen.getByTestId('app-bar-bell'));
+    expect(inbox).toHaveBeenCalledTimes(1);
+    expect(drawer()).toBeNull();
   });
 });
 

@@ -11,7 +11,9 @@ import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../../core/navigation/route_paths';
 import { BACK_STEP_STATE, isOnBackStep } from '../../../../core/navigation/route_redirect';
 import { encodeQueryValue, loginWithDialogRedirect, REDIRECT_PATH_QUERY_KEY } from '../../../../core/navigation/route_queries';
+import { AppDialogLauncher } from '../../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../../core/presentation/modal/app_modal_coordinator';
+import { AppSnackbar } from '../../../../core/presentation/snackbar/app_snackbar';
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { NoParams } from '../../../../core/usecase/usecase';
@@ -21,6 +23,7 @@ import { CashbackPackageCoordinator } from '../../../cashback';
 import { HomeScrollCoordinator } from '../../../home';
 import { LiveChatButton } from '../../../live_chat';
 import { LoyaltyPackageCoordinator } from '../../../loyalty';
+import { NotificationsDialog } from '../../../notifications';
 import { LuckyWheelDialogLauncher, WheelButton } from '../../../lucky_wheel';
 import { PaymentDialogLauncher } from '../../../payment';
 import { ProfileSettingsDialogLauncher } from '../../../profile_settings';
@@ -113,7 +116,8 @@ function ShellDrawer({ suggestedGamesCubit, ...props }: Omit<MainShellDrawerProp
 /**
  * The frame of the in-app pages: app bar, end drawer, bottom bar with the centre deposit button,
  * the floating wheel, reward and chat buttons; the page of the matched location sits inside it.
- * The back action never leaves a shell page: it opens the drawer, or closes it when open.
+ * The back action never leaves a shell page: it dismisses a flash message or closes an open
+ * dialog, else it opens the drawer, or closes it when open.
  */
 export function MainShellPage() {
   const { pathname } = useLocation();
@@ -145,6 +149,13 @@ export function MainShellPage() {
   }, []);
 
   const openOtherDrawer = useCallback(() => setDrawerOpen(!AppModalCoordinator.instance.isEndDrawerOpen), [setDrawerOpen]);
+
+  // A back step dismisses a flash message first, then an open dialog; only without either does
+  // it open or close the drawer.
+  const onBack = useCallback(() => {
+    if (AppSnackbar.handleBack() || AppDialogLauncher.handleBack()) return;
+    openOtherDrawer();
+  }, [openOtherDrawer]);
 
   useEffect(() => {
     pathnameRef.current = pathname;
@@ -258,8 +269,7 @@ export function MainShellPage() {
         onDeposit={() => void openDeposit()}
         onSearch={() => void navigator().go(RoutePaths.search.build())}
         onMenu={openOtherDrawer}
-        // The notification inbox is not part of the app yet.
-        onNotifications={() => undefined}
+        onNotifications={() => void NotificationsDialog.show()}
       />
       <div className={styles.body}>
         <Outlet />
@@ -282,7 +292,7 @@ export function MainShellPage() {
         isSignedIn={isSignedIn}
         {...drawerActions}
       />
-      <ShellHistoryGuard onBack={openOtherDrawer} />
+      <ShellHistoryGuard onBack={onBack} />
     </div>
   );
 }

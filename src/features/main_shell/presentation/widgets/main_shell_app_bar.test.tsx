@@ -78,6 +78,20 @@ describe('MainShellAppBar', () => {
     expect(screen.queryByRole('button', { name: 'ENTRAR' })).toBeNull();
   });
 
+  it('shows the balance when the flag cannot be read, as when none is stored, leaving no rejection behind', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      vi.spyOn(AppStorage.prototype, 'getShowBalance').mockRejectedValue(new Error('secure store: reading show_balance failed'));
+      await renderBar({ signedIn: true, balance: 7 });
+      expect(await screen.findByTestId('app-bar-balance')).toHaveTextContent(/^7\.00$/);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('masks the balance when the player chose to hide it', async () => {
     await renderBar({ signedIn: true, balance: 10, showBalance: 'false' });
     expect(await screen.findByTestId('app-bar-balance')).toHaveTextContent('••••••');

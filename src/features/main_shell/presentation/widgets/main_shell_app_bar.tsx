@@ -155,6 +155,8 @@ export function MainShellAppBar(props: MainShellAppBarProps) {
       void sl
         .get(AppStorage)
         .getShowBalance()
+        // A flag that cannot be read counts as none stored.
+        .catch(() => null)
         .then((stored) => {
           if (active) setShowBalance(stored ?? true);
         });

@@ -33,8 +33,8 @@ const actions: MainShellDrawerActions = {
 };
 
 /** The localisation service with the given languages; the first is the default. */
-async function registerLanguages(texts: Record<string, Record<string, string>>): Promise<AppLocalizationService> {
-  const service = new AppLocalizationService(testHttpClient(''), new MemoryPreferenceStore(), {
+async function registerLanguages(texts: Record<string, Record<string, string>>, preferences = new MemoryPreferenceStore()): Promise<AppLocalizationService> {
+  const service = new AppLocalizationService(testHttpClient(''), preferences, {
     defaultLanguage: Object.keys(texts)[0],
     readAsset: fakeAssetReader(JSON.stringify(texts)),
   });
@@ -54,11 +54,12 @@ interface Options {
   readonly games?: HomeGame[];
   readonly languages?: Record<string, Record<string, string>>;
   readonly onDismiss?: () => void;
+  readonly preferences?: MemoryPreferenceStore;
 }
 
-async function renderDrawer({ signedIn, environment = {}, games = [], languages = { en: { x: 'x' } }, onDismiss = noop }: Options) {
+async function renderDrawer({ signedIn, environment = {}, games = [], languages = { en: { x: 'x' } }, onDismiss = noop, preferences }: Options) {
   AppConfig.resetForTests(AppEnvironment.fromMap(environment, AppEnvironment.defaults('')));
-  const service = await registerLanguages(languages);
+  const service = await registerLanguages(languages, preferences);
   sl.registerSingleton(AppStorage, new AppStorage(new MemorySecureKeyValueStore()));
   registerShellServices();
   render(
@@ -227,5 +228,27 @@ describe('the language switch', () => {
     await user.click(screen.getByTestId('drawer-language'));
     await act(() => user.click(screen.getByRole('menuitemradio', { name: 'en' })));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a choice the device cannot store still switches the texts and closes the drawer, leaving no rejection behind', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const user = userEvent.setup();
+      const onDismiss = vi.fn();
+      const preferences = new MemoryPreferenceStore();
+      const service = await renderDrawer({ signedIn: false, languages: { en: { funds: 'Funds' }, pt: { funds: 'Fundos' } }, onDismiss, preferences });
+      preferences.failWrite = true;
+      await user.click(screen.getByTestId('drawer-language'));
+      await act(() => user.click(screen.getByRole('menuitemradio', { name: 'pt' })));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+      expect(service.languageCode).toBe('pt');
+      expect(screen.getByText('Fundos')).toBeInTheDocument();
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -11,6 +11,7 @@ import { h, r, sp, w } from '../../../../core/presentation/screen_units';
 import { AppButton } from '../../../../core/presentation/widgets/app_button';
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
 import { AppVersionService } from '../../../../core/services/app_version_service';
+import { debugLog } from '../../../../lib/debug_log';
 import type { HomeGame } from '../../../game_record';
 import { SuggestedGameTile } from '../../../suggested_games';
 import { ShellIcons } from './shell_icons';
@@ -116,7 +117,12 @@ function LocaleButton({ onChosen }: { onChosen: () => void }) {
   const choose = async (code: string) => {
     setMenuOpen(false);
     if (code === '') return;
-    await service.changeLocale(code);
+    try {
+      await service.changeLocale(code);
+    } catch (error) {
+      // The texts have switched; only storing the choice for the next start failed.
+      debugLog('drawer: the chosen language was not stored:', error);
+    }
     onChosen();
   };
   return (
