@@ -46,6 +46,22 @@ describe('AppInputField', () => {
     expect(screen.queryByText(/4\s*\/\s*4/)).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['a number with blanks and dashes', '12 34-56', '1234'],
+    ['a number shorter than the limit', '1 2', '12'],
+  ])('a pasted text keeps its digits before the maximum length cuts it: %s', async (_name, pasted, kept) => {
+    render(<Controlled hint="Code" formatters={[digitsOnly]} maxLength={4} />);
+    const field = screen.getByRole('textbox', { name: 'Code' });
+    await userEvent.click(field);
+    await userEvent.paste(pasted);
+    expect(field).toHaveValue(kept);
+  });
+
+  it('a field without formatters keeps the limit in the input itself', () => {
+    render(<AppInputField value="" hint="Name" maxLength={20} />);
+    expect(screen.getByRole('textbox', { name: 'Name' })).toHaveAttribute('maxlength', '20');
+  });
+
   it('hides an obscured text', () => {
     render(<AppInputField value="secret" hint="Password" obscure />);
     expect(screen.getByPlaceholderText('Password')).toHaveAttribute('type', 'password');

@@ -1,7 +1,7 @@
 import { cloneElement, useId, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { sp, w, h } from '../screen_units';
 import { useFieldError } from './field_error';
-import { formatInput, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
+import { formatInput, nativeMaxLength, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
 import styles from './app_input_field.module.css';
 
 export enum AppInputFieldVariant {
@@ -85,7 +85,7 @@ export function AppInputField({
           aria-label={labelledBy === undefined ? hint : undefined}
           aria-labelledby={labelledBy}
           {...error.controlProps}
-          maxLength={maxLength}
+          maxLength={nativeMaxLength(formatters, maxLength)}
           readOnly={readOnly}
           name={name}
           autoComplete={autoComplete}

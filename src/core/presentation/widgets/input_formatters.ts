@@ -17,6 +17,15 @@ export function formatInput(
   return maxLength === undefined ? formatted : [...formatted].slice(0, maxLength).join('');
 }
 
+/**
+ * The input's own length limit: only for a field without formatters. With formatters the limit
+ * is kept by `formatInput` after they ran, since the browser would cut a pasted "81 123-4567"
+ * before its blanks and dashes are dropped.
+ */
+export function nativeMaxLength(formatters: readonly InputFormatter[] | undefined, maxLength: number | undefined): number | undefined {
+  return formatters === undefined || formatters.length === 0 ? maxLength : undefined;
+}
+
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
 
 const INPUT_MODE: Readonly<Record<KeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']>> = {

@@ -28,6 +28,14 @@ describe('ModernAuthField', () => {
     expect(field).toHaveAttribute('inputmode', 'tel');
   });
 
+  it('a pasted number keeps its digits before the maximum length cuts it', async () => {
+    render(<Phone />);
+    const field = screen.getByRole('textbox', { name: 'Phone' });
+    await userEvent.click(field);
+    await userEvent.paste('81 123-4567 8');
+    expect(field).toHaveValue('811234567');
+  });
+
   it('shows the error text and marks the field invalid', () => {
     render(<ModernAuthField value="" hint="Phone" errorText="Phone is required" />);
     const field = screen.getByRole('textbox', { name: 'Phone' });

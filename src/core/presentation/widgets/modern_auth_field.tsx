@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { useFieldError } from './field_error';
-import { formatInput, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
+import { formatInput, nativeMaxLength, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
 import styles from './modern_auth_field.module.css';
 
 export interface ModernAuthFieldProps {
@@ -48,7 +48,7 @@ export function ModernAuthField({
           placeholder={hint}
           aria-label={hint}
           {...error.controlProps}
-          maxLength={maxLength}
+          maxLength={nativeMaxLength(formatters, maxLength)}
           autoComplete={autoComplete}
           {...textInputAttributes(keyboardType, obscure)}
           onChange={(event) => onChange?.(formatInput(event.target.value, value, formatters, maxLength))}

@@ -1,19 +1,10 @@
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { digitsOnly, type InputFormatter } from '../../../../core/presentation/widgets/input_formatters';
+import { digitsOnly } from '../../../../core/presentation/widgets/input_formatters';
 import type { AuthUser } from '../../../auth';
 import { AccountInput, AccountTextAction, accountWidgetStyles as styles } from './account_widgets';
 
 export const PHONE_ROW_KEY = 'phone';
-
-/**
- * The phone entry keeps its length after the digits are taken, in a formatter rather than the
- * input's own limit: the browser would cut a pasted "81 123 4567" before its blanks are dropped.
- */
-const atMost =
-  (length: number): InputFormatter =>
-  (next) =>
-    [...next].slice(0, length).join('');
 
 interface ContactRow {
   readonly key: string;
@@ -69,7 +60,8 @@ export function AccountStatusHeader(props: AccountStatusHeaderProps) {
             onChange={props.onPhoneChanged}
             onFocusLost={props.onPhoneFocusLost}
             keyboardType="number"
-            formatters={[digitsOnly, atMost(AppConfig.env.authConfig.phoneLength)]}
+            formatters={[digitsOnly]}
+            maxLength={AppConfig.env.authConfig.phoneLength}
             prefix={<span className={styles.prefix}>+{AppConfig.env.phoneCode}</span>}
             errorText={props.phoneError}
             autoComplete="tel-national"
