@@ -1,5 +1,6 @@
 import type { AuthSessionCubit } from '../core/auth/auth_session_cubit';
 import { sl } from '../core/di/service_locator';
+import type { Clipboard } from '../core/platform/clipboard';
 import { Failure } from '../core/error/failures';
 import { FailureResult, Success, type Result } from '../core/result/result';
 import { AuthUser, AuthUserDocument, DocumentTypeEnum, type AuthUserFields } from '../features/auth';
@@ -112,14 +113,19 @@ export class RecordingClipboard {
   }
 }
 
+/** The account page's state holder over a fake repository; without a clipboard, the app's own. */
+export function accountCubitOver(
+  repository: AccountRepository,
+  session: Pick<AuthSessionCubit, 'setAuthenticated'> = { setAuthenticated: () => {} },
+  clipboard?: Clipboard,
+): AccountCubit {
+  const useCases = accountUseCases(repository);
+  return new AccountCubit(useCases.getProfile, useCases.updateProfile, useCases.requestPhone, useCases.resendPhone, useCases.verifyPhone, session, clipboard);
+}
+
 /** Registers the account page's state holders over a fake repository, for tests that open the pages. */
 export function registerAccountDoubles(session: Pick<AuthSessionCubit, 'setAuthenticated'>, repository = new FakeAccountRepository()): FakeAccountRepository {
-  const useCases = accountUseCases(repository);
-  sl.registerFactory(
-    AccountCubit,
-    () =>
-      new AccountCubit(useCases.getProfile, useCases.updateProfile, useCases.requestPhone, useCases.resendPhone, useCases.verifyPhone, session, new RecordingClipboard()),
-  );
-  sl.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(useCases.changePassword));
+  sl.registerFactory(AccountCubit, () => accountCubitOver(repository, session, new RecordingClipboard()));
+  sl.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(new ChangePasswordUseCase(repository)));
   return repository;
 }

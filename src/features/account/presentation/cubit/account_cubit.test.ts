@@ -3,11 +3,11 @@ import { AppEnvironment } from '../../../../core/config/app_environment';
 import { sl } from '../../../../core/di/service_locator';
 import { Success } from '../../../../core/result/result';
 import { LocalEventLogger } from '../../../../core/services/local_event_logger';
-import { accountUseCases, accountUser, failureOf, FakeAccountRepository, RecordingClipboard } from '../../../../testing/account_doubles';
+import { accountCubitOver, accountUser, failureOf, FakeAccountRepository, RecordingClipboard } from '../../../../testing/account_doubles';
 import { fakeHttpClient, frontLogBodies, type FakeHttpClient } from '../../../../testing/fake_http_client';
 import { registerTexts } from '../../../../testing/register_texts';
 import type { AuthUser } from '../../../auth';
-import { AccountCubit, AccountState, COPIED_MARK_MS } from './account_cubit';
+import { AccountState, COPIED_MARK_MS } from './account_cubit';
 
 let log: FakeHttpClient;
 
@@ -19,19 +19,10 @@ function useEnvironment(authConfig: Record<string, unknown> = {}) {
 
 function setUp() {
   const repository = new FakeAccountRepository();
-  const useCases = accountUseCases(repository);
   const signedIn: AuthUser[] = [];
   const session = { setAuthenticated: (user: AuthUser) => void signedIn.push(user) };
   const clipboard = new RecordingClipboard();
-  const cubit = new AccountCubit(
-    useCases.getProfile,
-    useCases.updateProfile,
-    useCases.requestPhone,
-    useCases.resendPhone,
-    useCases.verifyPhone,
-    session,
-    clipboard,
-  );
+  const cubit = accountCubitOver(repository, session, clipboard);
   const seen: AccountState[] = [];
   cubit.subscribe((state) => seen.push(state));
   return { cubit, repository, signedIn, clipboard, seen };

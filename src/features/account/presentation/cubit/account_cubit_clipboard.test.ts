@@ -1,7 +1,7 @@
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
 import { isNativePlatform } from '../../../../core/platform/native';
-import { accountUseCases, FakeAccountRepository } from '../../../../testing/account_doubles';
-import { AccountCubit } from './account_cubit';
+import { accountCubitOver, FakeAccountRepository } from '../../../../testing/account_doubles';
+import type { AccountCubit } from './account_cubit';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));
 vi.mock('../../../../core/platform/native', () => ({ isNativePlatform: vi.fn(() => true) }));
@@ -9,10 +9,7 @@ vi.mock('../../../../core/platform/native', () => ({ isNativePlatform: vi.fn(() 
 const write = vi.mocked(ClipboardPlugin.write);
 
 function cubitWithDefaultClipboard(): AccountCubit {
-  const useCases = accountUseCases(new FakeAccountRepository());
-  return new AccountCubit(useCases.getProfile, useCases.updateProfile, useCases.requestPhone, useCases.resendPhone, useCases.verifyPhone, {
-    setAuthenticated: () => {},
-  });
+  return accountCubitOver(new FakeAccountRepository());
 }
 
 afterEach(() => {

@@ -6,23 +6,14 @@ import { sl } from '../../../../core/di/service_locator';
 import { AppLanguageProvider } from '../../../../core/presentation/app_language_context';
 import { Success } from '../../../../core/result/result';
 import { LocalEventLogger } from '../../../../core/services/local_event_logger';
-import { accountUseCases, accountUser, failureOf, FakeAccountRepository, RecordingClipboard } from '../../../../testing/account_doubles';
+import { accountCubitOver, accountUser, failureOf, FakeAccountRepository, RecordingClipboard } from '../../../../testing/account_doubles';
 import { fakeHttpClient } from '../../../../testing/fake_http_client';
 import { registerTexts } from '../../../../testing/register_texts';
-import { AccountCubit, COPIED_MARK_MS } from '../cubit/account_cubit';
+import { COPIED_MARK_MS } from '../cubit/account_cubit';
 import { AccountView } from './account_page';
 
 function renderAccount(repository: FakeAccountRepository) {
-  const useCases = accountUseCases(repository);
-  const cubit = new AccountCubit(
-    useCases.getProfile,
-    useCases.updateProfile,
-    useCases.requestPhone,
-    useCases.resendPhone,
-    useCases.verifyPhone,
-    { setAuthenticated: () => {} },
-    new RecordingClipboard(),
-  );
+  const cubit = accountCubitOver(repository, undefined, new RecordingClipboard());
   render(
     <AppLanguageProvider languageCode="en">
       <AccountView cubit={cubit} />
