@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from './modern_auth_submit_button';
 import styles from './modern_verification_step.module.css';
@@ -24,7 +25,8 @@ interface PinCodeFieldProps {
 /** A row of digit cells under one transparent input that keeps digits only, cut at the length. */
 function PinCodeField({ code, length, error, onChanged, onLeft }: PinCodeFieldProps) {
   const [focused, setFocused] = useState(false);
-  const border = error !== null ? '#d32f2f' : focused ? 'var(--app-accent, #1e88e5)' : '#d0d0d0';
+  // The brand's error colour over an error, its primary colour while the code is typed.
+  const border = error !== null ? appColorVar('error') : focused ? appColorVar('primary') : undefined;
   return (
     <div>
       <div className={styles.pinRow}>
