@@ -76,8 +76,9 @@ test('the modern page registers the same way', async ({ page, request }) => {
   await codeField.fill(await lastCodeTo(request, NEW_PHONE));
   await shot(page, 'register_modern_code');
   await page.getByRole('button', { name: /verify/i }).click();
-  // The brand's congratulation (its second version): the account is created, on to the games.
-  await expect(page.getByRole('heading', { name: 'Your account is created' })).toBeVisible();
+  // The brand's congratulation (its second version): the welcome and the deposit offer, on to the games.
+  await expect(page.getByRole('heading', { name: 'Welcome to Marivelo' })).toBeVisible();
+  await expect(page.getByText('1,000 NAD')).toBeVisible();
   await shot(page, 'register_modern_congratulations');
   await page.getByRole('button', { name: 'Explore games first' }).click();
   await expect(page.getByTestId('app-bar-balance')).toBeVisible();

@@ -24,11 +24,15 @@ export function ModernRegisterPage() {
       <main className={styles.content}>
         {state.step === RegisterStep.congrats ? null : (
           <>
-            <AuthCdnBanner fit="cover" />
-            {authConfig.registerStepsIndicatorEnabled ? <RegisterStepsIndicator step={state.step} /> : null}
+            <AuthCdnBanner fit="cover" cornerRadius={14} />
+            {authConfig.registerStepsIndicatorEnabled ? (
+              <div className={styles.indicator}>
+                <RegisterStepsIndicator step={state.step} />
+              </div>
+            ) : null}
           </>
         )}
-        <section className={styles.card} key={state.step}>
+        <section className={`${styles.card} ${styles.modernCard}`} key={state.step}>
           {state.step === RegisterStep.register ? (
             <ModernRegisterFormStep cubit={cubit} state={state} texts={texts} onTexts={setTexts} loading={page.loading} onLogin={page.openLogin} />
           ) : state.step === RegisterStep.verification ? (

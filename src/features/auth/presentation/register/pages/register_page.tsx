@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import { RegisterStep, type RegisterFormTexts } from '../../cubit/register_cubit';
+import { LoginAppBar } from '../../login/widgets/login_app_bar';
 import { AuthCdnBanner } from '../../widgets/auth_cdn_banner';
 import { VerificationStep } from '../../widgets/verification_step';
 import { useRegisterPage } from '../use_register_page';
@@ -17,16 +18,15 @@ export function RegisterPage() {
   const { cubit, state } = page;
   return (
     <div className={styles.page} data-testid="register-page">
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="back" onClick={page.goBack}>
-          ←
-        </button>
-        <h1 className={styles.title}>{AppStrings.registerTitle}</h1>
-      </header>
+      <LoginAppBar title={AppStrings.registerTitle} onBack={page.goBack} />
       <main className={styles.content}>
-        <AuthCdnBanner fit="cover" />
-        {AppConfig.env.authConfig.registerStepsIndicatorEnabled ? <RegisterStepsIndicator step={state.step} /> : null}
-        <section className={styles.card} key={state.step}>
+        <AuthCdnBanner fit="cover" cornerRadius={14} />
+        {AppConfig.env.authConfig.registerStepsIndicatorEnabled ? (
+          <div className={styles.indicator}>
+            <RegisterStepsIndicator step={state.step} />
+          </div>
+        ) : null}
+        <section className={`${styles.card} ${styles.classicCard}`} key={state.step}>
           {state.step === RegisterStep.register ? (
             <RegisterFormStep
               cubit={cubit}

@@ -25,4 +25,15 @@ describe('ModernRegisterAppBar', () => {
     await userEvent.click(screen.getByRole('button', { name: button }));
     expect(calls).toEqual([button]);
   });
+
+  it('follows the step when the page draws it again with a new one', () => {
+    const noop = () => undefined;
+    const view = render(<ModernRegisterAppBar step="register" onBack={noop} onLogo={noop} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('Register');
+    view.rerender(<ModernRegisterAppBar step="verification" onBack={noop} onLogo={noop} />);
+    expect(screen.getByRole('heading')).toHaveTextContent('Verification');
+    view.rerender(<ModernRegisterAppBar step="congrats" onBack={noop} onLogo={noop} />);
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'logo' })).toBeInTheDocument();
+  });
 });

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { AppEnvironment } from '../../../../../core/config/app_environment';
 import { sl } from '../../../../../core/di/service_locator';
+import { AppLanguageProvider } from '../../../../../core/presentation/app_language_context';
+import { browserUrlLauncher } from '../../../../../core/platform/url_launcher';
 import { registerTexts } from '../../../../../testing/register_texts';
 import { ModernRegisterCongratsStep } from './modern_register_congrats_step';
 
@@ -22,7 +24,9 @@ function show(congratsConfig: Record<string, unknown>, environment: Record<strin
   );
   const calls: string[] = [];
   render(
-    <ModernRegisterCongratsStep onMain={() => calls.push('main')} onHome={() => calls.push('home')} onPromotions={() => calls.push('promotions')} />,
+    <AppLanguageProvider languageCode="en">
+      <ModernRegisterCongratsStep onMain={() => calls.push('main')} onHome={() => calls.push('home')} onPromotions={() => calls.push('promotions')} />
+    </AppLanguageProvider>,
   );
   return calls;
 }
@@ -48,5 +52,36 @@ describe('ModernRegisterCongratsStep', () => {
     show({ version: 2, ...config }, environment);
     expect(screen.getByText(deposit)).toBeInTheDocument();
     expect(screen.getByText(gift)).toBeInTheDocument();
+  });
+
+  it.each<[string, number, string[], string[]]>([
+    ['the first', 1, ['See all', 'Term apply'], ['Explore games first', 'Welcome to Marivelo']],
+    ['the second', 2, ['Welcome to Marivelo', 'YOU DEPOSIT', 'YOU GET', 'or more', 'Explore games first'], ['See all', 'Congratulations!']],
+  ])('%s version shows its own design and not the other', (_name, version, shown, absent) => {
+    show({ version });
+    for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each<[string, number, boolean]>([
+    ['opens the terms address on the second version', 2, true],
+    ['is plain text on the first version', 1, false],
+  ])('the 18+ line %s', async (_name, version, opens) => {
+    const open = vi.spyOn(browserUrlLauncher, 'open').mockImplementation(() => undefined);
+    show({ version }, { privacyAndTermsConfig: { termsUrl: 'https://brand.test/terms' } });
+    const line = screen.getByText(/^18\+/);
+    expect(line.tagName === 'BUTTON').toBe(opens);
+    await userEvent.click(line);
+    expect(open.mock.calls).toEqual(opens ? [['https://brand.test/terms']] : []);
+    open.mockRestore();
+  });
+
+  it('scales a deposit value wider than its card down to the card, on one line', () => {
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120);
+    const needed = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(160);
+    show({ version: 2, depositAmount: 1234567 });
+    expect(screen.getByText('1,234,567 NAD').style.transform).toBe('scale(0.75)');
+    width.mockRestore();
+    needed.mockRestore();
   });
 });

@@ -68,7 +68,7 @@ export function ModernRegisterFormStep({ cubit, state, texts, onTexts, loading, 
           />
         </>
       ) : null}
-      <TermsAgreement cubit={cubit} state={state} />
+      <TermsAgreement cubit={cubit} state={state} boxed />
       <ModernAuthSubmitButton
         text={AppStrings.registerAndGetFreeSpins}
         loading={loading}
@@ -79,9 +79,9 @@ export function ModernRegisterFormStep({ cubit, state, texts, onTexts, loading, 
           void cubit.onPressedModernNext(texts);
         }}
       />
-      <p className={styles.centered}>
+      <p className={styles.haveAccount}>
         {AppStrings.modernAlreadyHaveAccount}{' '}
-        <button type="button" className={styles.link} onClick={onLogin}>
+        <button type="button" className={styles.loginLink} onClick={onLogin}>
           {AppStrings.loginTitle}
         </button>
       </p>

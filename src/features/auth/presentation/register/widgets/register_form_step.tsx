@@ -79,7 +79,7 @@ export function RegisterFormStep({ cubit, state, texts, onTexts, loading, onLogi
     <AuthFormField
       {...bind(key, 'phone')}
       hint={AppStrings.phoneHint}
-      prefix={<span>+{phoneCode}</span>}
+      prefix={<span className={styles.prefix}>+{phoneCode}</span>}
       keyboardType="phone"
       formatters={phoneFieldFormatters()}
       errorText={state.phoneError}
