@@ -459,6 +459,21 @@ describe('HomeBloc selection during the load', () => {
     expect(doubles.home.games.calls.map((call) => call.categoryId)).toEqual([3]);
   });
 
+  it.each<[string, string | undefined, number]>([
+    ['no deep link', undefined, 1],
+    ['a deep link to another category', 'live casino', 3],
+    ['a deep link to the category the load selects', 'slots-extra', 1],
+  ])('%s: the offer is fetched once, after the games of the category shown', async (_case, deepLink, categoryId) => {
+    const doubles = createHomeBlocWithDoubles();
+    doubles.home.bootstrap.answer = () => ok(CATALOGUE);
+    const order = recordOrder(doubles);
+    doubles.bloc.add(new SelectGameCategory(deepLink));
+    doubles.bloc.add(new HomeInitializeRequested());
+    await settle();
+    expect(order).toEqual(['bootstrap', 'version', 'games', 'offer']);
+    expect(doubles.home.games.calls.map((call) => call.categoryId)).toEqual([categoryId]);
+  });
+
   it('is deferred before the load has started too', async () => {
     const doubles = createHomeBlocWithDoubles();
     doubles.home.bootstrap.answer = () => ok(CATALOGUE);

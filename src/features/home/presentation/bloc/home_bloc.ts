@@ -203,10 +203,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const pendingProvider = this.pendingProviderName;
     this.pendingCategoryKey = undefined;
     this.pendingProviderName = undefined;
-    if (hasPending) await this.selectByKey(pendingKey, pendingProvider);
+    // A replayed selection of another category has fetched the offer already.
+    let offerFetched = false;
+    if (hasPending) offerFetched = await this.selectByKey(pendingKey, pendingProvider);
     else if (!AppConfig.env.showWelcomeScreen) await this.loadContent(1);
 
-    if (this.isOvertaken(generation)) return;
+    if (this.isOvertaken(generation) || offerFetched) return;
     await this.fetchOffer();
   }
 
@@ -273,17 +275,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     await this.selectByKey(event.categoryKey, event.providerName);
   }
 
-  private async selectByKey(categoryKey: string | undefined, providerName: string | undefined): Promise<void> {
+  /** Selects the category (and provider) the keys name; true when it went on to fetch the offer. */
+  private async selectByKey(categoryKey: string | undefined, providerName: string | undefined): Promise<boolean> {
     const state = this.state;
     const index = resolveCategoryIndex(state.categories, categoryKey);
     const target = state.categories[index];
-    if (target === undefined) return;
+    if (target === undefined) return false;
 
     const current = state.selectedCategory;
     const sameCategory = current !== undefined && current.id === target.id && current.key === target.key;
     const provider = target.key === state.providersCategoryKey ? resolveProvider(state.providers, providerName) : undefined;
     const sameProvider = state.selectedProvider?.id === provider?.id;
-    if (sameCategory && sameProvider && hasContent(state) && state.currentPage === 1) return;
+    if (sameCategory && sameProvider && hasContent(state) && state.currentPage === 1) return false;
 
     this.publish({
       status: HomeLoadStatus.success,
@@ -302,7 +305,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       clearError: true,
     });
     await this.loadContent(1);
-    if (!(sameCategory && sameProvider)) await this.fetchOffer();
+    if (sameCategory && sameProvider) return false;
+    await this.fetchOffer();
+    return true;
   }
 
   // Content of the selected category
