@@ -154,7 +154,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (this.isOvertaken(generation)) return;
     const data = result.when({
       failure: (failure) => {
-        this.publish({ status: HomeLoadStatus.failure, errorMessage: failureText(failure) });
+        this.failLoad(failureText(failure));
         return undefined;
       },
       success: (bootstrap) => bootstrap,
@@ -175,7 +175,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
 
     if (categories.length === 0) {
-      this.publish({ status: HomeLoadStatus.failure, errorMessage: AppStrings.categoriesUnavailable });
+      this.failLoad(AppStrings.categoriesUnavailable);
       return;
     }
 
@@ -210,6 +210,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
     if (this.isOvertaken(generation) || offerFetched) return;
     await this.fetchOffer();
+  }
+
+  /**
+   * A failed load keeps the lobby that was shown. A first page it dropped on the way counts as
+   * answered by this failure, so the grid shows the failure instead of waiting for it.
+   */
+  private failLoad(message: string): void {
+    this.publish({ status: HomeLoadStatus.failure, errorMessage: message, isGamesLoaded: true });
   }
 
   private isOvertaken(loadGeneration: number): boolean {
