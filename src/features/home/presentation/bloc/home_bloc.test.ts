@@ -20,6 +20,8 @@ import {
 } from '../../../../testing/home_lobby_doubles';
 import { registerTexts } from '../../../../testing/register_texts';
 import { createSessionWithDoubles, testUser } from '../../../../testing/session_test_support';
+import type { Result } from '../../../../core/result/result';
+import type { HomeBootstrapData } from '../../domain/entities/home_bootstrap_data';
 import { CategoryActionType } from '../../domain/entities/home_category';
 import type { HomeCategoryPreference } from '../../domain/entities/home_category_preference';
 import type { HomeBloc } from './home_bloc';
@@ -459,6 +461,21 @@ describe('HomeBloc selection during the load', () => {
     expect(doubles.home.games.calls.map((call) => call.categoryId)).toEqual([3]);
   });
 
+  it.each<[string, string | undefined, number]>([
+    ['no deep link', undefined, 1],
+    ['a deep link to another category', 'live casino', 3],
+    ['a deep link to the category the load selects', 'slots-extra', 1],
+  ])('%s: the offer is fetched once, after the games of the category shown', async (_case, deepLink, categoryId) => {
+    const doubles = createHomeBlocWithDoubles();
+    doubles.home.bootstrap.answer = () => ok(CATALOGUE);
+    const order = recordOrder(doubles);
+    doubles.bloc.add(new SelectGameCategory(deepLink));
+    doubles.bloc.add(new HomeInitializeRequested());
+    await settle();
+    expect(order).toEqual(['bootstrap', 'version', 'games', 'offer']);
+    expect(doubles.home.games.calls.map((call) => call.categoryId)).toEqual([categoryId]);
+  });
+
   it('is deferred before the load has started too', async () => {
     const doubles = createHomeBlocWithDoubles();
     doubles.home.bootstrap.answer = () => ok(CATALOGUE);
@@ -789,6 +806,24 @@ describe('HomeBloc stale replies', () => {
     await settle();
     expect(doubles.bloc.state.status).toBe(HomeLoadStatus.loading);
     expect(doubles.bloc.state.isGamesLoaded).toBe(false);
+  });
+
+  it.each<[string, string, () => Result<HomeBootstrapData>, string]>([
+    ['a failed catalogue, a game list waiting', 'slots', () => failed('Failed to load categories.'), 'Failed to load categories.'],
+    ['no categories, a game list waiting', 'slots', () => ok(bootstrapData({ categories: [] })), CATEGORIES_UNAVAILABLE],
+    ['a failed catalogue, a web page waiting', 'tv', () => failed('Failed to load categories.'), 'Failed to load categories.'],
+  ])('a reload that fails (%s) ends the wait with its failure text', async (_case, key, answer, message) => {
+    const doubles = await loaded();
+    doubles.home.games.hold();
+    doubles.home.gameByKey.hold();
+    doubles.bloc.add(new SelectGameCategory(key));
+    await settle();
+    doubles.home.bootstrap.answer = answer;
+    doubles.bloc.add(new HomeInitializeRequested());
+    await settle();
+    expect(selectedKey(doubles.bloc)).toBe(key);
+    expect(doubles.bloc.state).toMatchObject({ status: HomeLoadStatus.failure, errorMessage: message, isGamesLoaded: true, isCategoryIframeLoading: false });
+    expect(doubles.bloc.state.allGames).toEqual([]);
   });
 });
 

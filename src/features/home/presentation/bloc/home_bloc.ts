@@ -154,7 +154,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (this.isOvertaken(generation)) return;
     const data = result.when({
       failure: (failure) => {
-        this.publish({ status: HomeLoadStatus.failure, errorMessage: failureText(failure) });
+        this.failLoad(failureText(failure));
         return undefined;
       },
       success: (bootstrap) => bootstrap,
@@ -175,7 +175,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     }
 
     if (categories.length === 0) {
-      this.publish({ status: HomeLoadStatus.failure, errorMessage: AppStrings.categoriesUnavailable });
+      this.failLoad(AppStrings.categoriesUnavailable);
       return;
     }
 
@@ -203,11 +203,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const pendingProvider = this.pendingProviderName;
     this.pendingCategoryKey = undefined;
     this.pendingProviderName = undefined;
-    if (hasPending) await this.selectByKey(pendingKey, pendingProvider);
+    // A replayed selection of another category has fetched the offer already.
+    let offerFetched = false;
+    if (hasPending) offerFetched = await this.selectByKey(pendingKey, pendingProvider);
     else if (!AppConfig.env.showWelcomeScreen) await this.loadContent(1);
 
-    if (this.isOvertaken(generation)) return;
+    if (this.isOvertaken(generation) || offerFetched) return;
     await this.fetchOffer();
+  }
+
+  /**
+   * A failed load keeps the lobby that was shown. A first page it dropped on the way counts as
+   * answered by this failure, so the grid shows the failure instead of waiting for it.
+   */
+  private failLoad(message: string): void {
+    this.publish({ status: HomeLoadStatus.failure, errorMessage: message, isGamesLoaded: true });
   }
 
   private isOvertaken(loadGeneration: number): boolean {
@@ -273,17 +283,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     await this.selectByKey(event.categoryKey, event.providerName);
   }
 
-  private async selectByKey(categoryKey: string | undefined, providerName: string | undefined): Promise<void> {
+  /** Selects the category (and provider) the keys name; true when it went on to fetch the offer. */
+  private async selectByKey(categoryKey: string | undefined, providerName: string | undefined): Promise<boolean> {
     const state = this.state;
     const index = resolveCategoryIndex(state.categories, categoryKey);
     const target = state.categories[index];
-    if (target === undefined) return;
+    if (target === undefined) return false;
 
     const current = state.selectedCategory;
     const sameCategory = current !== undefined && current.id === target.id && current.key === target.key;
     const provider = target.key === state.providersCategoryKey ? resolveProvider(state.providers, providerName) : undefined;
     const sameProvider = state.selectedProvider?.id === provider?.id;
-    if (sameCategory && sameProvider && hasContent(state) && state.currentPage === 1) return;
+    if (sameCategory && sameProvider && hasContent(state) && state.currentPage === 1) return false;
 
     this.publish({
       status: HomeLoadStatus.success,
@@ -302,7 +313,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       clearError: true,
     });
     await this.loadContent(1);
-    if (!(sameCategory && sameProvider)) await this.fetchOffer();
+    if (sameCategory && sameProvider) return false;
+    await this.fetchOffer();
+    return true;
   }
 
   // Content of the selected category

@@ -295,6 +295,19 @@ describe('paging through the games', () => {
     expect(named(doubles, LOAD_MORE)).toHaveLength(loadFirst ? 1 : 0);
   });
 
+  it.each<[string, string, string[]]>([
+    ['the category route with the welcome page on asks for the next page', '/slots', ['HomeLoadMoreGamesRequested(2)']],
+    ['the welcome page on "/" asks for none of the category left behind', '/', []],
+  ])('scrolling to the end of %s', async (_case, location, expected) => {
+    setLobbyEnvironment({ ...NO_TABS, showWelcomeScreen: true });
+    const { doubles, router } = await start({ entries: ['/slots'] });
+    expect(doubles.bloc.state).toMatchObject({ isGamesLoaded: true, currentPage: 1 });
+    if (location !== '/slots') await act(() => router.navigate(location));
+    scrollTo(1500);
+    await flush();
+    expect(named(doubles, LOAD_MORE)).toEqual(expected);
+  });
+
   it('asks nothing without a scroll range', async () => {
     const { doubles } = await start();
     scrollTo(0, { scrollHeight: 500, clientHeight: 500 });

@@ -61,6 +61,8 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
   const [barHidden, setBarHidden] = useState(false);
   const loading = useCubitSelector(bloc, (state) => state.status === HomeLoadStatus.initial || state.status === HomeLoadStatus.loading);
   const showJackpot = AppConfig.env.amusnetJackpotConfig.enabled && !AppConfig.env.showWelcomeScreen;
+  // The welcome page on "/" has rows that page on their own; the lobby's grid is not on it.
+  const showsGameGrid = !(AppConfig.env.showWelcomeScreen && location.pathname === RoutePaths.home.build());
 
   useEffect(() => {
     locationSearch.current = location.search;
@@ -156,7 +158,7 @@ export function HomeWrapper({ children }: { children: ReactNode }) {
     else if (delta < 0) setBarHidden(false);
 
     const state = bloc.state;
-    if (!state.isGamesLoaded || state.isLoadingMore) return;
+    if (!showsGameGrid || !state.isGamesLoaded || state.isLoadingMore) return;
     const total = state.gamesPage?.totalPages ?? 0;
     if (total <= 0 || total < state.currentPage + 1) return;
     const maxExtent = element.scrollHeight - element.clientHeight;

@@ -33,6 +33,16 @@ describe('ProvidersSection', () => {
     expect(onShowAll).toHaveBeenCalledTimes(1);
   });
 
+  it('"Show all" ends in the forward arrow icon of the welcome rows, 20 wide', () => {
+    render(<ProvidersSection providers={EIGHT} onShowAll={() => {}} />);
+    const link = screen.getByRole('button', { name: /Show all/ });
+    expect(link).toHaveTextContent(/^Show all$/);
+    const icon = link.querySelector('svg');
+    expect(icon).not.toBeNull();
+    expect(icon).toHaveAttribute('width', '20');
+    expect(icon).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it('without actions "Show all" is disabled', () => {
     render(<ProvidersSection providers={EIGHT} />);
     expect(screen.getByRole('button', { name: /Show all/ })).toBeDisabled();

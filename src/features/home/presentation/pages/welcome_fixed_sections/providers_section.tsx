@@ -1,5 +1,6 @@
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import type { HomeProvider } from '../../../domain/entities/home_provider';
+import { ForwardArrowIcon } from '../welcome_widget/welcome_icons';
 import styles from './welcome_fixed_sections.module.css';
 
 const SHOWN_PROVIDERS = 7;
@@ -20,9 +21,7 @@ export function ProvidersSection({ providers, onShowAll, onTapProvider }: Provid
         <h2 className={styles.title}>{AppStrings.providersTitle}</h2>
         <button type="button" className={styles.showAll} onClick={onShowAll} disabled={onShowAll === undefined}>
           {AppStrings.showAll}
-          <span className={styles.arrow} aria-hidden="true">
-            ›
-          </span>
+          <ForwardArrowIcon size={20} />
         </button>
       </div>
       <div className={styles.strip}>

@@ -106,6 +106,41 @@ describe('HomeCategoriesTabBar', () => {
   });
 });
 
+describe('HomeCategoriesTabBar scrolling', () => {
+  beforeEach(() => setLobbyEnvironment());
+  afterEach(() => AppConfig.resetForTests());
+
+  const ROW_WIDTH = 360;
+  const TAB_WIDTH = 70;
+
+  /** Lays the row out 360 wide over its tabs, 70 wide each end to end, scrolled to `scrollLeft`. */
+  function layOut(scrollLeft: number) {
+    const list = screen.getByRole('tablist');
+    const box = (left: number, width: number) => ({ left, right: left + width, width, top: 0, bottom: 70, height: 70, x: left, y: 0 }) as DOMRect;
+    Object.defineProperty(list, 'clientWidth', { configurable: true, value: ROW_WIDTH });
+    Object.defineProperty(list, 'scrollLeft', { configurable: true, value: scrollLeft });
+    list.getBoundingClientRect = () => box(0, ROW_WIDTH);
+    Array.from(list.children).forEach((child, index) => {
+      (child as HTMLElement).getBoundingClientRect = () => box(index * TAB_WIDTH - scrollLeft, TAB_WIDTH);
+    });
+    const scrollTo = vi.fn();
+    list.scrollTo = scrollTo;
+    return scrollTo;
+  }
+
+  it.each<[string, number, number, number | undefined]>([
+    ['a selected tab in view leaves the row at its start', 0, 3, undefined],
+    ['a selected tab in view of a scrolled row leaves it where it is', 100, 4, undefined],
+    ['a selected tab past the right edge is brought in just as far as its end', 0, 5, 6 * TAB_WIDTH - ROW_WIDTH],
+    ['a selected tab before the left edge is brought to it', 200, 1, TAB_WIDTH],
+  ])('%s', (_case, scrollLeft, selectedIndex, expectedLeft) => {
+    const { rerender } = renderBar({ selectedIndex: -1 });
+    const scrollTo = layOut(scrollLeft);
+    rerender(<HomeCategoriesTabBar categories={all} selectedIndex={selectedIndex} onTapIndex={() => {}} isSignedIn={false} isHomeRoot={false} tabVersion={1} />);
+    expect(scrollTo.mock.calls).toEqual(expectedLeft === undefined ? [] : [[{ left: expectedLeft, behavior: 'smooth' }]]);
+  });
+});
+
 describe('isLuckyCardsDisabled', () => {
   it.each<[string, boolean, boolean]>([
     ['luckyCard', false, true],

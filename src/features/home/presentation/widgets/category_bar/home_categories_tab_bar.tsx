@@ -13,6 +13,19 @@ export function isLuckyCardsDisabled(category: HomeCategory, isSignedIn: boolean
   return category.key === LUCKY_CARD_KEY && !isSignedIn;
 }
 
+/** The row's scroll position that shows all of `tab`, or none when it shows already. */
+function scrollLeftShowing(list: HTMLElement, tab: HTMLElement): number | undefined {
+  const listBox = list.getBoundingClientRect();
+  const tabBox = tab.getBoundingClientRect();
+  const start = tabBox.left - listBox.left + list.scrollLeft;
+  const end = start + tabBox.width;
+  const viewStart = list.scrollLeft;
+  const viewEnd = viewStart + list.clientWidth;
+  if (start < viewStart) return Math.max(0, start);
+  if (end > viewEnd) return Math.min(start, end - list.clientWidth);
+  return undefined;
+}
+
 export interface HomeCategoriesTabBarProps {
   readonly categories: readonly HomeCategory[];
   /** Position of the selected category. */
@@ -45,13 +58,14 @@ export function HomeCategoriesTabBar({
   const listRef = useRef<HTMLDivElement>(null);
   const version = tabVersion === 2 ? 2 : 1;
 
-  // Bring the selected tab towards the middle of the row.
+  // The row keeps its tabs aligned to its start: it moves only to bring a selected tab that lies
+  // partly outside it into view, and then no further than that tab's nearer edge.
   useEffect(() => {
     const list = listRef.current;
     const tab = list?.children.item(selectedIndex);
     if (list === null || !(tab instanceof HTMLElement) || typeof list.scrollTo !== 'function') return;
-    const left = tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2;
-    list.scrollTo({ left: Math.max(0, left), behavior: 'smooth' });
+    const left = scrollLeftShowing(list, tab);
+    if (left !== undefined) list.scrollTo({ left, behavior: 'smooth' });
   }, [selectedIndex, categories.length]);
 
   if (categories.length === 0) return null;
