@@ -3,13 +3,13 @@
 // recorded in dist/local_build.json, where the test and bench scripts find it.
 import { spawnSync } from 'node:child_process';
 import { LOCAL_BACKEND_URL_VARIABLE } from './local_brand_env_plugin.mjs';
-import { chosenPort, localCdnUrl, localUrl, writeLocalBuildRecord } from './local_settings.mjs';
+import { chosenPort, localCdnSettings, localUrl, writeLocalBuildRecord } from './local_settings.mjs';
 
 const backendPort = await chosenPort('BACKEND_PORT');
 const backendUrl = localUrl(backendPort);
 const result = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_BRAND_CDN_BASE_URL: localCdnUrl(backendUrl), [LOCAL_BACKEND_URL_VARIABLE]: backendUrl },
+  env: { ...process.env, ...localCdnSettings(backendUrl), [LOCAL_BACKEND_URL_VARIABLE]: backendUrl },
 });
 if (result.status === 0) writeLocalBuildRecord(backendPort);
 process.exit(result.status ?? 1);

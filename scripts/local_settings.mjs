@@ -20,6 +20,11 @@ export function localCdnUrl(backendUrl) {
   return `${backendUrl}/cdn`;
 }
 
+/** The build settings that point both content-delivery bases (the brand's and the shared one) at the local back end. */
+export function localCdnSettings(backendUrl) {
+  return { VITE_BRAND_CDN_BASE_URL: localCdnUrl(backendUrl), VITE_SHARED_CDN_BASE_URL: `${backendUrl}/shared` };
+}
+
 function portSetting(name) {
   const raw = process.env[name]?.trim();
   if (!raw) return undefined;

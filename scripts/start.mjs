@@ -2,7 +2,7 @@
 // Each takes a free port (or BACKEND_PORT and APP_PORT when given) and stops if its port is taken.
 import { spawn } from 'node:child_process';
 import { LOCAL_BACKEND_URL_VARIABLE } from './local_brand_env_plugin.mjs';
-import { LOCAL_HOST, chosenPort, localCdnUrl, localUrl } from './local_settings.mjs';
+import { LOCAL_HOST, chosenPort, localCdnSettings, localCdnUrl, localUrl } from './local_settings.mjs';
 
 const backendPort = await chosenPort('BACKEND_PORT');
 const appPort = await chosenPort('APP_PORT');
@@ -49,7 +49,7 @@ async function waitFor(url, timeoutMs = 20_000) {
 run('back end', process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], { PORT: String(backendPort) });
 await waitFor(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
 run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--host', LOCAL_HOST, '--port', String(appPort), '--strictPort'], {
-  VITE_BRAND_CDN_BASE_URL: localCdnUrl(backendUrl),
+  ...localCdnSettings(backendUrl),
   [LOCAL_BACKEND_URL_VARIABLE]: backendUrl,
 });
 await waitFor(`${appUrl}/`);

@@ -127,12 +127,19 @@ test('the drawer shows the suggested games; a tap opens that game and reports th
   await signInFixturePlayer(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The brand's social icons come from the shared content-delivery base (here the local back end).
+  const iconReplies = ['facebook', 'instagram', 'telegram'].map((name) => page.waitForResponse((reply) => reply.url().endsWith(`/shared/static-files/${name}.svg`)));
   await page.getByTestId('app-bar-menu').click();
   const suggestions = page.getByRole('dialog', { name: 'Menu' }).getByTestId('suggested-game-tile');
   await expect(suggestions.first()).toBeVisible();
   await expect(suggestions).toHaveCount(10);
   await suggestions.first().scrollIntoViewIfNeeded();
   await shot(page, 'drawer_suggestions');
+  const socials = page.getByRole('dialog', { name: 'Menu' }).getByTestId('drawer-social');
+  await expect(socials).toHaveCount(3);
+  for (const reply of await Promise.all(iconReplies)) expect(reply.status()).toBe(200);
+  await socials.last().scrollIntoViewIfNeeded();
+  await shot(page, 'drawer_socials');
 
   await suggestions.first().click();
   await expect(page).toHaveURL(/\/games\/fruit-fiesta$/);

@@ -79,3 +79,25 @@ describe('auth banner', () => {
     expect(await reply.text()).toContain(`>${title}</text>`);
   });
 });
+
+describe('shared static files', () => {
+  const backend = freshBackendPerTest();
+
+  it.each([
+    ['facebook.svg', 200],
+    ['whatsapp.svg', 200],
+    ['telegram.svg', 200],
+    ['twitter.svg', 200],
+    ['tiktok.svg', 404],
+    ['constructor', 404],
+    ['..%2Fapp-env-v2.json', 404],
+  ])('%s answers %i', async (file, status) => {
+    const reply = await fetch(`${backend().url}/shared/static-files/${file}`, { headers: { Origin: 'http://127.0.0.1:5173' } });
+    expect(reply.status).toBe(status);
+    if (status !== 200) return;
+    // Drawn through a CSS mask by the app on another port, so the reply must be readable across origins.
+    expect(reply.headers.get('access-control-allow-origin')).not.toBeNull();
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await reply.text()).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" viewBox="0 0 24 24"[^>]*><g fill="#ffffff"><path /);
+  });
+});

@@ -3,12 +3,14 @@ import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { PICTURE_CACHE_HEADERS, contentReply, errorReply } from '../../http/json_http';
 import type { Router } from '../../http/router';
-import { bannerSvg } from '../../media/svg_pictures';
+import { bannerSvg, staticGlyphSvg } from '../../media/svg_pictures';
 
 export const ENVIRONMENT_DOCUMENT_PATH = '/cdn/app-env-v2.json';
 export const LOCALIZATION_PATH = '/api/v1/GetJson/appLocalization';
 /** The banner of the sign-in, registration and recovery pages, per language ("auth_banner-pt.jpg") or without one. */
 export const AUTH_BANNER_PATH = '/cdn/banners/:file';
+/** The icons every brand shares (social networks, messengers), below the shared content-delivery base. */
+export const SHARED_STATIC_FILE_PATH = '/shared/static-files/:file';
 
 const AUTH_BANNER_FILE = /^auth_banner(?:-([a-z]{2}))?\.jpg$/;
 const AUTH_BANNER_TEXTS: Readonly<Record<string, { title: string; subtitle: string; action: string }>> = Object.freeze({
@@ -67,6 +69,10 @@ export class BrandDomain implements BackendDomain {
     routes.get(LOCALIZATION_PATH, () => ({ status: 200, body: this.localization }));
     routes.get(AUTH_BANNER_PATH, ({ params }) => {
       const svg = authBannerSvg(params['file'] ?? '');
+      return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
+    });
+    routes.get(SHARED_STATIC_FILE_PATH, ({ params }) => {
+      const svg = staticGlyphSvg(params['file'] ?? '');
       return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
     });
 
