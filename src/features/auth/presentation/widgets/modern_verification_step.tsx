@@ -6,7 +6,7 @@ import { h, r, sp, w } from '../../../../core/presentation/screen_units';
 import { AppNetworkImage } from '../../../../core/presentation/widgets/app_network_image';
 import { assetUrl } from '../../../../core/presentation/widgets/brand_assets';
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
-import { phoneIcon } from '../forgot_password/widgets/outline_icons';
+import { phoneIcon } from './heading_icons';
 import { BoltIcon, EditIcon, HelpIcon, SmsIcon } from './delivery_icons';
 import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from './modern_auth_submit_button';
 import styles from './modern_verification_step.module.css';

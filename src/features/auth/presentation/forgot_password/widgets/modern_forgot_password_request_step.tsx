@@ -5,7 +5,7 @@ import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from '../../wid
 import { ModernFieldHeading } from '../../widgets/modern_field_heading';
 import { phoneFieldFormatters } from '../../widgets/phone_field_formatters';
 import styles from './forgot_password_steps.module.css';
-import { phoneIcon } from './outline_icons';
+import { phoneIcon } from '../../widgets/heading_icons';
 
 export interface ModernForgotPasswordRequestStepProps {
   readonly loading: boolean;

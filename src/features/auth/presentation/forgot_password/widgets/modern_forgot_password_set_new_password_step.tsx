@@ -9,7 +9,7 @@ import { TintedIcon } from '../../../../../core/presentation/widgets/tinted_icon
 import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from '../../widgets/modern_auth_submit_button';
 import { ModernFieldHeading } from '../../widgets/modern_field_heading';
 import styles from './forgot_password_steps.module.css';
-import { lockIcon } from './outline_icons';
+import { lockIcon } from '../../widgets/heading_icons';
 import type { SetNewPasswordStepProps } from './forgot_password_set_new_password_step';
 
 /** An open eye while the characters are hidden, a crossed eye while they show. */

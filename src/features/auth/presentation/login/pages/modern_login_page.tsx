@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import { sl } from '../../../../../core/di/service_locator';
@@ -11,35 +11,13 @@ import { ModernAuthField } from '../../../../../core/presentation/widgets/modern
 import { TintedIcon } from '../../../../../core/presentation/widgets/tinted_icon';
 import { useCubitState } from '../../../../../lib/cubit_hooks';
 import { RandomPromotionCubit, RandomPromotionStatus } from '../../../../promotions';
+import { lockIcon, phoneIcon } from '../../widgets/heading_icons';
 import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from '../../widgets/modern_auth_submit_button';
 import { ModernFieldHeading } from '../../widgets/modern_field_heading';
 import { phoneFieldFormatters } from '../../widgets/phone_field_formatters';
 import { dropFocus, useLoginPage } from '../use_login_page';
 import { LoginScaffold } from '../widgets/login_scaffold';
 import styles from './modern_login_page.module.css';
-
-/** A black outline icon of the field headings, 20 design units. */
-function OutlineIcon({ children }: { readonly children: ReactNode }) {
-  return (
-    <svg viewBox="0 0 24 24" width={sp(20)} height={sp(20)} fill="none" stroke="#000" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round">
-      {children}
-    </svg>
-  );
-}
-
-const phoneIcon = (
-  <OutlineIcon>
-    <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
-    <path d="M10.5 18.5h3" />
-  </OutlineIcon>
-);
-
-const lockIcon = (
-  <OutlineIcon>
-    <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
-    <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" />
-  </OutlineIcon>
-);
 
 /** The eye of the modern password field: an open eye while the text is hidden, a crossed eye otherwise. */
 function PasswordVisibilityButton({ hidden, onToggle }: { readonly hidden: boolean; readonly onToggle: () => void }) {

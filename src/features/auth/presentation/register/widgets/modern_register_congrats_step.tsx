@@ -3,6 +3,7 @@ import { AppConfig } from '../../../../../core/config/app_config';
 import type { CongratsConfig } from '../../../../../core/config/models/auth_config';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import { AuthCdnBanner } from '../../widgets/auth_cdn_banner';
+import { OutlineIcon } from '../../widgets/outline_icon';
 import { openExternal } from '../use_register_page';
 import styles from './modern_register_congrats_step.module.css';
 
@@ -14,48 +15,31 @@ export interface ModernRegisterCongratsStepProps {
 
 const amount = (value: number) => new Intl.NumberFormat('en-US').format(value);
 
-function Icon({ children, className }: { readonly children: ReactNode; readonly className?: string }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      className={className}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      {children}
-    </svg>
-  );
-}
-
 const checkIcon = (className?: string) => (
-  <Icon className={className}>
+  <OutlineIcon className={className}>
     <path d="M5 12.5l4.5 4.5L19 7.5" strokeWidth="2.8" />
-  </Icon>
+  </OutlineIcon>
 );
 
 const giftIcon = (className?: string) => (
-  <Icon className={className}>
+  <OutlineIcon className={className}>
     <rect x="3.5" y="8" width="17" height="4" rx="1" />
     <path d="M5 12v8h14v-8M12 8v12M12 8c-1.5-3.5-5.5-4-5.5-1.5S10 8 12 8zM12 8c1.5-3.5 5.5-4 5.5-1.5S14 8 12 8z" />
-  </Icon>
+  </OutlineIcon>
 );
 
 const walletIcon = (className?: string) => (
-  <Icon className={className}>
+  <OutlineIcon className={className}>
     <path d="M4 7.5A2.5 2.5 0 0 1 6.5 5H18v3" />
     <rect x="4" y="7.5" width="16.5" height="11.5" rx="2.5" />
     <path d="M16 13.3h.01" strokeWidth="3" />
-  </Icon>
+  </OutlineIcon>
 );
 
 const forwardIcon = (className?: string) => (
-  <Icon className={className}>
+  <OutlineIcon className={className}>
     <path d="M5 12h13M13 6.5l5.5 5.5-5.5 5.5" strokeWidth="2.4" />
-  </Icon>
+  </OutlineIcon>
 );
 
 /** The deposit button of both designs: primary, dark extra-bold text, a primary glow. */

@@ -4,7 +4,7 @@ import { ModernAuthField } from '../../../../../core/presentation/widgets/modern
 import { PasswordVisibilitySuffix } from '../../../../../core/presentation/widgets/password_visibility_suffix';
 import type { ModernRegisterFormTexts, RegisterCubit, RegisterState } from '../../cubit/register_cubit';
 import { dropFocus } from '../../login/use_login_page';
-import { lockIcon, phoneIcon, ticketIcon } from '../../forgot_password/widgets/outline_icons';
+import { lockIcon, phoneIcon, ticketIcon } from '../../widgets/heading_icons';
 import { ModernAuthSubmitButton, ModernAuthSubmitButtonVariant } from '../../widgets/modern_auth_submit_button';
 import { ModernFieldHeading } from '../../widgets/modern_field_heading';
 import { phoneFieldFormatters } from '../../widgets/phone_field_formatters';
