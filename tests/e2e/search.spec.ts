@@ -66,3 +66,25 @@ test('a failing search shows no results and the next search works again', async 
   await expect(section(page, 'Games Results').getByRole('button', { name: 'Wild Safari' })).toBeVisible({ timeout: 5_000 });
   await expect(page.getByText('No results found')).toHaveCount(0);
 });
+
+test('with the combined search on, one request gives providers, games, games by their tags and promotions; a promotion opens its page', async ({ page, request }) => {
+  const served = await control.environment(request);
+  await control.putEnvironment(request, { ...served, searchV3Enabled: true });
+  await page.goto('/search');
+  await expect(section(page, 'Top Search')).toBeVisible({ timeout: 10_000 });
+
+  await field(page).fill('jackpot');
+  await expect(section(page, 'You may be interested in').getByTestId('search-game-card').first()).toBeVisible({ timeout: 5_000 });
+  expect(await searchesReceived(request)).toEqual([{ version: 3, q: 'jackpot' }]);
+
+  await field(page).fill('welcome');
+  const promotions = section(page, 'Promotions Results');
+  await expect(promotions.getByRole('button', { name: 'Welcome bonus' })).toBeVisible({ timeout: 5_000 });
+  await expect(section(page, 'You may be interested in')).toHaveCount(0);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.waitForTimeout(300);
+  await shot(page, 'search_combined_promotions');
+
+  await promotions.getByRole('button', { name: 'Welcome bonus' }).click();
+  await expect(page).toHaveURL(/\/promotions\/welcome-bonus$/);
+});
