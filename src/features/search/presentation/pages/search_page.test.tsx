@@ -197,6 +197,35 @@ describe('SearchPage', () => {
     expect(navigator.calls).toEqual([expected]);
   });
 
+  it('stays on the page, leaving no rejection behind, when the dialog a promotion link names cannot open', async () => {
+    // A plain replacement: a spy would itself handle the rejected promise it hands out.
+    navigator.navigateFromPromos = (link) => {
+      navigator.calls.push(`link ${link}`);
+      return Promise.reject(new Error('Failed to fetch dynamically imported module'));
+    };
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await renderPage(
+        (d) => {
+          d.remote.v3.answer = () => new SearchV3Result([], [], [], [promotion('cash', '/cashback')]);
+        },
+        { searchV3Enabled: true },
+      );
+      await type('cash');
+      fireEvent.click(screen.getByTestId('search-promotion-card'));
+      // Node reports a rejection nobody handled on a later turn of the real event loop.
+      vi.useRealTimers();
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+      expect(navigator.calls).toEqual(['link /cashback']);
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(screen.getByTestId('search-promotion-card')).toBeInTheDocument();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('removes a recent game; removing the last one removes its section', async () => {
     await renderPage(async (d) => {
       await d.cubit.onTapGame(searchGame(1, { name: 'One' }));

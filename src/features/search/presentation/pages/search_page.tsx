@@ -174,7 +174,8 @@ export function SearchPage() {
     const navigator = sl.get(AppNavigator);
     const redirect = promotion.redirectHref ?? '';
     // A redirect is a content link: it may name a dialog, an outside address or an in-app location.
-    if (redirect !== '') void navigator.navigateFromPromos(redirect);
+    // A dialog it names loads on demand and may fail (no connection): the player stays here.
+    if (redirect !== '') navigator.navigateFromPromos(redirect).catch((error: unknown) => debugError('search: promotion link failed', error));
     else void navigator.push(RoutePaths.promotionDetails.build({ promotionKey: promotion.key }));
   };
 
