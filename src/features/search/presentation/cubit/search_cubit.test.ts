@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppEnvironment } from '../../../../core/config/app_environment';
 import { FaultySecureStore } from '../../../../testing/faulty_secure_store';
+import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
 import { failed, homeGame, ok } from '../../../../testing/home_lobby_doubles';
 import { createSearchCubitWithDoubles, searchGame, searchProvider, type SearchCubitDoubles } from '../../../../testing/search_doubles';
 import { Promotion } from '../../../promotions';
@@ -14,7 +15,7 @@ const promotion = new Promotion({
 let doubles: SearchCubitDoubles;
 let states: SearchState[];
 
-function start(store?: FaultySecureStore, environment: Record<string, unknown> = {}) {
+function start(store?: MemorySecureKeyValueStore, environment: Record<string, unknown> = {}) {
   AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://brand.test', ...environment }, AppEnvironment.defaults('')));
   doubles = createSearchCubitWithDoubles(store);
   states = [];
@@ -212,6 +213,47 @@ describe('SearchCubit recent lists and taps', () => {
     await doubles.cubit.deleteGame(searchGame(5));
     expect(doubles.cubit.state.recentProviders.map((provider) => provider.id)).toEqual([2]);
     expect(doubles.cubit.state.recentGames).toEqual([]);
+  });
+});
+
+describe('SearchCubit over a slow secure store', () => {
+  /** Every read and write takes 20 ms, as an encrypted store on a slow phone may. */
+  class SlowSecureStore extends MemorySecureKeyValueStore {
+    override async read(key: string): Promise<string | null> {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return super.read(key);
+    }
+
+    override async write(key: string, value: string): Promise<void> {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return super.write(key, value);
+    }
+  }
+
+  const storedIds = (store: MemorySecureKeyValueStore, key: string) =>
+    (JSON.parse(store.values.get(key) ?? '[]') as string[]).map((text) => (JSON.parse(text) as { ID: number }).ID);
+
+  // Each step starts while the ones before it are still reading or writing.
+  it.each<[string, (d: SearchCubitDoubles) => Array<Promise<unknown>>, number[], number[]]>([
+    ['two removals', (d) => [d.cubit.deleteGame(searchGame(1)), d.cubit.deleteGame(searchGame(2))], [3], []],
+    ['a removal and a tap', (d) => [d.cubit.deleteGame(searchGame(1)), d.cubit.onTapGame(searchGame(4))], [4, 2, 3], []],
+    ['a provider tap and its removal', (d) => [d.cubit.onTapProvider(searchProvider(7)), d.cubit.deleteProvider(searchProvider(7))], [1, 2, 3], []],
+    ['two provider taps', (d) => [d.cubit.onTapProvider(searchProvider(7)), d.cubit.onTapProvider(searchProvider(8))], [1, 2, 3], [8, 7]],
+  ])('%s that overlap lose and revive nothing', async (_case, steps, games, providers) => {
+    const store = new SlowSecureStore();
+    start(store);
+    for (const id of [3, 2, 1]) {
+      const tap = doubles.cubit.onTapGame(searchGame(id));
+      await vi.advanceTimersByTimeAsync(100);
+      await tap;
+    }
+    const running = steps(doubles);
+    await vi.advanceTimersByTimeAsync(500);
+    await Promise.all(running);
+    expect(storedIds(store, 'search_games_key')).toEqual(games);
+    expect(storedIds(store, 'search_providers_key')).toEqual(providers);
+    expect(doubles.cubit.state.recentGames.map((game) => game.id)).toEqual(games);
+    expect(doubles.cubit.state.recentProviders.map((provider) => provider.id)).toEqual(providers);
   });
 });
 

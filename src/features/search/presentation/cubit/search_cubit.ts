@@ -25,6 +25,11 @@ export class SearchCubit extends SafeCubit<SearchState> {
   private allProviders: readonly SearchProvider[] = [];
   /** Counts the searches sent; a search publishes only while it is the last one. */
   private searchGeneration = 0;
+  /**
+   * The changes of the recent lists run one after the other: each reads the stored list and
+   * writes it back, so two that overlap would revive a removed item or lose a saved one.
+   */
+  private recentTurn: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: SearchRepository,
@@ -74,30 +79,22 @@ export class SearchCubit extends SafeCubit<SearchState> {
 
   /** Saves the game as the newest recent one, then fetches it by key: its key, or null when that fails. */
   async onTapGame(game: SearchGame): Promise<string | null> {
-    await this.writeRecent('game', () => this.repository.saveGame(game));
-    const recentGames = await this.readRecent('games', () => this.repository.getRecentGames());
-    this.emit(this.state.copyWith({ recentGames }));
+    await this.changeRecentGames('game', () => this.repository.saveGame(game));
     const result = await this.getHomeGameByKey.call(game.key);
     return result.when({ failure: () => null, success: (fetched) => fetched.key });
   }
 
   async onTapProvider(provider: SearchProvider): Promise<string> {
-    await this.writeRecent('provider', () => this.repository.saveProvider(provider));
-    const recentProviders = await this.readRecent('providers', () => this.repository.getRecentProviders());
-    this.emit(this.state.copyWith({ recentProviders }));
+    await this.changeRecentProviders('provider', () => this.repository.saveProvider(provider));
     return provider.name;
   }
 
-  async deleteGame(game: SearchGame): Promise<void> {
-    await this.writeRecent('game removal', () => this.repository.deleteGame(game));
-    const recentGames = await this.readRecent('games', () => this.repository.getRecentGames());
-    this.emit(this.state.copyWith({ recentGames }));
+  deleteGame(game: SearchGame): Promise<void> {
+    return this.changeRecentGames('game removal', () => this.repository.deleteGame(game));
   }
 
-  async deleteProvider(provider: SearchProvider): Promise<void> {
-    await this.writeRecent('provider removal', () => this.repository.deleteProvider(provider));
-    const recentProviders = await this.readRecent('providers', () => this.repository.getRecentProviders());
-    this.emit(this.state.copyWith({ recentProviders }));
+  deleteProvider(provider: SearchProvider): Promise<void> {
+    return this.changeRecentProviders('provider removal', () => this.repository.deleteProvider(provider));
   }
 
   override async close(): Promise<void> {
@@ -130,6 +127,31 @@ export class SearchCubit extends SafeCubit<SearchState> {
     if (this.debounce === undefined) return;
     clearTimeout(this.debounce);
     this.debounce = undefined;
+  }
+
+  /** Stores a change of the recent games, then publishes the list read back. */
+  private changeRecentGames(what: string, write: () => Promise<void>): Promise<void> {
+    return this.inRecentTurn(async () => {
+      await this.writeRecent(what, write);
+      const recentGames = await this.readRecent('games', () => this.repository.getRecentGames());
+      this.emit(this.state.copyWith({ recentGames }));
+    });
+  }
+
+  /** Stores a change of the recent providers, then publishes the list read back. */
+  private changeRecentProviders(what: string, write: () => Promise<void>): Promise<void> {
+    return this.inRecentTurn(async () => {
+      await this.writeRecent(what, write);
+      const recentProviders = await this.readRecent('providers', () => this.repository.getRecentProviders());
+      this.emit(this.state.copyWith({ recentProviders }));
+    });
+  }
+
+  /** Runs a change of the recent lists once the changes before it have finished. */
+  private inRecentTurn(change: () => Promise<void>): Promise<void> {
+    const turn = this.recentTurn.then(change);
+    this.recentTurn = turn.catch(() => undefined);
+    return turn;
   }
 
   private async readRecent<T>(what: string, read: () => Promise<T[]>): Promise<T[]> {
