@@ -132,3 +132,23 @@ test('a guest opening the transactions redirect signs in and lands in the dialog
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('after a change of language the dialog\'s tabs read in the new language', async ({ page, request }) => {
+  await useTransactionsVersion(request, 2);
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openFromDrawer(page);
+  const dialog = page.getByRole('dialog', { name: 'Transactions' });
+  await expect(dialog.getByRole('tab', { name: 'All' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('drawer-language').click();
+  await page.getByTestId('drawer-language-option-pt').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
+  await openFromDrawer(page);
+  await expect(page.getByRole('dialog').getByRole('tab')).toHaveText(['Todas', 'Depósito', 'Levantamento', 'Apostas', 'Depósito líquido']);
+  await shot(page, 'transactions_portuguese');
+});
