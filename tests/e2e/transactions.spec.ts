@@ -132,3 +132,45 @@ test('a guest opening the transactions redirect signs in and lands in the dialog
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('after a change of language the dialog\'s tabs read in the new language', async ({ page, request }) => {
+  await useTransactionsVersion(request, 2);
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openFromDrawer(page);
+  const dialog = page.getByRole('dialog', { name: 'Transactions' });
+  await expect(dialog.getByRole('tab', { name: 'All' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('drawer-language').click();
+  await page.getByTestId('drawer-language-option-pt').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
+  await openFromDrawer(page);
+  await expect(page.getByRole('dialog').getByRole('tab')).toHaveText(['Todas', 'Depósito', 'Levantamento', 'Apostas', 'Depósito líquido']);
+  await shot(page, 'transactions_portuguese');
+});
+
+test('tab titles wider than the dialog scroll sideways from the first tab to the last', async ({ page, request }) => {
+  await useTransactionsVersion(request, 2);
+  const texts = await control.localization(request);
+  const long = { transactionsAll: 'All movements', transactionsDeposit: 'Deposits made', transactionsWithdraw: 'Withdrawals made', transactionsBets: 'Bets placed' };
+  await control.arm(request, { path: '/api/v1/GetJson/appLocalization', status: 200, body: { appLocalization: { ...texts, en: { ...texts['en'], ...long } } }, times: 20 });
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openFromDrawer(page);
+  const bar = page.getByRole('dialog', { name: 'Transactions' }).getByRole('tablist');
+  const tabs = bar.getByRole('tab');
+  await expect(tabs.first()).toHaveText('All movements');
+  const box = (await bar.boundingBox())!;
+  expect((await tabs.first().boundingBox())!.x).toBeGreaterThanOrEqual(box.x);
+  await shot(page, 'transactions_long_tabs');
+  await tabs.last().scrollIntoViewIfNeeded();
+  const last = (await tabs.last().boundingBox())!;
+  expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 1);
+  await tabs.last().click();
+  await expect(page.getByTestId('transactions-net-deposit')).toBeVisible();
+});

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../core/config/app_config';
 import { AppEnvironment } from '../../../core/config/app_environment';
 import { sl } from '../../../core/di/service_locator';
+import { registerLocalizationService } from '../../../testing/localization_test_support';
 import { registerTexts } from '../../../testing/register_texts';
 import { TransactionsTabType } from './cubit/transactions_state';
 import { TransactionsTabItems } from './transactions_tab_items';
@@ -34,5 +35,18 @@ describe('TransactionsTabItems.envItems', () => {
     expect(all?.activeIcon).toMatch(/fill="#[0-9A-F]{6}"/);
     expect(all?.activeIcon).toContain('width="24"');
     expect(all?.icon).toContain('fill="#FFFFFF"');
+  });
+
+  it('titles the tabs in the language of the moment after a change of language', async () => {
+    withTabs({ bets: false, netDeposit: false });
+    sl.reset();
+    const service = await registerLocalizationService({
+      en: { transactionsAll: 'All', transactionsDeposit: 'Deposit', transactionsWithdraw: 'Withdraw' },
+      pt: { transactionsAll: 'Todas', transactionsDeposit: 'Depósito', transactionsWithdraw: 'Levantamento' },
+    });
+    await service.changeLocale('en');
+    expect(TransactionsTabItems.envItems.map((item) => item.title)).toEqual(['All', 'Deposit', 'Withdraw']);
+    await service.changeLocale('pt');
+    expect(TransactionsTabItems.envItems.map((item) => item.title)).toEqual(['Todas', 'Depósito', 'Levantamento']);
   });
 });

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../core/config/app_config';
 import { AppStrings } from '../../../core/constants/app_strings';
 import { HexColorExtension } from '../../../core/extensions/color_extensions';
+import { AppLocalizationService } from '../../../core/localization/app_localization_service';
 import { TransactionsTabType } from './cubit/transactions_state';
 
 export interface TransactionsTabItem {
@@ -32,9 +33,10 @@ const ROWS: readonly { type: TransactionsTabType; title: () => string }[] = [
   { type: TransactionsTabType.netDeposit, title: () => AppStrings.transactionsNetDeposit },
 ];
 
-let allItems: readonly TransactionsTabItem[] | undefined;
+/** The built table and the language its titles were read in. */
+let allItems: { readonly languageCode: string; readonly items: readonly TransactionsTabItem[] } | undefined;
 
-/** The five tabs, built once: titles in the language of that moment, active icons in the primary colour. */
+/** The five tabs: titles in the current language, active icons in the primary colour. */
 function buildAllItems(): readonly TransactionsTabItem[] {
   return ROWS.map(({ type, title }) => ({
     type,
@@ -45,12 +47,16 @@ function buildAllItems(): readonly TransactionsTabItem[] {
 }
 
 export const TransactionsTabItems = {
-  /** The tabs the brand environment enables, in table order; All alone when none is. */
+  /**
+   * The tabs the brand environment enables, in table order; All alone when none is. The table is
+   * built once per language, so a change of language gives titles in the new one.
+   */
   get envItems(): TransactionsTabItem[] {
-    allItems ??= buildAllItems();
+    const languageCode = AppLocalizationService.instance.languageCode;
+    if (allItems?.languageCode !== languageCode) allItems = { languageCode, items: buildAllItems() };
     const flags = AppConfig.env.transactionsConfig.tabs;
-    const kept = allItems.filter((item) => flags[item.type]);
-    return kept.length > 0 ? kept : allItems.slice(0, 1);
+    const kept = allItems.items.filter((item) => flags[item.type]);
+    return kept.length > 0 ? kept : allItems.items.slice(0, 1);
   },
   /** Forgets the built table (tests change the texts and palette). */
   resetForTests(): void {
