@@ -164,6 +164,28 @@ describe('the back action on a shell page', () => {
   });
 });
 
+describe('drawer actions', () => {
+  it('an action that fails still closes the drawer and leaves no unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const user = userEvent.setup();
+      const { router } = await start();
+      // Replaced by hand: a mock would observe the rejection itself and hide the fault.
+      sl.get(AppNavigator).go = () => Promise.reject(new Error('offline'));
+      await user.click(screen.getByTestId('app-bar-menu'));
+      await user.click(within(drawer() as HTMLElement).getByRole('button', { name: 'Promotions' }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).toEqual([]);
+      await waitFor(() => expect(drawer()).toBeNull());
+      expect(router.state.location.pathname).toBe('/');
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+});
+
 describe('logout', () => {
   async function openLogoutDialog() {
     const user = userEvent.setup();

@@ -18,6 +18,7 @@ import { NotificationsService } from '../../../../core/services/notifications_se
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { NoParams } from '../../../../core/usecase/usecase';
 import { useCubitSelector, useCubitState } from '../../../../lib/cubit_hooks';
+import { debugLog } from '../../../../lib/debug_log';
 import { LogoutUseCase } from '../../../auth';
 import { CashbackPackageCoordinator } from '../../../cashback';
 import { HomeScrollCoordinator } from '../../../home';
@@ -219,7 +220,11 @@ export function MainShellPage() {
   /** Every drawer action closes the drawer first. */
   const closeDrawerThen = (action: () => unknown) => {
     setDrawerOpen(false);
-    void action();
+    // The drawer is closed either way; an action that fails (a dialog whose code cannot be
+    // fetched, a navigation refused) leaves the player on the page.
+    void Promise.resolve()
+      .then(action)
+      .catch((error: unknown) => debugLog('drawer: the chosen action failed:', error));
   };
 
   const drawerActions: MainShellDrawerActions = {
