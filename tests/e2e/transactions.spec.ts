@@ -20,6 +20,14 @@ async function openFromDrawer(page: Page): Promise<void> {
   await page.locator('[data-drawer-item="transactions"]').click();
 }
 
+/** Signs the fixture player in on "/" and opens the transactions dialog from the drawer. */
+async function openSignedIn(page: Page): Promise<void> {
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await openFromDrawer(page);
+}
+
 /** Opens the calendar from the range chip, goes to last month and chooses the two days. */
 async function chooseRange(page: Page, start: Date, end: Date, screenshot?: string): Promise<void> {
   await page.getByRole('dialog', { name: 'Transactions' }).getByTestId('transactions-date-chip').click();
@@ -38,10 +46,7 @@ const isoDay = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)
 
 test('the first history lists deposits ten per page and pages forward and back', async ({ page, request }) => {
   await useTransactionsVersion(request, 1);
-  await signInFixturePlayer(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await openFromDrawer(page);
+  await openSignedIn(page);
   await expect(page).toHaveURL(/\/transaction-old$/);
 
   const items = page.getByTestId('transaction-old-item');
@@ -73,10 +78,7 @@ test('the first history lists deposits ten per page and pages forward and back',
 
 test('the transactions dialog filters by the days chosen in the calendar and shows bets and the net deposit', async ({ page, request }) => {
   await useTransactionsVersion(request, 2);
-  await signInFixturePlayer(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await openFromDrawer(page);
+  await openSignedIn(page);
   const dialog = page.getByRole('dialog', { name: 'Transactions' });
   await expect(dialog).toBeVisible();
   // The range starts as today, which always holds the latest movements.
@@ -135,10 +137,7 @@ test('a guest opening the transactions redirect signs in and lands in the dialog
 
 test('after a change of language the dialog\'s tabs read in the new language', async ({ page, request }) => {
   await useTransactionsVersion(request, 2);
-  await signInFixturePlayer(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await openFromDrawer(page);
+  await openSignedIn(page);
   const dialog = page.getByRole('dialog', { name: 'Transactions' });
   await expect(dialog.getByRole('tab', { name: 'All' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).click();
@@ -158,10 +157,7 @@ test('tab titles wider than the dialog scroll sideways from the first tab to the
   const texts = await control.localization(request);
   const long = { transactionsAll: 'All movements', transactionsDeposit: 'Deposits made', transactionsWithdraw: 'Withdrawals made', transactionsBets: 'Bets placed' };
   await control.arm(request, { path: '/api/v1/GetJson/appLocalization', status: 200, body: { appLocalization: { ...texts, en: { ...texts['en'], ...long } } }, times: 20 });
-  await signInFixturePlayer(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await openFromDrawer(page);
+  await openSignedIn(page);
   const bar = page.getByRole('dialog', { name: 'Transactions' }).getByRole('tablist');
   const tabs = bar.getByRole('tab');
   await expect(tabs.first()).toHaveText('All movements');
