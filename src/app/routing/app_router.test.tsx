@@ -496,6 +496,14 @@ describe('navigateFromPromos and navigateByType', () => {
     expect(await follow((appRouter) => appRouter.navigateFromPromos(link))).toEqual(outcome);
   });
 
+  it('a content link whose dialog cannot be opened settles, and the player stays where they are', async () => {
+    const { appRouter, location } = await startRouter({ initialEntries: ['/promotions'] });
+    await screen.findByTestId('promotions-page');
+    vi.spyOn(CashbackPackageCoordinator.prototype, 'openDialog').mockRejectedValue(new Error('the view could not be loaded'));
+    await act(() => expect(appRouter.navigateFromPromos('/promotions/cashback-week')).resolves.toBeUndefined());
+    expect(location()).toBe('/promotions');
+  });
+
   it.each<[string, Outcome]>([
     ['/games/abc?x=1', { push: '/games/abc?x=1' }],
     ['/chat', { push: '/chat' }],

@@ -201,9 +201,19 @@ export class AppRouter {
 
   /**
    * Follows a content link: an http(s) address opens outside the app, an in-app location opens
-   * the dialog it names or the location; anything else is ignored.
+   * the dialog it names or the location; anything else is ignored. It never fails: the links come
+   * from content, and a link that cannot be followed (a dialog whose code cannot be fetched, which
+   * the player has been told of; a refused navigation) is logged and leaves the player where they are.
    */
   async navigateFromPromos(link: string): Promise<void> {
+    try {
+      await this.followContentLink(link);
+    } catch (error) {
+      debugLog('content link could not be followed:', error);
+    }
+  }
+
+  private async followContentLink(link: string): Promise<void> {
     const action = readContentLink(link);
     switch (action.kind) {
       case 'outside':

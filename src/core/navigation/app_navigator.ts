@@ -20,7 +20,7 @@ export abstract class AppNavigator {
   abstract pop(): Promise<void>;
   /** Opens the dialog a dialog key ("payment?amount=25", "cashback", "transactions:2", …) names. */
   abstract openDialog(key: string): Promise<void>;
-  /** Follows a content link: outside the app, to a dialog it names, or to an in-app location. */
+  /** Follows a content link: outside the app, to a dialog it names, or to an in-app location; never fails. */
   abstract navigateFromPromos(link: string): Promise<void>;
   /** Moves to an in-app location: pushed for the games, the chat and the login page, else in place. */
   abstract navigateByType(link: string): Promise<void>;

@@ -1,6 +1,6 @@
-import { BuildSettings } from '../../config/build_settings';
 import { appColorVar } from '../../constants/app_colors';
 import { AppButton, AppButtonVariant } from './app_button';
+import { sharedStaticFileUrl } from './brand_assets';
 import styles from './telegram_auth_button.module.css';
 
 export interface TelegramAuthButtonProps {
@@ -19,7 +19,7 @@ export function TelegramAuthButton({ label, onPress }: TelegramAuthButtonProps) 
     >
       <span className={styles.content}>
         <span className={styles.label}>{label}</span>
-        <img className={styles.icon} src={`${BuildSettings.sharedCdnBaseUrl}/static-files/telegram.svg`} alt="" />
+        <img className={styles.icon} src={sharedStaticFileUrl('telegram.svg')} alt="" />
       </span>
     </AppButton>
   );

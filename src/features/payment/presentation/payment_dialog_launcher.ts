@@ -2,7 +2,7 @@ import { appColorVar } from '../../../core/constants/app_colors';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { amountKeyText, loginWithDialogRedirect } from '../../../core/navigation/route_queries';
-import { LazyView, reportLazyViewLoadFailure } from '../../../core/presentation/lazy_view';
+import { LazyView, showLazyDialogOr } from '../../../core/presentation/lazy_view';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { AppStorage } from '../../../core/storage/app_storage';
 
@@ -23,20 +23,18 @@ export class PaymentDialogLauncher {
       await navigator.push(loginWithDialogRedirect(key));
       return;
     }
-    await AppModalCoordinator.instance.runWhenIdle(async () => {
-      let sheet: Awaited<ReturnType<typeof paymentSheetView.load>>;
-      try {
-        sheet = await paymentSheetView.load();
-      } catch (error) {
-        reportLazyViewLoadFailure(error);
-        return;
-      }
-      await sheet.openPaymentSheet({
-        accessToken: token,
-        backgroundColor: appColorVar('appBarBackground'),
-        initialTabIndex: 0,
-        selectedAmount: selectedAmount ?? null,
-      });
-    });
+    await AppModalCoordinator.instance.runWhenIdle(() =>
+      showLazyDialogOr(
+        paymentSheetView,
+        (sheet) =>
+          sheet.openPaymentSheet({
+            accessToken: token,
+            backgroundColor: appColorVar('appBarBackground'),
+            initialTabIndex: 0,
+            selectedAmount: selectedAmount ?? null,
+          }),
+        undefined,
+      ),
+    );
   }
 }

@@ -75,8 +75,7 @@ export function AccountView({ cubit }: { readonly cubit: AccountCubit }) {
   const [documentType, setDocumentType] = useState<DocumentTypeEnum | null>(null);
   const [phone, setPhone] = useState('');
   const received = useRef(false);
-  const filled = useRef(false);
-  /** The profile the fields were last filled from. */
+  /** The profile the fields were last filled from; none before the first filling. */
   const filledFrom = useRef<AuthUser | null>(null);
   const pending = useRef<PendingDocument>(NO_PENDING);
   const mounted = useRef(true);
@@ -89,11 +88,10 @@ export function AccountView({ cubit }: { readonly cubit: AccountCubit }) {
   }, []);
 
   const fillControllers = (user: AuthUser, force: boolean) => {
-    if (!force && filled.current) return;
+    if (!force && filledFrom.current !== null) return;
     const fields = filledAccountFields(user, pending.current);
     setTexts({ firstName: fields.firstName, lastName: fields.lastName, birthDate: fields.birthDate, email: fields.email, documentNumber: fields.documentNumber });
     setDocumentType(fields.documentType);
-    filled.current = true;
     filledFrom.current = user;
   };
 

@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { BuildSettings } from '../../../../core/config/build_settings';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { h, r, sp, w } from '../../../../core/presentation/screen_units';
 import { AppNetworkImage } from '../../../../core/presentation/widgets/app_network_image';
-import { assetUrl } from '../../../../core/presentation/widgets/brand_assets';
+import { assetUrl, sharedStaticFileUrl } from '../../../../core/presentation/widgets/brand_assets';
+import { digitsOnly, formatInput } from '../../../../core/presentation/widgets/input_formatters';
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
 import { phoneIcon } from './heading_icons';
 import { BoltIcon, EditIcon, HelpIcon, SmsIcon } from './delivery_icons';
@@ -57,10 +57,7 @@ function PinCodeField({ code, length, error, onChanged, onLeft }: PinCodeFieldPr
             setFocused(false);
             onLeft();
           }}
-          onChange={(event) => {
-            const digits = event.target.value.replace(/\D/g, '');
-            onChanged(length > 0 ? digits.slice(0, length) : digits);
-          }}
+          onChange={(event) => onChanged(formatInput(event.target.value, code, [digitsOnly], length > 0 ? length : undefined))}
         />
       </div>
       {error === null ? null : <p className={styles.error}>{error}</p>}
@@ -70,7 +67,7 @@ function PinCodeField({ code, length, error, onChanged, onLeft }: PinCodeFieldPr
 
 const CHAT_ICON = assetUrl('assets/svg/chat.svg');
 const ARROW_ICON = assetUrl('assets/svg/chevron_right.svg');
-const WHATSAPP_LOGO = `${BuildSettings.sharedCdnBaseUrl}/static-files/whatsapp.svg`;
+const WHATSAPP_LOGO = sharedStaticFileUrl('whatsapp.svg');
 
 /** A green circle with white content: the WhatsApp logo (an outlined chat while it loads), or a phone. */
 function ChannelIcon({ whatsApp, size }: { readonly whatsApp: boolean; readonly size: number }) {

@@ -29,3 +29,12 @@ export function OutlineIcon({ children, size, className, color = 'currentColor',
     </svg>
   );
 }
+
+/** The check mark of completed steps and of the welcome. */
+export function CheckMarkIcon({ className, strokeWidth }: { readonly className?: string; readonly strokeWidth: number }) {
+  return (
+    <OutlineIcon className={className} strokeWidth={strokeWidth}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" />
+    </OutlineIcon>
+  );
+}

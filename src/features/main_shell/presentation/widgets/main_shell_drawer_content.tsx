@@ -9,6 +9,7 @@ import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { useAppLanguage } from '../../../../core/presentation/app_language_context';
 import { h, r, sp, w } from '../../../../core/presentation/screen_units';
 import { AppButton } from '../../../../core/presentation/widgets/app_button';
+import { sharedStaticFileUrl } from '../../../../core/presentation/widgets/brand_assets';
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
 import { AppVersionService } from '../../../../core/services/app_version_service';
 import { debugLog } from '../../../../lib/debug_log';
@@ -19,22 +20,22 @@ import type { MainShellDrawerActions } from './main_shell_drawer';
 import styles from './main_shell_drawer_content.module.css';
 
 const SOCIAL_ICONS: Readonly<Record<string, string>> = {
-  facebook: 'static-files/facebook.svg',
-  instagram: 'static-files/instagram.svg',
-  telegram: 'static-files/telegram.svg',
-  linkedin: 'static-files/linkedin.svg',
-  pinterest: 'static-files/pinterest.svg',
-  youtube: 'static-files/youtube.svg',
-  twitch: 'static-files/twitch.svg',
-  twitter: 'static-files/twitter.svg',
-  x: 'static-files/twitter.svg',
-  whatsapp: 'static-files/whatsapp.svg',
+  facebook: 'facebook.svg',
+  instagram: 'instagram.svg',
+  telegram: 'telegram.svg',
+  linkedin: 'linkedin.svg',
+  pinterest: 'pinterest.svg',
+  youtube: 'youtube.svg',
+  twitch: 'twitch.svg',
+  twitter: 'twitter.svg',
+  x: 'twitter.svg',
+  whatsapp: 'whatsapp.svg',
 };
 
 /** The icon address of a social network, or nothing for a network without one. */
 export function socialIconAssetByType(type: string): string | undefined {
   const file = SOCIAL_ICONS[type.trim().toLowerCase()];
-  return file === undefined ? undefined : `${BuildSettings.sharedCdnBaseUrl}/${file}`;
+  return file === undefined ? undefined : sharedStaticFileUrl(file);
 }
 
 const cdnImage = (path: string): string => `url("${BuildSettings.brandCdnBaseUrl}/${path}")`;

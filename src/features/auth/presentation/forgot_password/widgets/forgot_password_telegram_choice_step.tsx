@@ -1,6 +1,6 @@
-import { BuildSettings } from '../../../../../core/config/build_settings';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import type { UrlLauncher } from '../../../../../core/platform/url_launcher';
+import { sharedStaticFileUrl } from '../../../../../core/presentation/widgets/brand_assets';
 import { AuthCdnBanner } from '../../widgets/auth_cdn_banner';
 import { openTelegramBot } from '../telegram_bot';
 import styles from './forgot_password_steps.module.css';
@@ -17,7 +17,7 @@ export function ForgotPasswordBottomSheet({ onViaSms, onViaTelegram }: ForgotPas
       <p className={styles.subtitle}>{AppStrings.chooseVerificationOption}</p>
       <div className={styles.choices}>
         <button type="button" className={styles.choice} onClick={onViaTelegram}>
-          <img src={`${BuildSettings.sharedCdnBaseUrl}/static-files/telegram.svg`} alt="" />
+          <img src={sharedStaticFileUrl('telegram.svg')} alt="" />
           {AppStrings.viaTelegram}
         </button>
         <button type="button" className={styles.choice} onClick={onViaSms}>

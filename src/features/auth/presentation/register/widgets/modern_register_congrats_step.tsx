@@ -3,7 +3,7 @@ import { AppConfig } from '../../../../../core/config/app_config';
 import type { CongratsConfig } from '../../../../../core/config/models/auth_config';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import { AuthCdnBanner } from '../../widgets/auth_cdn_banner';
-import { OutlineIcon } from '../../widgets/outline_icon';
+import { CheckMarkIcon, OutlineIcon } from '../../widgets/outline_icon';
 import { openExternal } from '../use_register_page';
 import styles from './modern_register_congrats_step.module.css';
 
@@ -14,12 +14,6 @@ export interface ModernRegisterCongratsStepProps {
 }
 
 const amount = (value: number) => new Intl.NumberFormat('en-US').format(value);
-
-const checkIcon = (className?: string) => (
-  <OutlineIcon className={className}>
-    <path d="M5 12.5l4.5 4.5L19 7.5" strokeWidth="2.8" />
-  </OutlineIcon>
-);
 
 const giftIcon = (className?: string) => (
   <OutlineIcon className={className}>
@@ -59,7 +53,7 @@ function DepositButton({ onPressed, glow }: { readonly onPressed: () => void; re
 function CompletedStep({ label }: { readonly label: string }) {
   return (
     <li className={styles.completedStep}>
-      <span className={styles.completedDisc}>{checkIcon(styles.completedCheck)}</span>
+      <span className={styles.completedDisc}><CheckMarkIcon className={styles.completedCheck} strokeWidth={2.8} /></span>
       <span className={styles.completedLabel}>{label}</span>
     </li>
   );
@@ -153,7 +147,7 @@ function OfferCard({ tone, icon, label, value, note, bordered = false }: OfferCa
 function WelcomeHeader() {
   return (
     <div className={styles.welcome}>
-      <span className={styles.welcomeDisc}>{checkIcon(styles.welcomeCheck)}</span>
+      <span className={styles.welcomeDisc}><CheckMarkIcon className={styles.welcomeCheck} strokeWidth={2.8} /></span>
       <div className={styles.welcomeTexts}>
         <h2 className={styles.welcomeTitle}>{AppStrings.modernCongratsWelcome()}</h2>
         <p className={styles.welcomeMessage}>{AppStrings.modernCongratsReadyMessage}</p>

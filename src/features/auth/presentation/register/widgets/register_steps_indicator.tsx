@@ -1,6 +1,7 @@
 import { appColorVar, type AppColorAccessor } from '../../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import { RegisterStep } from '../../cubit/register_cubit';
+import { CheckMarkIcon } from '../../widgets/outline_icon';
 import styles from './register_steps_indicator.module.css';
 
 const labels = (): Record<RegisterStep, string> => ({
@@ -17,14 +18,6 @@ export interface RegisterStepCircleProps {
   readonly completed: boolean;
 }
 
-function CheckMark() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.check}>
-      <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
 /** One step: a check mark on primary once done, else the number in an open circle (white while current). */
 export function RegisterStepCircle({ number, label, current, completed }: RegisterStepCircleProps) {
   const look = completed ? styles.completed : current ? styles.current : styles.upcoming;
@@ -35,7 +28,7 @@ export function RegisterStepCircle({ number, label, current, completed }: Regist
       data-completed={completed}
     >
       <span className={styles.circle} aria-hidden="true">
-        {completed ? <CheckMark /> : number}
+        {completed ? <CheckMarkIcon className={styles.check} strokeWidth={2.6} /> : number}
       </span>
       <span className={styles.label}>{label}</span>
     </li>
