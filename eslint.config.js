@@ -36,7 +36,7 @@ const files = [
 const from = (...types) => ({ element: { type: types } });
 const to = (...types) => ({ to: { element: { type: types } } });
 const main = { file: { categories: 'main' } };
-const react = { to: { module: { source: ['react', 'react-dom'] } } };
+const react = { to: { module: { source: ['react', 'react-dom', 'preact'] } } };
 
 // Dependencies point down: app → features → core → lib, and modules/<m> → modules/kit → lib.
 // Anything not allowed is refused. The last policy that matches an import decides, so the disallow
@@ -149,6 +149,16 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['debug', 'error', 'warn'] }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'boundaries/dependencies': ['error', { default: 'disallow', checkAllOrigins: true, policies }],
+      // The views are drawn by preact/compat (see vite.config.ts), which lacks these parts of React.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', importNames: ['Profiler', 'Activity', 'useActionState', 'useOptimistic', 'cache', 'unstable_useCacheRefresh'], message: 'preact/compat, which draws the views, does not offer it.' },
+            { name: 'react-dom', importNames: ['useFormStatus', 'requestFormReset', 'preload', 'preinit', 'preconnect', 'prefetchDNS', 'preloadModule', 'preinitModule'], message: 'preact/compat, which draws the views, does not offer it.' },
+          ],
+        },
+      ],
     },
   },
   {

@@ -6,18 +6,43 @@ import { LOCAL_BACKEND_URL_VARIABLE, localBrandEnv } from './scripts/local_brand
 import { environmentPreload, startupPreload } from './scripts/startup_preload_plugin.mjs';
 import { remoteEnvUrl } from './src/core/config/remote_env_url.ts';
 
+const moduleFile = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
+
+// The views are written against React's API and drawn by preact/compat, which offers the same
+// components and hooks for a fraction of react-dom's size; every import of React resolves to it.
+const PREACT_FOR_REACT = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 // react-router publishes its production build beside the development one, but its package
 // exports name only the development build, which keeps the development warnings in the bundle.
-const reactRouterProduction = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
+// Under the tests, Node's conditions would pick its CommonJS build, whose imports of React no
+// alias reaches; the tests take its module build instead, and Testing Library's for the same reason.
+function moduleBuilds(command: string, mode: string) {
+  if (command === 'build') return [{ find: /^react-router$/, replacement: moduleFile('./node_modules/react-router/dist/production/index.mjs') }];
+  if (mode !== 'test') return [];
+  return [
+    { find: /^react-router$/, replacement: moduleFile('./node_modules/react-router/dist/development/index.mjs') },
+    { find: /^@testing-library\/react$/, replacement: moduleFile('./node_modules/@testing-library/react/dist/@testing-library/react.esm.js') },
+    // Testing Library's act, as React's did, lets what an async act set going settle.
+    { find: /^react-dom\/test-utils$/, replacement: moduleFile('./src/testing/renderer_act.ts') },
+  ];
+}
 
 // Code every start loads right after the splash: the lobby (the page the app opens at without a
 // link; it holds the home shell) and the hub client, which the splash needs for the winners feed.
 const STARTUP_CHUNK_MODULES = ['src/features/home/presentation/pages/home_pages.ts', 'src/lib/hub_client.ts'];
 
 export default defineConfig(({ command, mode }) => ({
-  resolve: command === 'build' ? { alias: [{ find: /^react-router$/, replacement: reactRouterProduction }] } : {},
+  resolve: { alias: [...moduleBuilds(command, mode), ...PREACT_FOR_REACT] },
   plugins: [
-    react(),
+    // React's fast refresh cannot reach views that preact draws: a changed module reloads the page.
+    react({ refreshExclude: /./ }),
     localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE]),
     startupPreload(STARTUP_CHUNK_MODULES),
     environmentPreload(remoteEnvUrl(loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_CDN_BASE_URL ?? '')),
@@ -26,11 +51,28 @@ export default defineConfig(({ command, mode }) => ({
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   // The app's web views support module preloading, so the build carries no polyfill for it.
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022', modulePreload: { polyfill: false } },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // react-router asks for useOptimistic only where React offers it, and does without otherwise.
+        if (warning.code === 'IMPORT_IS_UNDEFINED' && warning.message.includes('useOptimistic')) return;
+        warn(warning);
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test_setup.ts'],
+    // Libraries that import React are run through the aliases above rather than loaded by Node.
+    server: { deps: { inline: [/react/, /@testing-library/] } },
+    // Libraries of many small modules are bundled once for the tests (with the aliases above) rather
+    // than transformed one module at a time.
+    deps: { optimizer: { client: { enabled: true, include: ['react-day-picker', 'react-router', '@tanstack/react-virtual', 'embla-carousel-react', 'embla-carousel', 'embla-carousel-autoplay', 'lottie-react', 'date-fns'] } } },
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'],
     restoreMocks: true,
     reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]] : ['default'],

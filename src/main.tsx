@@ -7,8 +7,9 @@ import { AppRouter } from './app/routing/app_router';
 import { sl } from './core/di/service_locator';
 import { OrvantaBootstrap } from './app/orvanta_bootstrap';
 import { AppLocalizationService } from './core/localization/app_localization_service';
-import { FirebaseBootstrap, frameworkErrorRootOptions } from './core/firebase/firebase_bootstrap';
+import { FirebaseBootstrap, reportViewErrors } from './core/firebase/firebase_bootstrap';
 import { lockPortrait } from './core/platform/orientation';
+import { runEffectsAfterUpdate } from './core/presentation/effect_timing';
 import { openCorePlatform } from './core/core_injection';
 import { preloadHubClient } from './core/services/hub_client_loader';
 import { showStartupFailure } from './app/startup_failure';
@@ -37,7 +38,9 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   await sl.get(AppRouter).ready();
-  createRoot(container, frameworkErrorRootOptions).render(<OrvantaBootstrap onShown={preloadAfterSplash} />);
+  reportViewErrors();
+  runEffectsAfterUpdate();
+  createRoot(container).render(<OrvantaBootstrap onShown={preloadAfterSplash} />);
 }
 
 /**

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { Cubit } from './cubit';
 import { shallowEqual } from './equality';
 import type { Observable } from './observable';
@@ -22,8 +21,17 @@ export function useCubitSelector<S, T>(
   isEqual: (a: T, b: T) => boolean = shallowEqual,
 ): T {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  const snapshot = () => cubit.state;
-  return useSyncExternalStoreWithSelector(subscribe, snapshot, snapshot, selector, isEqual);
+  const kept = useRef<{ state: S; selector: (state: S) => T; selection: T } | undefined>(undefined);
+  const selection = () => {
+    const state = cubit.state;
+    const last = kept.current;
+    if (last !== undefined && last.state === state && last.selector === selector) return last.selection;
+    const next = selector(state);
+    const chosen = last !== undefined && isEqual(last.selection, next) ? last.selection : next;
+    kept.current = { state, selector, selection: chosen };
+    return chosen;
+  };
+  return useSyncExternalStore(subscribe, selection, selection);
 }
 
 /** Runs `listener` for every new state (not the current one), optionally filtered by `when`. */

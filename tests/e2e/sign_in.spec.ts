@@ -47,6 +47,16 @@ test('a guest opening the account is sent to login and, signed in by phone, land
   expect(stored).not.toContain(PASSWORD);
 });
 
+test('typed letters and digits past the number\'s length never show in the phone field, and the number signs in', async ({ page }) => {
+  await page.goto('/auth/login');
+  const phone = page.getByPlaceholder('Enter your phone number');
+  await phone.pressSequentially('8a11-2b345678901', { delay: 20 });
+  await expect(phone).toHaveValue(PHONE);
+  await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByTestId('app-bar-balance')).toBeVisible();
+});
+
 test('a wrong password shows the server\'s message in the red flash and keeps the player on login', async ({ page }) => {
   await page.goto('/auth/login');
   await signInByPhone(page, 'Enter your phone number', 'Enter your password', 'wrong-password');

@@ -1,12 +1,9 @@
-import { act, Component, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { act } from '@testing-library/react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { MockInstance } from 'vitest';
 import type { FirebasePlatform } from '../platform/firebase_platform';
-import { FirebaseBootstrap, frameworkErrorRootOptions, reportFrameworkError } from './firebase_bootstrap';
-
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;
-}
+import { FirebaseBootstrap, reportFrameworkError, reportViewErrors } from './firebase_bootstrap';
 
 function platform(failAt?: 'init' | 'analytics'): FirebasePlatform & { events: string[]; reports: unknown[] } {
   const events: string[] = [];
@@ -114,15 +111,18 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
-describe('frameworkErrorRootOptions', () => {
+describe('reportViewErrors', () => {
   let container: HTMLElement;
   let root: Root | undefined;
+  let stopReporting: () => void;
 
   beforeEach(() => {
     container = document.createElement('div');
     document.body.append(container);
+    stopReporting = reportViewErrors();
   });
   afterEach(() => {
+    stopReporting();
     act(() => root?.unmount());
     root = undefined;
     container.remove();
@@ -135,7 +135,7 @@ describe('frameworkErrorRootOptions', () => {
 
   it('writes a caught view error to the console when the cloud services are off', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    root = createRoot(container, frameworkErrorRootOptions);
+    root = createRoot(container);
     act(() =>
       root!.render(
         <Boundary>
@@ -156,17 +156,43 @@ describe('frameworkErrorRootOptions', () => {
       logAppOpen: async () => undefined,
     };
     await FirebaseBootstrap.initialize(cloud);
-    root = createRoot(container, frameworkErrorRootOptions);
-    // Outside act, as in the app: act would hand the uncaught error back to the test instead.
-    const actEnvironment = globalThis.IS_REACT_ACT_ENVIRONMENT;
-    globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      root.render(<Broken />);
-      await vi.waitFor(() => expect(reports).toHaveLength(1));
-    } finally {
-      globalThis.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
+    root = createRoot(container);
+    // No boundary takes it: the render fails, and the error has been reported on its way out.
+    expect(() => root!.render(<Broken />)).toThrow('tile failed to render');
     expect(viewErrors(consoleError)).toEqual([expect.objectContaining({ message: 'tile failed to render' })]);
     expect(reports).toEqual([expect.objectContaining({ message: 'tile failed to render' })]);
+  });
+
+  it('reports nothing for a view that waits for its code, and shows it when it comes', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let deliver: (view: { default: () => ReactNode }) => void = () => undefined;
+    const Late = lazy(() => new Promise<{ default: () => ReactNode }>((resolve) => (deliver = resolve)));
+    root = createRoot(container);
+    act(() =>
+      root!.render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Late />
+        </Suspense>,
+      ),
+    );
+    expect(container.textContent).toBe('waiting');
+    await act(async () => deliver({ default: () => <p>tile</p> }));
+    await vi.waitFor(() => expect(container.textContent).toBe('tile'));
+    expect(viewErrors(consoleError)).toEqual([]);
+  });
+
+  it('reports nothing more once the hook is removed', () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    stopReporting();
+    root = createRoot(container);
+    act(() =>
+      root!.render(
+        <Boundary>
+          <Broken />
+        </Boundary>,
+      ),
+    );
+    expect(container.textContent).toBe('fallback');
+    expect(viewErrors(consoleError)).toEqual([]);
   });
 });

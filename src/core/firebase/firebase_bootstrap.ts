@@ -1,4 +1,4 @@
-import type { RootOptions } from 'react-dom/client';
+import { options } from 'preact';
 import { setListenerErrorReporter } from '../../lib/broadcast';
 import { BrowserFirebasePlatform, type FirebasePlatform, type FrameworkErrorRecorder } from '../platform/firebase_platform';
 
@@ -53,9 +53,35 @@ export function reportFrameworkError(error: unknown, info?: { componentStack?: s
   frameworkErrorHook?.(error, info);
 }
 
-/** The root's error hooks: every error the view framework reports goes to `reportFrameworkError`. */
-export const frameworkErrorRootOptions = {
-  onCaughtError: (error, info) => reportFrameworkError(error, info),
-  onUncaughtError: (error, info) => reportFrameworkError(error, info),
-  onRecoverableError: (error, info) => reportFrameworkError(error, info),
-} as const satisfies RootOptions;
+/** The renderer's hook for an error thrown while rendering; it walks up to the nearest error boundary. */
+type CatchErrorHook = (error: unknown, vnode: unknown, oldVNode?: unknown, errorInfo?: { componentStack?: string }) => void;
+
+/** The renderer's hooks object, with its error hook (published as `__e`, the name its add-ons use too). */
+const rendererHooks = options as unknown as { __e: CatchErrorHook };
+
+function isPending(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+}
+
+/**
+ * Hands every error the views throw to `reportFrameworkError`, whether an error boundary takes it
+ * or not, and then lets the renderer go on as before. A view waiting for code or data throws a
+ * pending promise, which is not an error and is not reported. Gives the function that removes the
+ * hook again.
+ */
+export function reportViewErrors(): () => void {
+  const next = rendererHooks.__e;
+  // An error no boundary takes passes the hook again at each view it leaves: reported once.
+  let lastReported: unknown;
+  const hook: CatchErrorHook = (error, vnode, oldVNode, errorInfo) => {
+    if (!isPending(error) && error !== lastReported) {
+      lastReported = error;
+      reportFrameworkError(error, errorInfo);
+    }
+    next(error, vnode, oldVNode, errorInfo);
+  };
+  rendererHooks.__e = hook;
+  return () => {
+    if (rendererHooks.__e === hook) rendererHooks.__e = next;
+  };
+}

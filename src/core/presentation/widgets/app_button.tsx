@@ -78,7 +78,7 @@ export function AppButton({
       disabled={loading || onPress === undefined}
       aria-busy={loading || undefined}
       aria-label={ariaLabel}
-      onClick={onPress}
+      onClick={loading ? undefined : onPress}
     >
       {content}
     </button>
@@ -100,7 +100,7 @@ export function AppLoadingButton({ label, loading, onPress }: AppLoadingButtonPr
       style={{ paddingTop: h(12), paddingBottom: h(12) }}
       disabled={loading || onPress === undefined}
       aria-busy={loading || undefined}
-      onClick={onPress}
+      onClick={loading ? undefined : onPress}
     >
       {loading ? <CustomCircularLoader size={w(20)} /> : label}
     </button>

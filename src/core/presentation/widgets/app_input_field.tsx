@@ -1,7 +1,7 @@
 import { cloneElement, useId, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { sp, w, h } from '../screen_units';
 import { useFieldError } from './field_error';
-import { formatInput, nativeMaxLength, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
+import { formatterInputProps, nativeMaxLength, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
 import styles from './app_input_field.module.css';
 
 export enum AppInputFieldVariant {
@@ -80,7 +80,6 @@ export function AppInputField({
           ref={ref}
           className={styles.input}
           style={textStyle}
-          value={value}
           placeholder={hint}
           aria-label={labelledBy === undefined ? hint : undefined}
           aria-labelledby={labelledBy}
@@ -90,7 +89,7 @@ export function AppInputField({
           name={name}
           autoComplete={autoComplete}
           {...textInputAttributes(keyboardType, obscure)}
-          onChange={(event) => onChange?.(formatInput(event.target.value, value, formatters, maxLength))}
+          {...formatterInputProps(value, onChange, formatters, maxLength)}
           onBlur={onFocusLost}
           onClick={onTap}
         />

@@ -1,4 +1,5 @@
 import type { HTMLAttributes, InputHTMLAttributes } from 'react';
+import { formattedInputProps, type FormattedInputProps } from '../../../lib/formatted_input';
 
 /** Turns the text the player produced into the text the field keeps; given the previous text too. */
 export type InputFormatter = (next: string, previous: string) => string;
@@ -15,6 +16,25 @@ export function formatInput(
 ): string {
   const formatted = formatters.reduce((text, format) => format(text, previous), next);
   return maxLength === undefined ? formatted : [...formatted].slice(0, maxLength).join('');
+}
+
+/**
+ * The value and edit handlers of an input whose text runs through `formatInput`: `onChange`
+ * receives the formatted text, which the input shows at once; without `onChange` the input keeps
+ * showing `value`.
+ */
+export function formatterInputProps(
+  value: string,
+  onChange: ((text: string) => void) | undefined,
+  formatters?: readonly InputFormatter[],
+  maxLength?: number,
+): FormattedInputProps {
+  return formattedInputProps(value, (typed) => {
+    if (onChange === undefined) return value;
+    const next = formatInput(typed, value, formatters, maxLength);
+    onChange(next);
+    return next;
+  });
 }
 
 /**

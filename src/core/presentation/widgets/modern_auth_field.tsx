@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { useFieldError } from './field_error';
-import { formatInput, nativeMaxLength, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
+import { formatterInputProps, nativeMaxLength, textInputAttributes, type InputFormatter, type KeyboardType } from './input_formatters';
 import styles from './modern_auth_field.module.css';
 
 export interface ModernAuthFieldProps {
@@ -44,14 +44,13 @@ export function ModernAuthField({
         <input
           ref={ref}
           className={styles.input}
-          value={value}
           placeholder={hint}
           aria-label={hint}
           {...error.controlProps}
           maxLength={nativeMaxLength(formatters, maxLength)}
           autoComplete={autoComplete}
           {...textInputAttributes(keyboardType, obscure)}
-          onChange={(event) => onChange?.(formatInput(event.target.value, value, formatters, maxLength))}
+          {...formatterInputProps(value, onChange, formatters, maxLength)}
           onBlur={onFocusLost}
         />
         {suffix === undefined ? null : <span className={styles.suffix}>{suffix}</span>}

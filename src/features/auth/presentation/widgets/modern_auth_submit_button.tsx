@@ -44,7 +44,7 @@ export function ModernAuthSubmitButton({
       disabled={!active}
       aria-busy={loading || undefined}
       aria-label={loading ? text : undefined}
-      onClick={onPressed}
+      onClick={active ? onPressed : undefined}
     >
       {loading ? (
         <CircularSpinner size={sp(20)} strokeWidth={2} color={dark ? appColorVar('white') : appColorVar('black')} />

@@ -4,7 +4,7 @@ import { AppStrings } from '../../../../core/constants/app_strings';
 import { h, r, sp, w } from '../../../../core/presentation/screen_units';
 import { AppNetworkImage } from '../../../../core/presentation/widgets/app_network_image';
 import { assetUrl, sharedStaticFileUrl } from '../../../../core/presentation/widgets/brand_assets';
-import { digitsOnly, formatInput } from '../../../../core/presentation/widgets/input_formatters';
+import { digitsOnly, formatterInputProps } from '../../../../core/presentation/widgets/input_formatters';
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
 import { phoneIcon } from './heading_icons';
 import { BoltIcon, EditIcon, HelpIcon, SmsIcon } from './delivery_icons';
@@ -47,7 +47,6 @@ function PinCodeField({ code, length, error, onChanged, onLeft }: PinCodeFieldPr
         ))}
         <input
           className={styles.pinInput}
-          value={code}
           inputMode="numeric"
           autoComplete="one-time-code"
           aria-label={AppStrings.verificationCodeHint}
@@ -57,7 +56,7 @@ function PinCodeField({ code, length, error, onChanged, onLeft }: PinCodeFieldPr
             setFocused(false);
             onLeft();
           }}
-          onChange={(event) => onChanged(formatInput(event.target.value, code, [digitsOnly], length > 0 ? length : undefined))}
+          {...formatterInputProps(code, onChanged, [digitsOnly], length > 0 ? length : undefined)}
         />
       </div>
       {error === null ? null : <p className={styles.error}>{error}</p>}
@@ -170,7 +169,8 @@ function DeliveryOptionTile({ enabled, leading, title, subtitle, onTap, badge, t
       className={styles.tile}
       disabled={!enabled}
       style={{ opacity: enabled ? 1 : 0.42, gap: w(8), padding: `${h(10)} ${w(10)}`, borderRadius: r(12) }}
-      onClick={onTap}
+      // A click dispatched at a disabled button still reaches its handler: not enabled, it has none.
+      onClick={enabled ? onTap : undefined}
     >
       {leading}
       <span className={styles.tileTexts} style={{ gap: h(2) }}>

@@ -1,5 +1,5 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { use } from 'react';
+import { Suspense, use } from 'react';
 import { AppConfig } from '../../../../core/config/app_config';
 import { sl } from '../../../../core/di/service_locator';
 import { JackpotLineCubit } from '../../../jackpot_line';
@@ -120,7 +120,14 @@ describe('HomeShellPage', () => {
       if (!ready) use(page);
       return <p data-testid="ready-page">ready</p>;
     }
-    const { shells, go } = await start(['/'], [{ element: <HomeShellPage />, children: [{ path: '/', element: <PageNotReadyAtFirst /> }] }]);
+    // The boundary above the shell waits for the page, so that the shell's first render is the one
+    // put aside: preact hands a suspension no boundary catches to the router's error page.
+    const shell = (
+      <Suspense fallback={null}>
+        <HomeShellPage />
+      </Suspense>
+    );
+    const { shells, go } = await start(['/'], [{ element: shell, children: [{ path: '/', element: <PageNotReadyAtFirst /> }] }]);
     expect(screen.getByTestId('ready-page')).toBeInTheDocument();
     expect(started(shells)).toHaveLength(1);
     expect(shells.winners.subscribers).toBe(1);

@@ -1,5 +1,4 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { Profiler } from 'react';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppEnvironment } from '../../../../core/config/app_environment';
 import { sl } from '../../../../core/di/service_locator';
@@ -8,12 +7,13 @@ import { NotificationsService } from '../../../../core/services/notifications_se
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
 import { registerTexts } from '../../../../testing/register_texts';
+import { countRenders } from '../../../../testing/render_count';
 import { registerShellServices } from '../../../../testing/shell_test_support';
 import { formatBalance, MainShellAppBar, unreadBadgeText } from './main_shell_app_bar';
 
 const noop = () => undefined;
 
-async function renderBar({ signedIn, balance, environment = {}, showBalance, onCommit }: { signedIn: boolean; balance?: number; environment?: Record<string, unknown>; showBalance?: string; onCommit?: () => void }) {
+async function renderBar({ signedIn, balance, environment = {}, showBalance }: { signedIn: boolean; balance?: number; environment?: Record<string, unknown>; showBalance?: string }) {
   await registerTexts({ login: 'Entrar', register: 'Registar' });
   AppConfig.resetForTests(AppEnvironment.fromMap({ currency: 'NAD', ...environment }, AppEnvironment.defaults('')));
   const store = new MemorySecureKeyValueStore();
@@ -22,7 +22,6 @@ async function renderBar({ signedIn, balance, environment = {}, showBalance, onC
   registerShellServices();
   const bar = (isSignedIn: boolean) => (
     <AppLanguageProvider languageCode="en">
-      <Profiler id="bar" onRender={() => onCommit?.()}>
       <MainShellAppBar
         isSignedIn={isSignedIn}
         balance={balance}
@@ -34,7 +33,6 @@ async function renderBar({ signedIn, balance, environment = {}, showBalance, onC
         onMenu={noop}
         onNotifications={noop}
       />
-      </Profiler>
     </AppLanguageProvider>
   );
   const view = render(bar(signedIn));
@@ -60,11 +58,12 @@ describe('MainShellAppBar', () => {
   });
 
   it('a guest\'s bar reads no balance flag and draws once; signing in reads it and shows the balance', async () => {
-    let commits = 0;
+    const draws = countRenders(MainShellAppBar);
+    onTestFinished(() => draws.stop());
     const reads = vi.spyOn(AppStorage.prototype, 'getShowBalance');
-    const { signIn } = await renderBar({ signedIn: false, balance: 5, onCommit: () => (commits += 1) });
+    const { signIn } = await renderBar({ signedIn: false, balance: 5 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(commits).toBe(1);
+    expect(draws.count).toBe(1);
     expect(reads).not.toHaveBeenCalled();
     signIn();
     expect(await screen.findByTestId('app-bar-balance')).toHaveTextContent(/^5\.00$/);

@@ -26,7 +26,7 @@ export function ProfileSettingsRadioOption<T>({ value, groupValue, onChanged, ti
       aria-checked={checked}
       className={styles.radio}
       disabled={!enabled}
-      onClick={() => onChanged(value)}
+      onClick={enabled ? () => onChanged(value) : undefined}
       style={{ '--radio-active': activeColor } as CSSProperties}
     >
       <span className={styles.mark} data-checked={checked} aria-hidden="true" />

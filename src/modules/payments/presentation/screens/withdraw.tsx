@@ -1,3 +1,4 @@
+import { formattedInputProps } from '../../../../lib/formatted_input';
 import { useObservable } from '../../../kit/observable';
 import { paymentText } from '../../core/payment_texts';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
@@ -37,9 +38,11 @@ export function WithdrawFormV1({ operator }: { operator: OperatorEntity }) {
             className={styles.input}
             aria-label="Amount"
             inputMode="numeric"
-            value={amount}
             aria-invalid={Boolean(error)}
-            onChange={(event) => controller.updateWithdrawSelection(withdrawDigitsOf(event.target.value))}
+            {...formattedInputProps(amount, (typed) => {
+              controller.updateWithdrawSelection(withdrawDigitsOf(typed));
+              return controller.withdrawAmountController.text;
+            })}
             onBlur={() => controller.validateWithdrawAmountOnBlur()}
           />
         </label>

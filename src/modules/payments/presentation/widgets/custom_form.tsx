@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { formattedInputProps } from '../../../../lib/formatted_input';
 import { useObservable } from '../../../kit/observable';
 import type { FormKey, TextController } from '../controller/form_state';
 import styles from './deposit_inputs.module.css';
@@ -51,18 +52,18 @@ export function CustomForm(props: CustomFormProps) {
         {prefix !== undefined && <span className={styles.formPrefix}>{prefix}</span>}
         <input
           className={styles.formInput}
-          value={text}
           aria-label={label}
           aria-invalid={hasError}
           placeholder={hintText}
           readOnly={readOnly}
           inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
           autoComplete="off"
-          onChange={(event) => {
-            const next = inputFormatters.reduce((value, format) => format(value), event.target.value);
+          {...formattedInputProps(text, (typed) => {
+            const next = inputFormatters.reduce((value, format) => format(value), typed);
             writeText(controller, next);
             onChanged?.(next);
-          }}
+            return controller.text;
+          })}
           onBlur={() => onBlur?.()}
         />
       </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Failure, Success } from '../../../kit/result';
 import { DepositUrlType } from '../../domain/entities/payment_entities';
 import {
@@ -102,7 +102,8 @@ describe('PinCodeDeposit', () => {
     await act(async () => fireEvent.click(depositButton()));
     expect(flashTexts()).toEqual(['error: The one-time password is not correct.']);
     expect((input as HTMLInputElement).value).toBe('');
-    expect(depositButton()).toHaveProperty('disabled', true);
+    // The button draws its label again once the refused request has settled.
+    await waitFor(() => expect(depositButton()).toHaveProperty('disabled', true));
     expect(dialog('payment-otp-dialog')).not.toBeNull();
   });
 });

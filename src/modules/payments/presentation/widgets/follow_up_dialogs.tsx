@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import QRCode from 'qrcode';
 import { debugLog } from '../../../../lib/debug_log';
+import { formattedInputProps } from '../../../../lib/formatted_input';
 import { showModuleDialog, type ModuleDialogHandle } from '../../../kit/module_dialogs';
 import { HelperFunctions } from '../../core/helper_functions';
 import type { PaymentLinks } from '../../core/payment_links';
@@ -62,6 +63,7 @@ export function PinCodeDeposit({ depositResponse, operatorId, controller, handle
     const digits = text.replace(/\D/g, '');
     setOtp(digits);
     setOtpValid(otpValidator(digits) === undefined);
+    return digits;
   };
   const clear = () => {
     setOtp('');
@@ -87,9 +89,8 @@ export function PinCodeDeposit({ depositResponse, operatorId, controller, handle
           aria-label="Pin"
           inputMode="numeric"
           autoComplete="one-time-code"
-          value={otp}
           aria-invalid={error !== null}
-          onChange={(event) => change(event.target.value)}
+          {...formattedInputProps(otp, change)}
         />
         {error !== null && <p className={styles.fieldError}>{error}</p>}
       </form>

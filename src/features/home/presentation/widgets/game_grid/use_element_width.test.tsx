@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { Profiler, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { countRenders } from '../../../../../testing/render_count';
 import { useElementWidth } from './use_element_width';
 
 /** ResizeObserver that the test triggers by hand. */
@@ -28,13 +29,9 @@ function Measured({ initial }: { initial: number }) {
   return <div ref={ref} />;
 }
 
-let commits = 0;
+let draws: ReturnType<typeof countRenders>;
 function Probe({ initial }: { initial: number }) {
-  return (
-    <Profiler id="width" onRender={() => (commits += 1)}>
-      <Measured initial={initial} />
-    </Profiler>
-  );
+  return <Measured initial={initial} />;
 }
 
 describe('useElementWidth', () => {
@@ -42,7 +39,7 @@ describe('useElementWidth', () => {
 
   beforeEach(() => {
     shown.length = 0;
-    commits = 0;
+    draws = countRenders(Measured);
     ManualResizeObserver.instances = [];
     vi.stubGlobal('ResizeObserver', ManualResizeObserver);
     clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
@@ -50,6 +47,7 @@ describe('useElementWidth', () => {
   });
 
   afterEach(() => {
+    draws.stop();
     vi.unstubAllGlobals();
     if (clientWidth) Object.defineProperty(HTMLElement.prototype, 'clientWidth', clientWidth);
   });
@@ -62,7 +60,7 @@ describe('useElementWidth', () => {
     elementWidth = width;
     render(<Probe initial={360} />);
     expect(shown).toEqual(renders);
-    expect(commits).toBe(renders.length);
+    expect(draws.count).toBe(renders.length);
   });
 
   it('follows a later resize; a resize to the same width shows nothing new', () => {

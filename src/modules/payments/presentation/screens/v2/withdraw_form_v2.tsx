@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { formattedInputProps } from '../../../../../lib/formatted_input';
 import { useObservable } from '../../../../kit/observable';
 import { paymentText } from '../../../core/payment_texts';
 import type { OperatorEntity } from '../../../domain/entities/operator_entity';
@@ -23,6 +24,11 @@ export function availableLineV2(text: string, amount: number | null | undefined,
   return `${head}: ${formatWithdrawAmount(amount ?? 0)} ${currency}`;
 }
 
+/** The amount as the field shows it: grouped in thousands, "0" and "" as they are. */
+function shownAmount(amount: string): string {
+  return amount === '' || amount === '0' ? amount : formatWithdrawAmount(Number(amount));
+}
+
 function setDefaultValue(field: TextController): void {
   if (field.text === '') field.text = '0';
 }
@@ -42,7 +48,6 @@ export function WithdrawFormV2({ operator }: { operator: OperatorEntity }) {
   useWithdrawDefaultValue(operator.id, field);
   const { config } = controller;
   const submit = () => controller.makeWithdraw(withdrawParamsOf(controller, operator));
-  const shown = amount === '' ? '' : amount === '0' ? '0' : formatWithdrawAmount(Number(amount));
   return (
     <div className={styles.formV2} data-testid="withdraw-form-v2">
       <label className={styles.labelV2} htmlFor="withdraw-amount-v2">
@@ -53,9 +58,11 @@ export function WithdrawFormV2({ operator }: { operator: OperatorEntity }) {
           id="withdraw-amount-v2"
           className={styles.input}
           inputMode="numeric"
-          value={shown}
           aria-invalid={Boolean(error)}
-          onChange={(event) => controller.updateWithdrawSelection(withdrawDigitsOf(event.target.value, MAX_AMOUNT_DIGITS))}
+          {...formattedInputProps(shownAmount(amount), (typed) => {
+            controller.updateWithdrawSelection(withdrawDigitsOf(typed, MAX_AMOUNT_DIGITS));
+            return shownAmount(field.text);
+          })}
           onBlur={() => controller.validateWithdrawAmountOnBlur()}
         />
         <span className={styles.suffix}>{config.currency}</span>

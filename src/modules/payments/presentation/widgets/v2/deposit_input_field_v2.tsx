@@ -1,4 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { formattedInputProps } from '../../../../../lib/formatted_input';
 import type { FormKey, TextController } from '../../controller/form_state';
 import styles from './deposit_v2.module.css';
 
@@ -149,6 +150,15 @@ export function DepositInputFieldV2(props: DepositInputFieldV2Props) {
 
   useEffect(() => cancelTimer, []);
 
+  // The edit runs in the input's handlers that formattedInputProps builds, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const editing = formattedInputProps(shown, (typed) => {
+    const next = formatAsAmount ? formatAmountEdit(typed) : typed;
+    setShown(next);
+    write(next);
+    return next;
+  });
+
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
   let suffix: ReactNode = null;
   if (suffixIcon !== undefined) suffix = suffixIcon;
@@ -160,7 +170,6 @@ export function DepositInputFieldV2(props: DepositInputFieldV2Props) {
         <input
           ref={input}
           className={`${styles.fieldInput} ${formatAsAmount ? styles.fieldInputAmount : ''}`}
-          value={shown}
           aria-label={label}
           aria-invalid={hasError}
           aria-describedby={hasError ? errorId : undefined}
@@ -168,11 +177,7 @@ export function DepositInputFieldV2(props: DepositInputFieldV2Props) {
           inputMode={keyboardType === 'number' ? 'numeric' : 'text'}
           autoComplete="off"
           spellCheck={false}
-          onChange={(event) => {
-            const next = formatAsAmount ? formatAmountEdit(event.target.value) : event.target.value;
-            setShown(next);
-            write(next);
-          }}
+          {...editing}
           onFocus={() => {
             setFocused(true);
             if (input.current !== null) ensureVisible(input.current);

@@ -1,0 +1,3 @@
+import { options } from 'preact';
+
+export const walletHooks = options;

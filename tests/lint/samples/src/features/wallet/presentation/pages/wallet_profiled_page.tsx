@@ -1,0 +1,5 @@
+import { Profiler } from 'react';
+
+export function WalletProfiledPage() {
+  return <Profiler id="wallet" onRender={() => undefined} />;
+}
