@@ -133,8 +133,12 @@ describe('reportViewErrors', () => {
     return consoleError.mock.calls.filter((call) => call[0] === 'View error:').map((call) => call[1]);
   }
 
-  it('writes a caught view error to the console when the cloud services are off', () => {
+  it.each([
+    ['writes a caught view error to the console when the cloud services are off', true, [expect.objectContaining({ message: 'tile failed to render' })]],
+    ['reports nothing more once the hook is removed', false, []],
+  ])('%s', (_case, reporting, written) => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (!reporting) stopReporting();
     root = createRoot(container);
     act(() =>
       root!.render(
@@ -144,7 +148,7 @@ describe('reportViewErrors', () => {
       ),
     );
     expect(container.textContent).toBe('fallback');
-    expect(viewErrors(consoleError)).toEqual([expect.objectContaining({ message: 'tile failed to render' })]);
+    expect(viewErrors(consoleError)).toEqual(written);
   });
 
   it('writes an uncaught view error to the console and hands it to the crash reporter', async () => {
@@ -178,21 +182,6 @@ describe('reportViewErrors', () => {
     expect(container.textContent).toBe('waiting');
     await act(async () => deliver({ default: () => <p>tile</p> }));
     await vi.waitFor(() => expect(container.textContent).toBe('tile'));
-    expect(viewErrors(consoleError)).toEqual([]);
-  });
-
-  it('reports nothing more once the hook is removed', () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    stopReporting();
-    root = createRoot(container);
-    act(() =>
-      root!.render(
-        <Boundary>
-          <Broken />
-        </Boundary>,
-      ),
-    );
-    expect(container.textContent).toBe('fallback');
     expect(viewErrors(consoleError)).toEqual([]);
   });
 });
