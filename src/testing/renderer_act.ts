@@ -1,5 +1,6 @@
 import { setImmediate as nextTask } from 'node:timers';
 import { act as rendererAct, setupRerender, teardown } from 'preact/test-utils';
+import { isPromiseLike } from '../lib/promise_like';
 
 export { setupRerender, teardown };
 
@@ -19,7 +20,7 @@ export function act(callback: () => void | Promise<void>): Promise<void> {
   let asynchronous = false;
   const result = rendererAct(() => {
     const value = callback();
-    asynchronous = typeof (value as { then?: unknown } | undefined)?.then === 'function';
+    asynchronous = isPromiseLike(value);
     return value;
   });
   if (!asynchronous) return result;

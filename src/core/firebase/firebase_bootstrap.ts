@@ -1,5 +1,6 @@
 import { options } from 'preact';
 import { setListenerErrorReporter } from '../../lib/broadcast';
+import { isPromiseLike } from '../../lib/promise_like';
 import { BrowserFirebasePlatform, type FirebasePlatform, type FrameworkErrorRecorder } from '../platform/firebase_platform';
 
 let initializedFlag = false;
@@ -59,10 +60,6 @@ type CatchErrorHook = (error: unknown, vnode: unknown, oldVNode?: unknown, error
 /** The renderer's hooks object, with its error hook (published as `__e`, the name its add-ons use too). */
 const rendererHooks = options as unknown as { __e: CatchErrorHook };
 
-function isPending(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
-}
-
 /**
  * Hands every error the views throw to `reportFrameworkError`, whether an error boundary takes it
  * or not, and then lets the renderer go on as before. A view waiting for code or data throws a
@@ -74,7 +71,7 @@ export function reportViewErrors(): () => void {
   // An error no boundary takes passes the hook again at each view it leaves: reported once.
   let lastReported: unknown;
   const hook: CatchErrorHook = (error, vnode, oldVNode, errorInfo) => {
-    if (!isPending(error) && error !== lastReported) {
+    if (!isPromiseLike(error) && error !== lastReported) {
       lastReported = error;
       reportFrameworkError(error, errorInfo);
     }
