@@ -15,6 +15,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
 import { LOCAL_HOST, freePort, localCdnUrl, localUrl, readLocalBuildRecord } from './local_settings.mjs';
 import { BENCH_USAGE, median, parseBenchArgs } from './bench_stats.mjs';
 import { buildBaselinePage } from './bench_pages.mjs';
+import { PAGE_SIGNAL_SETUP, pageSignal } from './page_signal.mjs';
 import { LobbyBenchError, measureLobby } from './bench_lobby.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -63,12 +64,11 @@ async function waitFor(url, timeoutMs = 20_000) {
 }
 
 // Records when the first page's marker element appears, measured from navigation start, and the
-// files the page had loaded by then.
+// files the page had loaded by then; and reports the app's last start-up mark when it is set.
 const FIRST_RENDER_PROBE = () => {
   const record = () => {
     if (document.querySelector('[data-testid="home-page"]')) {
-      window.__firstRenderMs = performance.now();
-      window.__firstPageFiles = performance.getEntriesByType('resource').map((entry) => entry.name);
+      window.__firstPageResolve([performance.now(), performance.getEntriesByType('resource').map((entry) => entry.name)]);
       return true;
     }
     return false;
@@ -76,6 +76,12 @@ const FIRST_RENDER_PROBE = () => {
   new MutationObserver((_m, observer) => {
     if (record()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName('startup:first-game-tiles').length > 0) {
+      window.__firstGameTilesResolve(true);
+      observer.disconnect();
+    }
+  }).observe({ type: 'mark' });
 };
 
 // The app's start-up marks (set in bench builds), in the order the start-up reaches them.
@@ -88,17 +94,17 @@ async function visit(browser, url, { startupMarks }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(PAGE_SIGNAL_SETUP, ['__firstPage', '__firstGameTiles']);
     await page.addInitScript(FIRST_RENDER_PROBE);
     const scripts = new Set();
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.add(response.url());
     });
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.__firstRenderMs === 'number', undefined, { timeout: 30_000 });
-    const [time, firstPageFiles] = await page.evaluate(() => [window.__firstRenderMs, window.__firstPageFiles]);
+    const [time, firstPageFiles] = await pageSignal(page, '__firstPage', 30_000, `${url} showed no first page within 30 s`);
     let marks = [];
     if (startupMarks) {
-      await page.waitForFunction(() => performance.getEntriesByName('startup:first-game-tiles').length > 0, undefined, { timeout: 30_000 });
+      await pageSignal(page, '__firstGameTiles', 30_000, `${url} showed no game tiles within 30 s`);
       marks = await page.evaluate(() =>
         performance.getEntriesByType('mark').filter((m) => m.name.startsWith('startup:')).map((m) => [m.name.slice('startup:'.length), m.startTime]),
       );

@@ -2,6 +2,7 @@
 // large category, the frame times while scrolling through 2,000 games and the tiles still mounted
 // at the end. Every wait has a time limit; a missing lobby fails with a message, never a hang.
 import { frameDurations, median, percentile } from './bench_stats.mjs';
+import { PAGE_SIGNAL_SETUP, pageSignal } from './page_signal.mjs';
 
 export const TILE_SELECTOR = '[data-testid="home-game-tile"]';
 export const SCROLLER_SELECTOR = '[data-testid="home-scroll"]';
@@ -29,7 +30,7 @@ const FIRST_TILES_PROBE = (selector) => {
     if (document.querySelector(selector) === null) return false;
     for (const element of document.querySelectorAll(selector)) {
       if (shown(element)) {
-        window.__firstTilesMs = performance.now();
+        window.__firstTilesResolve(performance.now());
         return true;
       }
     }
@@ -125,6 +126,7 @@ async function throttledPage(browser, cpuSlowdown) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript(PAGE_SIGNAL_SETUP, ['__firstTiles']);
   await page.addInitScript(FIRST_TILES_PROBE, TILE_SELECTOR);
   return { context, page };
 }
@@ -133,13 +135,12 @@ async function throttledPage(browser, cpuSlowdown) {
 async function firstTiles(page, url) {
   await page.goto(url, { timeout: FIRST_TILES_TIMEOUT_MS });
   try {
-    await page.waitForFunction(() => typeof window.__firstTilesMs === 'number', undefined, { timeout: FIRST_TILES_TIMEOUT_MS });
+    return await pageSignal(page, '__firstTiles', FIRST_TILES_TIMEOUT_MS);
   } catch {
     throw new LobbyBenchError(
       `no ${TILE_SELECTOR} element became visible within ${FIRST_TILES_TIMEOUT_MS / 1000} s of opening ${new URL(url).pathname}: is the lobby built?`,
     );
   }
-  return page.evaluate(() => window.__firstTilesMs);
 }
 
 /** Waits until the tiles stop moving (entry animations), at most 3 s. */
