@@ -5,6 +5,28 @@
 import path from 'node:path';
 
 /**
+ * The entry chunk and every chunk it imports statically, directly or not: what the page loads
+ * before its first line runs.
+ *
+ * @param {Record<string, any>} bundle the build output, by file name
+ * @param {any} entry the page's entry chunk
+ * @returns {string[]}
+ */
+function chunksLoadedWithEntry(bundle, entry) {
+  const loaded = new Set([entry.fileName]);
+  const walk = (chunk) => {
+    for (const file of chunk.imports) {
+      if (loaded.has(file)) continue;
+      loaded.add(file);
+      const imported = bundle[file];
+      if (imported?.type === 'chunk') walk(imported);
+    }
+  };
+  walk(entry);
+  return [...loaded];
+}
+
+/**
  * The files to preload for the named modules: their chunks and every chunk those import, in
  * import order, without the entry chunk and what the entry imports itself (the page preloads
  * those already). Throws when a module has no chunk of its own, so that a renamed or no longer
@@ -18,16 +40,7 @@ import path from 'node:path';
 export function startupPreloads(bundle, entry, moduleIds) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const loadedWithEntry = new Set([entry.fileName]);
-  const walkEntry = (chunk) => {
-    for (const file of chunk.imports) {
-      if (loadedWithEntry.has(file)) continue;
-      loadedWithEntry.add(file);
-      const imported = byFile.get(file);
-      if (imported) walkEntry(imported);
-    }
-  };
-  walkEntry(entry);
+  const loadedWithEntry = new Set(chunksLoadedWithEntry(bundle, entry));
 
   const scripts = [];
   const styles = [];
@@ -96,6 +109,52 @@ export function environmentPreload(documentUrl) {
       handler() {
         if (documentUrl === '') return undefined;
         return [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: documentUrl }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/** V8's hint that every function of a script runs while the page loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Build only: the chunks every start runs before its first page (the entry, what it imports and
+ * the named modules' chunks with their imports) carry V8's eager compile hint. The engine then
+ * compiles their functions while it streams the file in, on a background thread, instead of one
+ * by one on the main thread when each is first called. Chunks loaded later stay lazily compiled.
+ *
+ * @param {readonly string[]} modules the modules the start-up loads next, relative to the project root
+ * @returns {import('vite').Plugin}
+ */
+export function eagerStartupCompile(modules) {
+  let root = '';
+  return {
+    name: 'eager-startup-compile',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const ids = modules.map((module) => path.resolve(root, module));
+        for (const entry of Object.values(bundle).filter((item) => item.type === 'chunk' && item.isEntry)) {
+          const files = [...chunksLoadedWithEntry(bundle, entry), ...startupPreloads(bundle, entry, ids).scripts];
+          for (const file of files) {
+            const chunk = bundle[file];
+            if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+            chunk.code = EAGER_COMPILE_HINT + chunk.code;
+            // The source map's lines move down by the one the hint takes, in the chunk's map and
+            // in the map file the build has already set out beside it.
+            if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+            const mapFile = bundle[`${file}.map`];
+            if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+              const map = JSON.parse(mapFile.source);
+              map.mappings = `;${map.mappings}`;
+              mapFile.source = JSON.stringify(map);
+            }
+          }
+        }
       },
     },
   };

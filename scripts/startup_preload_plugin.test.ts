@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { environmentPreload, startupPreload } from './startup_preload_plugin.mjs';
+import { EAGER_COMPILE_HINT, eagerStartupCompile, environmentPreload, startupPreload } from './startup_preload_plugin.mjs';
 
 const dirs: string[] = [];
 
@@ -24,13 +24,30 @@ const SOURCES: Record<string, string> = {
   'other.js': "import { widget } from './widgets.js';\nexport const other = widget('other');\n",
 };
 
-async function buildFixture(modules: string[], environmentUrl = ''): Promise<string> {
+async function buildFixtureIn(modules: string[], environmentUrl = '', sourcemap = false): Promise<string> {
   const root = mkdtempSync(path.join(tmpdir(), 'startup-preload-'));
   dirs.push(root);
   for (const [file, text] of Object.entries(SOURCES)) writeFileSync(path.join(root, file), text);
   mkdirSync(path.join(root, 'dist'));
-  await build({ root, configFile: false, logLevel: 'silent', plugins: [startupPreload(modules), environmentPreload(environmentUrl)], build: { outDir: 'dist', emptyOutDir: true } });
-  return readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [startupPreload(modules), environmentPreload(environmentUrl), eagerStartupCompile(modules)],
+    build: { outDir: 'dist', emptyOutDir: true, sourcemap },
+  });
+  return path.join(root, 'dist');
+}
+
+async function buildFixture(modules: string[], environmentUrl = ''): Promise<string> {
+  return readFileSync(path.join(await buildFixtureIn(modules, environmentUrl), 'index.html'), 'utf8');
+}
+
+/** The built scripts, as file stem to text. */
+function scripts(dist: string): Map<string, string> {
+  const assets = path.join(dist, 'assets');
+  const files = readdirSync(assets).filter((file) => file.endsWith('.js'));
+  return new Map(files.map((file) => [/^[a-z_]+/.exec(file)![0], readFileSync(path.join(assets, file), 'utf8')]));
 }
 
 /** The preload links of the built page, as "rel as file-stem". */
@@ -63,5 +80,32 @@ describe('startupPreload', () => {
 
   it('fails the build when a named module is not split into a chunk of its own', async () => {
     await expect(buildFixture(['common.js'])).rejects.toThrow(/common\.js is not the module of a chunk of its own/);
+  });
+});
+
+describe('eagerStartupCompile', () => {
+  it('marks the entry and the chunks the start-up loads next for eager compiling, on their first line, and nothing loaded later', async () => {
+    const built = scripts(await buildFixtureIn(['lobby.js', 'feed.js']));
+
+    const hinted = [...built].filter(([, text]) => text.startsWith(EAGER_COMPILE_HINT)).map(([stem]) => stem);
+    expect(hinted.sort()).toEqual(['feed', 'index', 'lobby', 'widgets']);
+    expect(built.get('other')).not.toContain('allFunctionsCalledOnLoad');
+    // Once each, even where several start-up chunks import the same one.
+    for (const stem of hinted) expect(built.get(stem)!.split('allFunctionsCalledOnLoad')).toHaveLength(2);
+  });
+
+  it('keeps the source maps pointing at the same code', async () => {
+    const dist = await buildFixtureIn(['lobby.js'], '', true);
+    const file = readdirSync(path.join(dist, 'assets')).find((name) => /^widgets-.*\.js$/.test(name)) ?? 'widgets chunk missing';
+    const code = readFileSync(path.join(dist, 'assets', file), 'utf8');
+    const map = JSON.parse(readFileSync(path.join(dist, 'assets', `${file}.map`), 'utf8')) as { mappings: string; sources: string[] };
+
+    // The widget's code is on the line after the hint, and the map's first mapped line must be that one.
+    const lines = code.split('\n');
+    const widgetLine = lines.findIndex((line) => line.includes('widget ${'));
+    expect(lines[0]).toBe(EAGER_COMPILE_HINT.trim());
+    expect(widgetLine).toBe(1);
+    expect(map.mappings.split(';').findIndex((segments) => segments !== '')).toBe(widgetLine);
+    expect(map.sources.some((source) => source.endsWith('widgets.js'))).toBe(true);
   });
 });
