@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { LOCAL_BACKEND_URL_VARIABLE, localBrandEnv } from './scripts/local_brand_env_plugin.mjs';
-import { eagerStartupCompile, environmentPreload, startupPreload } from './scripts/startup_preload_plugin.mjs';
+import { environmentPreload, startupPreload } from './scripts/startup_preload_plugin.mjs';
 import { remoteEnvUrl } from './src/core/config/remote_env_url.ts';
 
 const moduleFile = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
@@ -44,7 +44,6 @@ export default defineConfig(({ command, mode }) => ({
     react({ refreshExclude: /./ }),
     localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE]),
     startupPreload(STARTUP_CHUNK_MODULES),
-    eagerStartupCompile(STARTUP_CHUNK_MODULES),
     environmentPreload(remoteEnvUrl(loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_CDN_BASE_URL ?? '')),
   ],
   base: "/",

@@ -2,7 +2,7 @@
 // large category, the frame times while scrolling through 2,000 games and the tiles still mounted
 // at the end. Every wait has a time limit; a missing lobby fails with a message, never a hang.
 import { frameDurations, median, percentile } from './bench_stats.mjs';
-import { PAGE_SIGNAL_SETUP, pageSignal } from './page_signal.mjs';
+import { PAGE_SIGNAL_SETUP, pageSignal, withinTime } from './page_signal.mjs';
 
 export const TILE_SELECTOR = '[data-testid="home-game-tile"]';
 export const SCROLLER_SELECTOR = '[data-testid="home-scroll"]';
@@ -102,15 +102,6 @@ const SCROLL_THROUGH_GAMES = ({ tileSelector, scrollerSelector, games, pxPerMs, 
     requestAnimationFrame(frame);
   });
 
-/** Rejects after `ms` with a `LobbyBenchError`, so that no wait outlives its limit. */
-function withinTime(promise, ms, message) {
-  let timer;
-  const limit = new Promise((_resolve, reject) => {
-    timer = setTimeout(() => reject(new LobbyBenchError(message)), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
-
 /** Back to the fixtures, and the start-up offer reported seen so that its dialog does not cover the list. */
 async function freshBackend(backendUrl) {
   const reset = await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
@@ -173,7 +164,7 @@ async function scrollRun(browser, appUrl, cpuSlowdown) {
         timeoutMs: SCROLL_TIMEOUT_MS,
       }),
       SCROLL_TIMEOUT_MS + 10_000,
-      `scrolling ${LARGE_CATEGORY_PATH} did not finish within ${SCROLL_TIMEOUT_MS / 1000} s`,
+      () => new LobbyBenchError(`scrolling ${LARGE_CATEGORY_PATH} did not finish within ${SCROLL_TIMEOUT_MS / 1000} s`),
     );
     if (result.error) throw new LobbyBenchError(`scrolling ${LARGE_CATEGORY_PATH}: ${result.error}`);
     const frames = frameDurations(result.timestamps);

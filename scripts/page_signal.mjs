@@ -14,15 +14,20 @@ export const PAGE_SIGNAL_SETUP = (names) => {
   }
 };
 
-/** The value the page settled `window[name]` with; rejects with `message` after `timeoutMs`. */
-export async function pageSignal(page, name, timeoutMs, message = `the page did not report ${name} within ${timeoutMs / 1000} s`) {
+/** Settles as `promise` does, or rejects with `failure()` after `ms`; no timer outlives it. */
+export function withinTime(promise, ms, failure) {
   let timer;
   const limit = new Promise((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(message)), timeoutMs);
+    timer = setTimeout(() => reject(failure()), ms);
   });
-  try {
-    return await Promise.race([page.evaluate((key) => window[key], name), limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The value the page settled `window[name]` with; rejects with `message` after `timeoutMs`. */
+export function pageSignal(page, name, timeoutMs, message = `the page did not report ${name} within ${timeoutMs / 1000} s`) {
+  return withinTime(
+    page.evaluate((key) => window[key], name),
+    timeoutMs,
+    () => new Error(message),
+  );
 }

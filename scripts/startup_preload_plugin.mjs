@@ -2,6 +2,7 @@
 // the entry, instead of when the running code first imports it. Each named module's chunk and
 // the chunks it imports get a module preload (fetched and compiled, run only when imported);
 // their style sheets are fetched ahead and applied when the code asks for them, as before.
+// Those chunks, with the entry and what it imports, carry V8's eager compile hint.
 import path from 'node:path';
 
 /**
@@ -38,8 +39,6 @@ function chunksLoadedWithEntry(bundle, entry) {
  * @returns {{ scripts: string[]; styles: string[] }}
  */
 export function startupPreloads(bundle, entry, moduleIds) {
-  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const loadedWithEntry = new Set(chunksLoadedWithEntry(bundle, entry));
 
   const scripts = [];
@@ -51,10 +50,11 @@ export function startupPreloads(bundle, entry, moduleIds) {
     scripts.push(chunk.fileName);
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
     for (const file of chunk.imports) {
-      const imported = byFile.get(file);
-      if (imported) add(imported);
+      const imported = bundle[file];
+      if (imported?.type === 'chunk') add(imported);
     }
   };
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
   for (const id of moduleIds) {
     const chunk = chunks.find((candidate) => candidate.facadeModuleId === id);
     if (!chunk) throw new Error(`startup preload: ${id} is not the module of a chunk of its own`);
@@ -63,13 +63,40 @@ export function startupPreloads(bundle, entry, moduleIds) {
   return { scripts, styles };
 }
 
+/** V8's hint that every function of a script runs while the page loads. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 /**
- * @param {readonly string[]} modules the modules to preload, relative to the project root
+ * Puts the eager compile hint on the first line of a chunk, once. The engine then compiles its
+ * functions while it streams the file in, on a background thread, instead of one by one on the
+ * main thread when each is first called. The source map's lines move down by the one the hint
+ * takes, in the chunk's map and in the map file the build has already set out beside it.
+ */
+function addEagerCompileHint(bundle, file) {
+  const chunk = bundle[file];
+  if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) return;
+  chunk.code = EAGER_COMPILE_HINT + chunk.code;
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const mapFile = bundle[`${file}.map`];
+  if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+    const map = JSON.parse(mapFile.source);
+    map.mappings = `;${map.mappings}`;
+    mapFile.source = JSON.stringify(map);
+  }
+}
+
+/**
+ * The start-up's chunks: the page preloads the named modules' chunks (`startupPreloads`), and
+ * every chunk that runs before the first page (the entry, what it imports and those preloaded)
+ * carries the eager compile hint. Chunks loaded later stay lazily compiled.
+ *
+ * @param {readonly string[]} modules the modules the start-up loads next, relative to the project root
  * @returns {import('vite').Plugin}
  */
 export function startupPreload(modules) {
   let root = '';
   let base = '/';
+  const moduleIds = () => modules.map((module) => path.resolve(root, module));
   return {
     name: 'startup-preload',
     apply: 'build',
@@ -81,12 +108,20 @@ export function startupPreload(modules) {
       order: 'post',
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk) return undefined;
-        const ids = modules.map((module) => path.resolve(root, module));
-        const { scripts, styles } = startupPreloads(bundle, chunk, ids);
+        const { scripts, styles } = startupPreloads(bundle, chunk, moduleIds());
         return [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
           ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
         ];
+      },
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const entry of Object.values(bundle).filter((item) => item.type === 'chunk' && item.isEntry)) {
+          const files = [...chunksLoadedWithEntry(bundle, entry), ...startupPreloads(bundle, entry, moduleIds()).scripts];
+          for (const file of files) addEagerCompileHint(bundle, file);
+        }
       },
     },
   };
@@ -114,48 +149,3 @@ export function environmentPreload(documentUrl) {
   };
 }
 
-/** V8's hint that every function of a script runs while the page loads. */
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * Build only: the chunks every start runs before its first page (the entry, what it imports and
- * the named modules' chunks with their imports) carry V8's eager compile hint. The engine then
- * compiles their functions while it streams the file in, on a background thread, instead of one
- * by one on the main thread when each is first called. Chunks loaded later stay lazily compiled.
- *
- * @param {readonly string[]} modules the modules the start-up loads next, relative to the project root
- * @returns {import('vite').Plugin}
- */
-export function eagerStartupCompile(modules) {
-  let root = '';
-  return {
-    name: 'eager-startup-compile',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const ids = modules.map((module) => path.resolve(root, module));
-        for (const entry of Object.values(bundle).filter((item) => item.type === 'chunk' && item.isEntry)) {
-          const files = [...chunksLoadedWithEntry(bundle, entry), ...startupPreloads(bundle, entry, ids).scripts];
-          for (const file of files) {
-            const chunk = bundle[file];
-            if (chunk?.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
-            chunk.code = EAGER_COMPILE_HINT + chunk.code;
-            // The source map's lines move down by the one the hint takes, in the chunk's map and
-            // in the map file the build has already set out beside it.
-            if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-            const mapFile = bundle[`${file}.map`];
-            if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
-              const map = JSON.parse(mapFile.source);
-              map.mappings = `;${map.mappings}`;
-              mapFile.source = JSON.stringify(map);
-            }
-          }
-        }
-      },
-    },
-  };
-}

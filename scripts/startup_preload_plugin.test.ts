@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
-import { EAGER_COMPILE_HINT, eagerStartupCompile, environmentPreload, startupPreload } from './startup_preload_plugin.mjs';
+import { EAGER_COMPILE_HINT, environmentPreload, startupPreload } from './startup_preload_plugin.mjs';
 
 const dirs: string[] = [];
 
@@ -33,7 +33,7 @@ async function buildFixtureIn(modules: string[], environmentUrl = '', sourcemap 
     root,
     configFile: false,
     logLevel: 'silent',
-    plugins: [startupPreload(modules), environmentPreload(environmentUrl), eagerStartupCompile(modules)],
+    plugins: [startupPreload(modules), environmentPreload(environmentUrl)],
     build: { outDir: 'dist', emptyOutDir: true, sourcemap },
   });
   return path.join(root, 'dist');
@@ -83,7 +83,7 @@ describe('startupPreload', () => {
   });
 });
 
-describe('eagerStartupCompile', () => {
+describe('startupPreload: eager compile hint', () => {
   it('marks the entry and the chunks the start-up loads next for eager compiling, on their first line, and nothing loaded later', async () => {
     const built = scripts(await buildFixtureIn(['lobby.js', 'feed.js']));
 
