@@ -14,9 +14,16 @@ class ManualResizeObserver {
   fire(): void {
     this.callback();
   }
+  /** The browser's layout before the first paint: each observer reports its element's first size. */
+  static layOut(): void {
+    act(() => {
+      for (const observer of ManualResizeObserver.instances) observer.fire();
+    });
+  }
 }
 
 let elementWidth = 0;
+let widthReads = 0;
 /** The width of each committed render. */
 const shown: number[] = [];
 
@@ -43,7 +50,14 @@ describe('useElementWidth', () => {
     ManualResizeObserver.instances = [];
     vi.stubGlobal('ResizeObserver', ManualResizeObserver);
     clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
-    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => elementWidth });
+    widthReads = 0;
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get: () => {
+        widthReads += 1;
+        return elementWidth;
+      },
+    });
   });
 
   afterEach(() => {
@@ -59,13 +73,33 @@ describe('useElementWidth', () => {
   ])('an element %s', (_case, width, renders) => {
     elementWidth = width;
     render(<Probe initial={360} />);
+    ManualResizeObserver.layOut();
     expect(shown).toEqual(renders);
     expect(draws.count).toBe(renders.length);
+  });
+
+  it('reads no width during the render: a read there would force the layout of the whole page', () => {
+    elementWidth = 352;
+    render(<Probe initial={360} />);
+    expect(widthReads).toBe(0);
+    expect(shown).toEqual([360]);
+    ManualResizeObserver.layOut();
+    expect(widthReads).toBe(1);
+    expect(shown).toEqual([360, 352]);
+  });
+
+  it('without ResizeObserver, measures once during the render', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    elementWidth = 352;
+    render(<Probe initial={360} />);
+    expect(shown).toEqual([360, 352]);
+    expect(widthReads).toBe(1);
   });
 
   it('follows a later resize; a resize to the same width shows nothing new', () => {
     elementWidth = 360;
     render(<Probe initial={360} />);
+    ManualResizeObserver.layOut();
     elementWidth = 300;
     act(() => ManualResizeObserver.instances.at(-1)!.fire());
     expect(shown).toEqual([360, 300]);
@@ -76,7 +110,9 @@ describe('useElementWidth', () => {
   it('a new fallback is measured against again: a different element width wins', () => {
     elementWidth = 360;
     const view = render(<Probe initial={360} />);
+    ManualResizeObserver.layOut();
     view.rerender(<Probe initial={800} />);
+    ManualResizeObserver.layOut();
     expect(shown.at(-1)).toBe(360);
   });
 });

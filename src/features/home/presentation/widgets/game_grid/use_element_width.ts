@@ -16,8 +16,13 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>, initial: num
       const measured = element.clientWidth;
       setWidth(measured === initial ? 0 : measured);
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    // The observer reports the first size after the browser's own layout and before the paint,
+    // so the first frame already has the measured width. Reading it here instead would force a
+    // style and layout of the whole page in the middle of the render.
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
