@@ -15,7 +15,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
 import { LOCAL_HOST, freePort, localCdnUrl, localUrl, readLocalBuildRecord } from './local_settings.mjs';
 import { BENCH_USAGE, median, parseBenchArgs } from './bench_stats.mjs';
 import { buildBaselinePage } from './bench_pages.mjs';
-import { PAGE_SIGNAL_SETUP, pageSignal } from './page_signal.mjs';
+import { pageSignals } from './page_signal.mjs';
 import { LobbyBenchError, measureLobby } from './bench_lobby.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -94,17 +94,17 @@ async function visit(browser, url, { startupMarks }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(PAGE_SIGNAL_SETUP, ['__firstPage', '__firstGameTiles']);
+    const signals = await pageSignals(page, ['__firstPage', '__firstGameTiles']);
     await page.addInitScript(FIRST_RENDER_PROBE);
     const scripts = new Set();
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.add(response.url());
     });
     await page.goto(url);
-    const [time, firstPageFiles] = await pageSignal(page, '__firstPage', 30_000, `${url} showed no first page within 30 s`);
+    const [time, firstPageFiles] = await signals.__firstPage(30_000, `${url} showed no first page within 30 s`);
     let marks = [];
     if (startupMarks) {
-      await pageSignal(page, '__firstGameTiles', 30_000, `${url} showed no game tiles within 30 s`);
+      await signals.__firstGameTiles(30_000, `${url} showed no game tiles within 30 s`);
       marks = await page.evaluate(() =>
         performance.getEntriesByType('mark').filter((m) => m.name.startsWith('startup:')).map((m) => [m.name.slice('startup:'.length), m.startTime]),
       );

@@ -2,7 +2,7 @@
 // large category, the frame times while scrolling through 2,000 games and the tiles still mounted
 // at the end. Every wait has a time limit; a missing lobby fails with a message, never a hang.
 import { frameDurations, median, percentile } from './bench_stats.mjs';
-import { PAGE_SIGNAL_SETUP, pageSignal, withinTime } from './page_signal.mjs';
+import { pageSignals, withinTime } from './page_signal.mjs';
 
 export const TILE_SELECTOR = '[data-testid="home-game-tile"]';
 export const SCROLLER_SELECTOR = '[data-testid="home-scroll"]';
@@ -117,16 +117,16 @@ async function throttledPage(browser, cpuSlowdown) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(PAGE_SIGNAL_SETUP, ['__firstTiles']);
+  const signals = await pageSignals(page, ['__firstTiles']);
   await page.addInitScript(FIRST_TILES_PROBE, TILE_SELECTOR);
-  return { context, page };
+  return { context, page, signals };
 }
 
 /** Opens `url` and waits for the first visible tile; gives its time from navigation start. */
-async function firstTiles(page, url) {
+async function firstTiles({ page, signals }, url) {
   await page.goto(url, { timeout: FIRST_TILES_TIMEOUT_MS });
   try {
-    return await pageSignal(page, '__firstTiles', FIRST_TILES_TIMEOUT_MS);
+    return await signals.__firstTiles(FIRST_TILES_TIMEOUT_MS);
   } catch {
     throw new LobbyBenchError(
       `no ${TILE_SELECTOR} element became visible within ${FIRST_TILES_TIMEOUT_MS / 1000} s of opening ${new URL(url).pathname}: is the lobby built?`,
@@ -149,9 +149,10 @@ async function tilesAtRest(page) {
 }
 
 async function scrollRun(browser, appUrl, cpuSlowdown) {
-  const { context, page } = await throttledPage(browser, cpuSlowdown);
+  const opened = await throttledPage(browser, cpuSlowdown);
+  const { context, page } = opened;
   try {
-    await firstTiles(page, `${appUrl}${LARGE_CATEGORY_PATH}`);
+    await firstTiles(opened, `${appUrl}${LARGE_CATEGORY_PATH}`);
     await tilesAtRest(page);
     const usesScroller = await page.evaluate((selector) => document.querySelector(selector) !== null, SCROLLER_SELECTOR);
     const result = await withinTime(
@@ -190,11 +191,11 @@ export async function measureLobby(browser, { appUrl, backendUrl, runs, cpuSlowd
   const scrolls = [];
   for (let run = 0; run < runs; run += 1) {
     await freshBackend(backendUrl);
-    const { context, page } = await throttledPage(browser, cpuSlowdown);
+    const opened = await throttledPage(browser, cpuSlowdown);
     try {
-      firstTilesMs.push(await firstTiles(page, `${appUrl}/`));
+      firstTilesMs.push(await firstTiles(opened, `${appUrl}/`));
     } finally {
-      await context.close();
+      await opened.context.close();
     }
     scrolls.push(await scrollRun(browser, appUrl, cpuSlowdown));
   }

@@ -1,18 +1,7 @@
-// Waits for something a page reports, without running any of the test driver's own code in the
-// page while it starts: the driver's polling waits (`waitForFunction`) first load a large script
-// into the page, whose evaluation lands in the middle of the start-up being measured.
-
-/**
- * Runs in the page before its own scripts: `window[name]` becomes a promise, and
- * `window[name + 'Resolve']` the function that settles it with a value.
- */
-export const PAGE_SIGNAL_SETUP = (names) => {
-  for (const name of names) {
-    window[name] = new Promise((resolve) => {
-      window[`${name}Resolve`] = resolve;
-    });
-  }
-};
+// Waits for what a page reports, without running any of the test driver's own code in the page
+// while it starts. The driver's waits and evaluations first load a script of the driver's into
+// the page, whose evaluation would land in the middle of the start-up being measured; a function
+// exposed before the navigation is called by the page itself.
 
 /** Settles as `promise` does, or rejects with `failure()` after `ms`; no timer outlives it. */
 export function withinTime(promise, ms, failure) {
@@ -23,11 +12,27 @@ export function withinTime(promise, ms, failure) {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-/** The value the page settled `window[name]` with; rejects with `message` after `timeoutMs`. */
-export function pageSignal(page, name, timeoutMs, message = `the page did not report ${name} within ${timeoutMs / 1000} s`) {
-  return withinTime(
-    page.evaluate((key) => window[key], name),
-    timeoutMs,
-    () => new Error(message),
-  );
+/**
+ * Before the page's own scripts run, gives it a function `window[name + 'Resolve']` for each
+ * name, which it calls with what it reports (the first report counts). Returns, by name, the
+ * wait for each report: it takes a time limit in ms and the message to fail with after it.
+ *
+ * @template {string} Name
+ * @param {{ exposeFunction(name: string, fn: (value: any) => void): Promise<void> }} page
+ * @param {readonly Name[]} names
+ * @returns {Promise<Record<Name, (timeoutMs: number, message?: string) => Promise<any>>>}
+ */
+export async function pageSignals(page, names) {
+  /** @type {Record<string, (timeoutMs: number, message?: string) => Promise<any>>} */
+  const waits = {};
+  for (const name of names) {
+    let report;
+    const reported = new Promise((resolve) => {
+      report = resolve;
+    });
+    await page.exposeFunction(`${name}Resolve`, (value) => report(value));
+    waits[name] = (timeoutMs, message = `the page did not report ${name} within ${timeoutMs / 1000} s`) =>
+      withinTime(reported, timeoutMs, () => new Error(message));
+  }
+  return waits;
 }

@@ -1,38 +1,52 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_SIGNAL_SETUP, pageSignal } from './page_signal.mjs';
+import { pageSignals } from './page_signal.mjs';
 
-// A page whose `evaluate` runs the function here, in this test's window, as the driver runs it in
-// the browser's page.
-const pageHere = { evaluate: (fn: (arg: string) => unknown, arg: string) => Promise.resolve(fn(arg)) };
 const here = window as unknown as Record<string, unknown>;
+// A page whose exposed functions are set on this test's window, where the driver sets them on
+// the browser page's.
+const pageHere = {
+  exposeFunction: (name: string, fn: (value: unknown) => void) => {
+    here[name] = fn;
+    return Promise.resolve();
+  },
+};
+const report = (name: string, value: unknown) => (here[name] as (value: unknown) => void)(value);
 
 afterEach(() => {
   vi.useRealTimers();
   for (const key of Object.keys(here)) if (key.startsWith('__test')) delete here[key];
 });
 
-describe('pageSignal', () => {
-  it('gives the value the page reports, also when the page reports it after the wait began', async () => {
-    PAGE_SIGNAL_SETUP(['__testEarly', '__testLate']);
-    (here.__testEarlyResolve as (value: unknown) => void)([412.5, ['/assets/index.js']]);
-    await expect(pageSignal(pageHere, '__testEarly', 1000)).resolves.toEqual([412.5, ['/assets/index.js']]);
+describe('pageSignals', () => {
+  it('gives the value the page reports, also when the page reports it after the wait began; the first report counts', async () => {
+    const signals = await pageSignals(pageHere, ['__testEarly', '__testLate']);
+    report('__testEarlyResolve', [412.5, ['/assets/index.js']]);
+    report('__testEarlyResolve', [999, []]);
+    await expect(signals.__testEarly(1000)).resolves.toEqual([412.5, ['/assets/index.js']]);
 
-    const late = pageSignal(pageHere, '__testLate', 1000);
-    setTimeout(() => (here.__testLateResolve as (value: unknown) => void)(true), 10);
+    const late = signals.__testLate(1000);
+    setTimeout(() => report('__testLateResolve', true), 10);
     await expect(late).resolves.toBe(true);
   });
 
   it('fails with the given message when the page reports nothing in time, and leaves no timer behind', async () => {
     vi.useFakeTimers();
-    PAGE_SIGNAL_SETUP(['__testNever']);
-    const waiting = pageSignal(pageHere, '__testNever', 30_000, 'no first page within 30 s');
+    const signals = await pageSignals(pageHere, ['__testNever', '__testSoon']);
+    const waiting = signals.__testNever(30_000, 'no first page within 30 s');
     const outcome = expect(waiting).rejects.toThrow('no first page within 30 s');
     await vi.advanceTimersByTimeAsync(30_000);
     await outcome;
 
-    PAGE_SIGNAL_SETUP(['__testSoon']);
-    (here.__testSoonResolve as (value: unknown) => void)(1);
-    await pageSignal(pageHere, '__testSoon', 30_000);
+    report('__testSoonResolve', 1);
+    await signals.__testSoon(30_000);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('names the report it waited for when no message is given', async () => {
+    vi.useFakeTimers();
+    const signals = await pageSignals(pageHere, ['__testQuiet']);
+    const outcome = expect(signals.__testQuiet(2000)).rejects.toThrow('the page did not report __testQuiet within 2 s');
+    await vi.advanceTimersByTimeAsync(2000);
+    await outcome;
   });
 });
