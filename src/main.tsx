@@ -16,6 +16,7 @@ import { showStartupFailure } from './app/startup_failure';
 import { AppStrings } from './core/constants/app_strings';
 import { generalStrings } from './core/constants/strings/general_strings';
 import { markStartup, StartupMark } from './lib/startup_marks';
+import { preloadAppFonts } from './app/theme/app_fonts';
 
 /** Start-up: each step completes before the next begins. */
 export async function main(): Promise<void> {
@@ -47,11 +48,13 @@ export async function main(): Promise<void> {
  * Every start shows the splash first. Once it is on screen, the code it needs next is imported
  * and runs: the hub client (the splash connects the slot hub) and the page the app was opened
  * at, which the splash opens when it is done. The page asked for the lobby's and the hub
- * client's files with the entry already, so those imports wait for no request.
+ * client's files with the entry already, so those imports wait for no request. The app font's
+ * faces load meanwhile too, so that the page is laid out once, in its own font.
  */
 function preloadAfterSplash(): void {
   preloadHubClient();
   sl.get(AppRouter).preloadOpenedPage();
+  preloadAppFonts();
 }
 
 function startupFailureTexts(): { message: string; retry: string } {
