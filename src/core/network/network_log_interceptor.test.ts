@@ -58,11 +58,13 @@ describe('NetworkLogInterceptor', () => {
     };
     try {
       const log = new NetworkLogInterceptor(true);
-      const client = createHttpClient({ baseURL: server.url, timeout: 50 });
+      // Only the request that never gets a reply has a short limit: a busy machine may take longer
+      // than that for the first answer of a fresh server.
+      const client = createHttpClient({ baseURL: server.url });
       client.interceptors.request.use(log.onRequest);
       client.interceptors.response.use(log.onResponse, log.onError);
       await client.post('/done?token=secret', { a: 1 });
-      await expect(client.get('/slow?key=secret')).rejects.toMatchObject({ code: HttpError.ECONNABORTED });
+      await expect(client.get('/slow?key=secret', { timeout: 50 })).rejects.toMatchObject({ code: HttpError.ECONNABORTED });
       expect(lines()).toEqual([
         ['→ POST /done'],
         ['← 204 /done'],
