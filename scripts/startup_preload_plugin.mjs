@@ -148,4 +148,3 @@ export function environmentPreload(documentUrl) {
     },
   };
 }
-

@@ -1,6 +1,9 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
 import { APP_FONT_FAMILY } from './app_theme';
 
-/** The weights of the app font that the theme scope packages (its imported faces). */
+/** The weights of the app font packaged by the imports above. */
 export const APP_FONT_WEIGHTS = [400, 500, 700] as const;
 
 /**

@@ -1,7 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import './app_fonts';
 import './app_theme.css';
 import { applyAppTheme, AppTheme } from './app_theme';
 

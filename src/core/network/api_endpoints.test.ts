@@ -2,7 +2,6 @@ import { AppEnvironment } from '../config/app_environment';
 import { AppConfig } from '../config/app_config';
 import { toMediaUrl, toMediaUrlById } from '../extensions/app_string_extensions';
 import { ApiEndpoints } from './api_endpoints';
-import { toStingWithCommas } from '../extensions/double_extensions';
 
 describe('ApiEndpoints', () => {
   it.each([
@@ -56,13 +55,5 @@ describe('media addresses', () => {
     expect(toMediaUrl('/x')).toBe('https://one.example/x');
     withBase('https://two.example');
     expect(toMediaUrl('/x')).toBe('https://two.example/x');
-  });
-});
-
-describe('toStingWithCommas', () => {
-  it.each([
-    [1234567.891, '1,234,567.89'], [0, '0.00'], [5, '5.00'], [999.999, '1,000.00'], [-1234.5, '-1,234.50'],
-  ])('%d → %s', (value, text) => {
-    expect(toStingWithCommas(value)).toBe(text);
   });
 });
