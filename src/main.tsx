@@ -65,8 +65,16 @@ function startupFailureTexts(): { message: string; retry: string } {
   }
 }
 
-main().catch((error: unknown) => {
-  debugLog('start-up failed', error);
-  const container = document.getElementById('root');
-  if (container) showStartupFailure(container, startupFailureTexts());
-});
+function startUp(): void {
+  main().catch((error: unknown) => {
+    debugLog('start-up failed', error);
+    const container = document.getElementById('root');
+    if (container) showStartupFailure(container, startupFailureTexts());
+  });
+}
+
+// The start-up runs just after the bundle's evaluation, not inside it. An error made while the
+// bundle's top level is on the stack (the cloud services refusing to start without a project is
+// one) makes the engine parse the whole bundle again for the error's source positions: about
+// 100 ms on a slow phone, before the first request leaves.
+queueMicrotask(startUp);
