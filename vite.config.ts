@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { LOCAL_BACKEND_URL_VARIABLE, localBrandEnv } from './scripts/local_brand_env_plugin.mjs';
 import { environmentPreload, startupPreload } from './scripts/startup_preload_plugin.mjs';
+import { iconSprite } from './scripts/icon_sprite_plugin.mjs';
 import { remoteEnvUrl } from './src/core/config/remote_env_url.ts';
 
 const moduleFile = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
@@ -43,6 +44,7 @@ export default defineConfig(({ command, mode }) => ({
     // React's fast refresh cannot reach views that preact draws: a changed module reloads the page.
     react({ refreshExclude: /./ }),
     localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE]),
+    iconSprite(moduleFile('./public/assets/svg')),
     startupPreload(STARTUP_CHUNK_MODULES),
     environmentPreload(remoteEnvUrl(loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_CDN_BASE_URL ?? '')),
   ],

@@ -18,3 +18,11 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The packaged one-colour icons drawn from one sprite (built from public/assets/svg). */
+declare module 'virtual:icon-sprite' {
+  /** The sprite's path below the app's base address. */
+  export const SPRITE_FILE: string;
+  /** The icons the sprite holds, by file name without ".svg"; each has a view of that id. */
+  export const SPRITE_ICONS: readonly string[];
+}

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { sl } from '../../../../core/di/service_locator';
+import { assetUrl } from '../../../../core/presentation/widgets/brand_assets';
+import { maskSource } from '../../../../core/presentation/widgets/tinted_icon';
 import { registerTexts } from '../../../../testing/register_texts';
 import { formatDestination, ModernVerificationStep, type ModernVerificationStepProps } from './modern_verification_step';
 
@@ -47,6 +49,9 @@ describe('ModernVerificationStep code cells', () => {
     expect(screen.getByTestId('verification-pin-1')).toHaveTextContent('2');
   });
 });
+
+/** The outlined chat icon, by the picture its mask is drawn from. */
+const CHAT_MASK = `[style*="${maskSource(assetUrl('assets/svg/chat.svg'))}"]`;
 
 describe('ModernVerificationStep', () => {
   beforeEach(() => registerTexts());
@@ -238,7 +243,7 @@ describe('ModernVerificationStep', () => {
     const icon = screen.getByTestId('channel-icon-whatsapp');
     const logo = icon.querySelector('img');
     expect(logo?.getAttribute('src')).toMatch(/\/static-files\/whatsapp\.svg$/);
-    const chat = () => icon.querySelector('[style*="assets/svg/chat.svg"]');
+    const chat = () => icon.querySelector(CHAT_MASK);
     expect(chat()).not.toBeNull();
     fireEvent.load(logo as HTMLImageElement);
     expect(chat()).toBeNull();
@@ -249,7 +254,7 @@ describe('ModernVerificationStep', () => {
     const icon = screen.getByTestId('channel-icon-whatsapp');
     fireEvent.error(icon.querySelector('img') as HTMLImageElement);
     expect(icon.querySelector('img')).toBeNull();
-    expect(icon.querySelector('[style*="assets/svg/chat.svg"]')).not.toBeNull();
+    expect(icon.querySelector(CHAT_MASK)).not.toBeNull();
   });
 
   it.each([
