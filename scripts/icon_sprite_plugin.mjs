@@ -93,7 +93,9 @@ export function readIconFiles(directory) {
 
 /**
  * Serves the sprite in development, adds it to the build, and gives the app the names of the
- * icons it holds. Built from the folder's files each time, so an edited icon shows at once.
+ * icons it holds. The development server builds the sprite at each request, so an edited icon
+ * shows at once; the names are read when the app's code is first built, and an icon added since
+ * is drawn from its own file until the server starts again.
  *
  * @param {string} directory the packaged icons' folder
  */
