@@ -44,7 +44,7 @@ export default defineConfig(({ command, mode }) => ({
     // React's fast refresh cannot reach views that preact draws: a changed module reloads the page.
     react({ refreshExclude: /./ }),
     localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE]),
-    iconSprite(moduleFile('./public/assets/svg')),
+    iconSprite(moduleFile('./public')),
     startupPreload(STARTUP_CHUNK_MODULES),
     environmentPreload(remoteEnvUrl(loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_CDN_BASE_URL ?? '')),
   ],

@@ -1,13 +1,15 @@
-// The packaged one-colour icons (public/assets/svg) in one SVG document as well, with a view per
-// icon, so that the tinted icons are drawn from one picture. A browser builds every SVG picture as
-// a document of its own on its main thread, and the shell's eight icons did so one after the
-// other right after the lobby first showed, ahead of the lobby's first requests. The icon files
-// stay as they are; the app asks for "icons.sprite.svg#<name>" instead of "<name>.svg" for the
-// icons the sprite holds (`virtual:icon-sprite` names them).
+// The packaged one-colour icons (`ICON_FOLDER` of the public folder) in one SVG document as well,
+// with a view per icon, so that the tinted icons are drawn from one picture. A browser builds
+// every SVG picture as a document of its own on its main thread, and the shell's eight icons did
+// so one after the other right after the lobby first showed, ahead of the lobby's first requests.
+// The icon files stay as they are; the app asks for "icons.sprite.svg#<name>" instead of
+// "<name>.svg" for the icons the sprite holds (`virtual:icon-sprite` names them).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const SPRITE_FILE = 'assets/svg/icons.sprite.svg';
+/** The packaged icons' folder, below the public folder and the app's base address alike. */
+export const ICON_FOLDER = 'assets/svg';
+export const SPRITE_FILE = `${ICON_FOLDER}/icons.sprite.svg`;
 export const ICON_SPRITE_MODULE = 'virtual:icon-sprite';
 const RESOLVED_MODULE = `\0${ICON_SPRITE_MODULE}`;
 
@@ -87,7 +89,7 @@ export function buildSprite(files) {
  */
 export function readIconFiles(directory) {
   return readdirSync(directory)
-    .filter((file) => file.endsWith('.svg') && `assets/svg/${file}` !== SPRITE_FILE)
+    .filter((file) => file.endsWith('.svg') && `${ICON_FOLDER}/${file}` !== SPRITE_FILE)
     .map((file) => ({ name: file.slice(0, -'.svg'.length), markup: readFileSync(path.join(directory, file), 'utf8') }));
 }
 
@@ -95,24 +97,35 @@ export function readIconFiles(directory) {
  * Serves the sprite in development, adds it to the build, and gives the app the names of the
  * icons it holds. The development server builds the sprite at each request, so an edited icon
  * shows at once; the names are read when the app's code is first built, and an icon added since
- * is drawn from its own file until the server starts again.
+ * is drawn from its own file until the server starts again. A build reads the icons once.
  *
- * @param {string} directory the packaged icons' folder
+ * @param {string} publicDir the app's public folder, which holds `ICON_FOLDER`
  */
-export function iconSprite(directory) {
-  const sprite = () => buildSprite(readIconFiles(directory));
+export function iconSprite(publicDir) {
+  const sprite = () => buildSprite(readIconFiles(path.join(publicDir, ICON_FOLDER)));
+  /** @type {ReturnType<typeof buildSprite> | undefined} */
+  let built;
+  const forBuild = () => (built ??= sprite());
   let base = '/';
   return {
     name: 'icon-sprite',
     configResolved(config) {
       base = config.base;
     },
+    buildStart() {
+      built = undefined;
+    },
     resolveId(id) {
       return id === ICON_SPRITE_MODULE ? RESOLVED_MODULE : undefined;
     },
     load(id) {
       if (id !== RESOLVED_MODULE) return undefined;
-      return `export const SPRITE_FILE = ${JSON.stringify(SPRITE_FILE)};\nexport const SPRITE_ICONS = ${JSON.stringify(sprite().names)};\n`;
+      return [
+        `export const ICON_FOLDER = ${JSON.stringify(ICON_FOLDER)};`,
+        `export const SPRITE_FILE = ${JSON.stringify(SPRITE_FILE)};`,
+        `export const SPRITE_ICONS = ${JSON.stringify(forBuild().names)};`,
+        '',
+      ].join('\n');
     },
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
@@ -122,7 +135,7 @@ export function iconSprite(directory) {
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: SPRITE_FILE, source: sprite().svg });
+      this.emitFile({ type: 'asset', fileName: SPRITE_FILE, source: forBuild().svg });
     },
   };
 }

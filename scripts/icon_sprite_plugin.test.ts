@@ -1,6 +1,6 @@
-import { buildSprite, ICON_SPRITE_MODULE, iconSprite, readIcon, readIconFiles, SPRITE_FILE } from './icon_sprite_plugin.mjs';
+import { buildSprite, ICON_FOLDER, ICON_SPRITE_MODULE, iconSprite, readIcon, readIconFiles, SPRITE_FILE } from './icon_sprite_plugin.mjs';
 
-const ICONS_DIR = 'public/assets/svg';
+const ICONS_DIR = `public/${ICON_FOLDER}`;
 
 function parse(svg: string): Document {
   const document = new DOMParser().parseFromString(svg, 'image/svg+xml');
@@ -88,7 +88,7 @@ describe('buildSprite', () => {
 });
 
 describe('iconSprite', () => {
-  const plugin = iconSprite(ICONS_DIR) as {
+  const plugin = iconSprite('public') as {
     configResolved(config: { base: string }): void;
     resolveId(id: string): string | undefined;
     load(id: string): string | undefined;

@@ -21,6 +21,8 @@ interface ImportMeta {
 
 /** The packaged one-colour icons drawn from one sprite (built from public/assets/svg). */
 declare module 'virtual:icon-sprite' {
+  /** The packaged icons' folder below the app's base address. */
+  export const ICON_FOLDER: string;
   /** The sprite's path below the app's base address. */
   export const SPRITE_FILE: string;
   /** The icons the sprite holds, by file name without ".svg"; each has a view of that id. */

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { buildSprite, readIconFiles, SPRITE_FILE } from '../../scripts/icon_sprite_plugin.mjs';
+import { buildSprite, ICON_FOLDER, readIconFiles, SPRITE_FILE } from '../../scripts/icon_sprite_plugin.mjs';
 import { control } from './support/backend';
 import { shot } from './support/screenshot';
 
-const { names } = buildSprite(readIconFiles('public/assets/svg'));
+const { names } = buildSprite(readIconFiles(`public/${ICON_FOLDER}`));
 
 /** Runs in the page: which pixels of a PNG screenshot (given as base64) are inked (darker than mid-grey). */
 async function inkOf(base64: string): Promise<boolean[]> {
@@ -37,12 +37,12 @@ test('every icon the sprite holds is drawn from it as from its own file', async 
   await expect(page.getByTestId('home-page')).toBeVisible();
   // Each icon twice, as a tinted mask at two sizes: once from its file, once from its view in the sprite.
   await page.evaluate(
-    async ({ icons, sprite }) => {
+    async ({ icons, sprite, folder }) => {
       const board = document.createElement('div');
       board.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#fff;display:flex;flex-wrap:wrap;align-content:flex-start';
       const urls = [sprite];
       for (const name of icons) {
-        for (const [source, url] of [['file', `/assets/svg/${name}.svg`], ['sprite', `${sprite}#${name}`]] as const) {
+        for (const [source, url] of [['file', `/${folder}/${name}.svg`], ['sprite', `${sprite}#${name}`]] as const) {
           for (const size of [24, 40]) {
             const icon = document.createElement('span');
             icon.dataset.icon = `${name}-${source}-${size}`;
@@ -57,7 +57,7 @@ test('every icon the sprite holds is drawn from it as from its own file', async 
       await Promise.all(urls.map((url) => Object.assign(new Image(), { src: url }).decode()));
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     },
-    { icons: names, sprite: `/${SPRITE_FILE}` },
+    { icons: names, sprite: `/${SPRITE_FILE}`, folder: ICON_FOLDER },
   );
   await shot(page, 'icon-sprite-board');
   const ink = async (selector: string) => page.evaluate(inkOf, (await page.locator(selector).screenshot()).toString('base64'));
@@ -80,5 +80,5 @@ test('the lobby asks for the sprite once and for none of the icon files it holds
   await expect(page.getByTestId('home-category-bar').getByRole('tab').first()).toBeVisible();
   await expect(page.getByTestId('main-shell-bottom-bar')).toBeVisible();
   expect(asked.filter((path) => path === `/${SPRITE_FILE}`)).toHaveLength(1);
-  expect(asked.filter((path) => names.some((name) => path === `/assets/svg/${name}.svg`))).toEqual([]);
+  expect(asked.filter((path) => names.some((name) => path === `/${ICON_FOLDER}/${name}.svg`))).toEqual([]);
 });

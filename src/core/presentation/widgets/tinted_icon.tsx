@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { SPRITE_FILE, SPRITE_ICONS } from 'virtual:icon-sprite';
+import { ICON_FOLDER, SPRITE_FILE, SPRITE_ICONS } from 'virtual:icon-sprite';
 import { assetUrl } from './brand_assets';
 import styles from './tinted_icon.module.css';
 
 /** The packaged icons that the sprite holds: each file's address, and its view in the sprite. */
-const IN_SPRITE = new Map(SPRITE_ICONS.map((name) => [assetUrl(`assets/svg/${name}.svg`), `${assetUrl(SPRITE_FILE)}#${name}`]));
+const IN_SPRITE = new Map(SPRITE_ICONS.map((name) => [assetUrl(`${ICON_FOLDER}/${name}.svg`), `${assetUrl(SPRITE_FILE)}#${name}`]));
 
 /**
  * The picture an icon is drawn from: the sprite's view of a packaged icon it holds, so that the
