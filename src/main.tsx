@@ -18,7 +18,10 @@ import { generalStrings } from './core/constants/strings/general_strings';
 import { markStartup, StartupMark } from './lib/startup_marks';
 import { preloadAppFonts } from './app/theme/app_fonts';
 
-/** Start-up: each step completes before the next begins. */
+/**
+ * Start-up: each step completes before the next begins. Work that no step depends on is done
+ * while a step waits for its replies.
+ */
 export async function main(): Promise<void> {
   markStartup(StartupMark.scriptEvaluated);
   // The client identification and the stored tokens do not depend on the environment: they are
@@ -32,13 +35,19 @@ export async function main(): Promise<void> {
   AppColors.initializeFromEnv(AppConfig.env.colors);
   await configureDependencies(platform);
   markStartup(StartupMark.storageReady);
-  await AppLocalizationService.instance.initialize();
+  const texts = AppLocalizationService.instance.initialize();
+  texts.catch(() => undefined);
+  // The texts' requests leave in this task's microtasks. The route table is built in the next
+  // task, while they are out; the router resolves locations and needs no text.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const router = sl.get(AppRouter);
+  await texts;
   markStartup(StartupMark.textsLoaded);
   await lockPortrait();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  await sl.get(AppRouter).ready();
+  await router.ready();
   reportViewErrors();
   runEffectsAfterUpdate();
   createRoot(container).render(<OrvantaBootstrap onShown={preloadAfterSplash} />);
