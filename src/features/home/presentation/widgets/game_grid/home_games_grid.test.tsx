@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { sl } from '../../../../../core/di/service_locator';
 import type { HomeGame } from '../../../../game_record';
@@ -59,8 +59,20 @@ function fakeLayout(gridTop: number) {
 const NO_ENTRIES: ReadonlySet<number> = new Set();
 const IGNORE_TAP = () => {};
 
-function Page(props: { games: readonly HomeGame[]; animated?: ReadonlySet<number>; onTapGame?: (game: HomeGame) => void }) {
+interface PageProps {
+  games: readonly HomeGame[];
+  animated?: ReadonlySet<number>;
+  onTapGame?: (game: HomeGame) => void;
+  /** Called with the tiles' keys of the page's first commit, before anything renders again. */
+  onFirstCommit?: (keys: Array<string | undefined>) => void;
+}
+
+function Page(props: PageProps) {
   const page = useRef<HTMLDivElement>(null);
+  const { onFirstCommit } = props;
+  useLayoutEffect(() => {
+    onFirstCommit?.(keys());
+  }, [onFirstCommit]);
   return (
     <div data-testid="page" ref={page} style={{ overflowY: 'auto' }}>
       <HomeGamesGrid
@@ -113,6 +125,17 @@ describe('HomeGamesGrid', () => {
     scrollPageTo(1667 * STRIDE - 4 - VIEWPORT);
     expect(keys()).toContain('game-5000');
     expect(tiles().length).toBeLessThanOrEqual(3 * MAX_ROWS);
+  });
+
+  it('mounts the top rows at its first commit, before the page is measured, and draws them once', async () => {
+    fakeLayout(0);
+    let firstKeys: Array<string | undefined> = [];
+    const before = [1, 2, 3].map(picturesDrawn);
+    render(<Page games={lobbyGames(600)} onFirstCommit={(shown) => (firstKeys = shown)} />);
+    await act(async () => {});
+    expect(firstKeys.slice(0, 3)).toEqual(['game-1', 'game-2', 'game-3']);
+    expect(keys().slice(0, 3)).toEqual(['game-1', 'game-2', 'game-3']);
+    expect([1, 2, 3].map((id, index) => picturesDrawn(id) - before[index]!)).toEqual([1, 1, 1]);
   });
 
   it('counts the page content above the grid when it picks the rows to show', async () => {

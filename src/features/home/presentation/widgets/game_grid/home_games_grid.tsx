@@ -88,6 +88,9 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
     gap: rowGap,
     overscan: HOME_GRID_OVERSCAN_ROWS,
     scrollMargin,
+    // Until the scroll element is measured, it is taken as large as the screen, so that the first
+    // render already mounts the rows at the top instead of none.
+    initialRect: { width: adaptation.frameWidth, height: adaptation.frameHeight },
     // Scroll updates render with the next frame instead of inside every scroll event.
     useFlushSync: false,
   });
@@ -103,14 +106,16 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
     if (virtualizer.scrollElement !== getScrollElement()) refresh();
   });
 
-  const showsTiles = games.length > 0;
+  const rows = virtualizer.getVirtualItems();
+  // Games alone are not tiles: the rows mount once the virtualiser knows where the grid shows.
+  const showsTiles = rows.length > 0;
   useEffect(() => {
     if (showsTiles) markStartup(StartupMark.firstGameTiles);
   }, [showsTiles]);
 
   return (
     <div ref={ref} className={styles.grid} style={{ height: virtualizer.getTotalSize() }} data-testid="home-games-grid">
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <GridRow
           key={row.key}
           games={games}
