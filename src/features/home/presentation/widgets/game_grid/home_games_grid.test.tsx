@@ -127,15 +127,18 @@ describe('HomeGamesGrid', () => {
     expect(tiles().length).toBeLessThanOrEqual(3 * MAX_ROWS);
   });
 
-  it('mounts the top rows at its first commit, before the page is measured, and draws them once', async () => {
-    fakeLayout(0);
+  // Where the grid starts below the page's top: the rows' places come from the virtualiser's
+  // offsets less the grid's own, which differ in their last bits from the first render's.
+  it.each([0, 412, 517])('mounts the top rows at its first commit, before the page is measured, and draws them once (grid %i px down)', async (gridTop) => {
+    fakeLayout(gridTop);
     let firstKeys: Array<string | undefined> = [];
-    const before = [1, 2, 3].map(picturesDrawn);
+    const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+    const before = ids.map(picturesDrawn);
     render(<Page games={lobbyGames(600)} onFirstCommit={(shown) => (firstKeys = shown)} />);
     await act(async () => {});
     expect(firstKeys.slice(0, 3)).toEqual(['game-1', 'game-2', 'game-3']);
-    expect(keys().slice(0, 3)).toEqual(['game-1', 'game-2', 'game-3']);
-    expect([1, 2, 3].map((id, index) => picturesDrawn(id) - before[index]!)).toEqual([1, 1, 1]);
+    expect(keys().slice(0, 12)).toEqual(ids.map((id) => `game-${id}`));
+    expect(ids.map((id, index) => picturesDrawn(id) - before[index]!)).toEqual(ids.map(() => 1));
   });
 
   it('counts the page content above the grid when it picks the rows to show', async () => {

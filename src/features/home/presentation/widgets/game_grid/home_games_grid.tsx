@@ -55,6 +55,13 @@ function useOffsetInScroller(ref: RefObject<HTMLElement | null>, getScrollElemen
 }
 
 /**
+ * A row's place snapped to the browser's layout unit (a 64th of a pixel). The virtualiser's
+ * offsets include the grid's own offset in the page; less that offset again, they differ in
+ * their last bits each time the offset changes, which would draw every row again in place.
+ */
+const inLayoutUnits = (px: number): number => Math.round(px * 64) / 64;
+
+/**
  * The lobby's game grid: rows of three tiles laid out by `HomeGamesGridDelegate`, of which only
  * the rows near the visible part of the page are mounted, however many games there are. The page
  * scrolls as a whole; the grid takes the height of all its rows.
@@ -121,7 +128,7 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
           games={games}
           first={row.index * columns}
           columns={columns}
-          top={row.start - scrollMargin}
+          top={inLayoutUnits(row.start - scrollMargin)}
           rowHeight={rowHeight}
           columnGap={columnGap}
           showName={showName}
