@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import { sl } from '../../../../../core/di/service_locator';
 import type { HomeGame } from '../../../../game_record';
@@ -41,8 +41,12 @@ function expectFirstRowNear(numbers: number[], row: number) {
   expect(first).toBeLessThanOrEqual((row - HOME_GRID_OVERSCAN_ROWS) * 3 + 1);
 }
 
-/** jsdom lays nothing out: the page scroller is 360 by 800 and the grid starts `gridTop` down its content. */
-function fakeLayout(gridTop: number) {
+/**
+ * jsdom lays nothing out: the page scroller is 360 by 800 and the grid starts `gridTop` down its
+ * content. Returns a function that moves the grid's start, as content above it that grows would.
+ */
+function fakeLayout(initialGridTop: number): (gridTop: number) => void {
+  let gridTop = initialGridTop;
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'page' ? VIEWPORT : 0;
   });
@@ -54,25 +58,33 @@ function fakeLayout(gridTop: number) {
     const top = this.dataset.testid === 'home-games-grid' ? gridTop - (page?.scrollTop ?? 0) : 0;
     return DOMRect.fromRect({ x: 0, y: top, width: 360, height: 0 });
   });
+  return (next) => {
+    gridTop = next;
+  };
+}
+
+/** Resize observers that report only when told to; returns the function that makes them all report. */
+function fakeResizeObservers(): () => void {
+  const reports: Array<() => void> = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        reports.push(() => callback([], this as unknown as ResizeObserver));
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return () => act(() => reports.forEach((report) => report()));
 }
 
 const NO_ENTRIES: ReadonlySet<number> = new Set();
 const IGNORE_TAP = () => {};
 
-interface PageProps {
-  games: readonly HomeGame[];
-  animated?: ReadonlySet<number>;
-  onTapGame?: (game: HomeGame) => void;
-  /** Called with the tiles' keys of the page's first commit, before anything renders again. */
-  onFirstCommit?: (keys: Array<string | undefined>) => void;
-}
-
-function Page(props: PageProps) {
+function Page(props: { games: readonly HomeGame[]; animated?: ReadonlySet<number>; onTapGame?: (game: HomeGame) => void }) {
   const page = useRef<HTMLDivElement>(null);
-  const { onFirstCommit } = props;
-  useLayoutEffect(() => {
-    onFirstCommit?.(keys());
-  }, [onFirstCommit]);
   return (
     <div data-testid="page" ref={page} style={{ overflowY: 'auto' }}>
       <HomeGamesGrid
@@ -102,7 +114,10 @@ describe('HomeGamesGrid', () => {
   beforeAll(() => registerTexts());
   afterAll(() => sl.reset());
   beforeEach(() => setLobbyEnvironment());
-  afterEach(() => AppConfig.resetForTests());
+  afterEach(() => {
+    AppConfig.resetForTests();
+    vi.unstubAllGlobals();
+  });
 
   it('mounts only the tiles near the viewport of 5,000 games, and follows the scroll', async () => {
     fakeLayout(0);
@@ -127,18 +142,25 @@ describe('HomeGamesGrid', () => {
     expect(tiles().length).toBeLessThanOrEqual(3 * MAX_ROWS);
   });
 
-  // Where the grid starts below the page's top: the rows' places come from the virtualiser's
-  // offsets less the grid's own, which differ in their last bits from the first render's.
-  it.each([0, 412, 517])('mounts the top rows at its first commit, before the page is measured, and draws them once (grid %i px down)', async (gridTop) => {
-    fakeLayout(gridTop);
-    let firstKeys: Array<string | undefined> = [];
-    const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
-    const before = ids.map(picturesDrawn);
-    render(<Page games={lobbyGames(600)} onFirstCommit={(shown) => (firstKeys = shown)} />);
+  // The rows' places come from the virtualiser's offsets less the grid's own offset in the page;
+  // once that offset changes, the differences come out in other last bits.
+  it.each([
+    [0, 412],
+    [0, 517],
+    [412, 105],
+  ])('draws no shown row again when the content above the grid grows (grid %i px down, %d px more)', async (gridTop, growth) => {
+    const report = fakeResizeObservers();
+    const moveGrid = fakeLayout(gridTop);
+    const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+    render(<Page games={lobbyGames(600)} />);
     await act(async () => {});
-    expect(firstKeys.slice(0, 3)).toEqual(['game-1', 'game-2', 'game-3']);
-    expect(keys().slice(0, 12)).toEqual(ids.map((id) => `game-${id}`));
-    expect(ids.map((id, index) => picturesDrawn(id) - before[index]!)).toEqual(ids.map(() => 1));
+    const before = ids.map(picturesDrawn);
+
+    moveGrid(gridTop + growth);
+    report();
+    await act(async () => {});
+    expect(keys().slice(0, 9)).toEqual(ids.map((id) => `game-${id}`));
+    expect(ids.map((id, index) => picturesDrawn(id) - before[index]!)).toEqual(ids.map(() => 0));
   });
 
   it('counts the page content above the grid when it picks the rows to show', async () => {

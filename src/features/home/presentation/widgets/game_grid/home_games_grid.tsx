@@ -95,9 +95,6 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
     gap: rowGap,
     overscan: HOME_GRID_OVERSCAN_ROWS,
     scrollMargin,
-    // Until the scroll element is measured, it is taken as large as the screen, so that the first
-    // render already mounts the rows at the top instead of none.
-    initialRect: { width: adaptation.frameWidth, height: adaptation.frameHeight },
     // Scroll updates render with the next frame instead of inside every scroll event.
     useFlushSync: false,
   });
@@ -114,9 +111,10 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
   });
 
   const rows = virtualizer.getVirtualItems();
-  // Games alone are not tiles: the rows mount once the virtualiser knows where the grid shows.
+  // Games alone are not tiles: the rows mount once the virtualiser has measured the page. The
+  // mark is set as they are committed; an effect would run only after the next paint.
   const showsTiles = rows.length > 0;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (showsTiles) markStartup(StartupMark.firstGameTiles);
   }, [showsTiles]);
 
