@@ -13,7 +13,6 @@ export const SPRITE_FILE = `${ICON_FOLDER}/icons.sprite.svg`;
 export const ICON_SPRITE_MODULE = 'virtual:icon-sprite';
 const RESOLVED_MODULE = `\0${ICON_SPRITE_MODULE}`;
 
-
 const SVG_DOCUMENT = /^\s*(?:<\?xml[^>]*\?>\s*)?<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
 const VIEW_BOX = /\sviewBox="\s*(-?[\d.]+)[\s,]+(-?[\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/;
 /** Root attributes the sprite sets itself for each icon's place. */

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react';
+
 /**
  * Browser layout services that jsdom lacks, as inert stand-ins: size and visibility observers
  * that accept what they are given and never report, and media queries that never match. Views
@@ -24,6 +26,37 @@ export function stubLayoutObservers(): void {
     removeListener: () => {},
     dispatchEvent: () => false,
   }));
+}
+
+export interface ManualResizeObservers {
+  /** The browser's layout before a paint: every observer made so far reports once. */
+  layOut(): void;
+  /** The observer made last reports once, as after a resize of its element. */
+  reportLatest(): void;
+}
+
+/**
+ * Resize observers that report only when the test says so, where the browser reports after its
+ * layout and before the paint. Undo with `vi.unstubAllGlobals()`.
+ */
+export function stubManualResizeObservers(): ManualResizeObservers {
+  const reports: Array<() => void> = [];
+  class ManualResizeObserver {
+    constructor(callback: ResizeObserverCallback) {
+      reports.push(() => callback([], this as unknown as ResizeObserver));
+    }
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  vi.stubGlobal('ResizeObserver', ManualResizeObserver);
+  return {
+    layOut: () =>
+      act(() => {
+        for (const report of reports) report();
+      }),
+    reportLatest: () => act(() => reports.at(-1)?.()),
+  };
 }
 
 /**

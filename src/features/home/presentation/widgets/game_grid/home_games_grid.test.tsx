@@ -5,6 +5,7 @@ import { AppConfig } from '../../../../../core/config/app_config';
 import { sl } from '../../../../../core/di/service_locator';
 import type { HomeGame } from '../../../../game_record';
 import { lobbyGame, lobbyGames, setLobbyEnvironment } from '../../../../../testing/home_game_fixtures';
+import { stubManualResizeObservers } from '../../../../../testing/layout_observer_stubs';
 import { registerTexts } from '../../../../../testing/register_texts';
 import type * as NetworkImageModule from '../../../../../core/presentation/widgets/app_network_image';
 import { HOME_GRID_OVERSCAN_ROWS, HomeGamesGrid } from './home_games_grid';
@@ -61,23 +62,6 @@ function fakeLayout(initialGridTop: number): (gridTop: number) => void {
   return (next) => {
     gridTop = next;
   };
-}
-
-/** Resize observers that report only when told to; returns the function that makes them all report. */
-function fakeResizeObservers(): () => void {
-  const reports: Array<() => void> = [];
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(callback: ResizeObserverCallback) {
-        reports.push(() => callback([], this as unknown as ResizeObserver));
-      }
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-  return () => act(() => reports.forEach((report) => report()));
 }
 
 const NO_ENTRIES: ReadonlySet<number> = new Set();
@@ -149,7 +133,7 @@ describe('HomeGamesGrid', () => {
     [0, 517],
     [412, 105],
   ])('draws no shown row again when the content above the grid grows (grid %i px down, %d px more)', async (gridTop, growth) => {
-    const report = fakeResizeObservers();
+    const observers = stubManualResizeObservers();
     const moveGrid = fakeLayout(gridTop);
     const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9];
     render(<Page games={lobbyGames(600)} />);
@@ -157,7 +141,7 @@ describe('HomeGamesGrid', () => {
     const before = ids.map(picturesDrawn);
 
     moveGrid(gridTop + growth);
-    report();
+    observers.layOut();
     await act(async () => {});
     expect(keys().slice(0, 9)).toEqual(ids.map((id) => `game-${id}`));
     expect(ids.map((id, index) => picturesDrawn(id) - before[index]!)).toEqual(ids.map(() => 0));

@@ -1,26 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
+import { stubManualResizeObservers, type ManualResizeObservers } from '../../../../../testing/layout_observer_stubs';
 import { countRenders } from '../../../../../testing/render_count';
 import { useElementWidth } from './use_element_width';
-
-/** ResizeObserver that the test triggers by hand. */
-class ManualResizeObserver {
-  static instances: ManualResizeObserver[] = [];
-  constructor(private readonly callback: () => void) {
-    ManualResizeObserver.instances.push(this);
-  }
-  observe(): void {}
-  disconnect(): void {}
-  fire(): void {
-    this.callback();
-  }
-  /** The browser's layout before the first paint: each observer reports its element's first size. */
-  static layOut(): void {
-    act(() => {
-      for (const observer of ManualResizeObserver.instances) observer.fire();
-    });
-  }
-}
 
 let elementWidth = 0;
 let widthReads = 0;
@@ -37,6 +19,7 @@ function Measured({ initial }: { initial: number }) {
 }
 
 let draws: ReturnType<typeof countRenders>;
+let observers: ManualResizeObservers;
 function Probe({ initial }: { initial: number }) {
   return <Measured initial={initial} />;
 }
@@ -47,8 +30,7 @@ describe('useElementWidth', () => {
   beforeEach(() => {
     shown.length = 0;
     draws = countRenders(Measured);
-    ManualResizeObserver.instances = [];
-    vi.stubGlobal('ResizeObserver', ManualResizeObserver);
+    observers = stubManualResizeObservers();
     clientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
     widthReads = 0;
     Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
@@ -73,7 +55,7 @@ describe('useElementWidth', () => {
   ])('an element %s', (_case, width, renders) => {
     elementWidth = width;
     render(<Probe initial={360} />);
-    ManualResizeObserver.layOut();
+    observers.layOut();
     expect(shown).toEqual(renders);
     expect(draws.count).toBe(renders.length);
   });
@@ -83,7 +65,7 @@ describe('useElementWidth', () => {
     render(<Probe initial={360} />);
     expect(widthReads).toBe(0);
     expect(shown).toEqual([360]);
-    ManualResizeObserver.layOut();
+    observers.layOut();
     expect(widthReads).toBe(1);
     expect(shown).toEqual([360, 352]);
   });
@@ -99,20 +81,20 @@ describe('useElementWidth', () => {
   it('follows a later resize; a resize to the same width shows nothing new', () => {
     elementWidth = 360;
     render(<Probe initial={360} />);
-    ManualResizeObserver.layOut();
+    observers.layOut();
     elementWidth = 300;
-    act(() => ManualResizeObserver.instances.at(-1)!.fire());
+    observers.reportLatest();
     expect(shown).toEqual([360, 300]);
-    act(() => ManualResizeObserver.instances.at(-1)!.fire());
+    observers.reportLatest();
     expect(shown).toEqual([360, 300]);
   });
 
   it('a new fallback is measured against again: a different element width wins', () => {
     elementWidth = 360;
     const view = render(<Probe initial={360} />);
-    ManualResizeObserver.layOut();
+    observers.layOut();
     view.rerender(<Probe initial={800} />);
-    ManualResizeObserver.layOut();
+    observers.layOut();
     expect(shown.at(-1)).toBe(360);
   });
 });
