@@ -13,6 +13,18 @@ const previewPort = chosenPortSync('APP_PORT');
 process.env.APP_PORT = String(previewPort);
 const previewUrl = localUrl(previewPort);
 
+// Every test resets and arms the one local back end that the build was made for, so two tests at
+// once would reset each other's players, sessions and armed replies. The run stays on one worker,
+// and asking for more on the command line is refused rather than left to fail now and then.
+const workersAsked = process.argv.flatMap((argument, index, all) => {
+  const inline = /^(?:--workers|-j)=(.+)$/.exec(argument);
+  if (inline) return [inline[1]];
+  return argument === '--workers' || argument === '-j' ? [all[index + 1] ?? ''] : [];
+});
+if (workersAsked.some((value) => value !== '1')) {
+  throw new Error('The browser tests share one local back end and run on one worker; leave out --workers.');
+}
+
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: false,

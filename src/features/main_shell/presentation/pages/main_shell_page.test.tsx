@@ -112,7 +112,7 @@ describe('the back action on a shell page', () => {
     const user = userEvent.setup();
     const { router, session, releaseLogout } = await start();
     await user.click(screen.getByTestId('app-bar-menu'));
-    await user.click(within(screen.getByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
+    await user.click(within(await screen.findByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
     await screen.findByRole('dialog', { name: 'Are you sure you want to sign out ?' });
     releaseLogout();
 
@@ -132,7 +132,7 @@ describe('the back action on a shell page', () => {
     const { router, releaseLogout } = await start();
     render(<AppSnackbarHost />);
     await user.click(screen.getByTestId('app-bar-menu'));
-    await user.click(within(screen.getByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
+    await user.click(within(await screen.findByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
     await screen.findByRole('dialog', { name: 'Are you sure you want to sign out ?' });
     releaseLogout();
     act(() => AppSnackbar.showTitledMessage('Your free spins are ready', 'BONUS'));
@@ -158,7 +158,7 @@ describe('the back action on a shell page', () => {
     const { router } = await start();
     await user.click(screen.getByTestId('app-bar-menu'));
     expect(AppModalCoordinator.instance.isBusy).toBe(true);
-    await user.click(within(drawer() as HTMLElement).getByRole('button', { name: 'Promotions' }));
+    await user.click(await within(drawer() as HTMLElement).findByRole('button', { name: 'Promotions' }));
     expect(AppModalCoordinator.instance.isBusy).toBe(false);
     await waitFor(() => expect(router.state.location.pathname).toBe('/promotions'));
   });
@@ -175,7 +175,7 @@ describe('drawer actions', () => {
       // Replaced by hand: a mock would observe the rejection itself and hide the fault.
       sl.get(AppNavigator).go = () => Promise.reject(new Error('offline'));
       await user.click(screen.getByTestId('app-bar-menu'));
-      await user.click(within(drawer() as HTMLElement).getByRole('button', { name: 'Promotions' }));
+      await user.click(await within(drawer() as HTMLElement).findByRole('button', { name: 'Promotions' }));
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(unhandled).toEqual([]);
       await waitFor(() => expect(drawer()).toBeNull());
@@ -190,7 +190,7 @@ describe('logout', () => {
   async function openLogoutDialog() {
     const user = userEvent.setup();
     await user.click(screen.getByTestId('app-bar-menu'));
-    await user.click(within(screen.getByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
+    await user.click(within(await screen.findByTestId('drawer-logout')).getByRole('button', { name: 'Logout' }));
     const dialog = await screen.findByRole('dialog', { name: 'Are you sure you want to sign out ?' });
     return { user, dialog };
   }
@@ -205,8 +205,10 @@ describe('logout', () => {
     expect(store.values.get('access_token')).toBe('a');
   });
 
-  it('confirmed: clears the tokens, ends the session, zeroes the unread count and goes home', async () => {
+  it('confirmed: clears the tokens and the recent searches, ends the session, zeroes the unread count and goes home', async () => {
     const { session, store, router, releaseLogout } = await start({ entries: ['/promotions'] });
+    store.values.set('search_games_key', '[{"id":1}]');
+    store.values.set('search_providers_key', '[{"id":2}]');
     sl.get(NotificationsService).incrementUnreadCount();
     const { user, dialog } = await openLogoutDialog();
     await user.click(within(within(dialog).getByTestId('logout-confirm')).getByRole('button', { name: 'Logout' }));
@@ -214,6 +216,7 @@ describe('logout', () => {
     await act(async () => releaseLogout());
     await waitFor(() => expect(session.state.status).toBe(AuthSessionStatus.unauthenticated));
     expect(store.values.has('access_token')).toBe(false);
+    await waitFor(() => expect([...store.values.keys()].filter((key) => key.startsWith('search_'))).toEqual([]));
     expect(sl.get(NotificationsService).unreadCount).toBe(0);
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     expect(await screen.findByRole('button', { name: 'LOGIN' })).toBeInTheDocument();
