@@ -89,6 +89,24 @@ test.describe('version 2', () => {
     await expect(balance(page)).toHaveText('1600.50', { timeout: 10_000 });
   });
 
+  test('a voucher PIN is sent once: the field empties after its deposit and a second tap sends nothing', async ({ page, request }) => {
+    await openDeposit(page);
+    await page.getByRole('button', { name: 'Voucher', exact: true }).click();
+    const pin = form(page).getByRole('textbox', { name: 'Voucher code' });
+    await pin.fill(VALID_PIN);
+    await form(page).getByRole('button', { name: 'DEPOSIT' }).click();
+    await expect(page.getByText('A voucher of 100 NAD was added to your balance.')).toBeVisible({ timeout: 10_000 });
+    await expect(pin).toHaveValue('');
+    await form(page).getByRole('button', { name: 'DEPOSIT' }).click();
+    // The rule refuses the empty field in the app, so the back end sees the voucher once.
+    await expect(form(page).getByRole('alert')).toHaveText('Pin Code is required');
+    await shot(page, 'payments_deposit_pin_sent_once');
+    await expect(page.getByText('This voucher has already been used.')).toHaveCount(0);
+    const requests = (await (await request.get(`${backendUrl}/__control/payments/requests`)).json()) as Array<{ kind: string; accepted: boolean }>;
+    expect(requests.filter((entry) => entry.kind === 'pin-deposit')).toEqual([expect.objectContaining({ accepted: true })]);
+    await expect(balance(page)).toHaveText('1600.50');
+  });
+
   test('a crypto operator takes a USDT amount', async ({ page }) => {
     await openDeposit(page);
     await page.getByRole('button', { name: 'Crypto USDT', exact: true }).click();
@@ -163,6 +181,10 @@ test.describe('follow-ups of a deposit', () => {
     await expect(dialog).toBeVisible();
     const hosted = page.frameLocator('[data-testid="payment-hosted-page-dialog"] iframe');
     await expect(hosted.getByRole('heading', { name: 'Card payment' })).toBeVisible({ timeout: 10_000 });
+    // The page keeps its own local storage and cookie on its own origin; its storage is not the app's.
+    await expect(hosted.getByRole('status')).toHaveText('Browser check passed: storage and cookies are kept.');
+    expect(new URL((await dialog.locator('iframe').getAttribute('src')) ?? '').origin).not.toBe(new URL(page.url()).origin);
+    expect(await page.evaluate(() => localStorage.getItem('hosted-check'))).toBeNull();
     await shot(page, 'payments_hosted_page');
     await hosted.getByRole('button', { name: 'Confirm payment' }).click();
     await expect(hosted.getByText('Payment confirmed')).toBeVisible();

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { UserHubService } from '../../../../src/core/services/user_hub_service';
 import { eventually } from '../../../../src/testing/hub_test_server';
@@ -231,10 +232,14 @@ describe('the payments of the local back end', () => {
     expect(page.headers.get('content-type')).toContain('text/html');
     const policy = page.headers.get('content-security-policy') ?? '';
     expect(policy).toContain("default-src 'none'");
-    expect(policy).not.toMatch(/script-src|unsafe-inline/);
+    expect(policy).not.toMatch(/unsafe-inline|unsafe-eval/);
     const html = await page.text();
     expect(html).toContain('Confirm payment');
-    expect(html).not.toContain('<script');
+    // Its one script, the storage and cookie check, runs by its hash and nothing else does.
+    const scripts = [...html.matchAll(/<script>(.*?)<\/script>/g)].map((match) => match[1]!);
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]).toContain('localStorage');
+    expect(policy).toContain(`script-src 'sha256-${createHash('sha256').update(scripts[0]!).digest('base64')}'`);
     expect(await (await fetch(`${url}/confirm`)).text()).toContain('Payment confirmed');
     expect(await balanceOf(token)).toBe(1700.5);
     // A second confirmation finds nothing to pay.

@@ -50,16 +50,31 @@ const PAGE_URL_TYPES: Readonly<Record<string, number>> = Object.freeze({ hosted:
 const HOSTED_STYLE =
   'body{margin:0;font:15px/1.5 sans-serif;background:#f4f6f8;color:#1b1f23;display:grid;place-items:center;min-height:100vh}' +
   'main{background:#fff;border-radius:14px;padding:24px;max-width:280px;box-shadow:0 6px 24px rgba(0,0,0,.12);text-align:center}' +
-  'h1{font-size:18px;margin:0 0 8px}button{margin-top:16px;width:100%;height:44px;border:0;border-radius:10px;background:#278653;color:#fff;font-size:15px;font-weight:600}';
+  'h1{font-size:18px;margin:0 0 8px}button{margin-top:16px;width:100%;height:44px;border:0;border-radius:10px;background:#278653;color:#fff;font-size:15px;font-weight:600}' +
+  '#state-check{margin:16px 0 0;font-size:13px;color:#57606a}';
 
 /**
- * The hosted page allows nothing but its own style sheet and forms sent back to its server (named
- * by address: a page framed in a sandbox has no origin of its own for 'self' to match).
+ * The check a card issuer's page makes before it takes a payment: it keeps a value in its local
+ * storage and a cookie, reads both back and says whether the browser lets it keep them.
+ */
+const HOSTED_STATE_CHECK =
+  "(function(){var out=document.getElementById('state-check');try{" +
+  "localStorage.setItem('hosted-check','ok');var stored=localStorage.getItem('hosted-check')==='ok';" +
+  "document.cookie='hosted_check=ok; path=/; SameSite=Lax';var kept=document.cookie.indexOf('hosted_check=ok')>=0;" +
+  "out.textContent=stored&&kept?'Browser check passed: storage and cookies are kept.':'Browser check failed: '+(stored?'cookies':'storage')+' not kept.';" +
+  "}catch(e){out.textContent='Browser check failed: '+(e&&e.name?e.name:'error')+'.';}})();";
+
+const sha256 = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The hosted page allows nothing but its own style sheet, its own state check and forms sent back
+ * to its server (named by address as well, for a browser that frames it without an origin).
  */
 const hostedCsp = (origin: string): string =>
   [
     "default-src 'none'",
-    `style-src 'sha256-${createHash('sha256').update(HOSTED_STYLE).digest('base64')}'`,
+    `style-src ${sha256(HOSTED_STYLE)}`,
+    `script-src ${sha256(HOSTED_STATE_CHECK)}`,
     `form-action 'self' ${origin}`,
     "base-uri 'none'",
   ].join('; ');
@@ -67,8 +82,9 @@ const hostedCsp = (origin: string): string =>
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
-function hostedPage(origin: string, title: string, body: string): JsonReply {
-  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${HOSTED_STYLE}</style></head><body><main>${body}</main></body></html>`;
+function hostedPage(origin: string, title: string, body: string, stateCheck = false): JsonReply {
+  const check = stateCheck ? `<p id="state-check" role="status">Checking the browser…</p><script>${HOSTED_STATE_CHECK}</script>` : '';
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${HOSTED_STYLE}</style></head><body><main>${body}${check}</main></body></html>`;
   return contentReply('text/html; charset=utf-8', html, { 'Content-Security-Policy': hostedCsp(origin), 'Cache-Control': 'no-store' });
 }
 
@@ -278,6 +294,7 @@ export class PaymentsDomain implements BackendDomain {
         this.origin(req),
         'Card payment',
         `<h1>Card payment</h1><p>Amount: <strong>${amount}</strong></p><form method="get" action="${escapeHtml(payment.paymentId)}/confirm"><button type="submit">Confirm payment</button></form>`,
+        true,
       );
     });
     routes.get(PaymentsPaths.hostedConfirm, ({ req, params }) => {

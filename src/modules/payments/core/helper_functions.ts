@@ -17,6 +17,15 @@ export function amountText(amount: number): string {
 
 export const PIN_MAX_LENGTH = 18;
 
+/**
+ * The largest whole amount a number holds exactly down to its cents: above it, the amount sent
+ * would not be the amount typed (2^53 + 1 becomes 2^53, 26 digits "1e+25").
+ */
+export const LARGEST_EXACT_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);
+
+/** The refusal of an amount above `LARGEST_EXACT_AMOUNT`, unless the text map words it. */
+export const AMOUNT_TOO_LARGE_TEXT = 'Amount is too large';
+
 export const HelperFunctions = {
   /** The voucher PIN rule: 1 to 18 characters of any kind. */
   pinValidator(text: string | null | undefined): string | undefined {
@@ -40,15 +49,24 @@ export const HelperFunctions = {
     });
   },
 
-  /** The deposit amount rule; a `maximum` of none means no upper bound. */
-  amountValidator(text: string | null | undefined, maximum: number | null, minimum: number): string | undefined {
+  /**
+   * The deposit amount rule; a `maximum` of none means no upper bound. An amount that a number
+   * cannot hold exactly is refused with `tooLarge`, so the amount sent is always the one typed.
+   */
+  amountValidator(
+    text: string | null | undefined,
+    maximum: number | null,
+    minimum: number,
+    tooLarge: string = AMOUNT_TOO_LARGE_TEXT,
+  ): string | undefined {
     if (text === null || text === undefined || text === '') return 'Amount is required';
     const value = wholeNumberOf(text);
     if (value === undefined) return 'Invalid number';
     if (value === 0) return 'Amount must be greater than 0';
     if (value < minimum) return `Minimum amount is ${minimum}`;
-    if (maximum === null || value <= maximum) return undefined;
-    return `Maximum amount is ${maximum}`;
+    if (maximum !== null && value > maximum) return `Maximum amount is ${maximum}`;
+    if (value > LARGEST_EXACT_AMOUNT) return tooLarge;
+    return undefined;
   },
 
   /**

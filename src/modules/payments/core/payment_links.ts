@@ -40,6 +40,22 @@ export function replyAddressOf(text: string | null | undefined, developmentBuild
   return null;
 }
 
+/**
+ * What a hosted payment page may do in its frame: run its scripts, send its forms, open pop-ups and
+ * keep its own storage and cookies. Its own origin is safe only because it is never the app's own
+ * (`hostedFrameAddress`); it can never navigate the app's page.
+ */
+export const HOSTED_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+/**
+ * A hosted payment page's address as it may be framed, or none: a page on the app's own origin
+ * would run as the app, with the app's storage, so it is refused.
+ */
+export function hostedFrameAddress(url: URL | null, appOrigin: string = window.location.origin): URL | null {
+  if (url === null || url.origin === 'null' || url.origin === appOrigin) return null;
+  return url;
+}
+
 /** What a tap on a link of operator HTML does. */
 export type LinkTap =
   | { readonly kind: 'copy'; readonly text: string }

@@ -152,6 +152,14 @@ describe('PaymentRepositoryImpl', () => {
     expect(JSON.parse(bodies[0]!)).toEqual({ operatorID: 2, amount: 50, bankCode: null, accountNumber: null });
   });
 
+  it('posts the one-time password with the operator, the reference and the payment id under their keys', async () => {
+    answer(200, { message: 'Confirmed' });
+    const result = await (await repository()).authorizeOtp(5, 'REF-9', 'PAY-9', '123456');
+    expect(result).toMatchObject({ kind: 'success', data: { message: 'Confirmed' } });
+    expect(server.requests[0]!.url).toBe('/api/v1/Payment/AuthorizeOtp');
+    expect(bodies[0]).toBe('{"OperatorID":5,"Reference":"REF-9","PaymentID":"PAY-9","Otp":"123456"}');
+  });
+
   it.each([17.5, '17.5', { rate: 17.5 }, { Rate: '17.5' }, { data: { rate: 17.5 } }])('crypto rate from %j', async (body) => {
     answer(200, body);
     expect(await (await repository()).getCryptoRate('NAD')).toMatchObject({ kind: 'success', data: 17.5 });

@@ -1,3 +1,4 @@
+import { floatingJson } from '../../../kit/json_body';
 import { Failure, Success, type Result } from '../../../kit/result';
 import { ModuleFlash } from '../../../kit/flash_messages';
 import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
@@ -114,6 +115,23 @@ describe('operator lists', () => {
     expect(controller.depositOperators.value?.map((o) => o.id)).toEqual([2, 6, 3]);
     expect(controller.withdrawOperators.value?.map((o) => o.id)).toEqual([2, 3, 4]);
     expect(controller.operatorsLoaded.value).toBe(true);
+  });
+
+  it('loads the user before it asks for the operators, and filters them with that user', async () => {
+    const { repository, controller } = setup({ useForAll: true });
+    let answerUser: (result: Result<UserEntity>) => void = () => undefined;
+    repository.getUser.mockImplementationOnce(() => new Promise((resolve) => (answerUser = resolve)));
+    repository.operators = new Success([operator({ ID: 2, ForAll: false }), operator({ ID: 3, ForAll: false })]);
+    const loading = controller.loadData();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(repository.getOperators).not.toHaveBeenCalled();
+    answerUser(new Success(user({ operatorId: 3 })));
+    await loading;
+    expect(repository.getUser.mock.invocationCallOrder[0]!).toBeLessThan(repository.getOperators.mock.invocationCallOrder[0]!);
+    // The player names an operator, so "use for all" leaves the other one greyed.
+    const [other, own] = controller.depositOperators.value!;
+    expect([other!.forAll, controller.grayscale(other!), controller.grayscale(own!)]).toEqual([false, true, false]);
   });
 
   it('leaves the lists absent when nothing has state 1, and still ends the load', async () => {
@@ -287,6 +305,37 @@ describe('deposit', () => {
     expect(controller.amountController.text).toBe('');
   });
 
+  it.each([
+    ['25', '25', null, 25],
+    ['a million', '1000000', null, 1_000_000],
+    ['the largest exact amount', '90071992547409', null, 90_071_992_547_409],
+    ['2^53 + 1', '9007199254740993', 'Amount is too large', null],
+    ['26 digits', '1'.padEnd(26, '0'), 'Amount is too large', null],
+    ['400 digits', '1'.padEnd(400, '0'), 'Amount is too large', null],
+  ])('to an operator without a maximum, %s is refused with %j or sent as it stands', async (_name, typed, message, sent) => {
+    const { repository, controller } = setup();
+    await controller.clickOperator(operator({ ID: 4 }));
+    controller.updateAmountSelection(typed);
+    await controller.makeDeposit();
+    expect(controller.amountError.value).toBe(message);
+    if (sent === null) {
+      expect(repository.makeDeposit).not.toHaveBeenCalled();
+      return;
+    }
+    expect(repository.makeDeposit).toHaveBeenCalledWith('/api/v1/payment/deposit', 4, sent);
+    // The body carries the amount as the field showed it.
+    expect(floatingJson(sent)).toBe(`${typed}.0`);
+  });
+
+  it('words the refusal of an amount too large from the text map', async () => {
+    const { repository, controller } = setup({ localization: { 'amount-too-large': 'Montante demasiado alto' } });
+    await controller.clickOperator(operator());
+    controller.updateAmountSelection('1'.padEnd(26, '0'));
+    await controller.makeDeposit();
+    expect(controller.amountError.value).toBe('Montante demasiado alto');
+    expect(repository.makeDeposit).not.toHaveBeenCalled();
+  });
+
   it('sends nothing when the amount rule fails', async () => {
     const { repository, controller } = setup();
     await controller.clickOperator(operator({ MinAmount: 10 }));
@@ -314,6 +363,28 @@ describe('deposit', () => {
     expect(repository.makePinDeposit).toHaveBeenCalledWith('/api/v1/payment/deposit', 5, '1234');
     await vi.waitFor(() => expect(onRefreshUser).toHaveBeenCalled());
     expect(flashes()).toEqual(['success: Voucher accepted']);
+  });
+
+  it('empties the PIN after a PIN deposit, so a second tap sends the voucher no more', async () => {
+    const { repository, controller, onRefreshUser } = setup();
+    await controller.clickOperator(operator({ ID: 5, IsPin: true }));
+    controller.updatePinSelection('4829105736');
+    await controller.makeDeposit();
+    await vi.waitFor(() => expect(onRefreshUser).toHaveBeenCalled());
+    expect(controller.pinController.text).toBe('');
+    await controller.makeDeposit();
+    expect(repository.makePinDeposit).toHaveBeenCalledTimes(1);
+    expect(controller.pinError.value).toBe('Pin Code is required');
+  });
+
+  it('keeps the PIN when the PIN deposit is refused', async () => {
+    const { repository, controller } = setup();
+    repository.pinDeposit = new Failure('The voucher PIN is not valid.');
+    await controller.clickOperator(operator({ ID: 5, IsPin: true }));
+    controller.updatePinSelection('1234');
+    await controller.makeDeposit();
+    expect(flashes()).toEqual(['error: The voucher PIN is not valid.']);
+    expect(controller.pinController.text).toBe('1234');
   });
 
   it.each([

@@ -2,9 +2,10 @@ import { debugLog } from '../../../../lib/debug_log';
 import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
 import { Observable } from '../../../kit/observable';
 import { Failure, type Result } from '../../../kit/result';
-import { amountText, HelperFunctions } from '../../core/helper_functions';
+import { AMOUNT_TOO_LARGE_TEXT, amountText, HelperFunctions, wholeNumberOf } from '../../core/helper_functions';
 import { FrontLogKey, LocalEventLogger, validationErrorPayload } from '../../core/local_event_logger';
 import type { PaymentConfig } from '../../core/payment_config';
+import { paymentText } from '../../core/payment_texts';
 import { replyAddressOf, type PaymentLinks } from '../../core/payment_links';
 import { PaymentFailureTexts } from '../../data/payment_repository_impl';
 import type { AvailableWithdrawEntity } from '../../domain/entities/available_withdraw_entity';
@@ -337,7 +338,8 @@ export class PaymentController {
     if (operator === null) return undefined;
     const minimum = Math.trunc(operator.minAmount ?? 0);
     const maximum = operator.maxAmount === null ? null : Math.trunc(operator.maxAmount);
-    return HelperFunctions.amountValidator(this.amountController.text, maximum, minimum);
+    const tooLarge = paymentText(this.config, 'amount-too-large', AMOUNT_TOO_LARGE_TEXT);
+    return HelperFunctions.amountValidator(this.amountController.text, maximum, minimum, tooLarge);
   }
 
   private depositPinValidation(): string | undefined {
@@ -434,8 +436,8 @@ export class PaymentController {
     this.amountError.value = message;
     const typed = this.amountController.text;
     this.sendValidationErrors('Amount', message, typed, FrontLogKey.depositValidation);
-    if (message !== null) return;
-    const amount = numberOfText(typed);
+    const amount = message === null ? wholeNumberOf(typed) : undefined;
+    if (amount === undefined) return;
     this.selectedDepositAmount.value = amount;
     const result = await this.run('Make Deposit Failure: ', PaymentFailureTexts.deposit, () =>
       this.usecases.makeDeposit.call(operator.depositRequestUrl, operator.id, amount),
@@ -456,7 +458,9 @@ export class PaymentController {
       debugLog('Deposit follow-up failed: ', error);
     }
     this.refreshUser();
+    // The form starts over, the voucher PIN too: a second tap must not send the same voucher again.
     this.depositFormKey.reset();
+    this.pinFormKey.reset();
   }
 
   private async followUp(reply: DepositResponseEntity): Promise<void> {

@@ -109,15 +109,14 @@ describe('PinCodeDeposit', () => {
 });
 
 describe('IframeDeposit', () => {
-  it('frames an https page without the app origin, shows the loader until it loads and keeps it after', async () => {
+  it('frames a page of another origin with its own origin, shows the loader until it loads and keeps it after', async () => {
     const { controller } = setup();
     act(() => void controller.handleDepositResponse(depositReply({ depositUrlType: DepositUrlType.iframe, url: 'https://pay.example/hosted?id=1' })));
     const frame = (await screen.findByTitle('Payment page')) as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://pay.example/hosted?id=1');
+    // Its scripts, forms, pop-ups and its own storage and cookies; never the app's page.
     const sandbox = frame.getAttribute('sandbox')?.split(' ') ?? [];
-    expect(sandbox).toContain('allow-scripts');
-    expect(sandbox).not.toContain('allow-same-origin');
-    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox.sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
     expect(screen.getByText('Loading…').parentElement?.style.opacity).toBe('1');
     fireEvent.load(frame);
     expect(frame.style.opacity).toBe('1');
@@ -130,6 +129,15 @@ describe('IframeDeposit', () => {
     act(() => void controller.handleDepositResponse(depositReply({ depositUrlType: DepositUrlType.iframe, url })));
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'This payment page cannot be opened.');
     expect(screen.queryByTitle('Payment page')).toBeNull();
+  });
+
+  it.each(['', '/pay/hosted?id=1'])('refuses to frame a page on the app\'s own origin (%j)', async (path) => {
+    const { controller } = setup();
+    const url = `${window.location.origin}${path}`;
+    act(() => void controller.handleDepositResponse(depositReply({ depositUrlType: DepositUrlType.iframe, url })));
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'This payment page cannot be opened.');
+    expect(screen.queryByTitle('Payment page')).toBeNull();
+    expect(document.querySelector('iframe')).toBeNull();
   });
 
   it('opens the page in the in-app browser where the platform does not frame pages', async () => {

@@ -4,7 +4,7 @@ import { debugLog } from '../../../../lib/debug_log';
 import { formattedInputProps } from '../../../../lib/formatted_input';
 import { showModuleDialog, type ModuleDialogHandle } from '../../../kit/module_dialogs';
 import { HelperFunctions } from '../../core/helper_functions';
-import type { PaymentLinks } from '../../core/payment_links';
+import { HOSTED_PAGE_SANDBOX, hostedFrameAddress, type PaymentLinks } from '../../core/payment_links';
 import type { DepositResponseEntity } from '../../domain/entities/payment_entities';
 import type { PaymentController } from '../controller/payment_controller';
 import type { DepositChoices, PaymentFollowUps } from '../controller/payment_follow_ups';
@@ -107,11 +107,13 @@ interface IframeDepositProps {
 }
 
 /**
- * The provider's hosted payment page in a sandboxed frame: its own scripts and forms run, but it
- * gets an opaque origin (never the app's), cannot navigate the app's page and opens pop-ups only
- * as new windows. A page that will not show in a frame can be opened in the browser instead.
+ * The provider's hosted payment page in a sandboxed frame: its own scripts, forms and storage work
+ * on its own origin, which is never the app's (a page on the app's origin is refused); it cannot
+ * navigate the app's page and opens pop-ups only as new windows. A page that will not show in a
+ * frame can be opened in the browser instead.
  */
-export function IframeDeposit({ url, loadingWidget, links, handle }: IframeDepositProps) {
+export function IframeDeposit({ url: given, loadingWidget, links, handle }: IframeDepositProps) {
+  const url = hostedFrameAddress(given);
   // Once the page has loaded it stays shown, whatever it navigates to later.
   const [loaded, setLoaded] = useState(false);
   return (
@@ -135,7 +137,7 @@ export function IframeDeposit({ url, loadingWidget, links, handle }: IframeDepos
             className={styles.frame}
             style={{ opacity: loaded ? 1 : 0 }}
             src={url.toString()}
-            sandbox="allow-scripts allow-forms allow-popups"
+            sandbox={HOSTED_PAGE_SANDBOX}
             referrerPolicy="no-referrer"
             onLoad={() => setLoaded(true)}
           />
