@@ -9,6 +9,7 @@ import {
   optionalMap,
   optionalNumber,
   optionalString,
+  parseNumericText,
   readBool,
   readDouble,
   readInt,
@@ -20,6 +21,9 @@ import {
   requireMap,
   requireNumber,
   requireString,
+  textFormOf,
+  toInt,
+  toNumber,
 } from './json_readers';
 
 const read = <T>(reader: (m: Record<string, unknown>, k: string, f: T) => T, value: unknown, fallback: T) =>
@@ -79,6 +83,76 @@ describe('lenient readers', () => {
         }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('numbers and text forms of hostile values', () => {
+  // lib tests import nothing of ours; the readers' fuzz tests use the fuller set in testing/hostile_json.
+  const deepJsonText = (depth: number, kind: 'list' | 'object' = 'list') =>
+    kind === 'list' ? `${'['.repeat(depth)}1${']'.repeat(depth)}` : `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const hostileJsonValues = (): unknown[] => [
+    JSON.parse(deepJsonText(6000)),
+    JSON.parse(deepJsonText(6000, 'object')),
+    JSON.parse('{"toString":"x"}'),
+    JSON.parse('[{"toString":"x"}]'),
+    { toString: 1 },
+    {
+      toString() {
+        throw new Error('no text');
+      },
+    },
+    Object.create(null) as unknown,
+    JSON.parse('1e999'),
+    '0x10',
+  ];
+  it.each<[string, number | undefined]>([
+    ['12', 12], [' -3.5 ', -3.5], ['+.5', 0.5], ['7.', 7], ['1e3', 1000], ['2.5E-1', 0.25],
+    ['0x10', undefined], ['0X1F', undefined], ['0b1', undefined], ['0o7', undefined], ['Infinity', undefined], ['-Infinity', undefined],
+    ['NaN', undefined], ['1e999', undefined], ['', undefined], ['   ', undefined], ['\n\t', undefined], ['1_000', undefined],
+    ['1,5', undefined], ['.', undefined], ['e5', undefined], ['12abc', undefined],
+  ])('parseNumericText(%j) = %s', (text, expected) => {
+    expect(parseNumericText(text)).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined, number | undefined]>([
+    [7, 7, 7], [7.9, 7, 7.9], [' 12 ', 12, 12], ['0x10', undefined, undefined], [JSON.parse('1e999'), undefined, undefined],
+    [Number.NaN, undefined, undefined], [true, undefined, undefined], [{}, undefined, undefined], ['12.5', undefined, 12.5],
+  ])('toInt(%j) = %s, toNumber = %s', (value, int, number) => {
+    expect(toInt(value)).toBe(int);
+    expect(toNumber(value)).toBe(number);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a text', ' a ', ' a '],
+    ['a number', 12.5, '12.5'],
+    ['a flag', false, 'false'],
+    ['none', null, undefined],
+    ['missing', undefined, undefined],
+    ['a list', [1, 'a'], '[1,"a"]'],
+    ['an object with its own "toString" text', JSON.parse('{"toString":"x"}'), '{"toString":"x"}'],
+    ['an object whose toString is no function', { toString: 1 }, '{"toString":1}'],
+    ['an object without a prototype', Object.create(null) as unknown, '{}'],
+    ['a list nested 64 deep', JSON.parse(deepJsonText(64)), deepJsonText(64)],
+    ['a list nested 65 deep', JSON.parse(deepJsonText(65)), undefined],
+    ['a list nested 6,000 deep', JSON.parse(deepJsonText(6000)), undefined],
+    ['an object nested 6,000 deep', JSON.parse(deepJsonText(6000, 'object')), undefined],
+  ])('textFormOf %s', (_name, value, expected) => {
+    expect(textFormOf(value)).toBe(expected);
+  });
+
+  it('gives no text form for a cycle or a value that fails to be written, and never throws', () => {
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(textFormOf(cycle)).toBeUndefined();
+    expect(textFormOf({ toJSON: () => { throw new Error('no'); } })).toBeUndefined();
+    for (const value of hostileJsonValues()) expect(() => textFormOf(value)).not.toThrow();
+  });
+
+  it('lenient readers never throw on hostile values', () => {
+    for (const value of hostileJsonValues()) {
+      const map = { k: value };
+      expect(() => [readString(map, 'k', ''), readInt(map, 'k', 0), readDouble(map, 'k', 1), readBool(map, 'k', false), readMap(map, 'k')]).not.toThrow();
+    }
   });
 });
 

@@ -19,13 +19,74 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
+/** Digits with an optional fraction and exponent: no "0x", "0b" or "0o" forms, no "Infinity". */
+const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
 
-/** Parses a decimal number written as text; blank text and non-finite values give undefined. */
+/**
+ * Parses a decimal number written as text, blanks around it allowed. Blank text, other number
+ * forms (hexadecimal, binary, octal, "Infinity", "NaN") and numbers too large to be finite give
+ * undefined.
+ */
 export function parseNumericText(text: string): number | undefined {
   const trimmed = text.trim();
-  if (trimmed === '') return undefined;
+  if (!DECIMAL_NUMBER.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : undefined;
+}
+
+/** A number of a reply that can be used as one: finite (JSON "1e999" decodes to Infinity). */
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * How deeply lists and objects may nest for a value to have a text form. Replies nest a few
+ * levels; a value nested deeper is refused rather than walked.
+ */
+export const MAX_TEXT_FORM_DEPTH = 64;
+
+/**
+ * Whether lists and objects nest at most `limit` levels in `value` (a cycle nests without end);
+ * walks without recursion.
+ */
+function nestsWithin(value: object, limit: number): boolean {
+  const pending: Array<[object, number]> = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
+    if (depth > limit) return false;
+    for (const child of Object.values(node)) {
+      if (typeof child === 'object' && child !== null) pending.push([child as object, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/**
+ * The text form of a decoded JSON value: a text as it stands, a number or flag as written, a list
+ * or object as its JSON text. None (null or missing) and a value without a text form (nested
+ * deeper than `MAX_TEXT_FORM_DEPTH`, cyclic, or failing to be written) give undefined. A value's
+ * own "toString" is never called.
+ */
+export function textFormOf(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'object':
+      if (value === null) return undefined;
+      try {
+        if (!nestsWithin(value, MAX_TEXT_FORM_DEPTH)) return undefined;
+        const written: unknown = JSON.stringify(value);
+        return typeof written === 'string' ? written : undefined;
+      } catch {
+        return undefined;
+      }
+    default:
+      return undefined;
+  }
 }
 
 /** A non-blank text, trimmed; anything else gives the fallback. */
@@ -38,29 +99,29 @@ export function readString(map: JsonMap, key: string, fallback: string): string 
 
 /**
  * An integer; other numbers are truncated toward zero; decimal integer texts are parsed. A
- * number or text beyond the safe-integer range gives the fallback.
+ * number or text beyond the safe-integer range, and anything else, gives undefined.
  */
+export function toInt(value: unknown): number | undefined {
+  let parsed: number | undefined;
+  if (typeof value === 'number') parsed = Math.trunc(value);
+  else if (typeof value === 'string' && DECIMAL_INTEGER.test(value.trim())) parsed = Number(value.trim());
+  return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+/** A finite number, or a text holding a decimal number (`parseNumericText`); anything else gives undefined. */
+export function toNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? parseNumericText(value) : undefined;
+}
+
+/** `toInt` of the member; undefined gives the fallback. */
 export function readInt(map: JsonMap, key: string, fallback: number): number {
-  const value = map[key];
-  if (typeof value === 'number') {
-    const truncated = Math.trunc(value);
-    return Number.isSafeInteger(truncated) ? truncated : fallback;
-  }
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (!DECIMAL_INTEGER.test(trimmed)) return fallback;
-    const parsed = Number(trimmed);
-    return Number.isSafeInteger(parsed) ? parsed : fallback;
-  }
-  return fallback;
+  return toInt(map[key]) ?? fallback;
 }
 
 /** A number (or numeric text) strictly greater than zero; anything else gives the fallback. */
 export function readDouble(map: JsonMap, key: string, fallback: number): number {
-  const value = map[key];
-  let parsed: number | undefined;
-  if (typeof value === 'number') parsed = Number.isFinite(value) ? value : undefined;
-  else if (typeof value === 'string') parsed = parseNumericText(value);
+  const parsed = toNumber(map[key]);
   return parsed !== undefined && parsed > 0 ? parsed : fallback;
 }
 
@@ -135,7 +196,7 @@ function refuse(key: string, expected: string, value: unknown): never {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
-const isReal = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isReal = isFiniteNumber;
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 

@@ -116,6 +116,24 @@ test('a newer forced build shows "Update required" with no way past it', async (
   await expect(page.getByTestId('home-page')).toHaveCount(0);
 });
 
+test('a forced update stays after its package is handed over, and its button hands it over again', async ({ page, request }) => {
+  const reply = await request.put(`${backendUrl}/__control/version`, { data: { version: '9.9.9+999', isForce: true } });
+  expect(reply.ok()).toBe(true);
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  const updateButton = dialog.getByRole('button', { name: 'Update' });
+  for (const round of [1, 2]) {
+    const download = page.waitForEvent('download');
+    await updateButton.click();
+    expect((await download).suggestedFilename()).toMatch(/-v9\.9\.9\+999\.apk$/);
+    // The button is ready again once the hand-over has finished.
+    await expect(updateButton).toBeEnabled();
+    await expect(dialog).toContainText('Update required');
+    if (round === 1) await shot(page, 'update_required_after_install');
+  }
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+});
+
 test('a cold start on the account page as a signed-in player runs the splash and lands on the account', async ({ page }) => {
   await signInFixturePlayer(page);
   await page.goto('/account');

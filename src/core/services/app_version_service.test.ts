@@ -1,5 +1,7 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { createHttpClient } from '../../lib/http_client';
+import { deepJsonText, hostileDocument, READER_FUZZ_RUNS } from '../../testing/hostile_json';
 import { startScriptedHttpServer, type ScriptedHttpServer } from '../../testing/scripted_http_server';
 import { acceptAnyStatus } from '../network/http_client_factory';
 import { AppLiveVersionResponseModel, AppVersionService, LIVE_VERSION_PATH } from './app_version_service';
@@ -52,6 +54,35 @@ describe('AppLiveVersionResponseModel.fromJson', () => {
     [{ version: '1+2', isForce: {} }, '1+2', false],
   ])('%j', (json, version, isForce) => {
     expect(AppLiveVersionResponseModel.fromJson(json)).toEqual(new AppLiveVersionResponseModel(version, isForce));
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true], [false, false], ['true', true], [' True ', true], ['TRUE', true], ['false', false], [' FALSE ', false],
+    [1, false], [2, false], [-1, false], ['1', false], ['yes', false], ['on', false], ['', false], [[true], false], [null, false],
+  ])('a forced update only for a true flag or the text true: "isForce" %j gives %s', (value, isForce) => {
+    expect(AppLiveVersionResponseModel.fromJson({ version: '2.3.0+42', isForce: value }).isForce).toBe(isForce);
+  });
+
+  it('keeps the answer, whatever "version" and "isForce" hold', () => {
+    fc.assert(
+      fc.property(hostileDocument(['version', 'isForce']), (json) => {
+        const live = AppLiveVersionResponseModel.fromJson(json);
+        expect(typeof live.version).toBe('string');
+        expect(typeof live.isForce).toBe('boolean');
+      }),
+      READER_FUZZ_RUNS,
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['an object with its own "toString" text', JSON.parse('{"toString":"x"}')],
+    ['an object whose toString is no function', { toString: 1 }],
+    ['an object without a prototype', Object.create(null) as unknown],
+    ['a list nested 6,000 deep', JSON.parse(deepJsonText(6000))],
+  ])('a "version" that is %s offers no update and keeps "isForce"', async (_name, value) => {
+    const live = AppLiveVersionResponseModel.fromJson({ version: value, isForce: true });
+    expect(live.isForce).toBe(true);
+    expect((await service('1.0.0+1', live).isAvailableNewerVersion()).isNewerAvailable).toBe(false);
   });
 });
 

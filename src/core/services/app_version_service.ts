@@ -1,5 +1,5 @@
 import { isHttpError, type HttpClient } from '../../lib/http_client';
-import { isJsonMap, toBool, type JsonMap } from '../../lib/json_readers';
+import { isJsonMap, textFormOf, type JsonMap } from '../../lib/json_readers';
 import { readPackageInfo } from '../platform/package_info';
 
 export const LIVE_VERSION_PATH = '/api/v1/MVersion';
@@ -14,10 +14,18 @@ export class AppLiveVersionResponseModel {
   static readonly empty = new AppLiveVersionResponseModel('', false);
 
   static fromJson(json: JsonMap): AppLiveVersionResponseModel {
-    const raw = json.version;
-    const version = raw === undefined || raw === null ? '' : String(raw).trim();
-    return new AppLiveVersionResponseModel(version, toBool(json.isForce, false));
+    // A value without a text form reads as no version, so no update is offered for it.
+    const version = textFormOf(json.version)?.trim() ?? '';
+    return new AppLiveVersionResponseModel(version, asBool(json.isForce) ?? false);
   }
+}
+
+/** A boolean, or the text "true" or "false" in any case with blanks around; anything else (1, "yes") is none. */
+function asBool(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value !== 'string') return undefined;
+  const word = value.trim().toLowerCase();
+  return word === 'true' ? true : word === 'false' ? false : undefined;
 }
 
 export interface AppVersionCheckResponseModel {

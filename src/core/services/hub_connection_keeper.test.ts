@@ -76,8 +76,13 @@ describe('argument helpers', () => {
     [true, 'true'],
     [{ id: 1 }, '{"id":1}'],
     [null, 'null'],
+    [JSON.parse('{"toString":"x"}'), '{"toString":"x"}'],
   ])('textForm(%j)', (value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+
+  it('gives a value nested too deeply to be written no text', () => {
+    expect(textForm(JSON.parse(`${'['.repeat(6000)}1${']'.repeat(6000)}`))).toBe('');
   });
 });
 

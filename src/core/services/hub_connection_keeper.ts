@@ -2,7 +2,7 @@ import type { HubConnection, HubLogger } from '../../lib/hub_client';
 import { HubConnectionState, type LogLevel } from '../../lib/hub_client_values';
 import type { Listener } from '../../lib/broadcast';
 import { debugLog } from '../../lib/debug_log';
-import { decodeJson } from '../../lib/json_readers';
+import { decodeJson, textFormOf } from '../../lib/json_readers';
 import { loadHubClient, type HubClientModule } from './hub_client_loader';
 
 /** Waits between automatic reconnection attempts after a drop; then the connection stays closed. */
@@ -48,11 +48,10 @@ export function decodeIfJson(value: unknown): unknown {
   }
 }
 
-/** The text form of an event argument: texts as they are, objects and lists as their JSON. */
+/** The text form of an event argument: texts as they are, objects and lists as their JSON; "" for one without a text form. */
 export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
+  if (value === null || value === undefined) return String(value);
+  return textFormOf(value) ?? '';
 }
 
 /** The hub client's own warnings and errors, in the development diagnostics, never with the access token. */

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import { hostileDocument, READER_FUZZ_RUNS } from '../../testing/hostile_json';
 import { NotificationAction, NotificationActionButton, NotificationEvent, lenientInt, parseNotificationDate } from './notification_event';
 
 describe('NotificationEvent.fromJson', () => {
@@ -68,6 +70,14 @@ describe('NotificationEvent.fromJson', () => {
     ['no', false],
     ['', false],
     [null, false],
+    [' 1 ', true],
+    ['2', false],
+    ['-1', false],
+    ['0x1', false],
+    ['on', false],
+    ['y', false],
+    [{}, false],
+    [[true], false],
   ])('reads "Seen" %j as %s', (seen, expected) => {
     expect(NotificationEvent.fromJson({ ID: 1, Seen: seen }).seen).toBe(expected);
   });
@@ -123,4 +133,26 @@ describe('parseNotificationDate', () => {
       expect(parseNotificationDate(value)).toBeNull();
     },
   );
+});
+
+describe('NotificationEvent.fromJson on hostile values', () => {
+  const BUTTON_KEYS = ['Href', 'Title', 'Action'];
+
+  it('keeps the event and gives each field its kind', () => {
+    fc.assert(
+      fc.property(
+        hostileDocument(['ID', 'Title', 'Description', 'CreationDate', 'MediaID', 'UserID', 'NotificationTabID', 'GameID', 'Seen'], {
+          AcceptButton: BUTTON_KEYS,
+          RejectButton: BUTTON_KEYS,
+        }),
+        (json) => {
+          const event = NotificationEvent.fromJson(json);
+          expect(Number.isSafeInteger(event.id)).toBe(true);
+          expect(typeof event.seen).toBe('boolean');
+          expect(event.creationDate === null || !Number.isNaN(event.creationDate.getTime())).toBe(true);
+        },
+      ),
+      READER_FUZZ_RUNS,
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { isJsonMap, readInt, toBool, type JsonMap } from '../../lib/json_readers';
+import { isJsonMap, toInt, type JsonMap } from '../../lib/json_readers';
 
 /** What an action button of a notification does. */
 export enum NotificationAction {
@@ -24,8 +24,19 @@ const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? val
  * null for anything else.
  */
 export function lenientInt(value: unknown): number | null {
-  const read = readInt({ value }, 'value', Number.NaN);
-  return Number.isNaN(read) ? null : read;
+  return toInt(value) ?? null;
+}
+
+/**
+ * A boolean as is; a number is true when it is not 0; a text, trimmed and lower-cased, is true only
+ * for "true", "1" and "yes"; anything else is false.
+ */
+function lenientFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  if (typeof value !== 'string') return false;
+  const word = value.trim().toLowerCase();
+  return word === 'true' || word === '1' || word === 'yes';
 }
 
 const DATE_TIME =
@@ -112,7 +123,7 @@ export class NotificationEvent {
       lenientInt(json.UserID),
       lenientInt(json.NotificationTabID),
       lenientInt(json.GameID),
-      toBool(json.Seen, false),
+      lenientFlag(json.Seen),
       Object.freeze({ ...json }),
     );
   }

@@ -1,6 +1,6 @@
 import { Broadcast, ReplayLast } from '../../lib/broadcast';
 import { debugLog } from '../../lib/debug_log';
-import { isJsonMap, parseNumericText } from '../../lib/json_readers';
+import { isJsonMap, toNumber } from '../../lib/json_readers';
 import { AppConfig } from '../config/app_config';
 import type { AppStorage } from '../storage/app_storage';
 import { HubConnectionKeeper, decodeIfJson, type HubEventStream, redactHubAddress, textForm } from './hub_connection_keeper';
@@ -20,11 +20,8 @@ function skipping<T>(channel: ReplayLast<T>, isNothing: (value: T) => boolean): 
 
 const NO_TICKETS: readonly string[] = Object.freeze([]);
 
-function parseBalance(argument: unknown): number | undefined {
-  if (typeof argument === 'number') return Number.isFinite(argument) ? argument : undefined;
-  if (typeof argument === 'string') return parseNumericText(argument);
-  return undefined;
-}
+/** A finite number, or a text holding a decimal number. */
+const parseBalance = toNumber;
 
 function ticketText(argument: unknown): string {
   return argument === undefined || argument === null ? '' : textForm(argument).trim();

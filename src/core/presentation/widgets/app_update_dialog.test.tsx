@@ -43,7 +43,8 @@ describe('showAppUpdateDialog', () => {
     expect(AppModalCoordinator.instance.isBusy).toBe(false);
     expect(update).not.toHaveBeenCalled();
 
-    const result = showAppUpdateDialog(true, update);
+    // A voluntary offer, which closes once the package is handed over (a forced one stays).
+    const result = showAppUpdateDialog(false, update);
     await userEvent.click(await screen.findByRole('button', { name: 'Update' }));
     await expect(result).resolves.toBe(true);
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registerTexts } from '../../../testing/register_texts';
-import { AppDialogHost, DIALOG_EXIT_MS } from '../modal/app_dialog_launcher';
+import { AppDialogHost, AppDialogLauncher, DIALOG_EXIT_MS, type DialogClose } from '../modal/app_dialog_launcher';
 import type { UpdateAction } from './app_update_dialog';
 import { showAppUpdateDialogView } from './app_update_dialog_view';
 
@@ -52,14 +52,28 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeAll(() => registerTexts());
 
+// A forced dialog has no way out; each test's dialogs are closed from here so none outlives it.
+const closers: Array<DialogClose<unknown>> = [];
+beforeEach(() => {
+  const showAppDialog = AppDialogLauncher.showAppDialog.bind(AppDialogLauncher);
+  vi.spyOn(AppDialogLauncher, 'showAppDialog').mockImplementation((builder, options) =>
+    showAppDialog((close) => {
+      closers.push(close as DialogClose<unknown>);
+      return builder(close);
+    }, options),
+  );
+});
+
 afterEach(async () => {
+  act(() => closers.splice(0).forEach((close) => close()));
+  vi.restoreAllMocks();
   await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_EXIT_MS.dialog + 20)));
 });
 
 describe('AppUpdateDialog', () => {
   it('a forced update offers no way out: no cancel, and neither the barrier nor Escape closes it', async () => {
     const update = deferredAction();
-    const { user, result, settled } = open(true, update.action);
+    const { user, settled } = open(true, update.action);
     expect(screen.getByRole('dialog', { name: 'Update required' })).toBeInTheDocument();
     expect(screen.getByText('This version is no longer supported. Please update the app to continue.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeInTheDocument();
@@ -69,11 +83,29 @@ describe('AppUpdateDialog', () => {
     await flush();
     expect(settled.done).toBe(false);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
 
-    // Only a successful update closes it.
+  it('a forced update stays open after the package is handed to the installer, and its button installs again', async () => {
+    const update = deferredAction();
+    const { user, settled } = open(true, update.action);
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await update.finish(true);
-    await expect(result).resolves.toBe(true);
+    await flush();
+
+    // Only the new version, started by the installer, takes the player past it.
+    expect(settled.done).toBe(false);
+    expect(screen.getByRole('dialog', { name: 'Update required' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.queryByText(/Downloading update/)).not.toBeInTheDocument();
+    const again = screen.getByRole('button', { name: 'Update' });
+    expect(again).toBeEnabled();
+
+    await user.click(again);
+    expect(update.action.calls).toBe(2);
+    await update.finish(true);
+    await flush();
+    expect(settled.done).toBe(false);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
   it('an optional update closes with false on cancel, and not on a barrier tap', async () => {
@@ -131,7 +163,7 @@ describe('AppUpdateDialog', () => {
 
   it('a forced update whose download fails stays open, says so and can be tried again', async () => {
     const update = deferredAction();
-    const { user, result, settled } = open(true, update.action);
+    const { user, settled } = open(true, update.action);
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await update.finish(false);
     await flush();
@@ -143,6 +175,7 @@ describe('AppUpdateDialog', () => {
     expect(update.action.calls).toBe(2);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await update.finish(true);
-    await expect(result).resolves.toBe(true);
+    await flush();
+    expect(settled.done).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import type { UpdateAction } from './app_update_dialog';
 import styles from './app_update_dialog_view.module.css';
 
 export interface AppUpdateDialogProps {
-  /** The back end requires the new version: the dialog cannot be left without updating. */
+  /** The back end requires the new version: the dialog is never left; the new version's start replaces it. */
   readonly isForce: boolean;
   readonly onUpdate: UpdateAction;
   readonly close: DialogClose<boolean>;
@@ -49,13 +49,14 @@ export function AppUpdateDialog({ isForce, onUpdate, close }: AppUpdateDialogPro
     }
     running.current = false;
     if (!mounted.current) return;
-    if (succeeded) {
-      close(true);
+    if (!isForce) {
+      close(succeeded);
       return;
     }
+    // A forced update stays until the new version starts: the installer may be left without
+    // installing, and the button hands the package to it again.
     setDownloading(false);
-    if (isForce) setFailed(true);
-    else close(false);
+    setFailed(!succeeded);
   };
 
   const percent = Math.round(progress * 100);

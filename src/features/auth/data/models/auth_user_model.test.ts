@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import type { JsonMap } from '../../../../lib/json_readers';
+import { deepJsonText, hostileDocument, NOT_A_NUMBER_CASES, READER_FUZZ_RUNS } from '../../../../testing/hostile_json';
 import { AuthUserDocument } from '../../domain/entities/auth_user';
 import { DocumentTypeEnum } from '../../domain/entities/document_type_enum';
 import { AuthUserModel } from './auth_user_model';
@@ -171,5 +173,42 @@ describe('AuthUserModel registration date', () => {
   ])('without a zone it is local time (%s): %j', (zone, text, iso) => {
     process.env.TZ = zone;
     expect(read({ registrationDate: ` ${text} ` }).registrationDate?.toISOString()).toBe(iso);
+  });
+});
+
+describe('AuthUserModel.fromJson on hostile values', () => {
+  const USER_KEYS = [
+    'id', 'firstName', 'lastName', 'displayName', 'email', 'phone', 'birthDate', 'userName', 'userTypeName', 'balance', 'Balance',
+    'amount', 'operatorID', 'operatorId', 'registrationDate', 'realityCheck', 'network', 'showBalance',
+  ];
+  const DOCUMENT_KEYS = ['documentType', 'DocumentType', 'serialNumber', 'documentNumber', 'documentName'];
+  const integerOrNone = (value: number | null) => value === null || Number.isSafeInteger(value);
+
+  it('keeps the user and gives each field its kind, whatever the reply holds', () => {
+    fc.assert(
+      fc.property(hostileDocument(USER_KEYS, { userDocument: DOCUMENT_KEYS, userDocuments: DOCUMENT_KEYS }), (json) => {
+        const user = read(json);
+        expect(typeof user.id).toBe('string');
+        expect(typeof user.displayName).toBe('string');
+        expect(user.balance === null || Number.isFinite(user.balance)).toBe(true);
+        expect([user.operatorId, user.realityCheck, user.network].every(integerOrNone)).toBe(true);
+        expect(user.registrationDate === null || !Number.isNaN(user.registrationDate.getTime())).toBe(true);
+        expect(user.userDocuments.every((document) => typeof document.serialNumber === 'string')).toBe(true);
+      }),
+      READER_FUZZ_RUNS,
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['a list nested 6,000 deep', JSON.parse(deepJsonText(6000))],
+    ['an object nested 6,000 deep', JSON.parse(deepJsonText(6000, 'object'))],
+  ])('skips %s and keeps the rest of the user', (_name, value) => {
+    const user = read({ id: 7, firstName: value, email: value, registrationDate: value, userDocument: [{ documentType: 1, serialNumber: value }] });
+    expect(user).toMatchObject({ id: '7', firstName: null, email: '', registrationDate: null });
+    expect(user.userDocuments).toEqual([new AuthUserDocument(DocumentTypeEnum.ID, '', null)]);
+  });
+
+  it.each(NOT_A_NUMBER_CASES)('reads no balance from %s', (_name, value) => {
+    expect(read({ balance: value }).balance).toBeNull();
   });
 });

@@ -1,12 +1,10 @@
-import { isJsonMap, parseNumericText, readInt, type JsonMap } from '../../../../lib/json_readers';
+import { isJsonMap, textFormOf, toInt, toNumber, type JsonMap } from '../../../../lib/json_readers';
 import { AuthUser, AuthUserDocument } from '../../domain/entities/auth_user';
 import { DocumentTypeEnum } from '../../domain/entities/document_type_enum';
 
-/** Any value as trimmed text; absent gives "". */
+/** Any value's text form, trimmed; absent, or a value without a text form, gives "". */
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') return JSON.stringify(value).trim();
-  return String(value).trim();
+  return textFormOf(value)?.trim() ?? '';
 }
 
 const optionalText = (value: unknown): string | null => {
@@ -22,18 +20,12 @@ function firstValue(json: JsonMap, keys: readonly string[]): { json: JsonMap; ke
 
 function realOf(json: JsonMap, keys: readonly string[]): number | null {
   const found = firstValue(json, keys);
-  if (found === null) return null;
-  const value = found.json[found.key];
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return parseNumericText(value) ?? null;
-  return null;
+  return found === null ? null : (toNumber(found.json[found.key]) ?? null);
 }
 
 function integerOf(json: JsonMap, keys: readonly string[]): number | null {
   const found = firstValue(json, keys);
-  if (found === null) return null;
-  const value = readInt(found.json, found.key, Number.NaN);
-  return Number.isNaN(value) ? null : value;
+  return found === null ? null : (toInt(found.json[found.key]) ?? null);
 }
 
 function flagOf(value: unknown): boolean | null {

@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import type { JsonMap } from '../../../../lib/json_readers';
+import { deepJsonText, hostileDocument, READER_FUZZ_RUNS } from '../../../../testing/hostile_json';
 import { HomeCategoryPreferenceModel } from './home_category_preference_model';
 
 describe('HomeCategoryPreferenceModel.fromJson', () => {
@@ -77,5 +79,39 @@ describe('HomeCategoryPreferenceModel writing', () => {
     expect(model.active).toBe(true);
     expect(copy.equals(model)).toBe(false);
     expect(copy.copyWith(true).equals(model)).toBe(true);
+  });
+});
+
+describe('HomeCategoryPreferenceModel.fromJson on hostile values', () => {
+  it('keeps the preference and gives each field its kind, whatever the document holds', () => {
+    fc.assert(
+      fc.property(hostileDocument(['categoryID', 'title', 'description', 'active', 'key']), (json) => {
+        const preference = HomeCategoryPreferenceModel.fromJson(json);
+        expect(Number.isSafeInteger(preference.categoryID)).toBe(true);
+        expect([preference.title, preference.description, preference.key].every((text) => typeof text === 'string')).toBe(true);
+        expect(typeof preference.active).toBe('boolean');
+      }),
+      READER_FUZZ_RUNS,
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['a list nested 6,000 deep', JSON.parse(deepJsonText(6000))],
+    ['an object with its own "toString" text', JSON.parse('{"toString":"x"}')],
+    ['an object whose toString is no function', { toString: 1 }],
+    [
+      'an object whose toString throws',
+      {
+        toString() {
+          throw new Error('no text');
+        },
+      },
+    ],
+  ])('skips %s and keeps the rest of the preference', (_name, value) => {
+    const preference = HomeCategoryPreferenceModel.fromJson({ categoryID: 3, title: value, active: value, key: 'slots' });
+    expect(preference.categoryID).toBe(3);
+    expect(preference.key).toBe('slots');
+    expect(preference.active).toBe(false);
+    expect(typeof preference.title).toBe('string');
   });
 });

@@ -1,4 +1,4 @@
-import { readInt, type JsonMap } from '../../../../lib/json_readers';
+import { readInt, textFormOf, type JsonMap } from '../../../../lib/json_readers';
 import type { HomeCategoryPreference } from '../../domain/entities/home_category_preference';
 import { initRecord, sameRecord } from '../../../../lib/value_record';
 
@@ -13,13 +13,8 @@ export interface HomeCategoryPreferenceJson {
   readonly key: string;
 }
 
-/** The text form of a value: texts as they are, lists and objects as their JSON; "" for none. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+/** The text form of a value: texts as they are, lists and objects as their JSON; "" for none or a value without one. */
+const textForm = (value: unknown): string => textFormOf(value) ?? '';
 
 /** A boolean; a number other than 0; the texts "true" and "1" in any case and with blanks around. */
 function activeFlag(value: unknown): boolean {

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { deepJsonText, hostileDocument, NOT_A_NUMBER_CASES, READER_FUZZ_RUNS } from '../../../../testing/hostile_json';
 import { TransactionOldItemState, TransactionOldType } from '../../domain/entities/transaction_old_item';
 import { TransactionOldItemModel, TransactionOldPageModel } from './transaction_old_models';
 
@@ -60,5 +62,39 @@ describe('TransactionOldItemModel', () => {
     ['an unreadable date as the epoch', 'yesterday', 0],
   ])('reads "Time" with %s', (_name, value, millis) => {
     expect(TransactionOldItemModel.fromJson({ Time: value }).time.getTime()).toBe(millis);
+  });
+});
+
+describe('the first transaction history reader on hostile values', () => {
+  const ENTRY_KEYS = ['ID', 'Type', 'State', 'Time', 'Amount', 'Currency'];
+
+  it('keeps the page and every object entry, each field of its kind', () => {
+    fc.assert(
+      fc.property(hostileDocument(['viewCount'], { list: ENTRY_KEYS }), (json) => {
+        const page = TransactionOldPageModel.fromJson(json);
+        expect(Number.isSafeInteger(page.pageCount) && page.pageCount >= 0).toBe(true);
+        for (const item of page.items) {
+          expect(Number.isFinite(item.amount)).toBe(true);
+          expect(Number.isNaN(item.time.getTime())).toBe(false);
+        }
+      }),
+      READER_FUZZ_RUNS,
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['a list nested 6,000 deep', JSON.parse(deepJsonText(6000))],
+    ['an object with its own "toString" text', JSON.parse('{"toString":"x"}')],
+    ['an object whose toString is no function', { toString: 1 }],
+    ['a list holding such an object', JSON.parse('[{"toString":"x"}]')],
+    ['an object without a prototype', Object.create(null) as unknown],
+  ])('skips %s and keeps the entry', (_name, value) => {
+    const item = TransactionOldItemModel.fromJson({ Type: value, State: value, Time: value, Amount: value });
+    expect(item).toEqual({ type: TransactionOldType.deposit, state: TransactionOldItemState.pending, time: new Date(0), amount: 0 });
+    expect(TransactionOldPageModel.fromJson({ viewCount: value, list: [{ Type: 2, Amount: value }] }).items).toHaveLength(1);
+  });
+
+  it.each(NOT_A_NUMBER_CASES)('reads no amount from %s', (_name, value) => {
+    expect(TransactionOldItemModel.fromJson({ Amount: value }).amount).toBe(0);
   });
 });

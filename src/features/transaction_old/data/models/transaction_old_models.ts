@@ -1,4 +1,4 @@
-import { isJsonMap, parseNumericText, type JsonMap } from '../../../../lib/json_readers';
+import { isJsonMap, textFormOf, toInt, toNumber, type JsonMap } from '../../../../lib/json_readers';
 import { ZONE_DESIGNATOR, parseIsoDate } from '../../../../lib/iso_date';
 import {
   TRANSACTION_OLD_VIEW_COUNT,
@@ -8,19 +8,14 @@ import {
   type TransactionOldPageData,
 } from '../../domain/entities/transaction_old_item';
 
-/** An integer as is, another number cut toward zero, else its text read as a decimal integer; 0 otherwise. */
-function readInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = (value === null || value === undefined ? '' : String(value)).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
+/**
+ * An integer as is, another number cut toward zero, a decimal integer text read; 0 otherwise (the
+ * text form of any other kind of value is never a decimal integer).
+ */
+const readInt = (value: unknown): number => toInt(value) ?? 0;
 
-/** A number as is, else its text read as a real number; 0 otherwise. */
-function readDouble(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value === null || value === undefined) return 0;
-  return parseNumericText(String(value)) ?? 0;
-}
+/** A finite number as is, a decimal number text read; 0 otherwise. */
+const readDouble = (value: unknown): number => toNumber(value) ?? 0;
 
 function readType(value: unknown): TransactionOldType {
   return readInt(value) === 2 ? TransactionOldType.withdraw : TransactionOldType.deposit;
@@ -42,7 +37,7 @@ function readState(value: unknown): TransactionOldItemState {
  * A missing or unreadable value is the epoch instant.
  */
 function readTime(value: unknown): Date {
-  const text = value === null || value === undefined ? '' : String(value).trim();
+  const text = textFormOf(value)?.trim() ?? '';
   const parsed = parseIsoDate(text);
   if (parsed === undefined) return new Date(0);
   if (ZONE_DESIGNATOR.test(text)) return parsed;

@@ -1,4 +1,5 @@
 import { TransactionState, TransactionType } from '../../domain/entities/transaction_entities';
+import { FormatException } from '../../../../lib/json_readers';
 import { NetDepositModel, TransactionItemModel, TransactionTotalAmountModel, TransactionsPageModel } from './transactions_models';
 
 describe('TransactionsPageModel', () => {
@@ -90,5 +91,23 @@ describe('TransactionTotalAmountModel and NetDepositModel', () => {
     expect(NetDepositModel.fromJson({ NetDeposit: -50.7 })).toEqual({ netDeposit: -50.7 });
     expect(NetDepositModel.fromJson({})).toEqual({ netDeposit: undefined });
     expect(() => NetDepositModel.fromJson({ NetDeposit: '5' })).toThrow();
+  });
+});
+
+describe('amounts too large to be finite', () => {
+  // A JSON number such as 1e999 decodes to Infinity.
+  it.each([['1e999', JSON.parse('1e999') as number], ['-1e999', JSON.parse('-1e999') as number]])('%s makes a total or net deposit unreadable', (_name, value) => {
+    expect(() => TransactionTotalAmountModel.fromJson({ Name: 'Deposit', Amount: value })).toThrow(FormatException);
+    expect(() => TransactionTotalAmountModel.fromJson({ Type: value })).toThrow(FormatException);
+    expect(() => NetDepositModel.fromJson({ NetDeposit: value })).toThrow(FormatException);
+  });
+
+  it('read as no amount in a transaction', () => {
+    const infinite = JSON.parse('1e999') as number;
+    expect(TransactionItemModel.fromJson({ Amount: infinite, Balance: infinite, BeforeBalance: -infinite })).toMatchObject({
+      amount: 0,
+      balance: undefined,
+      beforeBalance: undefined,
+    });
   });
 });

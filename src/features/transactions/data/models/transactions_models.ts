@@ -1,4 +1,4 @@
-import { FormatException, isJsonMap, type JsonMap } from '../../../../lib/json_readers';
+import { FormatException, isFiniteNumber, isJsonMap, type JsonMap } from '../../../../lib/json_readers';
 import { ZONE_DESIGNATOR, parseIsoDate } from '../../../../lib/iso_date';
 import {
   TRANSACTION_STATES,
@@ -11,8 +11,8 @@ import {
   type TransactionsPage,
 } from '../../domain/entities/transaction_entities';
 
-const wholeOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined);
-const realOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const wholeOf = (value: unknown): number | undefined => (isFiniteNumber(value) ? Math.trunc(value) : undefined);
+const realOf = (value: unknown): number | undefined => (isFiniteNumber(value) ? value : undefined);
 
 /** A text or null/absent; any other kind makes the reply unreadable. */
 function textOrNone(json: JsonMap, key: string): string | undefined {
@@ -22,11 +22,11 @@ function textOrNone(json: JsonMap, key: string): string | undefined {
   return value;
 }
 
-/** A number or null/absent; any other kind makes the reply unreadable. */
+/** A number or null/absent; any other kind, or a number too large to be finite, makes the reply unreadable. */
 function numberOrNone(json: JsonMap, key: string): number | undefined {
   const value = json[key];
   if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'number') throw new FormatException(`"${key}" must be a number`);
+  if (!isFiniteNumber(value)) throw new FormatException(`"${key}" must be a number`);
   return value;
 }
 

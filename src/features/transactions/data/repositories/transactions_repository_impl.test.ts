@@ -3,7 +3,8 @@ import { ApiException } from '../../../../core/error/exceptions';
 import type { Result } from '../../../../core/result/result';
 import { registerTexts } from '../../../../testing/register_texts';
 import { TransactionType } from '../../domain/entities/transaction_entities';
-import type { TransactionsRemoteDataSource } from '../datasources/transactions_remote_data_source';
+import { createHttpClient } from '../../../../lib/http_client';
+import { TransactionsRemoteDataSourceImpl, type TransactionsRemoteDataSource } from '../datasources/transactions_remote_data_source';
 import { TransactionsRepositoryImpl } from './transactions_repository_impl';
 
 const failing = (error: unknown) =>
@@ -35,5 +36,22 @@ describe('TransactionsRepositoryImpl', () => {
       repository.getNetDeposit(day, day),
     ]);
     expect(results.map(messageOf)).toEqual(messages);
+  });
+});
+
+describe('TransactionsRepositoryImpl over the data source', () => {
+  const answering = (data: unknown) =>
+    new TransactionsRepositoryImpl(
+      new TransactionsRemoteDataSourceImpl(
+        createHttpClient({ validateStatus: () => true, adapter: async (config) => ({ data, status: 200, statusText: '', headers: {}, config }) }),
+      ),
+    );
+
+  it('fails with its text on an amount too large to be finite', async () => {
+    const infinite = JSON.parse('1e999') as number;
+    await expect(answering({ NetDeposit: infinite }).getNetDeposit(day, day).then(messageOf)).resolves.toBe('Failed to load net deposit.');
+    await expect(answering([{ Name: 'Deposit', Amount: infinite }]).getTotalAmounts(day, day, TransactionType.all).then(messageOf)).resolves.toBe(
+      'Failed to load transactions total amount.',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { parseNumericText, readInt, type JsonMap } from '../../../../lib/json_readers';
+import { readInt, textFormOf, toInt, toNumber, type JsonMap } from '../../../../lib/json_readers';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
 
 export const DEFAULT_DEPOSIT_PATH = '/api/v1/payment/deposit';
@@ -7,11 +7,7 @@ export const DEFAULT_WITHDRAW_PATH = '/api/v1/payment/withdraw';
 // The operator list is read leniently: numbers, texts and flags are taken in whatever form the
 // back end writes them, and a value that cannot be read gives the field's default.
 
-function intOrNone(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const read = readInt({ value }, 'value', Number.NaN);
-  return Number.isNaN(read) ? null : read;
-}
+const intOrNone = (value: unknown): number | null => toInt(value) ?? null;
 
 function flagWord(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
@@ -29,25 +25,12 @@ function flag(value: unknown): boolean {
   return flagWord(value) ?? false;
 }
 
-function floatingOrNone(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return parseNumericText(value) ?? null;
-  return null;
-}
+const floatingOrNone = (value: unknown): number | null => toNumber(value) ?? null;
 
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+// A value without a text form (nested too deeply, say) reads as none.
+const textOrNone = (value: unknown): string | null => textFormOf(value) ?? null;
 
-function textOrNone(value: unknown): string | null {
-  return value === null || value === undefined ? null : textForm(value);
-}
-
-function textWithFallback(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : textForm(value);
-}
+const textWithFallback = (value: unknown, fallback: string): string => textFormOf(value) ?? fallback;
 
 function intListOrNone(value: unknown): number[] | null {
   if (!Array.isArray(value)) return null;
