@@ -216,11 +216,11 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
         auth,
         () => currencyOf(brand.environment),
         (playerId, balance) => hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId),
-        (playerId, kind, amount) =>
+        (playerId, kind, amount, operatorName) =>
           kind === 'deposit'
-            ? transactions.record(playerId, MovementType.deposit, amount, MovementState.successful, 'Cashier')
+            ? transactions.record(playerId, MovementType.deposit, amount, MovementState.successful, operatorName)
             : // A withdrawal is on its way until the operator pays it out.
-              transactions.record(playerId, MovementType.withdraw, amount, MovementState.processing, 'Cashier'),
+              transactions.record(playerId, MovementType.withdraw, amount, MovementState.processing, operatorName),
       ),
       transactions,
     };

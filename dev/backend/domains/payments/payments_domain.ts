@@ -214,8 +214,8 @@ export class PaymentsDomain implements BackendDomain {
     private readonly currency: () => string,
     /** Tells the player's app of a new balance (the user hub's "Balance"). */
     private readonly announceBalance: (playerId: string, balance: number) => void = () => undefined,
-    /** Told of every deposit credited and every withdrawal taken, for the player's history. */
-    private readonly onMovement: (playerId: string, kind: 'deposit' | 'withdraw', amount: number) => void = () => {},
+    /** Told of every deposit credited and every withdrawal taken, with the operator's name, for the player's history. */
+    private readonly onMovement: (playerId: string, kind: 'deposit' | 'withdraw', amount: number, operatorName: string) => void = () => {},
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -285,7 +285,7 @@ export class PaymentsDomain implements BackendDomain {
       if (!payment) return hostedPage(this.origin(req), 'Payment', '<h1>Payment not found</h1><p>This payment is complete or has expired.</p>');
       const player = this.auth.players.userRecord(payment.playerId);
       this.pending.delete(payment.paymentId);
-      if (player) this.credit(player, payment.amount);
+      if (player) this.credit(player, payment.amount, payment.operatorId);
       return hostedPage(this.origin(req), 'Payment confirmed', `<h1>Payment confirmed</h1><p>${amountText(payment.amount)} ${escapeHtml(this.currency())} will reach your balance shortly. You can close this page.</p>`);
     });
 
@@ -370,10 +370,16 @@ export class PaymentsDomain implements BackendDomain {
     return usable ? operator : refused(403, 'This payment method is not available for your account.');
   }
 
-  private credit(player: UserRecord, amount: number): void {
+  private credit(player: UserRecord, amount: number, operatorId: number): void {
     this.changeBalance(player, roundCents(player.balance + amount));
     this.depositors.add(player.id);
-    this.onMovement(player.id, 'deposit', amount);
+    this.onMovement(player.id, 'deposit', amount, this.operatorName(operatorId));
+  }
+
+  /** The operator's name as the history shows it (the English one). */
+  private operatorName(operatorId: number): string {
+    const operator = this.fixture.operators.find((candidate) => candidate.id === operatorId);
+    return (operator && textIn(operator.names, 'en')) ?? 'Operator';
   }
 
   private changeBalance(player: UserRecord, balance: number): void {
@@ -421,7 +427,7 @@ export class PaymentsDomain implements BackendDomain {
     const currency = this.currency();
 
     if (operator.flow === 'credit') {
-      this.credit(player, amount);
+      this.credit(player, amount, operator.id);
       return ok({ statusCode: 200, msg: `Your deposit of ${amountText(amount)} ${currency} was received.` });
     }
     const paymentId = this.newPaymentId();
@@ -452,7 +458,7 @@ export class PaymentsDomain implements BackendDomain {
     if (!voucher) return refused(400, 'The voucher PIN is not valid.');
     if (!accepted) return refused(400, 'This voucher has already been used.');
     this.usedVouchers.add(pin);
-    this.credit(player, voucher.amount);
+    this.credit(player, voucher.amount, operator.id);
     return ok({ statusCode: 200, msg: `A voucher of ${amountText(voucher.amount)} ${this.currency()} was added to your balance.` });
   }
 
@@ -472,7 +478,7 @@ export class PaymentsDomain implements BackendDomain {
     this.requests.push({ kind: 'authorize-otp', playerId: player.id, operatorId: payment.operatorId, amount: payment.amount, accepted });
     if (!accepted) return { status: 400, body: { message: 'The one-time password is not correct.' } };
     this.pending.delete(payment.paymentId);
-    this.credit(player, payment.amount);
+    this.credit(player, payment.amount, payment.operatorId);
     return ok({ message: `Your deposit of ${amountText(payment.amount)} ${this.currency()} was received.`, reference: payment.reference });
   }
 
@@ -493,7 +499,7 @@ export class PaymentsDomain implements BackendDomain {
     if (max !== undefined && amount > max) return refuse(refused(400, `Max Withdraw amount is ${Math.trunc(max)}`));
     this.requests.push({ kind: 'withdraw', playerId: player.id, operatorId: operator.id, amount, accepted: true });
     this.changeBalance(player, roundCents(player.balance - amount));
-    this.onMovement(player.id, 'withdraw', amount);
+    this.onMovement(player.id, 'withdraw', amount, this.operatorName(operator.id));
     return ok({ statusCode: 200, msg: `Your withdrawal of ${amountText(amount)} ${this.currency()} is on its way.`, errMsg: null, message: null });
   }
 }
