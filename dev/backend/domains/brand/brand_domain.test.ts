@@ -80,6 +80,34 @@ describe('auth banner', () => {
   });
 });
 
+describe('drawer button backgrounds', () => {
+  const backend = freshBackendPerTest();
+
+  it.each([
+    ['drawer-promo-bg.jpg', 200],
+    ['drawer-cashback-bg.png', 200],
+    ['drawer-loyalty-bg.jpg', 200],
+    ['drawer-commission-bg.jpg', 200],
+    ['drawer-promo-bg.png', 404],
+    ['constructor', 404],
+    ['..%2Fapp-env-v2.json', 404],
+  ])('%s answers %i', async (file, status) => {
+    const reply = await fetch(`${backend().url}/cdn/static-files/${file}`);
+    expect(reply.status).toBe(status);
+    if (status !== 200) return;
+    // Drawn, whatever the name's extension says; the button writes its title over the picture.
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await reply.text();
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(svg).not.toContain('<text');
+  });
+
+  it('draws each button in its own colours', async () => {
+    const picture = async (file: string) => (await fetch(`${backend().url}/cdn/static-files/${file}`)).text();
+    expect(await picture('drawer-promo-bg.jpg')).not.toBe(await picture('drawer-cashback-bg.png'));
+  });
+});
+
 describe('shared static files', () => {
   const backend = freshBackendPerTest();
 
