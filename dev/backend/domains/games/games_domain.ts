@@ -108,6 +108,8 @@ export class GamesDomain implements BackendDomain {
     private readonly publicUrl: string,
     /** The signed-in player of a request ("Access-Token"), or null. */
     private readonly playerOf: (req: IncomingMessage) => string | null,
+    /** Why a player may not play for real money now (a self-exclusion); undefined when they may. */
+    private readonly realPlayRefusal: (playerId: string) => string | undefined = () => undefined,
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -229,9 +231,13 @@ export class GamesDomain implements BackendDomain {
 
   private addPlayRoutes(routes: Router, control: Router): void {
     routes.post(LobbyPaths.launchReal, ({ req, body }) => {
-      if (this.playerOf(req) === null) return errorReply(401, 'Unauthorized.');
+      const playerId = this.playerOf(req);
+      if (playerId === null) return errorReply(401, 'Unauthorized.');
       const game = this.gameToLaunch(body);
       if (!game) return errorReply(404, 'Game not found.');
+      // A refused launch is an answer without an address whose message the app shows the player.
+      const refusal = this.realPlayRefusal(playerId);
+      if (refusal !== undefined) return ok({ url: null, errMsg: refusal });
       const url = this.samplePageUrl(game, 'real');
       return this.launchFormat === 'text' ? contentReply('text/plain; charset=utf-8', url) : ok({ url });
     });

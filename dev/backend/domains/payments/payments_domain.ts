@@ -19,6 +19,7 @@ import { operatorLogoSvg } from '../../media/svg_pictures';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import type { PlayerStore, UserRecord } from '../auth/players';
+import type { ResponsibleGamingRules } from '../profile_settings/profile_settings_domain';
 
 export const PaymentsPaths = {
   operators: '/api/v1/:lang/Operators',
@@ -216,6 +217,8 @@ export class PaymentsDomain implements BackendDomain {
     private readonly announceBalance: (playerId: string, balance: number) => void = () => undefined,
     /** Told of every deposit credited and every withdrawal taken, with the operator's name, for the player's history. */
     private readonly onMovement: (playerId: string, kind: 'deposit' | 'withdraw', amount: number, operatorName: string) => void = () => {},
+    /** The player's self-exclusion and deposit limit. */
+    private readonly rules: Pick<ResponsibleGamingRules, 'depositRefusal' | 'recordDeposit'> = { depositRefusal: () => undefined, recordDeposit: () => undefined },
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -373,6 +376,7 @@ export class PaymentsDomain implements BackendDomain {
   private credit(player: UserRecord, amount: number, operatorId: number): void {
     this.changeBalance(player, roundCents(player.balance + amount));
     this.depositors.add(player.id);
+    this.rules.recordDeposit(player.id, amount);
     this.onMovement(player.id, 'deposit', amount, this.operatorName(operatorId));
   }
 
@@ -402,6 +406,12 @@ export class PaymentsDomain implements BackendDomain {
   }
 
   private deposit(req: IncomingMessage, player: UserRecord, body: JsonMap): JsonReply {
+    // A self-excluded player's deposit is refused before anything else is looked at.
+    const excluded = this.rules.depositRefusal(player.id);
+    if (excluded !== undefined) {
+      this.requests.push({ kind: body.pin === undefined ? 'deposit' : 'pin-deposit', playerId: player.id, operatorId: optionalInt(body, 'operatorID') ?? 0, accepted: false });
+      return refused(403, excluded);
+    }
     const operator = this.usableOperator(player, body, 'operatorID', 'CanPush');
     if ('status' in operator) return operator;
     if (operator.flow === 'pin') return this.pinDeposit(player, operator, body);
@@ -422,6 +432,11 @@ export class PaymentsDomain implements BackendDomain {
     if (max !== undefined && amount > max) {
       record(false);
       return refused(400, `Maximum amount is ${Math.trunc(max)}`);
+    }
+    const overLimit = this.rules.depositRefusal(player.id, amount);
+    if (overLimit !== undefined) {
+      record(false);
+      return refused(403, overLimit);
     }
     record(true);
     const currency = this.currency();
@@ -452,11 +467,15 @@ export class PaymentsDomain implements BackendDomain {
   private pinDeposit(player: UserRecord, operator: OperatorFixture, body: JsonMap): JsonReply {
     const pin = typeof body.pin === 'string' ? body.pin.trim() : '';
     const voucher = this.fixture.vouchers.find((candidate) => candidate.pin === pin);
-    const accepted = voucher !== undefined && !this.usedVouchers.has(pin);
+    const unused = voucher !== undefined && !this.usedVouchers.has(pin);
+    // A voucher over the deposit limit stays unused.
+    const overLimit = unused ? this.rules.depositRefusal(player.id, voucher.amount) : undefined;
+    const accepted = unused && overLimit === undefined;
     this.requests.push({ kind: 'pin-deposit', playerId: player.id, operatorId: operator.id, amount: accepted ? voucher.amount : undefined, accepted });
     if (pin === '') return refused(400, 'Pin Code is required');
     if (!voucher) return refused(400, 'The voucher PIN is not valid.');
-    if (!accepted) return refused(400, 'This voucher has already been used.');
+    if (!unused) return refused(400, 'This voucher has already been used.');
+    if (overLimit !== undefined) return refused(403, overLimit);
     this.usedVouchers.add(pin);
     this.credit(player, voucher.amount, operator.id);
     return ok({ statusCode: 200, msg: `A voucher of ${amountText(voucher.amount)} ${this.currency()} was added to your balance.` });
