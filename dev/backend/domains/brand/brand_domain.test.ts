@@ -11,7 +11,22 @@ const appKeys = new Set([
   ...Object.values(moduleTextMaps).map((entry: { key: string }) => entry.key),
 ]);
 
+/** The keys of the app's own texts: every entry of the text table but the modules' text maps. */
+const textTableKeys = Object.keys(AppStrings).filter((name) => !Object.hasOwn(moduleTextMaps, name));
+
 describe('localisation fixture', () => {
+  it.each(Object.keys(languages))('has a text for every key of the app text table in %s', (language) => {
+    const texts = languages[language] ?? {};
+    expect(textTableKeys.length).toBeGreaterThan(400);
+    expect(textTableKeys.filter((key) => typeof texts[key] !== 'string' || texts[key].trim() === '')).toEqual([]);
+  });
+
+  it('translates the app text table into Portuguese, but for the texts that read the same in both', () => {
+    const same = new Set(['ok', 'menu', 'maskedBalance', 'emailMethod', 'zandor', 'transactionsDateRangeSeparator', 'transactionsMinusPrefix', 'transactionsPlusPrefix']);
+    expect(textTableKeys.filter((key) => !same.has(key) && languages.pt?.[key] === languages.en?.[key])).toEqual([]);
+  });
+
+
   it.each(Object.keys(languages))('uses only keys of the app text table in %s', (language) => {
     const unknown = Object.keys(languages[language] ?? {}).filter((key) => !appKeys.has(key));
     expect(unknown).toEqual([]);
