@@ -199,7 +199,12 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
       environment: () => brand.environment,
     });
-    const games = new GamesDomain(publicUrl, (req) => auth.playerOf(req));
+    const profileSettings = new ProfileSettingsDomain(
+      (req) => auth.playerOf(req),
+      () => auth.players,
+      () => currencyOf(brand.environment),
+    );
+    const games = new GamesDomain(publicUrl, (req) => auth.playerOf(req), (playerId) => profileSettings.realPlayRefusal(playerId));
     const transactions = new TransactionsDomain((req) => auth.playerOf(req));
     domains = {
       brand,
@@ -210,17 +215,18 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       version: new VersionDomain(),
       games,
       preferences: new PreferencesDomain((req) => auth.playerOf(req)),
-      profileSettings: new ProfileSettingsDomain((req) => auth.playerOf(req), () => auth.players),
+      profileSettings,
       search: new SearchDomain(games, (req) => auth.playerOf(req)),
       payments: new PaymentsDomain(
         auth,
         () => currencyOf(brand.environment),
         (playerId, balance) => hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId),
-        (playerId, kind, amount) =>
+        (playerId, kind, amount, operatorName) =>
           kind === 'deposit'
-            ? transactions.record(playerId, MovementType.deposit, amount, MovementState.successful, 'Cashier')
+            ? transactions.record(playerId, MovementType.deposit, amount, MovementState.successful, operatorName)
             : // A withdrawal is on its way until the operator pays it out.
-              transactions.record(playerId, MovementType.withdraw, amount, MovementState.processing, 'Cashier'),
+              transactions.record(playerId, MovementType.withdraw, amount, MovementState.processing, operatorName),
+        profileSettings,
       ),
       transactions,
     };

@@ -263,6 +263,40 @@ export function promotionSvg({ hue, title, subtitle, action, motif }: PromotionP
   );
 }
 
+export interface DrawerBackgroundPicture {
+  hue: number;
+  motif: Motif;
+}
+
+/**
+ * The background of one of the drawer's large buttons, about 6 : 1: dark on the left, where the
+ * button writes its title, lighter to the right with the symbol and a few sparkles. No text.
+ */
+export function drawerBackgroundSvg({ hue, motif }: DrawerBackgroundPicture): string {
+  const sparkles = [
+    [430, 26, 5],
+    [520, 84, 4],
+    [600, 18, 6],
+    [470, 70, 3],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffd54f" opacity="0.8"/>`)
+    .join('');
+  return svgDocument(
+    672,
+    108,
+    '<defs>' +
+      `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${hsl(hue, 70, 14)}"/><stop offset="0.55" stop-color="${hsl(hue + 15, 75, 26)}"/><stop offset="1" stop-color="${hsl(hue + 35, 85, 44)}"/></linearGradient>` +
+      '<radialGradient id="glow"><stop offset="0" stop-color="#fff3c4" stop-opacity="0.8"/><stop offset="1" stop-color="#fff3c4" stop-opacity="0"/></radialGradient>' +
+      '<linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe082"/><stop offset="1" stop-color="#ff8f00"/></linearGradient>' +
+      '</defs>' +
+      '<rect width="672" height="108" fill="url(#bg)"/>' +
+      '<path d="M360 108L420 0H460L400 108Z" fill="#ffffff" opacity="0.06"/><path d="M450 108L510 0H530L470 108Z" fill="#ffffff" opacity="0.05"/>' +
+      '<circle cx="590" cy="54" r="70" fill="url(#glow)" opacity="0.5"/>' +
+      sparkles +
+      `<g transform="translate(550 14) scale(0.8)">${motifShapes(motif, 'url(#gold)', hsl(hue, 70, 18))}</g>`,
+  );
+}
+
 /** A payment operator's logo, 2 : 1: a coloured card with the operator's name. */
 export function operatorLogoSvg(name: string, hue: number): string {
   const lines = wrapLines(name, 13);

@@ -11,7 +11,22 @@ const appKeys = new Set([
   ...Object.values(moduleTextMaps).map((entry: { key: string }) => entry.key),
 ]);
 
+/** The keys of the app's own texts: every entry of the text table but the modules' text maps. */
+const textTableKeys = Object.keys(AppStrings).filter((name) => !Object.hasOwn(moduleTextMaps, name));
+
 describe('localisation fixture', () => {
+  it.each(Object.keys(languages))('has a text for every key of the app text table in %s', (language) => {
+    const texts = languages[language] ?? {};
+    expect(textTableKeys.length).toBeGreaterThan(400);
+    expect(textTableKeys.filter((key) => typeof texts[key] !== 'string' || texts[key].trim() === '')).toEqual([]);
+  });
+
+  it('translates the app text table into Portuguese, but for the texts that read the same in both', () => {
+    const same = new Set(['ok', 'menu', 'maskedBalance', 'emailMethod', 'zandor', 'transactionsDateRangeSeparator', 'transactionsMinusPrefix', 'transactionsPlusPrefix']);
+    expect(textTableKeys.filter((key) => !same.has(key) && languages.pt?.[key] === languages.en?.[key])).toEqual([]);
+  });
+
+
   it.each(Object.keys(languages))('uses only keys of the app text table in %s', (language) => {
     const unknown = Object.keys(languages[language] ?? {}).filter((key) => !appKeys.has(key));
     expect(unknown).toEqual([]);
@@ -77,6 +92,34 @@ describe('auth banner', () => {
     if (title === undefined) return;
     expect(reply.headers.get('content-type')).toBe('image/svg+xml');
     expect(await reply.text()).toContain(`>${title}</text>`);
+  });
+});
+
+describe('drawer button backgrounds', () => {
+  const backend = freshBackendPerTest();
+
+  it.each([
+    ['drawer-promo-bg.jpg', 200],
+    ['drawer-cashback-bg.png', 200],
+    ['drawer-loyalty-bg.jpg', 200],
+    ['drawer-commission-bg.jpg', 200],
+    ['drawer-promo-bg.png', 404],
+    ['constructor', 404],
+    ['..%2Fapp-env-v2.json', 404],
+  ])('%s answers %i', async (file, status) => {
+    const reply = await fetch(`${backend().url}/cdn/static-files/${file}`);
+    expect(reply.status).toBe(status);
+    if (status !== 200) return;
+    // Drawn, whatever the name's extension says; the button writes its title over the picture.
+    expect(reply.headers.get('content-type')).toBe('image/svg+xml');
+    const svg = await reply.text();
+    expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(svg).not.toContain('<text');
+  });
+
+  it('draws each button in its own colours', async () => {
+    const picture = async (file: string) => (await fetch(`${backend().url}/cdn/static-files/${file}`)).text();
+    expect(await picture('drawer-promo-bg.jpg')).not.toBe(await picture('drawer-cashback-bg.png'));
   });
 });
 

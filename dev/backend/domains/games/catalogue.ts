@@ -79,6 +79,8 @@ export const CategoryKeys = {
   providers: 'providers',
   ai: 'ai',
   allGames: 'all-games',
+  /** The signed-in player's favourites (not part of the catalogue: each player has their own). */
+  myGames: 'my-games',
 } as const;
 
 /** The game whose launch address the web-page category shows. */

@@ -391,3 +391,43 @@ describe('favourites', () => {
     expect(await favourite(LobbyPaths.deleteFavorite, body, token)).toBe(status);
   });
 });
+
+describe('my games', () => {
+  const favourite = async (path: string, gameID: string, token: string) => expect((await postJson(path, { gameID }, token)).status).toBe(200);
+  const myGames = async (token?: string, language = 'en') =>
+    (await getJson<Category[]>(`/api/v1/${language}/Categories`, token)).body.find((entry) => entry.Key === CategoryKeys.myGames);
+
+  it('lists the player\'s favourites as the "my-games" category, the latest first, for that player only', async () => {
+    const ana = await accessToken('1001');
+    const jo = await accessToken('1002');
+    const mine = await myGames(ana);
+    expect(mine).toMatchObject({ Key: 'my-games', Name: 'My Games', ActionType: 1, GameCount: 0, IsNew: false });
+    expect((await myGames(ana, 'pt'))?.Name).toBe('Os Meus Jogos');
+    await expectSvg(mine?.Icon ?? '');
+    const page = async (token: string, query: Record<string, number> = {}) => (await gamesPage({ categoryID: mine?.ID ?? -1, page: 1, ViewCount: 24, ...query }, token)).body;
+    expect(await page(ana)).toEqual({ count: 0, items: [] });
+
+    await favourite(LobbyPaths.addFavorite, '101', ana);
+    await favourite(LobbyPaths.addFavorite, '103', ana);
+    const listed = await page(ana);
+    expect(listed.count).toBe(2);
+    expect(listed.items.map((game) => [game.ID, game.IsFavorite])).toEqual([
+      [103, true],
+      [101, true],
+    ]);
+    expect(listed.items[0]).toEqual(await gameByKey(listed.items[0]?.Key ?? '', ana));
+    expect((await page(ana, { page: 2, ViewCount: 1 })).items.map((game) => game.ID)).toEqual([101]);
+    expect((await myGames(ana))?.GameCount).toBe(2);
+    expect(await page(jo)).toEqual({ count: 0, items: [] });
+
+    await favourite(LobbyPaths.deleteFavorite, '103', ana);
+    expect((await page(ana)).items.map((game) => game.ID)).toEqual([101]);
+  });
+
+  it('is no category of a guest', async () => {
+    expect(await myGames()).toBeUndefined();
+    const ana = await accessToken('1001');
+    const { ID } = (await myGames(ana)) ?? { ID: -1 };
+    expect((await gamesPage({ categoryID: ID, page: 1, ViewCount: 24 })).status).toBe(401);
+  });
+});

@@ -7,7 +7,7 @@ import { PICTURE_CACHE_HEADERS, contentReply, errorReply, requireObject, type Js
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { bannerSvg, categoryIconSvg, gameTileSvg } from '../../media/svg_pictures';
-import { buildCatalogue, type Catalogue, type CatalogueCategory, type CatalogueGame } from './catalogue';
+import { CategoryKeys, buildCatalogue, type Catalogue, type CatalogueCategory, type CatalogueGame } from './catalogue';
 import { sampleGamePage, type PlayMode } from './sample_game_page';
 
 export const GAME_SUGGEST_PATH = '/api/v1/Game/GameSuggest';
@@ -38,6 +38,20 @@ export const LobbyPaths = {
 const IN_GAME_EXTRAS: Readonly<Record<string, JsonMap>> = {
   'ocean-pearls': { TournamentID: 501, HasDailyTickets: true, HasTickets: true },
 };
+
+/**
+ * The signed-in player's favourites, listed among a signed-in player's categories after the
+ * catalogue's own; its games are the player's, the latest favourite first.
+ */
+export const MY_GAMES_CATEGORY: CatalogueCategory = Object.freeze({
+  id: 9,
+  key: CategoryKeys.myGames,
+  names: { en: 'My Games', pt: 'Os Meus Jogos' },
+  motif: 'star',
+  isNew: false,
+  actionType: 1,
+  games: [],
+});
 
 /** The largest page a games request may ask for. */
 export const MAX_VIEW_COUNT = 200;
@@ -94,6 +108,8 @@ export class GamesDomain implements BackendDomain {
     private readonly publicUrl: string,
     /** The signed-in player of a request ("Access-Token"), or null. */
     private readonly playerOf: (req: IncomingMessage) => string | null,
+    /** Why a player may not play for real money now (a self-exclusion); undefined when they may. */
+    private readonly realPlayRefusal: (playerId: string) => string | undefined = () => undefined,
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -161,9 +177,11 @@ export class GamesDomain implements BackendDomain {
   }
 
   private addCatalogueRoutes(routes: Router): void {
-    routes.get(LobbyPaths.categories, ({ params }) => {
+    routes.get(LobbyPaths.categories, ({ req, params }) => {
       const language = namesLanguage(params['lang']);
-      return ok(this.catalogue.categories.map((category) => this.categoryJson(category, language)));
+      const playerId = this.playerOf(req);
+      const categories = playerId === null ? this.catalogue.categories : [...this.catalogue.categories, MY_GAMES_CATEGORY];
+      return ok(categories.map((category) => this.categoryJson(category, language, playerId)));
     });
 
     routes.get(LobbyPaths.providers, () => ok(this.catalogue.providers.map((provider) => ({ ID: provider.id, Name: provider.name }))));
@@ -193,11 +211,13 @@ export class GamesDomain implements BackendDomain {
       const page = intQuery(query, 'page', { min: 1 });
       const viewCount = intQuery(query, 'ViewCount', { min: 1, max: MAX_VIEW_COUNT });
       const providerId = query.has('providerID') ? intQuery(query, 'providerID', { min: 0 }) : undefined;
-      const category = this.catalogue.categoryById(categoryId);
-      if (!category) return errorReply(404, 'Category not found.');
-      const games = providerId === undefined ? category.games : category.games.filter((game) => game.providerId === providerId);
-      const start = (page - 1) * viewCount;
       const playerId = this.playerOf(req);
+      const category = categoryId === MY_GAMES_CATEGORY.id ? MY_GAMES_CATEGORY : this.catalogue.categoryById(categoryId);
+      if (!category) return errorReply(404, 'Category not found.');
+      if (category === MY_GAMES_CATEGORY && playerId === null) return errorReply(401, 'Unauthorized.');
+      const listed = this.gamesOf(category, playerId);
+      const games = providerId === undefined ? listed : listed.filter((game) => game.providerId === providerId);
+      const start = (page - 1) * viewCount;
       return ok({ count: games.length, items: games.slice(start, start + viewCount).map((game) => this.gameJson(game, playerId)) });
     });
 
@@ -211,9 +231,13 @@ export class GamesDomain implements BackendDomain {
 
   private addPlayRoutes(routes: Router, control: Router): void {
     routes.post(LobbyPaths.launchReal, ({ req, body }) => {
-      if (this.playerOf(req) === null) return errorReply(401, 'Unauthorized.');
+      const playerId = this.playerOf(req);
+      if (playerId === null) return errorReply(401, 'Unauthorized.');
       const game = this.gameToLaunch(body);
       if (!game) return errorReply(404, 'Game not found.');
+      // A refused launch is an answer without an address whose message the app shows the player.
+      const refusal = this.realPlayRefusal(playerId);
+      if (refusal !== undefined) return ok({ url: null, errMsg: refusal });
       const url = this.samplePageUrl(game, 'real');
       return this.launchFormat === 'text' ? contentReply('text/plain; charset=utf-8', url) : ok({ url });
     });
@@ -274,13 +298,20 @@ export class GamesDomain implements BackendDomain {
 
     routes.get(LobbyPaths.categoryIcon, ({ params }) => {
       const key = NAMED_SVG_FILE.exec(params['file'] ?? '')?.[1];
-      const category = this.catalogue.categories.find((candidate) => candidate.key === key);
+      const category = [...this.catalogue.categories, MY_GAMES_CATEGORY].find((candidate) => candidate.key === key);
       if (!category) return errorReply(404, 'Not found.');
       return contentReply(SVG, categoryIconSvg(category.motif), PICTURE_CACHE_HEADERS);
     });
   }
 
-  private categoryJson(category: CatalogueCategory, language: 'en' | 'pt'): JsonMap {
+  /** The games a category lists for this player: the catalogue's, or the player's favourites, the latest first. */
+  private gamesOf(category: CatalogueCategory, playerId: string | null): readonly CatalogueGame[] {
+    if (category !== MY_GAMES_CATEGORY) return category.games;
+    const ids = playerId === null ? [] : [...(this.favourites.get(playerId) ?? [])].reverse();
+    return ids.map((id) => this.catalogue.gameById(id)).filter((game) => game !== undefined);
+  }
+
+  private categoryJson(category: CatalogueCategory, language: 'en' | 'pt', playerId: string | null): JsonMap {
     const json: JsonMap = {
       ID: category.id,
       Key: category.key,
@@ -290,7 +321,7 @@ export class GamesDomain implements BackendDomain {
       ActionType: category.actionType,
     };
     if (category.href !== undefined) json.Href = category.href;
-    if (category.actionType === 1) json.GameCount = category.games.length;
+    if (category.actionType === 1) json.GameCount = this.gamesOf(category, playerId).length;
     return json;
   }
 
@@ -320,8 +351,9 @@ export class GamesDomain implements BackendDomain {
     const game = this.catalogue.gameById(Number(gameId));
     if (!game) return errorReply(404, 'Game not found.');
     const ids = this.favourites.get(playerId) ?? new Set<number>();
+    // Kept in the order they were added: "my-games" lists the latest first.
+    ids.delete(game.id);
     if (favourite) ids.add(game.id);
-    else ids.delete(game.id);
     if (ids.size > 0) this.favourites.set(playerId, ids);
     else this.favourites.delete(playerId);
     return ok({ success: true });

@@ -4,6 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { UserHubService } from '../../../../src/core/services/user_hub_service';
 import { eventually } from '../../../../src/testing/hub_test_server';
 import { storageWithToken } from '../../../../src/testing/storage_with_token';
+import { TransactionsPageModel } from '../../../../src/features/transactions/data/models/transactions_models';
+import { TransactionType } from '../../../../src/features/transactions/domain/entities/transaction_entities';
+import { isJsonMap } from '../../../../src/lib/json_readers';
 import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { PaymentsPaths } from './payments_domain';
 
@@ -264,5 +267,27 @@ describe('the payments of the local back end', () => {
     expect(reply).toMatchObject({ statusCode: 200, depositUrlType: urlType });
     expect(await (await fetch(`${reply.url as string}/confirm`)).text()).toContain('Payment confirmed');
     expect(await balanceOf(token)).toBe(1600.5);
+  });
+
+  it.each<[string, (token: string) => Promise<unknown>, string, TransactionType]>([
+    ['a deposit credited at once', (token) => deposit(token, 3, 100), 'Mobile Money', TransactionType.deposit],
+    ['a voucher', (token) => call(PaymentsPaths.deposit, { token, body: { pin: '4829105736', operatorID: 7 } }), 'Voucher', TransactionType.deposit],
+    [
+      'a deposit paid on the hosted page',
+      async (token) => fetch(`${(await deposit(token, 17, 100)).body.url as string}/confirm`),
+      'Card Checkout',
+      TransactionType.deposit,
+    ],
+    ['a withdrawal', (token) => withdraw(token, 13, 200), 'Bank Transfer', TransactionType.withdraw],
+  ])('puts %s into the history under its operator, as the app reads it', async (_case, pay, operator, type) => {
+    const token = await accessToken();
+    await pay(token);
+    const day = new Date().toISOString();
+    const query = new URLSearchParams({ page: '1', ViewCount: '6', type: '0', startDate: day, endDate: day });
+    const reply: unknown = await (await fetch(`${backend().url}/api/v1/Transactions?${query.toString()}`, { headers: { 'Access-Token': token } })).json();
+    if (!isJsonMap(reply)) throw new Error('the history is not an object');
+    const newest = TransactionsPageModel.fromJson(reply).items[0];
+    expect(newest?.name).toBe(operator);
+    expect(newest?.type).toBe(type);
   });
 });

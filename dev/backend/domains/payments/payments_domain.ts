@@ -19,6 +19,7 @@ import { operatorLogoSvg } from '../../media/svg_pictures';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import type { PlayerStore, UserRecord } from '../auth/players';
+import type { ResponsibleGamingRules } from '../profile_settings/profile_settings_domain';
 
 export const PaymentsPaths = {
   operators: '/api/v1/:lang/Operators',
@@ -230,8 +231,10 @@ export class PaymentsDomain implements BackendDomain {
     private readonly currency: () => string,
     /** Tells the player's app of a new balance (the user hub's "Balance"). */
     private readonly announceBalance: (playerId: string, balance: number) => void = () => undefined,
-    /** Told of every deposit credited and every withdrawal taken, for the player's history. */
-    private readonly onMovement: (playerId: string, kind: 'deposit' | 'withdraw', amount: number) => void = () => {},
+    /** Told of every deposit credited and every withdrawal taken, with the operator's name, for the player's history. */
+    private readonly onMovement: (playerId: string, kind: 'deposit' | 'withdraw', amount: number, operatorName: string) => void = () => {},
+    /** The player's self-exclusion and deposit limit. */
+    private readonly rules: Pick<ResponsibleGamingRules, 'depositRefusal' | 'recordDeposit'> = { depositRefusal: () => undefined, recordDeposit: () => undefined },
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -302,7 +305,7 @@ export class PaymentsDomain implements BackendDomain {
       if (!payment) return hostedPage(this.origin(req), 'Payment', '<h1>Payment not found</h1><p>This payment is complete or has expired.</p>');
       const player = this.auth.players.userRecord(payment.playerId);
       this.pending.delete(payment.paymentId);
-      if (player) this.credit(player, payment.amount);
+      if (player) this.credit(player, payment.amount, payment.operatorId);
       return hostedPage(this.origin(req), 'Payment confirmed', `<h1>Payment confirmed</h1><p>${amountText(payment.amount)} ${escapeHtml(this.currency())} will reach your balance shortly. You can close this page.</p>`);
     });
 
@@ -387,10 +390,17 @@ export class PaymentsDomain implements BackendDomain {
     return usable ? operator : refused(403, 'This payment method is not available for your account.');
   }
 
-  private credit(player: UserRecord, amount: number): void {
+  private credit(player: UserRecord, amount: number, operatorId: number): void {
     this.changeBalance(player, roundCents(player.balance + amount));
     this.depositors.add(player.id);
-    this.onMovement(player.id, 'deposit', amount);
+    this.rules.recordDeposit(player.id, amount);
+    this.onMovement(player.id, 'deposit', amount, this.operatorName(operatorId));
+  }
+
+  /** The operator's name as the history shows it (the English one). */
+  private operatorName(operatorId: number): string {
+    const operator = this.fixture.operators.find((candidate) => candidate.id === operatorId);
+    return (operator && textIn(operator.names, 'en')) ?? 'Operator';
   }
 
   private changeBalance(player: UserRecord, balance: number): void {
@@ -413,6 +423,12 @@ export class PaymentsDomain implements BackendDomain {
   }
 
   private deposit(req: IncomingMessage, player: UserRecord, body: JsonMap): JsonReply {
+    // A self-excluded player's deposit is refused before anything else is looked at.
+    const excluded = this.rules.depositRefusal(player.id);
+    if (excluded !== undefined) {
+      this.requests.push({ kind: body.pin === undefined ? 'deposit' : 'pin-deposit', playerId: player.id, operatorId: optionalInt(body, 'operatorID') ?? 0, accepted: false });
+      return refused(403, excluded);
+    }
     const operator = this.usableOperator(player, body, 'operatorID', 'CanPush');
     if ('status' in operator) return operator;
     if (operator.flow === 'pin') return this.pinDeposit(player, operator, body);
@@ -434,11 +450,16 @@ export class PaymentsDomain implements BackendDomain {
       record(false);
       return refused(400, `Maximum amount is ${Math.trunc(max)}`);
     }
+    const overLimit = this.rules.depositRefusal(player.id, amount);
+    if (overLimit !== undefined) {
+      record(false);
+      return refused(403, overLimit);
+    }
     record(true);
     const currency = this.currency();
 
     if (operator.flow === 'credit') {
-      this.credit(player, amount);
+      this.credit(player, amount, operator.id);
       return ok({ statusCode: 200, msg: `Your deposit of ${amountText(amount)} ${currency} was received.` });
     }
     const paymentId = this.newPaymentId();
@@ -463,13 +484,17 @@ export class PaymentsDomain implements BackendDomain {
   private pinDeposit(player: UserRecord, operator: OperatorFixture, body: JsonMap): JsonReply {
     const pin = typeof body.pin === 'string' ? body.pin.trim() : '';
     const voucher = this.fixture.vouchers.find((candidate) => candidate.pin === pin);
-    const accepted = voucher !== undefined && !this.usedVouchers.has(pin);
+    const unused = voucher !== undefined && !this.usedVouchers.has(pin);
+    // A voucher over the deposit limit stays unused.
+    const overLimit = unused ? this.rules.depositRefusal(player.id, voucher.amount) : undefined;
+    const accepted = unused && overLimit === undefined;
     this.requests.push({ kind: 'pin-deposit', playerId: player.id, operatorId: operator.id, amount: accepted ? voucher.amount : undefined, accepted });
     if (pin === '') return refused(400, 'Pin Code is required');
     if (!voucher) return refused(400, 'The voucher PIN is not valid.');
-    if (!accepted) return refused(400, 'This voucher has already been used.');
+    if (!unused) return refused(400, 'This voucher has already been used.');
+    if (overLimit !== undefined) return refused(403, overLimit);
     this.usedVouchers.add(pin);
-    this.credit(player, voucher.amount);
+    this.credit(player, voucher.amount, operator.id);
     return ok({ statusCode: 200, msg: `A voucher of ${amountText(voucher.amount)} ${this.currency()} was added to your balance.` });
   }
 
@@ -489,7 +514,7 @@ export class PaymentsDomain implements BackendDomain {
     this.requests.push({ kind: 'authorize-otp', playerId: player.id, operatorId: payment.operatorId, amount: payment.amount, accepted });
     if (!accepted) return { status: 400, body: { message: 'The one-time password is not correct.' } };
     this.pending.delete(payment.paymentId);
-    this.credit(player, payment.amount);
+    this.credit(player, payment.amount, payment.operatorId);
     return ok({ message: `Your deposit of ${amountText(payment.amount)} ${this.currency()} was received.`, reference: payment.reference });
   }
 
@@ -510,7 +535,7 @@ export class PaymentsDomain implements BackendDomain {
     if (max !== undefined && amount > max) return refuse(refused(400, `Max Withdraw amount is ${Math.trunc(max)}`));
     this.requests.push({ kind: 'withdraw', playerId: player.id, operatorId: operator.id, amount, accepted: true });
     this.changeBalance(player, roundCents(player.balance - amount));
-    this.onMovement(player.id, 'withdraw', amount);
+    this.onMovement(player.id, 'withdraw', amount, this.operatorName(operator.id));
     return ok({ statusCode: 200, msg: `Your withdrawal of ${amountText(amount)} ${this.currency()} is on its way.`, errMsg: null, message: null });
   }
 }

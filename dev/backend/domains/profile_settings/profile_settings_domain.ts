@@ -42,7 +42,34 @@ interface StoredLimit {
 interface PlayerSettings {
   limits: Partial<Record<LimitKind, StoredLimit>>;
   selfExclusionEnd: number | null;
+  /** The deposits credited within the longest period of the deposit limit, oldest first. */
+  deposits: Array<{ at: number; amount: number }>;
 }
+
+/** What the games and payments ask of a player's responsible-gaming settings. */
+export interface ResponsibleGamingRules {
+  /** Why this player may not play for real money now; undefined when they may. */
+  realPlayRefusal(playerId: string): string | undefined;
+  /** Why a deposit of `amount` is refused; without an amount, whether this player may deposit at all. */
+  depositRefusal(playerId: string, amount?: number): string | undefined;
+  /** Told of every deposit credited, for the periods of the deposit limit. */
+  recordDeposit(playerId: string, amount: number): void;
+}
+
+export const SELF_EXCLUDED_PLAY_TEXT = 'Your account is self-excluded. Real-money play is not available until the self-exclusion ends.';
+export const SELF_EXCLUDED_DEPOSIT_TEXT = 'Your account is self-excluded. Deposits are not available until the self-exclusion ends.';
+
+/** The periods of the deposit limit, shortest first, by their amount key. */
+const DEPOSIT_PERIODS: ReadonlyArray<{ key: string; days: number; name: string }> = [
+  { key: 'MaxDailyDeposit', days: 1, name: 'daily' },
+  { key: 'MaxWeeklyDeposit', days: 7, name: 'weekly' },
+  { key: 'MaxMonthlyDeposit', days: 30, name: 'monthly' },
+];
+const LONGEST_DEPOSIT_PERIOD_MS = 30 * DAY_SECONDS * 1000;
+
+const cents = (amount: number): number => Math.round(amount * 100);
+/** "100" for 100, "120.5" for 120.5. */
+const amountText = (amount: number): string => String(cents(amount) / 100);
 
 export interface ProfileSettingsTimes {
   /** How long a saved limit stays locked. */
@@ -71,8 +98,12 @@ function amountOf(body: JsonMap, key: string): number | null | 'invalid' {
  * before which each may not change again, self-exclusion after a password check, and the
  * reality-check interval, which is written into the player's user record. The control route
  * shortens the lock and exclusion times for tests, or sets a limit's lock directly.
+ *
+ * The settings are enforced as a brand back end does: a self-excluded player may neither play
+ * for real money nor deposit, and a deposit may not go above the deposit limit of any period,
+ * counted back from now over the deposits credited.
  */
-export class ProfileSettingsDomain implements BackendDomain {
+export class ProfileSettingsDomain implements BackendDomain, ResponsibleGamingRules {
   readonly name = 'profile_settings';
   private readonly settings = new Map<string, PlayerSettings>();
   private times: ProfileSettingsTimes = { ...DEFAULT_TIMES };
@@ -80,8 +111,51 @@ export class ProfileSettingsDomain implements BackendDomain {
   constructor(
     private readonly playerOf: (req: IncomingMessage) => string | null,
     private readonly players: () => PlayerStore,
+    private readonly currency: () => string = () => 'NAD',
     private readonly now: () => number = Date.now,
   ) {}
+
+  realPlayRefusal(playerId: string): string | undefined {
+    return this.isSelfExcluded(playerId) ? SELF_EXCLUDED_PLAY_TEXT : undefined;
+  }
+
+  depositRefusal(playerId: string, amount?: number): string | undefined {
+    if (this.isSelfExcluded(playerId)) return SELF_EXCLUDED_DEPOSIT_TEXT;
+    const limit = this.settings.get(playerId)?.limits.deposit;
+    if (amount === undefined || limit === undefined) return undefined;
+    const currency = this.currency();
+    const one = limit.amounts['MaxOneDeposit'] ?? 0;
+    if (one > 0 && cents(amount) > cents(one)) return `This deposit is above your deposit limit of ${amountText(one)} ${currency} per deposit.`;
+    const now = this.now();
+    for (const period of DEPOSIT_PERIODS) {
+      const max = limit.amounts[period.key] ?? 0;
+      if (max <= 0) continue;
+      const since = now - period.days * DAY_SECONDS * 1000;
+      const deposited = this.depositsOf(playerId)
+        .filter((entry) => entry.at > since)
+        .reduce((sum, entry) => sum + cents(entry.amount), 0);
+      if (deposited + cents(amount) > cents(max)) {
+        const left = Math.max(0, cents(max) - deposited) / 100;
+        return `This deposit would exceed your ${period.name} deposit limit of ${amountText(max)} ${currency}; ${amountText(left)} ${currency} is left.`;
+      }
+    }
+    return undefined;
+  }
+
+  recordDeposit(playerId: string, amount: number): void {
+    const now = this.now();
+    const settings = this.of(playerId);
+    settings.deposits = [...settings.deposits.filter((entry) => entry.at > now - LONGEST_DEPOSIT_PERIOD_MS), { at: now, amount }];
+  }
+
+  private isSelfExcluded(playerId: string): boolean {
+    const end = this.settings.get(playerId)?.selfExclusionEnd ?? null;
+    return end !== null && end > this.now();
+  }
+
+  private depositsOf(playerId: string): ReadonlyArray<{ at: number; amount: number }> {
+    return this.settings.get(playerId)?.deposits ?? [];
+  }
 
   addRoutes(routes: Router, control: Router): void {
     routes.get(ProfileSettingsPaths.getProfileSettings, ({ req }) =>
@@ -138,7 +212,7 @@ export class ProfileSettingsDomain implements BackendDomain {
   private of(id: string): PlayerSettings {
     let found = this.settings.get(id);
     if (found === undefined) {
-      found = { limits: {}, selfExclusionEnd: null };
+      found = { limits: {}, selfExclusionEnd: null, deposits: [] };
       this.settings.set(id, found);
     }
     return found;
