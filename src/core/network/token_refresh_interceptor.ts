@@ -3,7 +3,7 @@ import { createHttpClient, HttpHeaders, isHttpError, type HttpClient, type HttpR
 import { isJsonMap } from '../../lib/json_readers';
 import type { AppStorage } from '../storage/app_storage';
 import type { ClientHeaders } from './client_headers';
-import { ACCESS_TOKEN_HEADER } from './headers_interceptor';
+import { ACCESS_TOKEN_HEADER, REFRESH_TOKEN_HEADER } from './headers_interceptor';
 import { failureMessage } from './request_address';
 import { RequestFlags, sentAccessToken } from './request_flags';
 
@@ -168,6 +168,7 @@ export class TokenRefreshInterceptor {
       baseURL: defaults.baseURL,
       timeout: defaults.timeout,
       validateStatus: defaults.validateStatus,
+      credentialHeaders: defaults.credentialHeaders,
       adapter: defaults.adapter,
       headers: {
         Accept: 'application/json',
@@ -177,7 +178,7 @@ export class TokenRefreshInterceptor {
     });
     let response: HttpResponse;
     try {
-      response = await bare.get(TOKEN_REFRESH_PATH, { headers: { 'Refresh-Token': refreshToken } });
+      response = await bare.get(TOKEN_REFRESH_PATH, { headers: { [REFRESH_TOKEN_HEADER]: refreshToken } });
     } catch (error) {
       if (isHttpError(error) && !error.response) return KEPT;
       throw error;
