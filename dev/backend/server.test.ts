@@ -275,6 +275,28 @@ describe('armed replies', () => {
     expect((await fetch(`${backend.url}/api/v1/GetJson/appLocalization`)).status).toBe(200);
   });
 
+  it('answers an armed redirect with its "Location", to the other origin that records what reaches it', async () => {
+    const { url } = (await (await control('GET', 'elsewhere')).json()) as { url: string };
+    expect(new URL(url).origin).not.toBe(new URL(backend.url).origin);
+    await control('POST', 'arm', { path: '/api/v1/User/Get', status: 307, location: `${url}/landing` });
+    const armed = await fetch(`${backend.url}/api/v1/User/Get`, { redirect: 'manual' });
+    expect([armed.status, armed.headers.get('location')]).toEqual([307, `${url}/landing`]);
+    const followed = await fetch(`${url}/landing?x=1`, { headers: { 'X-Probe': 'seen', Origin: 'http://127.0.0.1:5173' } });
+    expect(followed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const { seen } = (await (await control('GET', 'elsewhere')).json()) as { seen: { path: string; headers: Record<string, string> }[] };
+    expect(seen.map((entry) => [entry.path, entry.headers['x-probe']])).toEqual([['/landing?x=1', 'seen']]);
+    await control('POST', 'reset');
+    expect(((await (await control('GET', 'elsewhere')).json()) as { seen: unknown[] }).seen).toEqual([]);
+  });
+
+  it.each([
+    [{ path: '/x', location: '/y' }],
+    [{ path: '/x', status: 200, location: '/y' }],
+    [{ path: '/x', status: 302, location: 5 }],
+  ])('refuses a redirect arm without a 3xx status or a text "Location": %j', async (arm) => {
+    expect((await control('POST', 'arm', arm)).status).toBe(400);
+  });
+
   it('matches the method when one is given', async () => {
     await control('POST', 'arm', { path: '/api/v1/FrontLog', method: 'post', status: 401 });
     expect((await fetch(`${backend.url}/api/v1/FrontLog`)).status).toBe(405);

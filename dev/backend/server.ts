@@ -5,6 +5,7 @@ import { DEFAULT_BODY_LIMIT_BYTES, HttpError, errorBody, errorReply, readJsonBod
 import { Router } from './http/router';
 import { ArmStore, type Arm } from './control/arms';
 import { CONTROL_PREFIX, addControlRoutes } from './control/control_routes';
+import { ElsewhereOrigin } from './control/elsewhere';
 import { FormatException } from '../../src/lib/json_readers';
 import type { BackendDomain } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
@@ -67,6 +68,8 @@ export interface Backend {
   publicUrl: string;
   domains: BackendDomains;
   hubs: HubRegistry;
+  /** Another origin that records what reaches it, for redirects away from this one. */
+  elsewhere: ElsewhereOrigin;
   close(): Promise<void>;
 }
 
@@ -92,7 +95,7 @@ function delay(ms: number): Promise<void> {
 function armedReply(arm: Arm): JsonReply | undefined {
   if (arm.status === undefined) return undefined;
   const body = arm.body !== undefined ? arm.body : arm.status >= 400 ? errorBody('Armed failure.') : {};
-  return { status: arm.status, body };
+  return arm.location === undefined ? { status: arm.status, body } : { status: arm.status, body, headers: { Location: arm.location } };
 }
 
 export async function createBackend(options: BackendOptions = {}): Promise<Backend> {
@@ -190,6 +193,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
 
   const { port } = server.address() as AddressInfo;
   const url = formatUrl(host, port);
+  const elsewhere = await ElsewhereOrigin.start(host);
   const publicUrl = (options.publicUrl ?? url).replace(/\/+$/, '');
   let domains: BackendDomains;
   try {
@@ -231,6 +235,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       transactions,
     };
   } catch (error) {
+    await elsewhere.close();
     await new Promise<void>((resolve) => server.close(() => resolve()));
     throw error;
   }
@@ -238,7 +243,7 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   // The one list of domains: each adds its routes, and the control reset resets every one.
   const domainList: BackendDomain[] = Object.values(domains);
   for (const domain of domainList) domain.addRoutes(router, controlRouter);
-  addControlRoutes(controlRouter, domainList, arms);
+  addControlRoutes(controlRouter, domainList, arms, elsewhere);
 
   let closing: Promise<void> | undefined;
   return {
@@ -246,9 +251,11 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     publicUrl,
     domains,
     hubs,
+    elsewhere,
     close() {
       closing ??= (async () => {
         await hubs.close();
+        await elsewhere.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           server.closeAllConnections();

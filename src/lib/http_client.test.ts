@@ -253,3 +253,34 @@ describe('createHttpClient against a real server', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('redirects of requests with credentials, where fetch hides them', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A browser's fetch: with `redirect: 'manual'` a redirect comes back opaque, without a status or "Location". */
+  function browserFetch(): { calls: RequestInit[] } {
+    const calls: RequestInit[] = [];
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      calls.push(init);
+      if (init.redirect === 'manual') return { type: 'opaqueredirect', status: 0, statusText: '', headers: new Headers(), text: async () => '' };
+      return new Response('{"followed":true}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+    return { calls };
+  }
+
+  it('refuses the redirect instead of following it', async () => {
+    const { calls } = browserFetch();
+    const client = createHttpClient({ baseURL: 'https://api.brand.test', credentialHeaders: ['Access-Token'] });
+    const failure = await client.get('/x', { headers: { 'Access-Token': 't' } }).catch((error: unknown) => error);
+    expect(isHttpError(failure) && [failure.code, failure.response]).toEqual(['ERR_NETWORK', undefined]);
+    expect((failure as Error).message).toMatch(/^Redirect refused/);
+    expect(calls.map((call) => call.redirect)).toEqual(['manual']);
+  });
+
+  it('leaves a request without credentials to follow its redirects', async () => {
+    const { calls } = browserFetch();
+    const client = createHttpClient({ baseURL: 'https://api.brand.test', credentialHeaders: ['Access-Token'] });
+    expect((await client.get('/x')).data).toEqual({ followed: true });
+    expect(calls.map((call) => call.redirect)).toEqual(['follow']);
+  });
+});

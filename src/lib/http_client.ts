@@ -75,6 +75,13 @@ export interface HttpRequestConfig {
   readonly adapter?: HttpAdapter;
   /** Values that travel with the request through the interceptors. */
   readonly extra?: Record<string, unknown>;
+  /**
+   * Headers that carry credentials ("Access-Token"). A request that sends one follows a redirect
+   * with them only within its own origin; a redirect to another origin is followed without them
+   * (and without "Authorization" and "Cookie"), or refused where the transport cannot show where
+   * a redirect leads.
+   */
+  readonly credentialHeaders?: readonly string[];
 }
 
 /** A request as interceptors and adapters see it: defaults applied, headers as one object. */
@@ -82,6 +89,12 @@ export interface HttpRequest extends Omit<HttpRequestConfig, 'headers' | 'method
   method: HttpMethod;
   headers: HttpHeaders;
   extra?: Record<string, unknown>;
+  /**
+   * Set for the adapter. `manual`: hand a redirect reply back as it came (its status and
+   * "Location") instead of following it; a transport that cannot must fail the request rather
+   * than follow. `follow` or absent: the transport may follow redirects itself.
+   */
+  redirect?: 'follow' | 'manual';
 }
 
 export interface HttpResponse<T = unknown> {
@@ -95,7 +108,13 @@ export interface HttpResponse<T = unknown> {
 
 export type HttpAdapter = (request: HttpRequest) => Promise<HttpResponse>;
 
-export type HttpErrorCode = 'ERR_NETWORK' | 'ECONNABORTED' | 'ERR_CANCELED' | 'ERR_BAD_REQUEST' | 'ERR_BAD_RESPONSE';
+export type HttpErrorCode =
+  | 'ERR_NETWORK'
+  | 'ECONNABORTED'
+  | 'ERR_CANCELED'
+  | 'ERR_BAD_REQUEST'
+  | 'ERR_BAD_RESPONSE'
+  | 'ERR_FR_TOO_MANY_REDIRECTS';
 
 /** A request that got no usable reply, or a reply whose status the request does not accept. */
 export class HttpError extends Error {
@@ -104,6 +123,7 @@ export class HttpError extends Error {
   static readonly ERR_CANCELED = 'ERR_CANCELED';
   static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST';
   static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
+  static readonly ERR_FR_TOO_MANY_REDIRECTS = 'ERR_FR_TOO_MANY_REDIRECTS';
 
   constructor(
     message: string,
@@ -218,48 +238,86 @@ export function decodeBody(text: string, responseType: HttpRequestConfig['respon
   }
 }
 
-/** Sends a request with the platform's `fetch`. */
-export const fetchAdapter: HttpAdapter = async (request) => {
-  const controller = new AbortController();
-  const callerSignal = request.signal;
-  if (callerSignal?.aborted) throw new HttpError('canceled', HttpError.ERR_CANCELED, request);
-  let timedOut = false;
-  const timeout = request.timeout ?? 0;
-  const timer = timeout > 0 ? setTimeout(() => ((timedOut = true), controller.abort()), timeout) : undefined;
-  const cancel = (): void => controller.abort();
-  callerSignal?.addEventListener('abort', cancel);
-  // Some transports (a native bridge standing in for fetch) ignore the abort signal: the time-out
-  // and a cancel end the request here whether or not the transport stops.
-  const aborted = new Promise<never>((_resolve, reject) => {
-    controller.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
-  });
-  aborted.catch(() => undefined);
-  try {
-    const exchange = (async () => {
-      const reply = await fetch(addressWithQuery(requestAddress(request), request.params), {
-        method: request.method.toUpperCase(),
-        headers: request.headers.toJSON(),
-        body: request.data as BodyInit | undefined,
-        signal: controller.signal,
-      });
-      return { reply, text: await reply.text() };
-    })();
-    exchange.catch(() => undefined);
-    const { reply, text } = await Promise.race([exchange, aborted]);
-    const headers: Record<string, string> = {};
-    reply.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    return { data: decodeBody(text, request.responseType), status: reply.status, statusText: reply.statusText, headers, config: request };
-  } catch (error) {
-    if (timedOut) throw new HttpError(`timeout of ${timeout}ms exceeded`, HttpError.ECONNABORTED, request, undefined, { cause: error });
-    if (callerSignal?.aborted) throw new HttpError('canceled', HttpError.ERR_CANCELED, request, undefined, { cause: error });
-    throw new HttpError('Network Error', HttpError.ERR_NETWORK, request, undefined, { cause: error });
-  } finally {
-    clearTimeout(timer);
-    callerSignal?.removeEventListener('abort', cancel);
+/** A transport's failure with a message of its own (not a lost connection), for `transportAdapter`. */
+export class TransportRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransportRefusal';
   }
-};
+}
+
+/** A reply as a transport gives it: the body as text, or as a value it decoded itself. */
+export interface TransportReply {
+  readonly status: number;
+  readonly statusText: string;
+  /** By lower-case name. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: unknown;
+}
+
+/**
+ * An adapter over one transport: the caller's cancel and the request's time-out end the request
+ * here whether or not the transport stops (a native bridge ignores the abort signal); failures
+ * become `HttpError`s with axios's codes.
+ */
+export function transportAdapter(send: (request: HttpRequest, signal: AbortSignal) => Promise<TransportReply>): HttpAdapter {
+  return async (request) => {
+    const controller = new AbortController();
+    const callerSignal = request.signal;
+    if (callerSignal?.aborted) throw new HttpError('canceled', HttpError.ERR_CANCELED, request);
+    let timedOut = false;
+    const timeout = request.timeout ?? 0;
+    const timer = timeout > 0 ? setTimeout(() => ((timedOut = true), controller.abort()), timeout) : undefined;
+    const cancel = (): void => controller.abort();
+    callerSignal?.addEventListener('abort', cancel);
+    const aborted = new Promise<never>((_resolve, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true });
+    });
+    aborted.catch(() => undefined);
+    try {
+      const exchange = send(request, controller.signal);
+      exchange.catch(() => undefined);
+      const reply = await Promise.race([exchange, aborted]);
+      const data = typeof reply.body === 'string' ? decodeBody(reply.body, request.responseType) : reply.body;
+      return { data, status: reply.status, statusText: reply.statusText, headers: reply.headers, config: request };
+    } catch (error) {
+      if (error instanceof TransportRefusal) throw new HttpError(error.message, HttpError.ERR_NETWORK, request, undefined, { cause: error });
+      if (timedOut) throw new HttpError(`timeout of ${timeout}ms exceeded`, HttpError.ECONNABORTED, request, undefined, { cause: error });
+      if (callerSignal?.aborted) throw new HttpError('canceled', HttpError.ERR_CANCELED, request, undefined, { cause: error });
+      throw new HttpError('Network Error', HttpError.ERR_NETWORK, request, undefined, { cause: error });
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', cancel);
+    }
+  };
+}
+
+/** Header names in lower case, each value as text. */
+export function lowerCaseHeaders(entries: Iterable<readonly [string, unknown]>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of entries) headers[name.toLowerCase()] = String(value);
+  return headers;
+}
+
+/**
+ * Sends a request with the platform's `fetch`. With `redirect: 'manual'`, Node's fetch hands the
+ * redirect reply back; a browser's is opaque (it hides where the redirect leads), and the request
+ * fails rather than follow it.
+ */
+export const fetchAdapter: HttpAdapter = transportAdapter(async (request, signal) => {
+  const reply = await fetch(addressWithQuery(requestAddress(request), request.params), {
+    method: request.method.toUpperCase(),
+    headers: request.headers.toJSON(),
+    body: request.data as BodyInit | undefined,
+    signal,
+    redirect: request.redirect ?? 'follow',
+  });
+  if (reply.type === 'opaqueredirect') {
+    throw new TransportRefusal('Redirect refused: a request with credentials follows no redirect whose target it cannot see');
+  }
+  const body = await reply.text();
+  return { status: reply.status, statusText: reply.statusText, headers: lowerCaseHeaders(reply.headers.entries()), body };
+});
 
 type Fulfilled<V> = (value: V) => V | Promise<V>;
 type Rejected<V> = (error: unknown) => V | Promise<V>;
@@ -302,11 +360,96 @@ function prepare(defaults: HttpRequestConfig, config: HttpRequestConfig): HttpRe
   return { ...defaults, ...given, method, headers };
 }
 
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+/** As many as a browser follows. */
+export const MAX_REDIRECTS = 20;
+/** Dropped on a redirect to another origin besides the request's own credential headers, as fetch does. */
+const ALWAYS_CREDENTIALS = ['Authorization', 'Proxy-Authorization', 'Cookie'];
+/** Headers that describe a body, dropped with it. */
+const BODY_HEADERS = ['Content-Type', 'Content-Length', 'Content-Encoding', 'Content-Language', 'Content-Location'];
+
+/** What relative addresses resolve against where there is no page (Node). */
+const NO_PAGE = 'http://relative.invalid/';
+
+function absoluteAddress(address: string): URL {
+  const page = typeof location !== 'undefined' && location.href ? location.href : NO_PAGE;
+  return new URL(address, page);
+}
+
+/** Where a redirect reply points; none without a readable "Location" (the reply is then the answer). */
+function redirectTarget(location: string | undefined, from: URL): URL | null {
+  if (!location) return null;
+  try {
+    const target = new URL(location, from);
+    return target.protocol === 'http:' || target.protocol === 'https:' ? target : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A request as its caller made it: the redirect mode is the adapter's, for one sending. */
+function withoutRedirectMode(config: HttpRequest): HttpRequest {
+  if (!config || !('redirect' in config)) return config;
+  const { redirect: _mode, ...rest } = config;
+  return rest;
+}
+
+function carriesCredentials(request: HttpRequest): boolean {
+  return (request.credentialHeaders ?? []).some((name) => request.headers.has(name));
+}
+
+/**
+ * The request a redirect reply asks for: the method and body kept for 307 and 308, a GET without
+ * body for 303 and for a POST answered 301 or 302 (as fetch does); the credential headers
+ * dropped when the new address lies on another origin than the one the credentials were sent to.
+ */
+function redirected(request: HttpRequest, target: URL, status: number, credentialOrigin: string): HttpRequest {
+  const headers = new HttpHeaders(request.headers);
+  if (target.origin !== credentialOrigin) {
+    for (const name of [...(request.credentialHeaders ?? []), ...ALWAYS_CREDENTIALS]) headers.delete(name);
+  }
+  const toGet = (status === 303 && request.method !== 'head') || ((status === 301 || status === 302) && request.method === 'post');
+  if (toGet) for (const name of BODY_HEADERS) headers.delete(name);
+  return {
+    ...request,
+    url: target.toString(),
+    params: undefined,
+    allowAbsoluteUrls: true,
+    headers,
+    method: toGet ? 'get' : request.method,
+    data: toGet ? undefined : request.data,
+  };
+}
+
+/**
+ * Sends a request. One that carries credentials follows its redirects here, not in the transport,
+ * so that they go only where they were addressed to; the others leave redirects to the transport.
+ */
 async function dispatch(request: HttpRequest): Promise<HttpResponse> {
-  const sent = encodeBody(request);
-  const response = await (sent.adapter ?? fetchAdapter)(sent);
-  if (sent.validateStatus && !sent.validateStatus(response.status)) throw HttpError.refused(response);
-  return response;
+  const first = encodeBody(request);
+  const adapter = first.adapter ?? fetchAdapter;
+  let sent = first;
+  let firstConfig: HttpRequest | undefined;
+  let credentialOrigin: string | undefined;
+  for (let hops = 0; ; hops += 1) {
+    const manual = carriesCredentials(sent);
+    const address = manual ? absoluteAddress(addressWithQuery(requestAddress(sent), sent.params)) : undefined;
+    credentialOrigin ??= address?.origin;
+    let response = await adapter(manual ? { ...sent, redirect: 'manual' } : sent);
+    firstConfig ??= withoutRedirectMode(response.config);
+    const target = address && REDIRECT_STATUSES.has(response.status) ? redirectTarget(response.headers.location, address) : null;
+    if (target && credentialOrigin) {
+      if (hops >= MAX_REDIRECTS) {
+        throw new HttpError('Maximum number of redirects exceeded', HttpError.ERR_FR_TOO_MANY_REDIRECTS, firstConfig, response);
+      }
+      sent = redirected(sent, target, response.status, credentialOrigin);
+      continue;
+    }
+    // The caller (and the token refresh's retry) sees the request it made, not the last hop.
+    if (hops > 0 || response.config !== firstConfig) response = { ...response, config: firstConfig };
+    if (first.validateStatus && !first.validateStatus(response.status)) throw HttpError.refused(response);
+    return response;
+  }
 }
 
 /** A client whose requests start from `defaults`. */

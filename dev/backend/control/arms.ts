@@ -11,13 +11,15 @@ export interface Arm {
   delayMs: number;
   remaining: number;
   dropConnection: boolean;
+  /** The reply's "Location" (a redirect, with a 3xx status). */
+  location?: string;
 }
 
 const MAX_DELAY_MS = 120_000;
 
 export function parseArm(value: unknown): Arm {
   if (!isJsonMap(value)) throw new HttpError(400, 'Arm must be a JSON object.');
-  const { path, method, status, body, delayMs, times, dropConnection } = value;
+  const { path, method, status, body, delayMs, times, dropConnection, location } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new HttpError(400, '"path" must be a path starting with "/".');
   }
@@ -36,6 +38,9 @@ export function parseArm(value: unknown): Arm {
   if (dropConnection !== undefined && typeof dropConnection !== 'boolean') {
     throw new HttpError(400, '"dropConnection" must be a flag.');
   }
+  if (location !== undefined && (typeof location !== 'string' || location === '' || typeof status !== 'number' || status < 300 || status > 399)) {
+    throw new HttpError(400, '"location" must be a text, with a "status" from 300 to 399.');
+  }
   const arm: Arm = {
     path: path.split('?')[0] ?? path,
     delayMs: (delayMs as number | undefined) ?? 0,
@@ -45,6 +50,7 @@ export function parseArm(value: unknown): Arm {
   if (typeof method === 'string') arm.method = method.trim().toUpperCase();
   if (typeof status === 'number') arm.status = status;
   if (body !== undefined) arm.body = body;
+  if (typeof location === 'string') arm.location = location;
   return arm;
 }
 

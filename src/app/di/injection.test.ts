@@ -18,7 +18,8 @@ import { AccountCubit, AccountRepository, ChangePasswordCubit, ChangePasswordUse
 import { AccountRemoteDataSource, AccountRemoteDataSourceImpl } from '../../features/account/data/datasources/account_remote_data_source';
 import { AccountRepositoryImpl } from '../../features/account/data/repositories/account_repository_impl';
 import { AddOrUpdateFirebaseTokenUseCase, AuthRepository, CheckSessionUseCase, CompleteForgotPasswordSessionUseCase, ForgotPasswordCubit, GetUserUseCase, LoginCubit, LoginUseCase, LogoutUseCase, RegisterCubit, RegisterUseCase, RequestForgotPasswordByEmailUseCase, RequestForgotPasswordByPhoneUseCase, ResendVerificationCodeUseCase, RestoreSessionUseCase, SetForgotPasswordPasswordUseCase, VerifyForgotPasswordUseCase, VerifyRegistrationUseCase } from '../../features/auth';
-import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../../features/auth/data/datasources/auth_remote_data_source';
+import { AuthRemoteDataSource } from '../../features/auth/data/datasources/auth_remote_data_source';
+import { AuthRemoteDataSourceImpl } from '../../features/auth/data/datasources/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl';
 import { BlogCubit, BlogRepository, GetBlogListUseCase, GetBlogUseCase } from '../../features/blog';
 import { BlogRemoteDataSource, BlogRemoteDataSourceImpl } from '../../features/blog/data/datasources/blog_remote_data_source';

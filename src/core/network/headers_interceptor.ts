@@ -5,6 +5,7 @@ import { originOf } from './request_address';
 import { recordSentAccessToken } from './request_flags';
 
 export const ACCESS_TOKEN_HEADER = 'Access-Token';
+export const REFRESH_TOKEN_HEADER = 'Refresh-Token';
 
 const nonEmpty = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

@@ -1,7 +1,7 @@
 import { createHttpClient, type HttpAdapter, type HttpClient } from '../../lib/http_client';
 import type { AppStorage } from '../storage/app_storage';
 import type { ClientHeaders } from './client_headers';
-import { HeadersInterceptor } from './headers_interceptor';
+import { ACCESS_TOKEN_HEADER, HeadersInterceptor, REFRESH_TOKEN_HEADER } from './headers_interceptor';
 import { NetworkLogInterceptor } from './network_log_interceptor';
 import { TokenRefreshInterceptor } from './token_refresh_interceptor';
 
@@ -13,6 +13,9 @@ export const HTTP_TIMEOUT_MS = 20_000;
 
 /** Every status below 600 is a reply for the caller to read; only transport failures are errors. */
 export const acceptAnyStatus = (status: number): boolean => status < 600;
+
+/** The headers of the shared client that carry the session's tokens. */
+export const CREDENTIAL_HEADERS: readonly string[] = [ACCESS_TOKEN_HEADER, REFRESH_TOKEN_HEADER];
 
 export interface HttpClientFactoryOptions {
   readonly baseUrl: string;
@@ -34,6 +37,8 @@ export class HttpClientFactory {
       timeout: HTTP_TIMEOUT_MS,
       validateStatus: acceptAnyStatus,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      // Redirects of requests with tokens stay on the back end's origin, or lose the tokens.
+      credentialHeaders: CREDENTIAL_HEADERS,
       adapter: options.adapter,
     });
     const headers = new HeadersInterceptor(this.storage, this.clientHeaders, options.baseUrl);

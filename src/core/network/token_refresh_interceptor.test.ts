@@ -622,3 +622,112 @@ describe('ClientHeaders.create', () => {
     expect(headers.uniqueKey).toBe('marivelo');
   });
 });
+
+describe('token refresh: back-off after a refresh without a usable answer', () => {
+  // Only the clock is faked: the servers and the client run on real timers.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2030-01-01T00:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  /** A back end whose refresh answers as last told (503 at first); its data path 401 unless it gets the accepted token. */
+  function scriptedRefresh() {
+    let answer: (res: ServerResponse, req: IncomingMessage) => void = (res) => json(res, 503, {});
+    let accepted = 'fresh';
+    handler = acceptingBackend(() => accepted, (req, res) => answer(res, req));
+    return {
+      next: (given: typeof answer) => void (answer = given),
+      accept: (token: string) => void (accepted = token),
+    };
+  }
+
+  it.each([
+    ['a 503', (res: ServerResponse) => json(res, 503, { errMsg: 'down' })],
+    ['a 429', (res: ServerResponse) => json(res, 429, { errMsg: 'slow down' })],
+    ['a dropped connection', (_res: ServerResponse, req: IncomingMessage) => req.socket.destroy()],
+  ])('after %s, 401s within 5 s start no refresh and get their 401; the next after it starts one', async (_name, failure) => {
+    const refresh = scriptedRefresh();
+    refresh.next(failure);
+    const { client, storage, onSessionEnded } = await setup();
+    expect((await client.get('/first')).status).toBe(401);
+    expect(refreshCalls()).toHaveLength(1);
+
+    later(1_000);
+    const sequential = [];
+    for (let i = 0; i < 10; i += 1) sequential.push((await client.get(`/s/${i}`)).status);
+    later(3_990);
+    const concurrent = await Promise.all(paths(40).map((path) => client.get(path)));
+    expect([...sequential, ...concurrent.map((r) => r.status)]).toEqual(Array(50).fill(401));
+    expect(refreshCalls()).toHaveLength(1);
+
+    refresh.next((res) => setTimeout(() => json(res, 200, { accessToken: 'fresh', refreshToken: 'r2' }), 20));
+    later(10);
+    const afterWindow = await Promise.all(paths(5).map((path) => client.get(path)));
+    expect(afterWindow.map((r) => r.status)).toEqual(Array(5).fill(200));
+    expect(refreshCalls()).toHaveLength(2);
+    expect([storage.accessToken, storage.refreshToken]).toEqual(['fresh', 'r2']);
+    expect(onSessionEnded).not.toHaveBeenCalled();
+  });
+
+  it('each further failure doubles the window up to 60 s', async () => {
+    scriptedRefresh();
+    const { client, onSessionEnded } = await setup();
+    expect((await client.get('/a')).status).toBe(401);
+    const windows: number[] = [];
+    for (let failure = 1; failure <= 6; failure += 1) {
+      const attempts = refreshCalls().length;
+      let waited = 0;
+      // One second at a time: the first 401 that starts a refresh tells the window's length.
+      while (refreshCalls().length === attempts) {
+        later(1_000);
+        waited += 1_000;
+        await client.get('/probe');
+      }
+      windows.push(waited);
+    }
+    expect(windows).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+    expect(onSessionEnded).not.toHaveBeenCalled();
+  }, 20_000);
+
+  it('a success closes the window and starts the next one at 5 s again', async () => {
+    const refresh = scriptedRefresh();
+    const { client } = await setup();
+    await client.get('/a'); // fails: 5 s
+    later(5_000);
+    await client.get('/b'); // fails: 10 s
+    expect(refreshCalls()).toHaveLength(2);
+    later(10_000);
+    refresh.next((res) => json(res, 200, { accessToken: 'fresh', refreshToken: 'r2' }));
+    expect((await client.get('/c')).status).toBe(200);
+    expect(refreshCalls()).toHaveLength(3);
+
+    // The back end refuses "fresh" now: the next 401 refreshes at once, without a window.
+    refresh.accept('fresher');
+    refresh.next((res) => json(res, 502, {}));
+    expect((await client.get('/d')).status).toBe(401);
+    expect(refreshCalls()).toHaveLength(4);
+    later(4_999);
+    await client.get('/e');
+    expect(refreshCalls()).toHaveLength(4);
+    later(1);
+    await client.get('/f');
+    expect(refreshCalls()).toHaveLength(5);
+  });
+
+  it('a refusal after the window ends the session as before', async () => {
+    const refresh = scriptedRefresh();
+    const { client, storage, store, onSessionEnded } = await setup();
+    await client.get('/a');
+    later(5_000);
+    refresh.next((res) => json(res, 403, { errMsg: 'revoked' }));
+    const replies = await Promise.all([client.get('/b'), client.get('/c')]);
+    expect(replies.map((r) => [r.status, r.data])).toEqual([[401, { errMsg: 'expired' }], [401, { errMsg: 'expired' }]]);
+    expect(refreshCalls()).toHaveLength(2);
+    expect([storage.accessToken, storage.refreshToken]).toEqual([null, null]);
+    expect(store.values.size).toBe(0);
+    expect(onSessionEnded).toHaveBeenCalledTimes(1);
+  });
+});

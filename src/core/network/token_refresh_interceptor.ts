@@ -3,7 +3,7 @@ import { createHttpClient, HttpHeaders, isHttpError, type HttpClient, type HttpR
 import { isJsonMap } from '../../lib/json_readers';
 import type { AppStorage } from '../storage/app_storage';
 import type { ClientHeaders } from './client_headers';
-import { ACCESS_TOKEN_HEADER } from './headers_interceptor';
+import { ACCESS_TOKEN_HEADER, REFRESH_TOKEN_HEADER } from './headers_interceptor';
 import { failureMessage } from './request_address';
 import { RequestFlags, sentAccessToken } from './request_flags';
 
@@ -37,6 +37,10 @@ export type RefreshOutcome =
 const REFUSED: RefreshOutcome = { kind: 'refused' };
 const KEPT: RefreshOutcome = { kind: 'kept' };
 
+/** After a refresh that got no usable answer, the next one waits this long; doubled at each such failure. */
+export const REFRESH_BACKOFF_FIRST_MS = 5_000;
+export const REFRESH_BACKOFF_MAX_MS = 60_000;
+
 /** Refresh answers that tell of trouble on the way (a gateway, a rate limit), not of the token. */
 const isPassingTrouble = (status: number): boolean => status >= 500 || status === 408 || status === 429;
 
@@ -56,6 +60,9 @@ type TokenStore = Pick<AppStorage, 'accessToken' | 'refreshToken' | 'saveTokens'
  */
 export class TokenRefreshInterceptor {
   private pending: Promise<RefreshOutcome> | null = null;
+  /** Until when (a `Date.now()` time) no refresh starts, after one that got no usable answer. */
+  private backoffUntil = 0;
+  private nextBackoffMs = REFRESH_BACKOFF_FIRST_MS;
 
   constructor(
     private readonly client: HttpClient,
@@ -103,9 +110,14 @@ export class TokenRefreshInterceptor {
     return outcome.kind === 'renewed' ? this.retry(config, outcome.accessToken) : undefined;
   }
 
-  /** One refresh at a time: later callers wait for the one under way. */
+  /**
+   * One refresh at a time: later callers wait for the one under way. After a refresh that got no
+   * usable answer, no other starts within the back-off window (5 s, doubled at each such failure up
+   * to 60 s, back to 5 s after any other outcome); callers within it get that failure's outcome.
+   */
   refreshTokenSafely(): Promise<RefreshOutcome> {
     if (this.pending) return this.pending;
+    if (Date.now() < this.backoffUntil) return Promise.resolve(KEPT);
     const running = this.runRefresh().finally(() => {
       if (this.pending === running) this.pending = null;
     });
@@ -122,11 +134,24 @@ export class TokenRefreshInterceptor {
       report('refused after an error', error);
       outcome = REFUSED;
     }
+    this.noteOutcome(outcome);
     if (outcome.kind !== 'refused') return outcome;
     const renewedElsewhere = await this.tokensRenewedElsewhere(refreshToken);
     if (renewedElsewhere) return renewedElsewhere;
     await this.endSession();
     return REFUSED;
+  }
+
+  /** Opens or widens the back-off window after trouble on the way; any answer closes it. */
+  private noteOutcome(outcome: RefreshOutcome): void {
+    if (outcome.kind !== 'kept') {
+      this.backoffUntil = 0;
+      this.nextBackoffMs = REFRESH_BACKOFF_FIRST_MS;
+      return;
+    }
+    this.backoffUntil = Date.now() + this.nextBackoffMs;
+    this.nextBackoffMs = Math.min(this.nextBackoffMs * 2, REFRESH_BACKOFF_MAX_MS);
+    report('no usable answer', `next refresh in ${(this.backoffUntil - Date.now()) / 1000} s at the earliest`);
   }
 
   /**
@@ -168,6 +193,7 @@ export class TokenRefreshInterceptor {
       baseURL: defaults.baseURL,
       timeout: defaults.timeout,
       validateStatus: defaults.validateStatus,
+      credentialHeaders: defaults.credentialHeaders,
       adapter: defaults.adapter,
       headers: {
         Accept: 'application/json',
@@ -177,7 +203,7 @@ export class TokenRefreshInterceptor {
     });
     let response: HttpResponse;
     try {
-      response = await bare.get(TOKEN_REFRESH_PATH, { headers: { 'Refresh-Token': refreshToken } });
+      response = await bare.get(TOKEN_REFRESH_PATH, { headers: { [REFRESH_TOKEN_HEADER]: refreshToken } });
     } catch (error) {
       if (isHttpError(error) && !error.response) return KEPT;
       throw error;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedHubClient } from '../../testing/hub_client_doubles';
 import { HubTestServer, eventually, settle } from '../../testing/hub_test_server';
 import { HubConnectionState } from '../../lib/hub_client_values';
+import type { HubClientModule } from './hub_client_loader';
 import {
   HubConnectionKeeper,
   HubStartTimeoutError,
@@ -257,5 +258,75 @@ describe('HubConnectionKeeper', () => {
       await loading.start('alpha');
       expect(server.connections(PATH)).toBe(1);
     });
+  });
+});
+
+/**
+ * A stand-in for the hub client's connection whose state the test sets and whose invocations it
+ * delivers at will: the real client never delivers one outside the connected state, so only a
+ * stand-in can show what the keeper does with one.
+ */
+class SteeredConnection {
+  static built: SteeredConnection[] = [];
+  state: HubConnectionState = HubConnectionState.Disconnected;
+  private readonly handlers = new Map<string, ((...args: unknown[]) => void)[]>();
+
+  constructor() {
+    SteeredConnection.built.push(this);
+  }
+
+  on(method: string, handler: (...args: unknown[]) => void): void {
+    this.handlers.set(method, [...(this.handlers.get(method) ?? []), handler]);
+  }
+
+  async start(): Promise<void> {
+    this.state = HubConnectionState.Connected;
+  }
+
+  async stop(): Promise<void> {
+    this.state = HubConnectionState.Disconnected;
+  }
+
+  deliver(method: string, argument: unknown): void {
+    for (const handler of this.handlers.get(method) ?? []) handler(argument);
+  }
+}
+
+describe('HubConnectionKeeper: which events reach the handlers', () => {
+  let steered: HubConnectionKeeper;
+
+  beforeEach(() => {
+    SteeredConnection.built = [];
+    steered = new HubConnectionKeeper({
+      name: 'steered hub',
+      path: PATH,
+      handlers: { Ping: (argument) => received.push(argument) },
+      baseUrl: () => 'http://hub.test',
+      loadClient: async () => ({ HubConnection: SteeredConnection }) as unknown as HubClientModule,
+    });
+  });
+
+  it.each([HubConnectionState.Connecting, HubConnectionState.Reconnecting, HubConnectionState.Disconnecting, HubConnectionState.Disconnected])(
+    'an event on the current connection reaches them while connected, and is dropped while %s',
+    async (state) => {
+      await steered.start('alpha');
+      const [connection] = SteeredConnection.built;
+      connection!.deliver('Ping', 'live');
+      connection!.state = state;
+      connection!.deliver('Ping', `while ${state}`);
+      connection!.state = HubConnectionState.Connected;
+      connection!.deliver('Ping', 'connected again');
+      expect(received).toEqual(['live', 'connected again']);
+    },
+  );
+
+  it('an event from a connection that was replaced is dropped, even one that still reports itself connected', async () => {
+    await steered.start('alpha');
+    await steered.start('beta');
+    const [replaced, current] = SteeredConnection.built;
+    replaced!.state = HubConnectionState.Connected;
+    replaced!.deliver('Ping', 'for alpha');
+    current!.deliver('Ping', 'for beta');
+    expect(received).toEqual(['for beta']);
   });
 });

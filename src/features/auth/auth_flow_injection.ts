@@ -1,7 +1,7 @@
 import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import type { ServiceLocator } from '../../core/di/service_locator';
 import { registerOverAuthRepository } from './auth_injection';
-import { preloadSignInFlows } from './data/datasources/auth_remote_data_source';
+import { preloadSignInFlows } from './data/sign_in_flows_load';
 import { CompleteForgotPasswordSessionUseCase } from './domain/usecases/complete_forgot_password_session_use_case';
 import { LoginUseCase } from './domain/usecases/login_use_case';
 import { RegisterUseCase } from './domain/usecases/register_use_case';

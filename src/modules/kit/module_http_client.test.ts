@@ -114,6 +114,30 @@ describe('ModuleHttpClient', () => {
     expect(other.requests[0]!.headers['x-mobile']).toBe('1');
     expect(server.requests[1]!.headers['access-token']).toBeUndefined();
   });
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %d keeps the credential headers within its own origin and drops them on the way to another',
+    async (status) => {
+      server.handler = (req, res) => {
+        if (req.url === '/hop') return void res.writeHead(status, { Location: '/own-landing' }).end();
+        if (req.url === '/away') return void res.writeHead(status, { Location: `${other.url}/landing` }).end();
+        res.writeHead(200).end('{"at":"own"}');
+      };
+      other.handler = (_req, res) => void res.writeHead(200).end('{"at":"other"}');
+      server.requests.length = 0;
+      other.requests.length = 0;
+      await expect(client().get('/hop')).resolves.toEqual({ statusCode: 200, data: { at: 'own' } });
+      await expect(client().post('/away', { pin: '1234' })).resolves.toEqual({ statusCode: 200, data: { at: 'other' } });
+      expect(server.requests.map((r) => [r.url, r.headers['access-token']])).toEqual([
+        ['/hop', 'secret'],
+        ['/own-landing', 'secret'],
+        ['/away', 'secret'],
+      ]);
+      expect(other.requests.map((r) => [r.url, r.headers['access-token'], r.headers['x-mobile']])).toEqual([
+        ['/landing', undefined, '1'],
+      ]);
+    },
+  );
 });
 
 describe('transportErrorText', () => {

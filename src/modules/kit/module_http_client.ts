@@ -87,6 +87,8 @@ export class ModuleHttpClient {
       validateStatus: () => true,
       // The raw text: `send` decodes it, once.
       responseType: 'text',
+      // A redirect keeps the credentials only within the base address's origin.
+      credentialHeaders: Object.keys(options.credentialHeaders),
       adapter: options.adapter,
     });
   }

@@ -13,10 +13,28 @@ export const control = {
 
   async arm(
     request: APIRequestContext,
-    arm: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; times?: number; dropConnection?: boolean },
+    arm: {
+      path: string;
+      method?: string;
+      status?: number;
+      body?: unknown;
+      delayMs?: number;
+      times?: number;
+      dropConnection?: boolean;
+      /** The reply's "Location", with a 3xx status. */
+      location?: string;
+    },
   ): Promise<void> {
     const reply = await request.post(`${backendUrl}/__control/arm`, { data: arm });
     if (!reply.ok()) throw new Error(`arm failed: ${reply.status()}`);
+  },
+
+  /** The back end's other origin (a host that owns no token) and every request that reached it since the last reset. */
+  async elsewhere(request: APIRequestContext): Promise<{ url: string; seen: { method: string; path: string; headers: Record<string, string> }[] }> {
+    return (await (await request.get(`${backendUrl}/__control/elsewhere`)).json()) as {
+      url: string;
+      seen: { method: string; path: string; headers: Record<string, string> }[];
+    };
   },
 
   /** The environment document the back end serves now. */

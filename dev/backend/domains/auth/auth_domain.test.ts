@@ -4,7 +4,7 @@ import { sl } from '../../../../src/core/di/service_locator';
 import { ApiException } from '../../../../src/core/error/exceptions';
 import { LocalEventLogger } from '../../../../src/core/services/local_event_logger';
 import type { AppStorage } from '../../../../src/core/storage/app_storage';
-import { AuthRemoteDataSourceImpl } from '../../../../src/features/auth/data/datasources/auth_remote_data_source';
+import { AuthRemoteDataSourceImpl } from '../../../../src/features/auth/data/datasources/auth_remote_data_source_impl';
 import { LoginRequestModel } from '../../../../src/features/auth/data/models/login_request_model';
 import { RegisterRequestModel } from '../../../../src/features/auth/data/models/register_request_model';
 import { SetForgotPasswordPasswordRequestModel } from '../../../../src/features/auth/data/models/set_forgot_password_password_request_model';

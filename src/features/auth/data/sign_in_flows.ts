@@ -7,6 +7,7 @@ import { AppConfig } from '../../../core/config/app_config';
 import { AppStrings } from '../../../core/constants/app_strings';
 import { ApiException } from '../../../core/error/exceptions';
 import { ACCESS_TOKEN_HEADER } from '../../../core/network/headers_interceptor';
+import type { AppStorage } from '../../../core/storage/app_storage';
 import type { AuthUser } from '../domain/entities/auth_user';
 import { ForgotPasswordSession } from '../domain/entities/forgot_password_session';
 import { LoginResult } from '../domain/entities/login_result';
@@ -24,7 +25,9 @@ import { SetPasswordResponseModel } from './models/set_password_response_model';
 import { present } from './models/strict_fields';
 import { VerifyForgotPasswordRequestModel } from './models/verify_forgot_password_request_model';
 import { VerifyRegistrationRequestModel } from './models/verify_registration_request_model';
-import type { TokenStore } from './repositories/auth_repository_impl';
+
+/** What the sign-in steps need of the token storage. */
+export type TokenStore = Pick<AppStorage, 'accessToken' | 'saveTokens' | 'clearTokens'>;
 
 export const SignInPaths = {
   login: '/api/v1/auth/login',

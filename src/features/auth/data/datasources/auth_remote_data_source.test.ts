@@ -14,12 +14,9 @@ import { SetForgotPasswordPasswordRequestModel } from '../models/set_forgot_pass
 import { ReplyFormatError } from '../models/strict_fields';
 import { VerifyForgotPasswordRequestModel } from '../models/verify_forgot_password_request_model';
 import { VerifyRegistrationRequestModel } from '../models/verify_registration_request_model';
-import {
-  AuthRemoteDataSourceImpl,
-  createSignInFlowsLoad,
-  NoReplyException,
-  type SignInFlowsLoad,
-} from './auth_remote_data_source';
+import { createSignInFlowsLoad, type SignInFlowsLoad } from '../sign_in_flows_load';
+import { NoReplyException } from './auth_remote_data_source';
+import { AuthRemoteDataSourceImpl } from './auth_remote_data_source_impl';
 
 interface Seen {
   readonly method: string;

@@ -1,12 +1,8 @@
 import { isHttpError, type HttpClient, type HttpResponse } from '../../../../lib/http_client';
 import { isJsonMap, type JsonMap } from '../../../../lib/json_readers';
-import { debugLog } from '../../../../lib/debug_log';
-import { SharedLoad } from '../../../../lib/shared_load';
 import { ApiException } from '../../../../core/error/exceptions';
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
-import { ACCESS_TOKEN_HEADER } from '../../../../core/network/headers_interceptor';
 import type { AuthUser } from '../../domain/entities/auth_user';
-import { AuthUserModel } from '../models/auth_user_model';
 import type { LoginRequestModel } from '../models/login_request_model';
 import type { LoginResponseModel } from '../models/login_response_model';
 import type { RegisterRequestModel } from '../models/register_request_model';
@@ -16,7 +12,6 @@ import type { SetForgotPasswordPasswordRequestModel } from '../models/set_forgot
 import type { SetPasswordResponseModel } from '../models/set_password_response_model';
 import type { VerifyForgotPasswordRequestModel } from '../models/verify_forgot_password_request_model';
 import type { VerifyRegistrationRequestModel } from '../models/verify_registration_request_model';
-import type * as SignInFlowsModule from '../sign_in_flows';
 
 /** The session's endpoints; the sign-in ones are `SignInPaths`, with the sign-in code. */
 export const AuthPaths = {
@@ -41,33 +36,6 @@ export const SignInFallbacks = {
 
 /** The request got no reply at all (no connection, a time-out, a cancellation). */
 export class NoReplyException extends ApiException {}
-
-/** The sign-in, registration and recovery code, in its own chunk. */
-export type SignInFlows = typeof SignInFlowsModule;
-
-/**
- * Gives the sign-in code, loading it on the first call and sharing that load. A load that fails
- * (a lost connection) throws `NoReplyException(fallback)`, as a request without a reply does, and
- * the next call loads again.
- */
-export type SignInFlowsLoad = (fallback: string) => Promise<SignInFlows>;
-
-export function createSignInFlowsLoad(importer: () => Promise<SignInFlows>): SignInFlowsLoad {
-  const loading = new SharedLoad(importer);
-  return (fallback) =>
-    loading.get().catch((error: unknown) => {
-      debugLog('sign-in code failed to load:', error);
-      throw new NoReplyException(fallback);
-    });
-}
-
-/** The app's sign-in code, shared by the data source and the repository. */
-export const loadSignInFlows: SignInFlowsLoad = createSignInFlowsLoad(() => import('../sign_in_flows'));
-
-/** Starts loading the sign-in code ahead of its first use; a failed load is met again there. */
-export function preloadSignInFlows(): void {
-  loadSignInFlows(SignInFallbacks.login).catch(() => undefined);
-}
 
 /** One operation per authentication endpoint; each returns its record or throws `ApiException`. */
 export abstract class AuthRemoteDataSource {
@@ -146,81 +114,5 @@ export class AuthRequests {
     LocalEventLogger.instance.sendResponseError(reply?.data, REPORT_KEY);
     if (reply === undefined) return new NoReplyException(fallback);
     return new ApiException(this._extractMessage(reply.data, fallback), reply.status);
-  }
-}
-
-export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
-  private readonly requests: AuthRequests;
-
-  constructor(
-    client: HttpClient,
-    private readonly loadFlows: SignInFlowsLoad = loadSignInFlows,
-  ) {
-    super();
-    this.requests = new AuthRequests(client);
-  }
-
-  async login(request: LoginRequestModel): Promise<LoginResponseModel> {
-    const fallback = SignInFallbacks.login;
-    return (await this.loadFlows(fallback)).postLogin(this.requests, request, fallback);
-  }
-
-  async register(request: RegisterRequestModel): Promise<RegisterResponseModel> {
-    const fallback = SignInFallbacks.register;
-    return (await this.loadFlows(fallback)).postRegister(this.requests, request, fallback);
-  }
-
-  async verifyRegistration(request: VerifyRegistrationRequestModel): Promise<LoginResponseModel> {
-    const fallback = SignInFallbacks.verifyRegistration;
-    return (await this.loadFlows(fallback)).postVerifyRegistration(this.requests, request, fallback);
-  }
-
-  async resendVerificationCode(token: string): Promise<string> {
-    const fallback = SignInFallbacks.resendCode;
-    return (await this.loadFlows(fallback)).postResend(this.requests, false, token, fallback);
-  }
-
-  async resendVerificationCodeWhatsApp(token: string): Promise<string> {
-    const fallback = SignInFallbacks.resendCodeWhatsApp;
-    return (await this.loadFlows(fallback)).postResend(this.requests, true, token, fallback);
-  }
-
-  async requestForgotPasswordByPhone(phone: string): Promise<ResetPasswordResponseModel> {
-    const fallback = SignInFallbacks.resetPassword;
-    return (await this.loadFlows(fallback)).postResetByPhone(this.requests, phone, fallback);
-  }
-
-  async requestForgotPasswordByEmail(email: string): Promise<ResetPasswordResponseModel> {
-    const fallback = SignInFallbacks.resetPassword;
-    return (await this.loadFlows(fallback)).postResetByEmail(this.requests, email, fallback);
-  }
-
-  async verifyForgotPassword(request: VerifyForgotPasswordRequestModel): Promise<LoginResponseModel> {
-    const fallback = SignInFallbacks.verifyPasswordReset;
-    return (await this.loadFlows(fallback)).postVerifyPasswordReset(this.requests, request, fallback);
-  }
-
-  async setForgotPasswordPassword(
-    request: SetForgotPasswordPasswordRequestModel,
-    accessToken: string,
-  ): Promise<SetPasswordResponseModel> {
-    const fallback = SignInFallbacks.setPassword;
-    return (await this.loadFlows(fallback)).postSetPassword(this.requests, request, accessToken, fallback);
-  }
-
-  async getCurrentUser(accessToken: string): Promise<AuthUser> {
-    let status = 0;
-    const body = await this.requests.send('Get user request failed.', async (client) => {
-      const response = await client.get(AuthPaths.currentUser, { headers: { [ACCESS_TOKEN_HEADER]: accessToken } });
-      status = response.status;
-      return response;
-    });
-    const user = body.user !== undefined && body.user !== null ? body.user : body;
-    if (!isJsonMap(user)) throw new ApiException('User payload is missing.', status);
-    return AuthUserModel.fromJson(user);
-  }
-
-  async addOrUpdateFirebaseToken(token: string): Promise<void> {
-    await this.requests.post(AuthPaths.pushToken, { token }, 'Update push token request failed.');
   }
 }

@@ -2,23 +2,16 @@ import { AppStrings } from '../../../../core/constants/app_strings';
 import { ApiException } from '../../../../core/error/exceptions';
 import { AuthFailure, NetworkFailure } from '../../../../core/error/failures';
 import { FailureResult, Success, type Result } from '../../../../core/result/result';
-import type { AppStorage } from '../../../../core/storage/app_storage';
 import type { AuthUser } from '../../domain/entities/auth_user';
 import type { ForgotPasswordSession } from '../../domain/entities/forgot_password_session';
 import type { LoginResult } from '../../domain/entities/login_result';
 import type { PasswordResetChallenge } from '../../domain/entities/password_reset_challenge';
 import type { RegisterResult } from '../../domain/entities/register_result';
 import { AuthRepository, type RegisterParams } from '../../domain/repositories/auth_repository';
-import {
-  loadSignInFlows,
-  NoReplyException,
-  SignInFallbacks,
-  type AuthRemoteDataSource,
-  type SignInFlowsLoad,
-} from '../datasources/auth_remote_data_source';
+import { NoReplyException, SignInFallbacks, type AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
+import type { TokenStore } from '../sign_in_flows';
+import { loadSignInFlows, type SignInFlowsLoad } from '../sign_in_flows_load';
 import { present } from '../models/strict_fields';
-
-export type TokenStore = Pick<AppStorage, 'accessToken' | 'saveTokens' | 'clearTokens'>;
 
 /** Statuses with which the back end refuses a token (after the client's one refresh attempt). */
 const REFUSED_STATUSES: ReadonlySet<number> = new Set([401, 403]);
