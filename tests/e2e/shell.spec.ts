@@ -93,6 +93,9 @@ test('the drawer\'s language switch changes the texts in place and survives a re
   const englishLabel = await loginLabel.textContent();
   await page.getByTestId('app-bar-menu').click();
   await page.getByTestId('drawer-language').click();
+  // Each language by its own name.
+  await expect(page.getByRole('menuitemradio')).toHaveText(['English', 'Português']);
+  await shot(page, 'drawer_languages');
   await page.getByTestId('drawer-language-option-pt').click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   await expect(loginLabel).not.toHaveText(englishLabel ?? '');
@@ -146,7 +149,7 @@ test('the drawer shows the suggested games; a tap opens that game and reports th
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   // The brand's social icons come from the shared content-delivery base (here the local back end).
-  const iconReplies = ['facebook', 'instagram', 'telegram'].map((name) => page.waitForResponse((reply) => reply.url().endsWith(`/shared/static-files/${name}.svg`)));
+  const iconReplies = ['facebook', 'instagram', 'telegram', 'whatsapp'].map((name) => page.waitForResponse((reply) => reply.url().endsWith(`/shared/static-files/${name}.svg`)));
   await page.getByTestId('app-bar-menu').click();
   const suggestions = page.getByRole('dialog', { name: 'Menu' }).getByTestId('suggested-game-tile');
   await expect(suggestions.first()).toBeVisible();
@@ -154,7 +157,7 @@ test('the drawer shows the suggested games; a tap opens that game and reports th
   await suggestions.first().scrollIntoViewIfNeeded();
   await shot(page, 'drawer_suggestions');
   const socials = page.getByRole('dialog', { name: 'Menu' }).getByTestId('drawer-social');
-  await expect(socials).toHaveCount(3);
+  await expect(socials).toHaveCount(4);
   for (const reply of await Promise.all(iconReplies)) expect(reply.status()).toBe(200);
   await socials.last().scrollIntoViewIfNeeded();
   await shot(page, 'drawer_socials');

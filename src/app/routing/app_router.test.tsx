@@ -37,6 +37,8 @@ import { createIdleSession, testUser } from '../../testing/session_test_support'
 import { createSplashWithDoubles } from '../../testing/splash_test_support';
 import { AppRouter, preloadPagesAt, type AppRouterOptions } from './app_router';
 import { RouterNavigator } from './router_navigator';
+import { RecordingNavigator } from '../../testing/recording_navigator';
+import fc from 'fast-check';
 
 interface Start {
   readonly signedIn?: boolean;
@@ -44,6 +46,8 @@ interface Start {
   readonly storedSession?: boolean;
   readonly blog?: boolean;
   readonly environment?: Record<string, unknown>;
+  /** How the back end answers a request for the player (a sign-in link's), from the start on. */
+  readonly userAnswer?: () => Promise<unknown>;
 }
 
 const OLD_TOKENS: [string, string] = ['old-a', 'old-r'];
@@ -53,7 +57,7 @@ let remote: { getCurrentUser: ReturnType<typeof vi.fn> };
 let urlLauncher: { open: ReturnType<typeof vi.fn<(url: string) => void>> };
 
 /** The real route table and services around it; the session signed in or a guest. */
-async function startRouter(options: AppRouterOptions, { signedIn = false, storedSession = false, blog = true, environment = {} }: Start = {}) {
+async function startRouter(options: AppRouterOptions, { signedIn = false, storedSession = false, blog = true, environment = {}, userAnswer }: Start = {}) {
   await registerTexts();
   AppConfig.resetForTests(
     AppEnvironment.fromMap({ blogConfig: { enabled: blog }, ...environment }, AppEnvironment.defaults('')),
@@ -69,6 +73,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   if (signedIn) session.setAuthenticated(testUser('u1'));
   remote = { getCurrentUser: vi.fn() };
   if (storedSession) remote.getCurrentUser.mockResolvedValue(testUser('u1'));
+  if (userAnswer) remote.getCurrentUser.mockImplementation(userAnswer);
   urlLauncher = { open: vi.fn<(url: string) => void>() };
   sl.registerSingleton(AppStorage, storage);
   sl.registerSingleton(AuthSessionCubit, session);
@@ -305,6 +310,13 @@ describe('the start', () => {
     expect(attempts).toBe(2);
   });
 
+  it.each(['//host/x', '/.//host/x', '/\\host/x', '/..//host/x'])('opened at %j, which names another host, starts on home', async (openedAt) => {
+    const { appRouter, location } = await startRouter({ openedAt });
+    expect(appRouter.initialLocation).toBe('/');
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+    expect(location()).toBe('/');
+  });
+
   it('opened on the splash itself, goes home', async () => {
     const { appRouter } = await startRouter({ openedAt: '/splash' });
     expect(appRouter.initialLocation).toBe('/');
@@ -357,6 +369,16 @@ describe('the start in the browser history', () => {
     await settled(appRouter);
     expect(isOnBackStep(appRouter.router.state.location.state)).toBe(false);
     expect(entriesAdded()).toBe(0);
+  });
+
+  // The browser reads "/.//host/x" and "/\\host/x", typed after the app's host, as the path "//host/x".
+  it.each(['/.//host/x'])('opened at %j, whose path the browser reads as "//host/x", the splash ends on home', async (address) => {
+    const { appRouter, location } = await openAt(address);
+    expect(window.location.pathname).toBe('/splash');
+    await act(() => appRouter.openInitialLocation());
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+    expect(location()).toBe('/');
+    expect(window.location.pathname).toBe('/');
   });
 
   it('opened with a dialog key, the shell adds its step only once the dialog\'s page has replaced it', async () => {
@@ -458,7 +480,7 @@ describe('openDialog', () => {
 });
 
 describe('navigateFromPromos and navigateByType', () => {
-  type Outcome = { opened: string } | { dialog: 'cashback' | 'rewards' } | { push: string } | { go: string } | 'nothing';
+  type Outcome = { opened: string } | { dialog: 'cashback' | 'rewards' | 'lucky-wheel' } | { push: string } | { go: string } | 'nothing';
 
   async function follow(run: (appRouter: AppRouter) => Promise<void>): Promise<Outcome> {
     const { appRouter, location } = await startRouter({ initialEntries: ['/promotions'] });
@@ -470,11 +492,13 @@ describe('navigateFromPromos and navigateByType', () => {
     });
     const cashback = vi.spyOn(CashbackPackageCoordinator.prototype, 'openDialog').mockResolvedValue();
     const rewards = vi.spyOn(RewardsDialog, 'show').mockResolvedValue();
+    const luckyWheel = vi.spyOn(LuckyWheelDialogLauncher, 'show').mockResolvedValue();
     await act(() => run(appRouter));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     if (urlLauncher.open.mock.calls.length > 0) return { opened: urlLauncher.open.mock.calls[0]![0] as string };
     if (cashback.mock.calls.length > 0) return { dialog: 'cashback' };
     if (rewards.mock.calls.length > 0) return { dialog: 'rewards' };
+    if (luckyWheel.mock.calls.length > 0) return { dialog: 'lucky-wheel' };
     if (location() === '/promotions') return 'nothing';
     return appRouter.router.state.historyAction === 'PUSH' ? { push: location() } : { go: location() };
   }
@@ -484,9 +508,17 @@ describe('navigateFromPromos and navigateByType', () => {
     ['HTTPS://ok.example', { opened: 'https://ok.example/' }],
     [' http://space.example', { opened: 'http://space.example/' }],
     ['javascript:alert("http://x")', 'nothing'],
+    ['javascript:alert(1)//http', 'nothing'],
     ['intent://scan/#Intent;scheme=http;end', 'nothing'],
+    ['intent://x#http', 'nothing'],
     ['//evil.example', 'nothing'],
+    ['/.//evil.example/x', 'nothing'],
     ['plain text', 'nothing'],
+    ['cashback', { dialog: 'cashback' }],
+    ['lucky-wheel', { dialog: 'lucky-wheel' }],
+    ['myapp://cashback', { dialog: 'cashback' }],
+    ['/games?x=http', { push: '/games?x=http' }],
+    ['/search?at=link-a&rt=link-r&q=1', { go: '/search?q=1' }],
     ['/promotions/http-tips', { go: '/promotions/http-tips' }],
     ['/promotions/cashback-week', { dialog: 'cashback' }],
     ['/rewards', { dialog: 'rewards' }],
@@ -494,6 +526,32 @@ describe('navigateFromPromos and navigateByType', () => {
     ['/promotions/summer', { go: '/promotions/summer' }],
   ])('navigateFromPromos(%j)', async (link, outcome) => {
     expect(await follow((appRouter) => appRouter.navigateFromPromos(link))).toEqual(outcome);
+  });
+
+  it('of 1,000 hostile content links none leaves the app but to an http(s) address, nor reaches the router as another host', async () => {
+    const navigator = new RecordingNavigator();
+    sl.registerSingleton(AppNavigator, navigator);
+    const opened: string[] = [];
+    const appRouter = new AppRouter(createIdleSession(), { initialEntries: ['/'], pages: [], urlLauncher: { open: (url) => void opened.push(url) } });
+    sl.registerSingleton(CashbackPackageCoordinator, { openDialog: () => Promise.resolve() } as unknown as CashbackPackageCoordinator);
+    sl.registerSingleton(LoyaltyPackageCoordinator, { openDialog: () => Promise.resolve() } as unknown as LoyaltyPackageCoordinator);
+    for (const launcher of [RewardsDialog, LuckyCardDialogLauncher, LuckyWheelDialogLauncher]) vi.spyOn(launcher, 'show').mockResolvedValue();
+    const PIECES = ['/', '//', '\\', '/\\', '.', '..', '/./', '/.//', '/../', '%2F', '%5C', '\t', '\n', ' ', '@', ':', '?', '#', 'evil.example', 'http', 'http:', 'https://', 'javascript:', 'intent://', 'myapp://', 'cashback', '/games', 'at=x&rt=y'];
+    const hostile = fc.array(fc.oneof(fc.constantFrom(...PIECES), fc.string({ maxLength: 4 })), { maxLength: 10 }).map((pieces) => pieces.join(''));
+    await fc.assert(
+      fc.asyncProperty(hostile, async (link) => {
+        navigator.calls.length = 0;
+        opened.length = 0;
+        await appRouter.navigateFromPromos(link);
+        for (const url of opened) expect(new URL(url).protocol).toMatch(/^https?:$/);
+        for (const call of navigator.calls) {
+          const location = call.replace(/^(push|go) /, '');
+          expect(location.startsWith('/') && !location.startsWith('//'), call).toBe(true);
+          expect(new URL(location, 'https://app.example').origin, call).toBe('https://app.example');
+        }
+      }),
+      { numRuns: 1000 },
+    );
   });
 
   it('a content link whose dialog cannot be opened settles, and the player stays where they are', async () => {
@@ -520,53 +578,73 @@ describe('navigateFromPromos and navigateByType', () => {
 describe('sign-in links', () => {
   const storedTokens = () => [store.values.get('access_token'), store.values.get('refresh_token')];
 
-  it('an accepted link signs in with its tokens and ends at home', async () => {
-    const { appRouter, session, location } = await startRouter({ initialEntries: ['/promotions'] }, member);
-    remote.getCurrentUser.mockResolvedValue(testUser('u2'));
-    await act(() => appRouter.router.navigate('/search?at=link-a&rt=link-r'));
-    expect(location()).toBe('/');
+  it('the link that opened the app signs in with its tokens, replacing the player, and ends at home', async () => {
+    const { session, location } = await startRouter({ initialEntries: ['/search?at=link-a&rt=link-r'] }, { ...member, userAnswer: () => Promise.resolve(testUser('u2')) });
+    await waitFor(() => expect(location()).toBe('/'));
     expect(remote.getCurrentUser).toHaveBeenCalledWith('link-a');
     expect(session.state.user?.id).toBe('u2');
     expect(storedTokens()).toEqual(['link-a', 'link-r']);
   });
 
+  it('opened at a sign-in link in the browser, the splash goes home signed in', async () => {
+    window.history.replaceState(null, '', '/promotions?at=link-a&rt=link-r');
+    try {
+      const { appRouter, session, location } = await startRouter({}, { userAnswer: () => Promise.resolve(testUser('u2')) });
+      expect(appRouter.initialLocation).toBe('/promotions?at=link-a&rt=link-r');
+      await act(() => appRouter.openInitialLocation());
+      expect(location()).toBe('/');
+      expect(session.state.user?.id).toBe('u2');
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
   it.each([
-    ['refused', () => Promise.reject(new ApiException('Token expired', 401))],
-    ['not answered', () => Promise.reject(new NoReplyException('Get user request failed.'))],
-  ])('a link whose token is %s changes nothing and ends at home', async (_name, answer) => {
+    ['a navigation', (appRouter: AppRouter) => appRouter.router.navigate('/search?at=link-a&rt=link-r&mrt=m&q=1')],
+    ['a content link', (appRouter: AppRouter) => appRouter.navigateFromPromos('/search?q=1&at=link-a&rt=link-r')],
+  ])('%s inside the app carrying tokens signs nobody in: the tokens are dropped and the rest followed', async (_name, follow) => {
     const { appRouter, session, location } = await startRouter({ initialEntries: ['/promotions'] }, member);
+    const signIn = vi.spyOn(AuthRepositoryImpl.prototype, 'getUserByQueryParams');
     const before = session.state;
-    remote.getCurrentUser.mockImplementation(answer);
-    await act(() => appRouter.router.navigate('/?at=bad&rt=bad-r'));
-    expect(location()).toBe('/');
+    await act(() => follow(appRouter));
+    await waitFor(() => expect(location()).toBe('/search?q=1'));
+    expect(signIn).not.toHaveBeenCalled();
     expect(session.state).toBe(before);
     expect(storedTokens()).toEqual(OLD_TOKENS);
   });
 
-  it('the same link is handled once; a link with other tokens signs in again', async () => {
-    const { appRouter, location } = await startRouter({ initialEntries: ['/'] });
+  it.each([
+    ['refused', () => Promise.reject(new ApiException('Token expired', 401))],
+    ['not answered', () => Promise.reject(new NoReplyException('Get user request failed.'))],
+  ])('an opening link whose token is %s changes nothing and ends at home', async (_name, answer) => {
+    const { session, location } = await startRouter({ initialEntries: ['/?at=bad&rt=bad-r'] }, { ...member, userAnswer: answer });
+    await waitFor(() => expect(location()).toBe('/'));
+    expect(remote.getCurrentUser).toHaveBeenCalledWith('bad');
+    expect(session.state.user?.id).toBe('u1');
+    expect(storedTokens()).toEqual(OLD_TOKENS);
+  });
+
+  it('the opening link is handled once; the same link again ends at home, another one only loses its tokens', async () => {
     const signIn = vi.spyOn(AuthRepositoryImpl.prototype, 'getUserByQueryParams');
-    remote.getCurrentUser.mockRejectedValue(new ApiException('Token expired', 401));
-    await act(() => appRouter.router.navigate('/search?at=&mat=m1'));
-    expect(location()).toBe('/');
+    const { appRouter, location } = await startRouter({ initialEntries: ['/search?at=&mat=m1'] }, { userAnswer: () => Promise.reject(new ApiException('Token expired', 401)) });
+    await waitFor(() => expect(location()).toBe('/'));
     await act(() => appRouter.router.navigate('/search?at=&mat=m1'));
     expect(location()).toBe('/');
     expect(signIn).toHaveBeenCalledTimes(1);
     expect(remote.getCurrentUser).not.toHaveBeenCalled();
     await act(() => appRouter.router.navigate('/search?mat=m2'));
-    expect(signIn).toHaveBeenCalledTimes(2);
-    expect(remote.getCurrentUser).toHaveBeenCalledWith('m2');
+    expect(location()).toBe('/search');
+    expect(signIn).toHaveBeenCalledTimes(1);
   });
 
-  it('a second link while one is checked goes home without a second check', async () => {
-    const { appRouter, location } = await startRouter({ initialEntries: ['/'] });
+  it('the opening link checked twice at once goes home the second time without a second check', async () => {
+    const { appRouter } = await startRouter({ openedAt: '/?at=one', pages: [] });
     let settle: (user: unknown) => void = () => undefined;
     remote.getCurrentUser.mockImplementation(() => new Promise((resolve) => (settle = resolve)));
     const first = appRouter._handleDeepLinkAuth('/?at=one');
-    expect(await appRouter._handleDeepLinkAuth('/?at=two')).toBe('/');
+    expect(await appRouter._handleDeepLinkAuth('/?at=one')).toBe('/');
     settle(testUser('u3'));
     expect(await first).toBe('/');
     expect(remote.getCurrentUser).toHaveBeenCalledTimes(1);
-    expect(location()).toBe('/');
   });
 });

@@ -3,11 +3,11 @@ import type { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../core/auth/auth_session_status';
 import { sl } from '../../core/di/service_locator';
 import { AppNavigator } from '../../core/navigation/app_navigator';
-import { readContentLink } from '../../core/navigation/content_link';
+import { followContentLink } from '../../core/navigation/content_link';
 import { navigationTarget } from '../../core/navigation/navigation_type';
 import { BACK_STEP_STATE, type RouteHandle } from '../../core/navigation/route_redirect';
 import { RoutePaths } from '../../core/navigation/route_paths';
-import { paymentAmount, pathOf } from '../../core/navigation/route_queries';
+import { paymentAmount, pathOf, withoutSignInTokens } from '../../core/navigation/route_queries';
 import { browserUrlLauncher, type UrlLauncher } from '../../core/platform/url_launcher';
 import { AuthRepository } from '../../features/auth';
 import { CashbackPackageCoordinator } from '../../features/cashback';
@@ -19,6 +19,7 @@ import { ProfileSettingsDialogLauncher } from '../../features/profile_settings';
 import { RewardsDialog } from '../../features/rewards';
 import { TransactionsLauncher } from '../../features/transactions';
 import { debugLog } from '../../lib/debug_log';
+import { inAppLocation, type LinkKeyword } from '../../lib/link_rule';
 import { appRoutes, featureRoutes } from './app_routes';
 
 export type AppRouterInstance = ReturnType<typeof createBrowserRouter>;
@@ -74,7 +75,7 @@ const DIALOGS: Readonly<Record<string, (navigator: AppNavigator) => Promise<void
 };
 
 /** The dialogs a content link can name by keyword. */
-const LINK_DIALOGS: Readonly<Record<string, (navigator: AppNavigator) => Promise<void>>> = {
+const LINK_DIALOGS: Readonly<Record<LinkKeyword, (navigator: AppNavigator) => Promise<void>>> = {
   cashback: DIALOGS.cashback!,
   loyalty: DIALOGS.loyalty!,
   rewards: (navigator) => RewardsDialog.show(navigator),
@@ -95,6 +96,12 @@ export class AppRouter {
   private readonly urlLauncher: UrlLauncher;
   /** The router moves the browser's own history (not a memory history of the tests). */
   private readonly inBrowserHistory: boolean;
+  /**
+   * The location that opened the app (path and query), while its sign-in tokens have not been
+   * acted on: the only location whose tokens sign in. Links followed inside the app have theirs
+   * dropped, so content cannot replace the player.
+   */
+  private openingLink: string | undefined;
   private lastHandledSignInLink: string | undefined;
   private signInInProgress = false;
 
@@ -109,13 +116,17 @@ export class AppRouter {
     this.inBrowserHistory = !options.initialEntries && options.openedAt === undefined;
     if (options.initialEntries) {
       this.initialLocation = RoutePaths.home.build();
+      const opening = options.initialEntries.at(-1);
+      this.openingLink = opening === undefined ? undefined : locationKey(opening);
       this.router = createMemoryRouter(routes, { initialEntries: options.initialEntries });
     } else if (options.openedAt !== undefined) {
       this.initialLocation = AppRouter.startLink(options.openedAt);
+      this.openingLink = locationKey(this.initialLocation);
       this.router = createMemoryRouter(routes, { initialEntries: [splash] });
     } else {
       const { pathname, search, hash } = window.location;
       this.initialLocation = AppRouter.startLink(`${pathname}${search}${hash}`);
+      this.openingLink = locationKey(this.initialLocation);
       // Every start runs the splash first; the link the app was opened at waits for it.
       window.history.replaceState(null, '', splash);
       this.router = createBrowserRouter(routes);
@@ -170,10 +181,15 @@ export class AppRouter {
     return (matchRoutes(this.routes, url.pathname) ?? []).some(({ route }) => (route.handle as RouteHandle | undefined)?.backStep?.(url) === true);
   }
 
-  /** The link the app was opened at, or home when it was opened at home or on the splash. */
+  /**
+   * The link the app was opened at, or home when it was opened at home, on the splash or at an
+   * address whose path is no location of the app ("//host/x", "/.//host/x" and "/\\host/x" name
+   * another host, which the history refuses to show).
+   */
   private static startLink(location: string): string {
     const home = RoutePaths.home.build();
-    return location === '' || location === home || pathOf(location) === RoutePaths.splash.build() ? home : location;
+    const start = inAppLocation(location);
+    return start === undefined || start === home || pathOf(start) === RoutePaths.splash.build() ? home : start;
   }
 
   /** A player is signed in; an undecided session counts as a guest. */
@@ -200,8 +216,9 @@ export class AppRouter {
   }
 
   /**
-   * Follows a content link: an http(s) address opens outside the app, an in-app location opens
-   * the dialog it names or the location; anything else is ignored. It never fails: the links come
+   * Follows a content link by the link rule: an http(s) address opens outside the app, a link
+   * naming a feature opens its dialog, an in-app location is moved to without the sign-in tokens
+   * it may carry; anything else is ignored. It never fails: the links come
    * from content, and a link that cannot be followed (a dialog whose code cannot be fetched, which
    * the player has been told of; a refused navigation) is logged and leaves the player where they are.
    */
@@ -213,21 +230,12 @@ export class AppRouter {
     }
   }
 
-  private async followContentLink(link: string): Promise<void> {
-    const action = readContentLink(link);
-    switch (action.kind) {
-      case 'outside':
-        this.urlLauncher.open(action.url);
-        return;
-      case 'dialog':
-        await LINK_DIALOGS[action.dialog]!(this.navigator);
-        return;
-      case 'inApp':
-        await this.navigateByType(action.location);
-        return;
-      case 'ignored':
-        if (link.trim() !== '') debugLog('content link ignored: not an http(s) address nor an in-app location');
-    }
+  private followContentLink(link: string): Promise<void> {
+    return followContentLink(link, {
+      openOutside: (url) => this.urlLauncher.open(url),
+      openDialog: (keyword) => LINK_DIALOGS[keyword](this.navigator),
+      moveTo: (location) => this.navigateByType(location),
+    });
   }
 
   /** Moves to the link's path and query: pushed for the games, the chat and the login page, else in place. */
@@ -239,11 +247,17 @@ export class AppRouter {
     else await this.navigator.go(target.location);
   }
 
-  /** Signs in from the tokens of a link ("at"/"mat"); every such link ends on home. */
+  /**
+   * Signs in from the tokens of the link that opened the app ("at"/"mat"), which then ends on
+   * home. Any other location carrying tokens (a link followed inside the app: a promotion, a
+   * banner, HTML, a notification) is followed without them and signs nobody in.
+   */
   async _handleDeepLinkAuth(location: string): Promise<string | null> {
     if (!AppRouter._hasAuthDeepLinkParams(location)) return null;
     const home = RoutePaths.home.build();
     if (this.signInInProgress || location === this.lastHandledSignInLink) return home;
+    if (this.openingLink === undefined || locationKey(location) !== this.openingLink) return withoutSignInTokens(location);
+    this.openingLink = undefined;
     this.signInInProgress = true;
     try {
       const result = await sl.get(AuthRepository).getUserByQueryParams(new URL(location, LOCATION_BASE));

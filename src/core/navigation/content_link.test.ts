@@ -1,29 +1,44 @@
-import { readContentLink, type ContentLinkAction } from './content_link';
+import { followContentLink, type ContentLinkTargets } from './content_link';
 
-describe('readContentLink', () => {
-  it.each<[string, ContentLinkAction]>([
-    ['https://ok.example/offer?x=1', { kind: 'outside', url: 'https://ok.example/offer?x=1' }],
-    ['HTTPS://ok.example', { kind: 'outside', url: 'https://ok.example/' }],
-    [' http://space.example', { kind: 'outside', url: 'http://space.example/' }],
-    ['https://ok.example/cashback', { kind: 'outside', url: 'https://ok.example/cashback' }],
-    ['javascript:alert("http://x")', { kind: 'ignored' }],
-    ['intent://scan/#Intent;scheme=http;end', { kind: 'ignored' }],
-    ['//evil.example', { kind: 'ignored' }],
-    ['/\\evil.example', { kind: 'ignored' }],
-    ['http:/evil', { kind: 'ignored' }],
-    ['mailto:a@b.example', { kind: 'ignored' }],
-    ['Deposit now and win', { kind: 'ignored' }],
-    ['cashback', { kind: 'ignored' }],
-    ['', { kind: 'ignored' }],
-    ['/promotions/http-tips', { kind: 'inApp', location: '/promotions/http-tips' }],
-    ['/promotions/cashback-week', { kind: 'dialog', dialog: 'cashback' }],
-    ['/loyalty-rewards', { kind: 'dialog', dialog: 'loyalty' }],
-    ['/my-rewards/lucky-wheel', { kind: 'dialog', dialog: 'rewards' }],
-    ['/lucky-cards', { kind: 'dialog', dialog: 'lucky-cards' }],
-    ['/lucky-wheel', { kind: 'dialog', dialog: 'lucky-wheel' }],
-    ['/Cashback', { kind: 'inApp', location: '/Cashback' }],
-    ['/games/abc?action=play', { kind: 'inApp', location: '/games/abc?action=play' }],
-  ])('%j', (link, action) => {
-    expect(readContentLink(link)).toEqual(action);
+/** Targets that record what a link did, as "outside …", "dialog …" or "move …". */
+function recordingTargets(): ContentLinkTargets & { readonly calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    openOutside: (url) => void calls.push(`outside ${url}`),
+    openDialog: async (keyword) => void calls.push(`dialog ${keyword}`),
+    moveTo: async (location) => void calls.push(`move ${location}`),
+  };
+}
+
+describe('followContentLink', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    [' https://a.example', ['outside https://a.example/']],
+    ['myapp://cashback', ['dialog cashback']],
+    ['lucky-cards', ['dialog lucky-cards']],
+    ['/promotions/x', ['move /promotions/x']],
+    ['javascript:alert(1)//http', []],
+    ['//evil.example', []],
+    ['', []],
+  ])('%j: %j', async (link, calls) => {
+    const targets = recordingTargets();
+    await followContentLink(link, targets);
+    expect(targets.calls).toEqual(calls);
+  });
+
+  it('notes an ignored link in the debug output without the link itself', async () => {
+    vi.stubEnv('MODE', 'development');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await followContentLink('intent://secret-token-x#http', recordingTargets());
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(String(debug.mock.calls[0]![0])).toMatch(/^content link ignored: /);
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-token-x');
+  });
+
+  it('passes on the failure of a dialog that cannot open', async () => {
+    const targets = { ...recordingTargets(), openDialog: () => Promise.reject(new Error('no view')) };
+    await expect(followContentLink('cashback', targets)).rejects.toThrow('no view');
   });
 });

@@ -1,44 +1,35 @@
-/** Dialogs a content link can name by a keyword, in the order they are looked for. */
-export const CONTENT_LINK_DIALOGS = ['cashback', 'loyalty', 'rewards', 'lucky-cards', 'lucky-wheel'] as const;
-export type ContentLinkDialog = (typeof CONTENT_LINK_DIALOGS)[number];
+import { debugLog } from '../../lib/debug_log';
+import { classifyLink, type LinkKeyword } from '../../lib/link_rule';
 
-/** What following a content link does. */
-export type ContentLinkAction =
-  | { readonly kind: 'outside'; readonly url: string }
-  | { readonly kind: 'dialog'; readonly dialog: ContentLinkDialog }
-  | { readonly kind: 'inApp'; readonly location: string }
-  | { readonly kind: 'ignored' };
-
-const IGNORED: ContentLinkAction = { kind: 'ignored' };
-
-/** An in-app location: one "/" and then anything but a second "/" or "\" (which browsers read as a host). */
-export function isInAppLocation(link: string): boolean {
-  return link.startsWith('/') && link[1] !== '/' && link[1] !== '\\';
-}
-
-/** The link as an absolute http or https address, or none. */
-function outsideAddress(link: string): string | undefined {
-  if (!/^https?:\/\//i.test(link)) return undefined;
-  try {
-    const url = new URL(link);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+/** Where the outcomes of a content link go. */
+export interface ContentLinkTargets {
+  /** An absolute http or https address, handed to the URL launcher; its outcome is not looked at. */
+  openOutside(url: string): void;
+  /** The feature dialog a link names. */
+  openDialog(keyword: LinkKeyword): Promise<void>;
+  /** A location on the app's own origin (path, query, fragment). */
+  moveTo(location: string): Promise<void>;
 }
 
 /**
- * Reads a content link (promotion buttons, offers, banners, notification actions, reward items):
- * an absolute http(s) address opens outside the app; an in-app location opens the dialog it names
- * by keyword, else the location itself; anything else (other schemes, "//host", plain text) is
- * ignored. Surrounding white space is dropped first.
+ * Follows a content link (promotion buttons, offers, banners, HTML, notification actions, reward
+ * items) by the app's one link rule: outside the app, to a feature dialog or to an in-app
+ * location. A link the rule refuses does nothing and is noted in the debug output, without the
+ * link itself. Failures of a target reach the caller.
  */
-export function readContentLink(link: string): ContentLinkAction {
-  const text = link.trim();
-  if (text === '') return IGNORED;
-  const url = outsideAddress(text);
-  if (url !== undefined) return { kind: 'outside', url };
-  if (!isInAppLocation(text)) return IGNORED;
-  const dialog = CONTENT_LINK_DIALOGS.find((keyword) => text.includes(keyword));
-  return dialog !== undefined ? { kind: 'dialog', dialog } : { kind: 'inApp', location: text };
+export async function followContentLink(link: string, targets: ContentLinkTargets): Promise<void> {
+  const outcome = classifyLink(link);
+  switch (outcome.kind) {
+    case 'external':
+      targets.openOutside(outcome.url);
+      return;
+    case 'keyword':
+      await targets.openDialog(outcome.keyword);
+      return;
+    case 'inApp':
+      await targets.moveTo(outcome.location);
+      return;
+    case 'ignored':
+      if (link.trim() !== '') debugLog(`content link ignored: ${outcome.reason}`);
+  }
 }

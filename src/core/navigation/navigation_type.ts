@@ -1,3 +1,6 @@
+import { inAppLocation } from '../../lib/link_rule';
+import { pathOf } from './route_queries';
+
 /** How `navigateByType` opens a location: `push` keeps the current page below it. */
 export type NavigationType = 'push';
 
@@ -8,23 +11,16 @@ const NAVIGATION_TYPES: ReadonlyArray<readonly [key: string, type: NavigationTyp
   ['/auth/login', 'push'],
 ];
 
-const LINK_BASE = 'http://link.invalid';
-
 /**
  * The in-app target of a link: its path (percent-encoded as written) and its query, scheme, host
- * and fragment dropped, with its navigation type. None for a link without a path.
+ * and fragment dropped, with its navigation type. None for a link without a path, and for one
+ * whose path would name another host ("//host", "/\\host", "/.//host").
  */
 export function navigationTarget(link: string): { readonly location: string; readonly type?: NavigationType } | undefined {
   const rest = link.trim().replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '');
-  if (rest === '' || rest.startsWith('?') || rest.startsWith('#')) return undefined;
-  let url: URL;
-  try {
-    url = new URL(rest, LINK_BASE);
-  } catch {
-    return undefined;
-  }
-  if (url.origin !== LINK_BASE || !url.pathname.startsWith('/')) return undefined;
-  const path = url.pathname;
+  const location = inAppLocation(rest.split('#', 1)[0] ?? '');
+  if (location === undefined) return undefined;
+  const path = pathOf(location);
   const type = NAVIGATION_TYPES.find(([key]) => path === key || path.includes(key))?.[1];
-  return { location: `${path}${url.search}`, type };
+  return { location, type };
 }

@@ -64,3 +64,28 @@ export function paymentDialogKey(location: string | URL): string {
   const text = amountText(location);
   return text === undefined ? 'payment' : `payment?amount=${amountKeyText(Number(text), text.includes('.'))}`;
 }
+
+/** Query keys of the tokens a sign-in link carries: access ("at", else "mat") and refresh ("rt", else "mrt"). */
+export const SIGN_IN_TOKEN_QUERY_KEYS: ReadonlySet<string> = new Set(['at', 'rt', 'mat', 'mrt']);
+
+/** The name of one "name=value" pair of a query, decoded as the app reads it. */
+function queryKeyOf(pair: string): string {
+  return new URLSearchParams(pair).keys().next().value ?? '';
+}
+
+/**
+ * The location without the sign-in tokens of its query (`SIGN_IN_TOKEN_QUERY_KEYS`); every other
+ * part stays as written, and a query left empty is dropped with its "?".
+ */
+export function withoutSignInTokens(location: string): string {
+  const hashAt = location.indexOf('#');
+  const hash = hashAt < 0 ? '' : location.slice(hashAt);
+  const beforeHash = hashAt < 0 ? location : location.slice(0, hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  if (queryAt < 0) return location;
+  const kept = beforeHash
+    .slice(queryAt + 1)
+    .split('&')
+    .filter((pair) => pair !== '' && !SIGN_IN_TOKEN_QUERY_KEYS.has(queryKeyOf(pair)));
+  return `${beforeHash.slice(0, queryAt)}${kept.length === 0 ? '' : `?${kept.join('&')}`}${hash}`;
+}

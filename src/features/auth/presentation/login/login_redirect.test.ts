@@ -11,6 +11,8 @@ describe('loginRedirectTarget', () => {
     ['?redirect_path=javascript:alert(1)', '/'],
     ['?redirect_path=' + encodeURIComponent('/\t/evil.example'), '/'],
     ['?redirect_path=' + encodeURIComponent(' //evil.example'), '/'],
+    ['?redirect_path=' + encodeURIComponent('/.//evil.example'), '/'],
+    ['?redirect_path=' + encodeURIComponent('/a/..//evil.example'), '/'],
     ['?redirect_path=account', '/'],
     ['?redirect_path=%20%20', '/'],
     ['', '/'],

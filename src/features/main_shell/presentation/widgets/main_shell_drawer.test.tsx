@@ -196,6 +196,30 @@ describe('MainShellDrawer rows', () => {
     expect(screen.getByText('Find us on:')).toBeInTheDocument();
     expect(screen.getAllByTestId('drawer-social').map((node) => node.getAttribute('aria-label'))).toEqual(['Twitter', 'X']);
   });
+
+  it('drops the social links whose type is no known network, also names an object carries ("constructor", "__proto__", "toString")', async () => {
+    const types = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'Telegram'];
+    await renderDrawer({ signedIn: false, environment: { socialLinksConfig: { socialLinks: types.map((type) => ({ type, url: 'https://s.example' })) } } });
+    expect(screen.getAllByTestId('drawer-social').map((node) => node.getAttribute('aria-label'))).toEqual(['Telegram']);
+  });
+
+  it.each([
+    ['https://t.me/brand', 'https://t.me/brand'],
+    ['tg://resolve?domain=brand', 'tg://resolve?domain=brand'],
+    ['whatsapp://send?phone=264811234567', 'whatsapp://send?phone=264811234567'],
+    ['viber://chat?number=%2B264811234567', 'viber://chat?number=%2B264811234567'],
+    ['mailto:help@brand.example', 'mailto:help@brand.example'],
+    ['tel:+264811234567', 'tel:+264811234567'],
+    ['javascript:alert(1)', null],
+    ['intent://x#Intent;end', null],
+    ['/promotions', null],
+  ])('a tap on the social link %j hands %j to the URL launcher', async (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const user = userEvent.setup();
+    await renderDrawer({ signedIn: false, environment: { socialLinksConfig: { socialLinks: [{ type: 'whatsapp', url }] } } });
+    await user.click(screen.getByTestId('drawer-social'));
+    expect(open.mock.calls.map(([address]) => address)).toEqual(opened === null ? [] : [opened]);
+  });
 });
 
 describe('the language switch', () => {
@@ -210,15 +234,27 @@ describe('the language switch', () => {
     const drawer = screen.getByTestId('main-shell-drawer');
     await user.click(screen.getByTestId('drawer-language'));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitemradio').map((item) => item.textContent)).toEqual(['en', 'pt']);
-    await act(() => user.click(within(menu).getByRole('menuitemradio', { name: 'pt' })));
+    // Each language by its own name, which the platform's language data gives.
+    expect(within(menu).getAllByRole('menuitemradio').map((item) => [item.textContent, item.getAttribute('lang')])).toEqual([
+      ['English', 'en'],
+      ['Português', 'pt'],
+    ]);
+    await act(() => user.click(within(menu).getByRole('menuitemradio', { name: 'Português' })));
 
     expect(service.languageCode).toBe('pt');
     expect(screen.getByTestId('main-shell-drawer')).toBe(drawer);
     expect(within(drawer).getByText('Fundos')).toBeInTheDocument();
     expect(within(drawer).getByRole('button', { name: 'Sair' })).toBeInTheDocument();
-    expect(within(screen.getByTestId('drawer-language')).getByText('pt')).toBeInTheDocument();
+    expect(within(screen.getByTestId('drawer-language')).getByText('Português')).toBeInTheDocument();
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a language the platform has no name for by its code', async () => {
+    const user = userEvent.setup();
+    await renderDrawer({ signedIn: false, languages: { en: { x: 'x' }, qaa: { x: 'y' } } });
+    expect(within(screen.getByTestId('drawer-language')).getByText('English')).toBeInTheDocument();
+    await user.click(screen.getByTestId('drawer-language'));
+    expect(screen.getAllByRole('menuitemradio').map((item) => item.textContent)).toEqual(['English', 'qaa']);
   });
 
   it('closes the drawer also for the language already in use', async () => {
@@ -226,7 +262,7 @@ describe('the language switch', () => {
     const onDismiss = vi.fn();
     await renderDrawer({ signedIn: false, languages: { en: { x: 'x' }, pt: { x: 'y' } }, onDismiss });
     await user.click(screen.getByTestId('drawer-language'));
-    await act(() => user.click(screen.getByRole('menuitemradio', { name: 'en' })));
+    await act(() => user.click(screen.getByRole('menuitemradio', { name: 'English' })));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -240,7 +276,7 @@ describe('the language switch', () => {
       const service = await renderDrawer({ signedIn: false, languages: { en: { funds: 'Funds' }, pt: { funds: 'Fundos' } }, onDismiss, preferences });
       preferences.failWrite = true;
       await user.click(screen.getByTestId('drawer-language'));
-      await act(() => user.click(screen.getByRole('menuitemradio', { name: 'pt' })));
+      await act(() => user.click(screen.getByRole('menuitemradio', { name: 'Português' })));
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
       expect(service.languageCode).toBe('pt');

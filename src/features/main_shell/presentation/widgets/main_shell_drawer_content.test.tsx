@@ -6,6 +6,9 @@ describe('socialIconAssetByType', () => {
     [' Twitter ', '/static-files/twitter.svg'],
     ['WhatsApp', '/static-files/whatsapp.svg'],
     ['tiktok', undefined],
+    ['constructor', undefined],
+    ['__proto__', undefined],
+    ['toString', undefined],
   ])('%s gives %s', (type, icon) => {
     expect(socialIconAssetByType(type)).toBe(icon);
   });

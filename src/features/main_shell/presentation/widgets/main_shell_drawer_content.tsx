@@ -5,37 +5,53 @@ import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { sl } from '../../../../core/di/service_locator';
 import { AppLocalizationService } from '../../../../core/localization/app_localization_service';
-import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { useAppLanguage } from '../../../../core/presentation/app_language_context';
 import { h, r, sp, w } from '../../../../core/presentation/screen_units';
 import { AppButton } from '../../../../core/presentation/widgets/app_button';
 import { sharedStaticFileUrl } from '../../../../core/presentation/widgets/brand_assets';
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
 import { AppVersionService } from '../../../../core/services/app_version_service';
+import { browserUrlLauncher, type UrlLauncher } from '../../../../core/platform/url_launcher';
 import { debugLog } from '../../../../lib/debug_log';
+import { languageDisplayName } from '../../../../lib/language_names';
+import { absoluteAddress } from '../../../../lib/link_rule';
 import type { HomeGame } from '../../../game_record';
 import { SuggestedGameTile } from '../../../suggested_games';
 import { ShellIcons } from './shell_icons';
 import type { MainShellDrawerActions } from './main_shell_drawer';
 import styles from './main_shell_drawer_content.module.css';
 
-const SOCIAL_ICONS: Readonly<Record<string, string>> = {
-  facebook: 'facebook.svg',
-  instagram: 'instagram.svg',
-  telegram: 'telegram.svg',
-  linkedin: 'linkedin.svg',
-  pinterest: 'pinterest.svg',
-  youtube: 'youtube.svg',
-  twitch: 'twitch.svg',
-  twitter: 'twitter.svg',
-  x: 'twitter.svg',
-  whatsapp: 'whatsapp.svg',
-};
+/** The icon file of each known social network; a type read from the environment is looked up only here. */
+const SOCIAL_ICONS: ReadonlyMap<string, string> = new Map([
+  ['facebook', 'facebook.svg'],
+  ['instagram', 'instagram.svg'],
+  ['telegram', 'telegram.svg'],
+  ['linkedin', 'linkedin.svg'],
+  ['pinterest', 'pinterest.svg'],
+  ['youtube', 'youtube.svg'],
+  ['twitch', 'twitch.svg'],
+  ['twitter', 'twitter.svg'],
+  ['x', 'twitter.svg'],
+  ['whatsapp', 'whatsapp.svg'],
+]);
 
 /** The icon address of a social network, or nothing for a network without one. */
 export function socialIconAssetByType(type: string): string | undefined {
-  const file = SOCIAL_ICONS[type.trim().toLowerCase()];
+  const file = SOCIAL_ICONS.get(type.trim().toLowerCase());
   return file === undefined ? undefined : sharedStaticFileUrl(file);
+}
+
+/** Schemes a brand's social link may use: the web's, and the messengers', mail's and phone's hand-over forms. */
+const SOCIAL_LINK_SCHEMES = ['http', 'https', 'tg', 'whatsapp', 'viber', 'mailto', 'tel'];
+
+/** Opens a social link of the brand environment with the URL launcher; an address of any other kind does nothing. */
+export function openSocialLink(url: string, launcher: UrlLauncher = browserUrlLauncher): void {
+  const address = absoluteAddress(url, SOCIAL_LINK_SCHEMES);
+  if (address === undefined) {
+    debugLog('drawer: a social link that is no web, messenger, mail or phone address was not opened');
+    return;
+  }
+  launcher.open(address);
 }
 
 const cdnImage = (path: string): string => `url("${BuildSettings.brandCdnBaseUrl}/${path}")`;
@@ -142,8 +158,8 @@ function LocaleButton({ onChosen }: { onChosen: () => void }) {
         <span className={styles.localeLabel} style={{ fontSize: sp(16) }}>
           {AppStrings.language}:
         </span>
-        <span className={styles.localeCode} style={{ fontSize: sp(16) }}>
-          {current}
+        <span className={styles.localeCode} style={{ fontSize: sp(16) }} lang={current}>
+          {languageDisplayName(current)}
         </span>
         <TintedIcon src={ShellIcons.chevronRight} color={appColorVar('drawerTextColor')} size={sp(22)} />
       </button>
@@ -159,8 +175,9 @@ function LocaleButton({ onChosen }: { onChosen: () => void }) {
                 style={{ height: h(48), fontSize: sp(15) }}
                 onClick={() => void choose(code)}
                 data-testid={`drawer-language-option-${code}`}
+                lang={code}
               >
-                {code}
+                {languageDisplayName(code)}
               </button>
             </li>
           ))}
@@ -294,7 +311,7 @@ function Rows({ isSignedIn, suggestedGames, onLanguageChosen, ...actions }: Main
             type="button"
             className={styles.social}
             aria-label={social.type}
-            onClick={() => void sl.get(AppNavigator).navigateFromPromos(social.url)}
+            onClick={() => openSocialLink(social.url)}
             data-testid="drawer-social"
           >
             <TintedIcon src={social.icon} color={appColorVar('drawerTextColor')} size={sp(20)} />
