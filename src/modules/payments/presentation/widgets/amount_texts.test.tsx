@@ -24,7 +24,7 @@ describe('amounts on a phone set to another language', () => {
     const { depositFormController, InScope } = await import('../../testing/payment_form_doubles');
     const { DepositMoneyItem } = await import('./deposit_money_item');
     const { controller } = depositFormController();
-    const { container } = render(createElement(InScope, { controller }, createElement(DepositMoneyItem, { amount: 25000 })));
+    const { container } = render(createElement(InScope, { controller, children: createElement(DepositMoneyItem, { amount: 25000 }) }));
     expect(container.textContent).toBe('25,000 ');
   });
 

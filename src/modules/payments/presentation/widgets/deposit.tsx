@@ -27,7 +27,7 @@ export function DepositAmountInput({ height }: { height: number }) {
       keyboardType="number"
       prefix={controller.config.currency}
       hintText=""
-      label="Amount"
+      label={paymentText(controller.config, 'amount', 'Amount')}
       inputFormatters={[digitsOnly, withoutLeadingZeros]}
       onChanged={(text) => controller.updateAmountSelection(text)}
       onBlur={() => controller.validateDepositAmountOnBlur()}

@@ -37,7 +37,7 @@ export function DepositAmountInput() {
       errorText={amountError}
       keyboardType="number"
       suffixText={controller.config.currency}
-      label="Amount"
+      label={paymentText(controller.config, 'amount', 'Amount')}
       formatAsAmount
     />
   );
