@@ -69,7 +69,7 @@ for (const version of [2, 1] as const) {
     const form = page.getByTestId(version === 2 ? 'withdraw-form-v2' : 'withdraw-form-v1');
     await expect(form).toBeVisible();
     const amount = version === 2 ? form.getByLabel('Amount') : form.getByRole('textbox', { name: 'Amount' });
-    await expect(page.getByTestId('withdraw-available')).toContainText(version === 2 ? '1,500.5' : '1500');
+    await expect(page.getByTestId('withdraw-available')).toContainText(version === 2 ? '1500.50' : '1500');
     if (version === 2) await expect(amount).toHaveValue('0');
 
     // Below the operator's minimum: the rule's message, nothing sent.
@@ -99,6 +99,6 @@ test('a withdrawal above the available amount is refused with its message and no
   await amount.fill('1600');
   await form.getByRole('button', { name: /^withdraw$/i }).click();
   await expect(page.getByText('Available Withdraw amount is 1500')).toBeVisible();
-  await expect(page.getByTestId('withdraw-available')).toContainText('1,500.5');
+  await expect(page.getByTestId('withdraw-available')).toContainText('1500.50');
   expect(await withdrawRequests(request)).toEqual([]);
 });

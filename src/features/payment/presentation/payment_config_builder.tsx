@@ -22,6 +22,8 @@ export interface PaymentOpening {
   readonly backgroundColor: string;
   readonly initialTabIndex: number;
   readonly selectedAmount: number | null;
+  /** Told the tab the player picks (the page's address follows it); the sheet has none. */
+  readonly onTabChanged?: (tab: number) => void;
 }
 
 /** The payments module's configuration for one opening, from the app's services. */
@@ -43,6 +45,7 @@ export function buildPaymentConfig(opening: PaymentOpening): PaymentConfig {
     localization: readPaymentLocalization(AppStrings.paymentLocalization),
     initialTabIndex: opening.initialTabIndex,
     selectedAmount: opening.selectedAmount,
+    onTabChanged: opening.onTabChanged,
     cryptoRateBaseUrl: cryptoRateBaseUrl(),
     useForAll: env.paymentConfig.useForAll,
     useGetTaxApi: env.paymentConfig.useGetTaxApi,

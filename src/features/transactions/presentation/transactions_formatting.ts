@@ -1,3 +1,4 @@
+import { formatShortest, formatWithFraction } from '../../../lib/number_format';
 import { AppStrings } from '../../../core/constants/app_strings';
 import { TransactionState, TransactionType } from '../domain/entities/transaction_entities';
 
@@ -38,12 +39,12 @@ export function transactionAmountPrefix(type: TransactionType): string {
 
 /** A whole amount without fraction (100), any other as its shortest decimal text (12.5). */
 export function formatTransactionAmount(amount: number): string {
-  return String(amount);
+  return formatShortest(amount);
 }
 
 /** A balance always with a fraction part: 100 gives "100.0". */
 export function formatTransactionBalance(balance: number): string {
-  return Number.isInteger(balance) ? `${balance}.0` : String(balance);
+  return formatWithFraction(balance);
 }
 
 /** "dd.MM • HH:mm" of the instant in UTC, whatever the device's zone. */

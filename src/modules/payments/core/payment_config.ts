@@ -36,6 +36,8 @@ export interface PaymentConfig {
   /** 0 deposit, 1 withdraw. */
   readonly initialTabIndex: number;
   readonly selectedAmount: number | null;
+  /** Told the index of every tab the player taps (0 deposit, 1 withdraw). */
+  readonly onTabChanged?: (index: number) => void;
   readonly cryptoRateBaseUrl: string;
   readonly useForAll: boolean;
   readonly useGetTaxApi: boolean;

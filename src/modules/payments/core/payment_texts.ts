@@ -16,7 +16,29 @@ export function readPaymentLocalization(jsonText: string): TextMap {
   return readTextMap(jsonText, PaymentTextDefaults);
 }
 
+/**
+ * Every key of the text map that a view of the module shows. A view looks its text up by one of
+ * these, so a brand's localisation document that carries them all leaves no English on a page.
+ */
+export const PaymentTextKeys = [
+  'deposit',
+  'withdraw',
+  'amount',
+  'available-withdraw-amount',
+  'min',
+  'max',
+  'voucher-code',
+  'pay-with',
+  'pin_prompt_goes_to',
+  'secure_mobile_money_payment',
+  'wallet',
+  'balance',
+  'close',
+] as const;
+
+export type PaymentTextKey = (typeof PaymentTextKeys)[number];
+
 /** The configuration's text of the key, else the view's own English text. */
-export function paymentText(config: PaymentConfig, key: string, fallback: string): string {
+export function paymentText(config: PaymentConfig, key: PaymentTextKey, fallback: string): string {
   return textOf(config.localization, key, fallback);
 }

@@ -1,3 +1,4 @@
+import { formatBalanceAmount } from '../../../../lib/number_format';
 import { useEffect, useState } from 'react';
 import { AppConfig } from '../../../../core/config/app_config';
 import { appColorVar } from '../../../../core/constants/app_colors';
@@ -30,7 +31,7 @@ export interface MainShellAppBarProps {
 
 /** Two decimals, no grouping: 1234.5 is "1234.50"; an absent balance is "0.00". */
 export function formatBalance(balance: number | undefined): string {
-  return (balance ?? 0).toFixed(2);
+  return formatBalanceAmount(balance);
 }
 
 /** The unread count as the badge shows it: nothing for 0, "99+" from 100. */

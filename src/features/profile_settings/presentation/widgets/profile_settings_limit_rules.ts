@@ -1,3 +1,4 @@
+import { formatShortest } from '../../../../lib/number_format';
 import { AppStrings } from '../../../../core/constants/app_strings';
 
 export enum ProfileSettingsLimitTabKind {
@@ -38,7 +39,7 @@ export function parseAmount(text: string): number | null {
 /** The field text of a stored amount: "" for none or nothing positive, 100 for 100.0, 12.5 for 12.5. */
 export function toEditableAmount(amount: number | null | undefined): string {
   if (amount === null || amount === undefined || !(amount > 0)) return '';
-  return String(amount);
+  return formatShortest(amount);
 }
 
 /** Digits, then at most one "." or "," followed by digits. */

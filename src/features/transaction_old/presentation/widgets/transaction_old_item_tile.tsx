@@ -1,3 +1,4 @@
+import { formatWhole } from '../../../../lib/number_format';
 import { format } from 'date-fns';
 import { AppConfig } from '../../../../core/config/app_config';
 import { TransactionOldItemState, TransactionOldType, type TransactionOldItem } from '../../domain/entities/transaction_old_item';
@@ -12,7 +13,7 @@ const BADGES: Readonly<Record<TransactionOldItemState, { text: string; className
 /** The amount line: the sign, the whole part of the amount and the brand's currency. */
 export function transactionOldAmountLine(item: TransactionOldItem): string {
   const sign = item.type === TransactionOldType.deposit ? '+' : '-';
-  return `${sign} ${Math.trunc(item.amount)} ${AppConfig.env.currency}`;
+  return `${sign} ${formatWhole(item.amount)} ${AppConfig.env.currency}`;
 }
 
 /** The date line, in the device's time: "dd.MM | HH:mm". */

@@ -1,3 +1,4 @@
+import { formatWhole } from '../../../../lib/number_format';
 import { AppConfig } from '../../../../core/config/app_config';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
@@ -29,7 +30,7 @@ export function TransactionsNetDepositView({ loading, dateLabel, onDateRangeTap,
         <div className={styles.netCard} data-testid="transactions-net-deposit">
           <span className={styles.coin} aria-hidden="true" />
           <div className={styles.netLines}>
-            <span className={styles.netValue}>{`${AppStrings.transactionsNetDeposits}: ${Math.trunc(netDeposit)} ${AppConfig.env.currency}`}</span>
+            <span className={styles.netValue}>{`${AppStrings.transactionsNetDeposits}: ${formatWhole(netDeposit)} ${AppConfig.env.currency}`}</span>
             <span className={styles.netDescription}>{AppStrings.transactionsNetDepositDescription}</span>
           </div>
         </div>

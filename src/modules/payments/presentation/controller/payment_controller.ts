@@ -323,6 +323,7 @@ export class PaymentController {
   /** The tab strips' handler: re-selects for the tab; the Withdraw tab also loads tax and amount. */
   async onTabChanged(index: number): Promise<void> {
     this.tabController?.animateTo(index);
+    this.config.onTabChanged?.(index);
     void this.setInitialOperator();
     if (index === 1) {
       await this.getTax();

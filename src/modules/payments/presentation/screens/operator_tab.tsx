@@ -34,7 +34,7 @@ export function OperatorTab({ kind, version }: { kind: 'deposit' | 'withdraw'; v
   }
   return (
     <div className={styles.tabContent} data-testid={`payment-${kind}-tab`}>
-      {version === 2 ? <OperatorsGridV2 operators={operators} /> : <OperatorsGrid operators={operators} />}
+      {version === 2 ? <OperatorsGridV2 operators={operators} kind={kind} /> : <OperatorsGrid operators={operators} />}
       {kind === 'withdraw' && <PartnersWidget />}
       {kind === 'deposit' ? version === 2 ? <DepositV2 /> : <Deposit /> : <WithdrawArea version={version} />}
       {/* The deposit form has the security line under its button. */}

@@ -1,3 +1,5 @@
+import { formatDecimalPattern } from '../../../../lib/number_format';
+
 /** Badge colours of the operator tiles, in palette order. */
 export const OPERATOR_BADGE_COLORS = ['#2869A8', '#278653', '#B8323E', '#BD691C', '#7B4BB7', '#247F87', '#A34B70', '#596B8A'] as const;
 
@@ -25,9 +27,7 @@ export function operatorLabel(name: string | null): string {
   return trimmed === '' ? 'Operator' : trimmed;
 }
 
-const walletFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, minimumFractionDigits: 0 });
-
 /** "#,##0.###" in English (United States); none gives 0. */
 export function formatWalletBalance(balance: number | null): string {
-  return walletFormat.format(balance ?? 0);
+  return formatDecimalPattern(balance ?? 0);
 }

@@ -1,4 +1,5 @@
 import { formattedInputProps } from '../../../../lib/formatted_input';
+import { formatWhole } from '../../../../lib/number_format';
 import { useObservable } from '../../../kit/observable';
 import { paymentText } from '../../core/payment_texts';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
@@ -16,7 +17,7 @@ function AvailableLineV1() {
   const text = paymentText(controller.config, 'available-withdraw-amount', 'Available withdraw amount is:');
   return (
     <p className={styles.available} data-testid="withdraw-available">
-      {`${text} ${Math.trunc(available.amount ?? 0)} ${controller.config.currency}`}
+      {`${text} ${formatWhole(available.amount ?? 0)} ${controller.config.currency}`}
     </p>
   );
 }
@@ -36,7 +37,7 @@ export function WithdrawFormV1({ operator }: { operator: OperatorEntity }) {
           <span className={styles.prefix}>{controller.config.currency}</span>
           <input
             className={styles.input}
-            aria-label="Amount"
+            aria-label={paymentText(controller.config, 'amount', 'Amount')}
             inputMode="numeric"
             aria-invalid={Boolean(error)}
             {...formattedInputProps(amount, (typed) => {

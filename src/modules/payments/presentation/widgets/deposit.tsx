@@ -1,3 +1,4 @@
+import { formatWhole } from '../../../../lib/number_format';
 import { debugLog } from '../../../../lib/debug_log';
 import { useObservable } from '../../../kit/observable';
 import { paymentText } from '../../core/payment_texts';
@@ -26,7 +27,7 @@ export function DepositAmountInput({ height }: { height: number }) {
       keyboardType="number"
       prefix={controller.config.currency}
       hintText=""
-      label="Amount"
+      label={paymentText(controller.config, 'amount', 'Amount')}
       inputFormatters={[digitsOnly, withoutLeadingZeros]}
       onChanged={(text) => controller.updateAmountSelection(text)}
       onBlur={() => controller.validateDepositAmountOnBlur()}
@@ -79,7 +80,7 @@ export function Deposit() {
         </div>
         {showLimits && (
           <p className={styles.limits}>
-            {`${paymentText(config, 'min', 'Min')} ${Math.trunc(operator.minAmount as number)} - ${paymentText(config, 'max', 'Max')} ${Math.trunc(operator.maxAmount as number)}`}
+            {`${paymentText(config, 'min', 'Min')} ${formatWhole(operator.minAmount as number)} - ${paymentText(config, 'max', 'Max')} ${formatWhole(operator.maxAmount as number)}`}
           </p>
         )}
         {operator.content !== null && operator.content !== '' && (

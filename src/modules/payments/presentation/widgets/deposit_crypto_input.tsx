@@ -1,16 +1,15 @@
 import { useMemo } from 'react';
+import { formatDecimalPattern } from '../../../../lib/number_format';
 import { useObservable } from '../../../kit/observable';
 import { TextController } from '../controller/form_state';
 import { usePaymentController } from '../scope/payment_scope';
 import { CustomForm, digitsOnly, withoutLeadingZeros } from './custom_form';
 import styles from './deposit_inputs.module.css';
 
-const DECIMAL = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
-
 /** The approximate value of a USDT amount in the configured currency; "" without an amount or rate. */
 export function convertedCryptoAmount(amount: number | null, rate: number | null): string {
   if (amount === null || amount === 0 || rate === null) return '';
-  return `≈ ${DECIMAL.format(amount * rate)}`;
+  return `≈ ${formatDecimalPattern(amount * rate)}`;
 }
 
 /** The first-version USDT amount input with its approximate value in the configured currency. */

@@ -1,8 +1,7 @@
+import { formatDecimalPattern } from '../../../../lib/number_format';
 import { useObservable, type Observable } from '../../../kit/observable';
 import { usePaymentController } from '../scope/payment_scope';
 import styles from './deposit_forms.module.css';
-
-const GROUPED = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
 
 /** An amount chip; its owner gives it the tap. Marked when the observed amount equals its own. */
 export function DepositMoneyItem({ amount, selected }: { amount: number; selected?: Observable<number | null> }) {
@@ -10,7 +9,7 @@ export function DepositMoneyItem({ amount, selected }: { amount: number; selecte
   const chosen = useObservable(selected ?? controller.selectedDepositAmount) === amount;
   return (
     <span className={`${styles.moneyItem} ${chosen ? styles.moneyItemSelected : ''}`} data-selected={chosen}>
-      {`${GROUPED.format(amount)} `}
+      {`${formatDecimalPattern(amount)} `}
     </span>
   );
 }

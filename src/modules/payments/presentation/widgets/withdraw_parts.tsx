@@ -1,3 +1,4 @@
+import { formatDecimalPattern } from '../../../../lib/number_format';
 import { useObservable } from '../../../kit/observable';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
 import type { WithdrawParamEntity } from '../../domain/entities/payment_entities';
@@ -9,13 +10,6 @@ import styles from './withdraw_parts.module.css';
 /** An amount as typed: digits only, no leading zeros, at most `maxDigits` digits. */
 export function withdrawDigitsOf(text: string, maxDigits = Number.POSITIVE_INFINITY): string {
   return text.replace(/\D/g, '').replace(/^0+/, '').slice(0, maxDigits);
-}
-
-const thousands = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
-/** A number with comma thousands separators and at most three decimals. */
-export function formatWithdrawAmount(amount: number): string {
-  return thousands.format(amount);
 }
 
 /** The typed amount as a decimal number, 0 when it does not read as one. */
@@ -65,7 +59,7 @@ export function WithdrawChips({ operator, version }: { operator: OperatorEntity;
           aria-pressed={selected === option}
           onClick={() => controller.updateWithdrawSelectionFromChip(option)}
         >
-          {formatWithdrawAmount(option)}
+          {formatDecimalPattern(option)}
         </button>
       ))}
     </div>

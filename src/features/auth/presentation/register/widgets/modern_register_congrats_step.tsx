@@ -1,3 +1,4 @@
+import { formatDecimalPattern } from '../../../../../lib/number_format';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppConfig } from '../../../../../core/config/app_config';
 import type { CongratsConfig } from '../../../../../core/config/models/auth_config';
@@ -12,8 +13,6 @@ export interface ModernRegisterCongratsStepProps {
   readonly onHome: () => void;
   readonly onPromotions: () => void;
 }
-
-const amount = (value: number) => new Intl.NumberFormat('en-US').format(value);
 
 const giftIcon = (className?: string) => (
   <OutlineIcon className={className}>
@@ -165,7 +164,7 @@ function ModernRegisterCongratsStepV2({ config, onMain, onHome }: { readonly con
           tone="gold"
           icon={walletIcon}
           label={AppStrings.modernCongratsDepositLabel}
-          value={`${amount(config.depositAmount)} ${AppConfig.env.currency}`}
+          value={`${formatDecimalPattern(config.depositAmount)} ${AppConfig.env.currency}`}
           note={AppStrings.modernCongratsOrMore}
           bordered
         />

@@ -39,13 +39,17 @@ function OperatorTile({ operator, selected, greyed, onTap }: TileProps) {
   );
 }
 
-/** The second-version operator grid: two columns of named tiles under "Pay with". */
-export function OperatorsGridV2({ operators }: { operators: readonly OperatorEntity[] }) {
+/**
+ * The second-version operator grid: two columns of named tiles under "Pay with" on the Deposit
+ * tab and under "Withdraw" on the Withdraw tab, where nothing is paid.
+ */
+export function OperatorsGridV2({ operators, kind }: { operators: readonly OperatorEntity[]; kind: 'deposit' | 'withdraw' }) {
   const controller = usePaymentController();
   const selected = useObservable(controller.selectedOperator);
+  const title = kind === 'deposit' ? paymentText(controller.config, 'pay-with', 'Pay with') : paymentText(controller.config, 'withdraw', 'Withdraw');
   return (
     <section>
-      <h3 className={styles.gridTitle}>{paymentText(controller.config, 'pay-with', 'Pay with')}</h3>
+      <h3 className={styles.gridTitle}>{title}</h3>
       <div className={styles.grid} data-testid="operators-grid-v2">
         {operators.map((operator) => (
           <OperatorTile

@@ -6,12 +6,13 @@ import { availableLineV2 } from './withdraw_form_v2';
 afterEach(() => act(() => resetPaymentViews()));
 
 describe('availableLineV2', () => {
+  // The amount reads as the app bar's balance does: two decimals, no grouping.
   it.each([
-    ['Available withdraw amount is: ', 1234.5, 'Available withdraw amount is: 1,234.5 NAD'],
-    ['Available withdraw amount is', 1234.5, 'Available withdraw amount is: 1,234.5 NAD'],
-    ['  Available withdraw amount is :   ', 12.3456, 'Available withdraw amount is : 12.346 NAD'],
-    ['Available withdraw amount is::', 5, 'Available withdraw amount is:: 5 NAD'],
-    ['Available withdraw amount is', null, 'Available withdraw amount is: 0 NAD'],
+    ['Available withdraw amount is: ', 1950.5, 'Available withdraw amount is: 1950.50 NAD'],
+    ['Available withdraw amount is', 1234.5, 'Available withdraw amount is: 1234.50 NAD'],
+    ['  Available withdraw amount is :   ', 12.3456, 'Available withdraw amount is : 12.35 NAD'],
+    ['Available withdraw amount is::', 5, 'Available withdraw amount is:: 5.00 NAD'],
+    ['Available withdraw amount is', null, 'Available withdraw amount is: 0.00 NAD'],
   ])('%j with %s gives %j', (text, amount, line) => {
     expect(availableLineV2(text, amount, 'NAD')).toBe(line);
   });
@@ -48,6 +49,6 @@ describe('WithdrawFormV2', () => {
 
   it('shows 0 as the available amount while there is no record', () => {
     setup();
-    expect(screen.getByTestId('withdraw-available').textContent).toBe('Available withdraw amount is: 0 NAD');
+    expect(screen.getByTestId('withdraw-available').textContent).toBe('Available withdraw amount is: 0.00 NAD');
   });
 });

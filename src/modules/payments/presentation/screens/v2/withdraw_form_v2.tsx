@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { formattedInputProps } from '../../../../../lib/formatted_input';
+import { formatBalanceAmount, groupDigits } from '../../../../../lib/number_format';
 import { useObservable } from '../../../../kit/observable';
 import { paymentText } from '../../../core/payment_texts';
 import type { OperatorEntity } from '../../../domain/entities/operator_entity';
@@ -7,7 +8,6 @@ import type { TextController } from '../../controller/form_state';
 import { usePaymentController } from '../../scope/payment_scope';
 import { LoadingButton } from '../../widgets/loading_button';
 import {
-  formatWithdrawAmount,
   TaxNotice,
   WithdrawChips,
   WithdrawInstructions,
@@ -18,15 +18,18 @@ import styles from '../withdraw.module.css';
 
 const MAX_AMOUNT_DIGITS = 8;
 
-/** "Available withdraw amount is" with at most one trailing colon and its blanks removed. */
+/**
+ * "Available withdraw amount is" with at most one trailing colon and its blanks removed, then the
+ * amount in the form of the app bar's balance, so the two read alike side by side.
+ */
 export function availableLineV2(text: string, amount: number | null | undefined, currency: string): string {
   const head = text.trim().replace(/:\s*$/, '');
-  return `${head}: ${formatWithdrawAmount(amount ?? 0)} ${currency}`;
+  return `${head}: ${formatBalanceAmount(amount)} ${currency}`;
 }
 
-/** The amount as the field shows it: grouped in thousands, "0" and "" as they are. */
+/** The typed digits as the field shows them, grouped in thousands. */
 function shownAmount(amount: string): string {
-  return amount === '' || amount === '0' ? amount : formatWithdrawAmount(Number(amount));
+  return groupDigits(amount);
 }
 
 function setDefaultValue(field: TextController): void {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { formatDecimalPattern } from '../../../../../lib/number_format';
 import { Observable, useObservable } from '../../../../kit/observable';
 import { paymentText } from '../../../core/payment_texts';
 import { DepositInputType } from '../../controller/payment_controller';
@@ -12,8 +13,6 @@ import { DepositInputFieldV2 } from './deposit_input_field_v2';
 import { DepositOptionsV2 } from './deposit_options_v2';
 import { DepositPinInput } from './deposit_pin_input';
 import styles from './deposit_v2.module.css';
-
-const EN_US = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
 
 /** A phone number for the PIN prompt line: "+" and groups of three from the ninth digit from the end. */
 export function formatPromptPhone(phone: string | null | undefined): string {
@@ -38,7 +37,7 @@ export function DepositAmountInput() {
       errorText={amountError}
       keyboardType="number"
       suffixText={controller.config.currency}
-      label="Amount"
+      label={paymentText(controller.config, 'amount', 'Amount')}
       formatAsAmount
     />
   );
@@ -65,7 +64,7 @@ export function DepositSubmitSectionV2(props: DepositSubmitSectionV2Props) {
     <div className={styles.submit}>
       {minAmount !== null && maxAmount !== null && (
         <p className={styles.limits} data-testid="deposit-limits">
-          {`${minLabel} ${EN_US.format(minAmount)} · ${maxLabel} ${EN_US.format(maxAmount)} ${currencyCode}`}
+          {`${minLabel} ${formatDecimalPattern(minAmount)} · ${maxLabel} ${formatDecimalPattern(maxAmount)} ${currencyCode}`}
         </p>
       )}
       <p className={styles.phoneLine}>

@@ -1,12 +1,11 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formattedInputProps } from '../../../../../lib/formatted_input';
+import { groupDigits } from '../../../../../lib/number_format';
 import type { FormKey, TextController } from '../../controller/form_state';
 import styles from './deposit_v2.module.css';
 
 /** The most digits an amount may have: 99,999,999 is the largest. */
 export const AMOUNT_DIGIT_LIMIT = 8;
-
-const GROUPS = /\B(?=(\d{3})+(?!\d))/g;
 
 /** The text without every character outside "0" to "9". */
 export function rawDepositInputValue(text: string): string {
@@ -16,7 +15,7 @@ export function rawDepositInputValue(text: string): string {
 /** The digits of the text with "," between thousands: 1234567 gives 1,234,567. */
 export function formatDepositInputValue(text: string): string {
   const raw = rawDepositInputValue(text);
-  return raw === '' ? '' : raw.replace(GROUPS, ',');
+  return raw === '' ? '' : groupDigits(raw);
 }
 
 /**

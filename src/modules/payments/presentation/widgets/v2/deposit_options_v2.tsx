@@ -1,21 +1,21 @@
 import { useRef, useState } from 'react';
 import { useObservable, type Observable } from '../../../../kit/observable';
 import { debugLog } from '../../../../../lib/debug_log';
+import { formatFixed, groupDigits } from '../../../../../lib/number_format';
 import styles from './deposit_v2.module.css';
 
 const ROW_SIZE = 4;
-const GROUPS = /\B(?=(\d{3})+(?!\d))/g;
 
 /** A whole number as itself, anything else with one decimal: 15 gives 15, 12.5 gives 12.5, 19.96 gives 20.0. */
 function withoutTrailingZero(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+  return Number.isInteger(value) ? String(value) : formatFixed(value, 1);
 }
 
 /** A chip's label: 500, 9.999, 10K, 12.5K, 250K, 1M, 2.5M. */
 export function formatDepositOption(amount: number): string {
   if (amount >= 1_000_000) return `${withoutTrailingZero(amount / 1_000_000)}M`;
   if (amount >= 10_000) return `${withoutTrailingZero(amount / 1_000)}K`;
-  return String(amount).replace(GROUPS, '.');
+  return groupDigits(String(amount), '.');
 }
 
 function sameOptions(a: readonly number[], b: readonly number[]): boolean {
