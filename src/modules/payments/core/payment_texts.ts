@@ -34,6 +34,7 @@ export const PaymentTextKeys = [
   'wallet',
   'balance',
   'close',
+  'amount-too-large',
 ] as const;
 
 export type PaymentTextKey = (typeof PaymentTextKeys)[number];
