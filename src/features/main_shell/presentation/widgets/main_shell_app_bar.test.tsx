@@ -56,7 +56,9 @@ describe('MainShellAppBar', () => {
     cleanup();
     render(<AppSnackbarHost />);
     expect(screen.getByTestId('app-snackbar-host').style.top).toBe('');
-    act(() => AppSnackbar.handleBack());
+    act(() => {
+      AppSnackbar.handleBack();
+    });
   });
 
   it('shows a guest the upper-case login and register buttons, search and menu, and no balance, deposit or bell', async () => {
