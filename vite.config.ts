@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -6,6 +7,8 @@ import { LOCAL_BACKEND_URL_VARIABLE, localBrandEnv } from './scripts/local_brand
 import { environmentPreload, startupPreload } from './scripts/startup_preload_plugin.mjs';
 import { iconSprite } from './scripts/icon_sprite_plugin.mjs';
 import { remoteEnvUrl } from './src/core/config/remote_env_url.ts';
+import { firstPaintSplash } from './scripts/first_paint_plugin.mjs';
+import { AppColorPalette } from './src/core/constants/app_colors.ts';
 
 const moduleFile = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
 
@@ -38,6 +41,13 @@ function moduleBuilds(command: string, mode: string) {
 // link; it holds the home shell) and the hub client, which the splash needs for the winners feed.
 const STARTUP_CHUNK_MODULES = ['src/features/home/presentation/pages/home_pages.ts', 'src/lib/hub_client.ts'];
 
+/** The splash colour of the packaged brand environment, for the page's first paint. */
+function packagedSplashBackground(): string {
+  const document: unknown = JSON.parse(readFileSync(moduleFile('./public/assets/brand_env/marivelo_env.json'), 'utf8'));
+  const colors = typeof document === 'object' && document !== null ? (document as { colors?: unknown }).colors : undefined;
+  return AppColorPalette.fromMap(colors).splashBackground.css;
+}
+
 export default defineConfig(({ command, mode }) => ({
   resolve: { alias: [...moduleBuilds(command, mode), ...PREACT_FOR_REACT] },
   plugins: [
@@ -45,6 +55,7 @@ export default defineConfig(({ command, mode }) => ({
     react({ refreshExclude: /./ }),
     localBrandEnv(process.env[LOCAL_BACKEND_URL_VARIABLE]),
     iconSprite(moduleFile('./public')),
+    firstPaintSplash(packagedSplashBackground()),
     startupPreload(STARTUP_CHUNK_MODULES),
     environmentPreload(remoteEnvUrl(loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_CDN_BASE_URL ?? '')),
   ],

@@ -51,6 +51,13 @@ export async function main(): Promise<void> {
   reportViewErrors();
   runEffectsAfterUpdate();
   createRoot(container).render(<OrvantaBootstrap onShown={preloadAfterSplash} />);
+  // The app's splash now stands where the page's own first paint stood.
+  removeFirstPaint();
+}
+
+/** The page's markup of the splash (index.html), shown until the app draws. */
+function removeFirstPaint(): void {
+  document.getElementById('first-paint')?.remove();
 }
 
 /**
@@ -78,6 +85,7 @@ function startUp(): void {
   main().catch((error: unknown) => {
     debugLog('start-up failed', error);
     const container = document.getElementById('root');
+    removeFirstPaint();
     if (container) showStartupFailure(container, startupFailureTexts());
   });
 }

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
 import { writeSecureValue } from './support/secure_store';
+import { shot } from './support/screenshot';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -99,4 +100,61 @@ test('falls back to the packaged texts when the localisation reply fails', async
 
   await page.goto('/');
   await expect(page.getByTestId('bottom-tab-0')).toContainText(packaged!);
+});
+
+test.describe('before any script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page\'s first paint is the splash: the brand\'s splash colour over the screen and its logo', async ({ page, request }) => {
+    const packaged = (await (await request.get('/assets/brand_env/marivelo_env.json')).json()) as { colors: { splashBackgroundColor: string } };
+    await page.goto('/');
+    const logo = page.locator('img[src$="/assets/brand_logo/marivelo_logo.svg"]');
+    await expect(logo).toBeVisible();
+    await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await shot(page, 'startup_first_paint');
+    const seen = await page.evaluate(() => {
+      const opaque = (element: Element | null): string => {
+        for (let at = element; at !== null; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        }
+        return getComputedStyle(document.documentElement).backgroundColor;
+      };
+      return [[2, 2], [180, 60], [358, 798]].map(([x, y]) => opaque(document.elementFromPoint(x!, y!)));
+    });
+    const hex = packaged.colors.splashBackgroundColor.replace('#', '');
+    const rgb = `rgb(${parseInt(hex.slice(0, 2), 16)}, ${parseInt(hex.slice(2, 4), 16)}, ${parseInt(hex.slice(4, 6), 16)})`;
+    expect(seen).toEqual([rgb, rgb, rgb]);
+  });
+});
+
+test('the splash shows the brand logo in its first frame, and the first paint\'s splash leaves once the app draws', async ({ page, request }) => {
+  await control.arm(request, { path: '/api/v1/MVersion', delayMs: 1000 });
+  await page.addInitScript(() => {
+    const seen = window as unknown as { splashFirstFrame: unknown; firstPaintLeft: unknown };
+    let firstPaintShown = false;
+    new MutationObserver(() => {
+      // The page's own splash leaves only once the app's splash stands in its place.
+      const firstPaint = document.getElementById('first-paint') !== null;
+      if (firstPaint) firstPaintShown = true;
+      else if (firstPaintShown && seen.firstPaintLeft === undefined) seen.firstPaintLeft = { splash: document.querySelector('[data-testid="splash-page"]') !== null };
+    }).observe(document, { childList: true, subtree: true });
+    new MutationObserver((_changes, observer) => {
+      const splash = document.querySelector('[data-testid="splash-page"]');
+      if (splash === null) return;
+      observer.disconnect();
+      // Observers run before the browser paints what was added: this is the splash's first frame.
+      const logo = splash.querySelector<HTMLImageElement>('img[src$="/assets/brand_logo/marivelo_logo.svg"]');
+      seen.splashFirstFrame = { logo: logo !== null, loaded: logo?.complete === true && logo.naturalWidth > 0 };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  const firstFrame = await page.waitForFunction(() => (window as unknown as { splashFirstFrame?: unknown }).splashFirstFrame);
+  expect(await firstFrame.jsonValue()).toEqual({ logo: true, loaded: true });
+  const firstPaintLeft = await page.waitForFunction(() => (window as unknown as { firstPaintLeft?: unknown }).firstPaintLeft);
+  expect(await firstPaintLeft.jsonValue()).toEqual({ splash: true });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  // Nothing of the page's own splash is left over the app.
+  const top = await page.evaluate(() => document.getElementById('root')!.contains(document.elementFromPoint(180, 400)));
+  expect(top).toBe(true);
 });

@@ -148,4 +148,21 @@ describe('AppSnackbar', () => {
     fireEvent.pointerUp(bar);
     expect(visibleBars()).toHaveLength(0);
   });
+
+  it('shows the bars below the newest fixed top bar while one is kept clear of, at the top of the screen otherwise', () => {
+    const host = () => screen.getByTestId('app-snackbar-host');
+    act(() => AppSnackbar.showSuccess('Saved'));
+    expect(host().style.top).toBe('');
+    let releaseOuter = () => {};
+    let releaseInner = () => {};
+    act(() => {
+      releaseOuter = AppSnackbar.keepClearOfTopBar('57px');
+      releaseInner = AppSnackbar.keepClearOfTopBar('40px');
+    });
+    expect(host().style.top).toBe('40px');
+    act(() => releaseInner());
+    expect(host().style.top).toBe('57px');
+    act(() => releaseOuter());
+    expect(host().style.top).toBe('');
+  });
 });

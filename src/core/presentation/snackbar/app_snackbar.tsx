@@ -52,6 +52,9 @@ const SWIPE_DISMISS_PX = 48;
 const flashes = new Observable<readonly FlashEntry[]>([]);
 let nextId = 1;
 
+/** Fixed bars at the top of the screen that the flash bars keep clear of, newest last. */
+const topBars = new Observable<readonly { readonly height: string }[]>([]);
+
 function show(content: FlashContent): void {
   const id = nextId++;
   let left = false;
@@ -95,6 +98,17 @@ export const AppSnackbar = {
     if (top === undefined) return false;
     top.dismiss();
     return true;
+  },
+  /**
+   * Makes the bars show below a bar fixed at the top of the screen, `height` high (a CSS length),
+   * so that they never hide what it shows; they slide in from under it. Returns the release.
+   */
+  keepClearOfTopBar(height: string): () => void {
+    const bar = { height };
+    topBars.value = [...topBars.value, bar];
+    return () => {
+      topBars.value = topBars.value.filter((kept) => kept !== bar);
+    };
   },
 } as const;
 
@@ -236,11 +250,16 @@ function FlashBar({ entry, hidden }: { entry: FlashEntry; hidden: boolean }) {
 /** Shows the flash messages of `AppSnackbar` above every page and dialog. Mount it once, at the root. */
 export function AppSnackbarHost() {
   const entries = useObservable(flashes);
+  const topBar = useObservable(topBars).at(-1);
   if (entries.length === 0) return null;
   let top = entries.length - 1;
   while (top > 0 && entries[top]!.leaving) top -= 1;
   return createPortal(
-    <div className={styles.host}>
+    <div
+      className={topBar === undefined ? styles.host : `${styles.host} ${styles.belowTopBar}`}
+      style={topBar === undefined ? undefined : { top: topBar.height }}
+      data-testid="app-snackbar-host"
+    >
       {entries.map((entry, index) => (
         <FlashBar key={entry.id} entry={entry} hidden={index < top} />
       ))}

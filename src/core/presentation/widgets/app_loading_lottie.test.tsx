@@ -14,4 +14,10 @@ describe('AppLoadingLottie', () => {
     await waitFor(() => expect(container.querySelector(`img[src="${BRAND_LOGO_URL}"]`)).toBeInTheDocument());
     expect(fetchMock).toHaveBeenCalledWith(BRAND_LOTTIE_URL, expect.anything());
   });
+
+  it('shows the brand logo in its first render, while the animation is still on its way', () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => {}));
+    const { container } = render(<AppLoadingLottie />);
+    expect(container.querySelector(`img[src="${BRAND_LOGO_URL}"]`)).toBeInTheDocument();
+  });
 });

@@ -19,7 +19,10 @@ async function loadAnimation(signal: AbortSignal): Promise<object> {
   return data;
 }
 
-/** The brand's loading animation, centred; the brand logo when the animation cannot be loaded. */
+/**
+ * The brand's loading animation, centred. The brand logo shows from the first frame until the
+ * animation can play, and stays when it cannot be loaded.
+ */
 export function AppLoadingLottie() {
   const [animation, setAnimation] = useState<Animation>({ state: 'loading' });
 
@@ -37,12 +40,13 @@ export function AppLoadingLottie() {
   const logo = <img className={styles.logo} src={BRAND_LOGO_URL} alt="" />;
   return (
     <div className={styles.box} style={{ height: h(130) }} role="progressbar" aria-busy="true">
-      {animation.state === 'failed' ? logo : null}
       {animation.state === 'ready' ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={logo}>
           <LottiePlayer data={animation.data} />
         </Suspense>
-      ) : null}
+      ) : (
+        logo
+      )}
     </div>
   );
 }

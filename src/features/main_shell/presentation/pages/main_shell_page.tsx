@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Outlet, useBlocker, useLocation, useNavigate } from 'react-router';
 import { useAuthSessionCubit } from '../../../../core/auth/auth_session_context';
 import { AuthSessionCubit } from '../../../../core/auth/auth_session_cubit';
@@ -36,12 +36,22 @@ import { selectedBottomIndex } from '../main_shell_locations';
 import { mainShellRouteHandle } from '../main_shell_route_handle';
 import type { MainShellBottomItem } from '../models/main_shell_bottom_item';
 import { MainShellAppBar } from '../widgets/main_shell_app_bar';
-import { MainShellBottomBar } from '../widgets/main_shell_bottom_bar';
+import { MAIN_SHELL_BOTTOM_BAR_MAX_HEIGHT, MainShellBottomBar } from '../widgets/main_shell_bottom_bar';
 import { MainShellDrawer, type MainShellDrawerActions, type MainShellDrawerProps } from '../widgets/main_shell_drawer';
-import { MainShellHomeButton } from '../widgets/main_shell_home_button';
+import { MAIN_SHELL_HOME_BUTTON_RISE, MainShellHomeButton } from '../widgets/main_shell_home_button';
 import { MainShellLogoutDialog } from '../widgets/main_shell_logout_dialog';
 import { ShellIcons } from '../widgets/shell_icons';
 import styles from './main_shell_page.module.css';
+
+/**
+ * The room at the end of every page of the shell, so that the page's last content scrolls clear
+ * of the bottom bar and of the round deposit button rising above it: the higher of the two, over
+ * the screen's bottom inset. Pages that scroll in a box of their own read it as
+ * `--shell-bottom-clearance`.
+ */
+const SHELL_STYLE = {
+  '--shell-bottom-clearance': `calc(max(${MAIN_SHELL_BOTTOM_BAR_MAX_HEIGHT}, ${MAIN_SHELL_HOME_BUTTON_RISE}) + env(safe-area-inset-bottom, 0px))`,
+} as CSSProperties;
 
 /** Resolved when used, so that the frame draws before the router is bound. */
 const navigator = (): AppNavigator => sl.get(AppNavigator);
@@ -264,7 +274,7 @@ export function MainShellPage() {
 
   const env = AppConfig.env;
   return (
-    <div className={styles.shell} data-testid="main-shell">
+    <div className={styles.shell} style={SHELL_STYLE} data-testid="main-shell">
       <MainShellAppBar
         isSignedIn={isSignedIn}
         balance={isSignedIn ? (sessionState.user?.balance ?? undefined) : undefined}
@@ -276,7 +286,7 @@ export function MainShellPage() {
         onMenu={openOtherDrawer}
         onNotifications={() => void NotificationsDialog.show()}
       />
-      <div className={styles.body}>
+      <div className={styles.body} data-testid="main-shell-body">
         <Outlet />
         {isSignedIn && env.luckyWheelConfig.enabled && (
           <WheelButton onTap={() => void LuckyWheelDialogLauncher.show(navigator())} image={ShellIcons.wheel} animate bottomOffset={170} label={AppStrings.wheel} />

@@ -3,6 +3,7 @@ import { AppConfig } from '../../../../core/config/app_config';
 import { AppEnvironment } from '../../../../core/config/app_environment';
 import { sl } from '../../../../core/di/service_locator';
 import { AppLanguageProvider } from '../../../../core/presentation/app_language_context';
+import { AppSnackbar, AppSnackbarHost } from '../../../../core/presentation/snackbar/app_snackbar';
 import { NotificationsService } from '../../../../core/services/notifications_service';
 import { AppStorage } from '../../../../core/storage/app_storage';
 import { MemorySecureKeyValueStore } from '../../../../testing/memory_secure_key_value_store';
@@ -46,6 +47,20 @@ afterEach(() => {
 });
 
 describe('MainShellAppBar', () => {
+  it('keeps the flash messages below itself while it is shown, so that they never cover the balance', async () => {
+    render(<AppSnackbarHost />);
+    await renderBar({ signedIn: true, balance: 12 });
+    act(() => AppSnackbar.showSuccess('Saved'));
+    const host = screen.getByTestId('app-snackbar-host');
+    expect(host.style.top).toBe('calc(calc(57px * var(--sp, 1)) + 1px)');
+    cleanup();
+    render(<AppSnackbarHost />);
+    expect(screen.getByTestId('app-snackbar-host').style.top).toBe('');
+    act(() => {
+      AppSnackbar.handleBack();
+    });
+  });
+
   it('shows a guest the upper-case login and register buttons, search and menu, and no balance, deposit or bell', async () => {
     await renderBar({ signedIn: false });
     expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeInTheDocument();

@@ -1,11 +1,12 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { formatBalanceAmount } from '../../../../lib/number_format';
-import { useEffect, useState } from 'react';
 import { AppConfig } from '../../../../core/config/app_config';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { sl } from '../../../../core/di/service_locator';
 import { useAppLanguage } from '../../../../core/presentation/app_language_context';
 import { APP_TITLE } from '../../../../core/presentation/app_title';
+import { AppSnackbar } from '../../../../core/presentation/snackbar/app_snackbar';
 import { h, r, sp, w } from '../../../../core/presentation/screen_units';
 import { AppButton, AppButtonVariant } from '../../../../core/presentation/widgets/app_button';
 import { AppShimmerBox } from '../../../../core/presentation/widgets/app_shimmer';
@@ -15,6 +16,10 @@ import { useCubitSelector } from '../../../../lib/cubit_hooks';
 import { NotificationsCubit } from '../../../notifications';
 import { ShellIcons } from './shell_icons';
 import styles from './main_shell_app_bar.module.css';
+
+/** The bar's height; with its 1-pixel lower border it takes `MAIN_SHELL_APP_BAR_OUTER_HEIGHT`. */
+const APP_BAR_HEIGHT = sp(57);
+const MAIN_SHELL_APP_BAR_OUTER_HEIGHT = `calc(${APP_BAR_HEIGHT} + 1px)`;
 
 export interface MainShellAppBarProps {
   readonly isSignedIn: boolean;
@@ -168,8 +173,11 @@ export function MainShellAppBar(props: MainShellAppBarProps) {
     };
   }, [readsShowBalance]);
 
+  // The bar stays at the top of the screen: flash messages show below it, never over the balance.
+  useLayoutEffect(() => AppSnackbar.keepClearOfTopBar(MAIN_SHELL_APP_BAR_OUTER_HEIGHT), []);
+
   return (
-    <header className={styles.bar} style={{ height: sp(57) }} data-testid="main-shell-app-bar">
+    <header className={styles.bar} style={{ height: APP_BAR_HEIGHT }} data-testid="main-shell-app-bar">
       <button type="button" className={styles.logo} style={{ maxWidth: w(130) }} onClick={props.onLogo} data-testid="app-bar-logo">
         <img src={logo} alt={APP_TITLE} style={{ height: sp(28) }} onError={() => setLogo(ShellIcons.logoFallback)} />
       </button>

@@ -20,6 +20,21 @@ function items(): ReadonlyArray<MainShellBottomItem | undefined> {
   ];
 }
 
+/** A tab: its vertical margin, the icon, the gap below it and its label of at most two lines. */
+const TAB_MARGIN = h(8);
+const TAB_ICON = sp(24);
+const TAB_GAP = '4px';
+const LABEL_SIZE = sp(11);
+const LABEL_LINE_HEIGHT = 1.2;
+const LABEL_MAX_LINES = 2;
+
+/**
+ * The most the bar can take above the screen's bottom inset: tabs whose label wraps onto its
+ * second line (a long label in some languages) and the bar's 1-pixel upper border.
+ */
+export const MAIN_SHELL_BOTTOM_BAR_MAX_HEIGHT =
+  `calc(2 * ${TAB_MARGIN} + ${TAB_ICON} + ${TAB_GAP} + ${LABEL_MAX_LINES * LABEL_LINE_HEIGHT} * ${LABEL_SIZE} + 1px)`;
+
 export interface MainShellBottomBarProps {
   /** -1 selects nothing. */
   readonly selectedIndex: number;
@@ -40,13 +55,13 @@ export function MainShellBottomBar({ selectedIndex, onItem }: MainShellBottomBar
             key={item.index}
             type="button"
             className={styles.cell}
-            style={{ paddingBlock: h(8), color }}
+            style={{ paddingBlock: TAB_MARGIN, gap: TAB_GAP, color }}
             onClick={() => onItem(item)}
             aria-current={selected ? 'page' : undefined}
             data-testid={`bottom-tab-${item.index}`}
           >
-            <TintedIcon src={item.icon} color={color} size={sp(24)} />
-            <span className={styles.label} style={{ fontSize: sp(11) }}>
+            <TintedIcon src={item.icon} color={color} size={TAB_ICON} />
+            <span className={styles.label} style={{ fontSize: LABEL_SIZE, lineHeight: LABEL_LINE_HEIGHT, WebkitLineClamp: LABEL_MAX_LINES }}>
               {item.label}
             </span>
           </button>

@@ -30,7 +30,7 @@ const picturesDrawn = (id: number) =>
   [...pictureRenders].filter(([url]) => url.endsWith(`/game-${id}.webp`)).reduce((sum, [, count]) => sum + count, 0);
 
 const VIEWPORT = 800;
-const ROW = 352 / 3 / 1.2 + 13;
+const ROW = 342 / 3 / 1.2 + 13;
 const STRIDE = ROW + 4;
 /** Rows that one viewport can show, one cut at each edge, plus the kept rows on both sides. */
 const MAX_ROWS = Math.ceil(VIEWPORT / STRIDE) + 2 + 2 * HOME_GRID_OVERSCAN_ROWS;
@@ -43,7 +43,7 @@ function expectFirstRowNear(numbers: number[], row: number) {
 }
 
 /**
- * jsdom lays nothing out: the page scroller is 360 by 800 and the grid starts `gridTop` down its
+ * jsdom lays nothing out: the page scroller is 360 by 800, the grid 350 wide, and it starts `gridTop` down its
  * content. Returns a function that moves the grid's start, as content above it that grows would.
  */
 function fakeLayout(initialGridTop: number): (gridTop: number) => void {
@@ -52,7 +52,9 @@ function fakeLayout(initialGridTop: number): (gridTop: number) => void {
     return this.dataset.testid === 'page' ? VIEWPORT : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'page' || this.dataset.testid === 'home-games-grid' ? 360 : 0;
+    // The grid is the page less its side margins of 5.
+    if (this.dataset.testid === 'home-games-grid') return 350;
+    return this.dataset.testid === 'page' ? 360 : 0;
   });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const page = document.querySelector<HTMLElement>('[data-testid="page"]');

@@ -1,11 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useScreenAdaptation } from '../../../../../core/presentation/screen_adaptation_context';
+import { w } from '../../../../../core/presentation/screen_units';
 import { markStartup, StartupMark } from '../../../../../lib/startup_marks';
 import type { HomeGame } from '../../../../game_record';
 import { offsetWithin } from '../page_scroll';
 import { AnimatedGameItem } from './animated_game_item';
-import { HomeGamesGridDelegate } from './home_games_grid_delegate';
+import { HOME_GRID_SIDE_INSET, HomeGamesGridDelegate, homeGridWidth } from './home_games_grid_delegate';
 import { deviceTextScale, HomeGameItem } from './home_game_item';
 import { useElementWidth } from './use_element_width';
 import styles from './home_games_grid.module.css';
@@ -69,7 +70,7 @@ const inLayoutUnits = (px: number): number => Math.round(px * 64) / 64;
 export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, getScrollElement }: HomeGamesGridProps) {
   const ref = useRef<HTMLDivElement>(null);
   const adaptation = useScreenAdaptation();
-  const width = useElementWidth(ref, adaptation.frameWidth);
+  const width = useElementWidth(ref, homeGridWidth(adaptation));
   const [textScale] = useState(deviceTextScale);
   // Tiles whose entry has played; a tile that scrolls out and back shows in its final state.
   const [entered] = useState(() => new WeakSet<HomeGame>());
@@ -119,7 +120,7 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
   }, [showsTiles]);
 
   return (
-    <div ref={ref} className={styles.grid} style={{ height: virtualizer.getTotalSize() }} data-testid="home-games-grid">
+    <div ref={ref} className={styles.grid} style={{ height: virtualizer.getTotalSize(), marginInline: w(HOME_GRID_SIDE_INSET) }} data-testid="home-games-grid">
       {rows.map((row) => (
         <GridRow
           key={row.key}

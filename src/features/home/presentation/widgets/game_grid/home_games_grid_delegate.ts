@@ -20,6 +20,13 @@ export interface HomeGamesGridLayout {
 /** The lobby's grid: 3 tiles per row, 4 units between rows and between tiles. */
 export const HOME_GRID_COLUMNS = 3;
 export const HOME_GRID_SPACING = 4;
+/** Space, in width units, between the screen's edges and the grid's outer tiles. */
+export const HOME_GRID_SIDE_INSET = 5;
+
+/** The width the lobby's grid has on the current screen before it is measured: the frame less its side insets. */
+export function homeGridWidth(adaptation: Pick<ScreenAdaptation, 'frameWidth' | 'sw'>): number {
+  return Math.max(0, adaptation.frameWidth - 2 * HOME_GRID_SIDE_INSET * adaptation.sw);
+}
 
 /**
  * A fixed-column grid whose rows follow the tile picture's ratio: for an available width W, n

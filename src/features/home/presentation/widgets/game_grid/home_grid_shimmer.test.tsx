@@ -8,10 +8,11 @@ const cells = () => Array.from(screen.getByTestId('home-grid-shimmer').querySele
 describe('HomeGridShimmer', () => {
   afterEach(() => AppConfig.resetForTests());
 
+  // 360 wide less the side margins of 5 and the two gaps of 4 between three tiles.
   it.each<[string, Record<string, unknown>, number]>([
-    ['with names', {}, 352 / 3 / 1.2 + 13],
-    ['without names', { showName: false }, 352 / 3 / 1.2],
-    ['with the brand item sizes', { itemWidth: 150, itemHeight: 200 }, 352 / 3 / 0.75 + 13],
+    ['with names', {}, 342 / 3 / 1.2 + 13],
+    ['without names', { showName: false }, 342 / 3 / 1.2],
+    ['with the brand item sizes', { itemWidth: 150, itemHeight: 200 }, 342 / 3 / 0.75 + 13],
   ])('draws 15 placeholder tiles as tall as the lobby grid rows %s', (_case, gameConfig, rowHeight) => {
     setLobbyEnvironment({ gameConfig });
     render(<HomeGridShimmer />);

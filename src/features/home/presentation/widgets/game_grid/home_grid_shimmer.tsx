@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { appColorVar } from '../../../../../core/constants/app_colors';
 import { useScreenAdaptation } from '../../../../../core/presentation/screen_adaptation_context';
-import { r } from '../../../../../core/presentation/screen_units';
+import { r, w } from '../../../../../core/presentation/screen_units';
 import { AppShimmerGrid } from '../../../../../core/presentation/widgets/app_shimmer';
-import { HOME_GRID_COLUMNS, HomeGamesGridDelegate } from './home_games_grid_delegate';
+import { HOME_GRID_COLUMNS, HOME_GRID_SIDE_INSET, HomeGamesGridDelegate, homeGridWidth } from './home_games_grid_delegate';
 import { useElementWidth } from './use_element_width';
 import styles from './home_grid_shimmer.module.css';
 
@@ -14,11 +14,11 @@ export const HOME_GRID_SHIMMER_CELLS = 15;
 export function HomeGridShimmer() {
   const ref = useRef<HTMLDivElement>(null);
   const adaptation = useScreenAdaptation();
-  const width = useElementWidth(ref, adaptation.frameWidth);
+  const width = useElementWidth(ref, homeGridWidth(adaptation));
   const delegate = HomeGamesGridDelegate.lobby(adaptation);
   const { mainAxisSpacing, crossAxisSpacing } = delegate.layout;
   return (
-    <div ref={ref} className={styles.shimmer} data-testid="home-grid-shimmer">
+    <div ref={ref} style={{ marginInline: w(HOME_GRID_SIDE_INSET) }} data-testid="home-grid-shimmer">
       <AppShimmerGrid
         layout={{
           columns: HOME_GRID_COLUMNS,

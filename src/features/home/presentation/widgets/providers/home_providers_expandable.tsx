@@ -28,10 +28,27 @@ interface ProvidersListProps {
   readonly expanded: boolean;
 }
 
-/** The provider chips in a wrapping flow, inside a primary-coloured outline. */
+/** A chip's outer box: its margins, padding, 1-pixel border and one line of its text. */
+const CHIP_MARGIN = { block: h(3), inline: w(5) };
+const CHIP_PADDING = { block: h(5), inline: w(10) };
+const CHIP_LINE_HEIGHT = 1.2;
+const LIST_BORDER = w(1);
+
+/**
+ * The height of the outline around one run of chips. Every chip has the same height, so the
+ * closed panel, cut at this height, shows its first run whole and nothing of the next.
+ */
+const ONE_RUN_HEIGHT =
+  `calc(2 * ${LIST_BORDER} + 2 * ${CHIP_MARGIN.block} + 2 * ${CHIP_PADDING.block} + 2px + ${CHIP_LINE_HEIGHT} * var(--text-title-small-size))`;
+
+/** The provider chips in a wrapping flow, inside a primary-coloured outline; closed, only their first run. */
 function ProvidersList({ providers, selectedProvider, onTap, expanded }: ProvidersListProps) {
   return (
-    <div className={styles.list} style={{ borderWidth: w(1), borderRadius: r(8) }} data-expanded={expanded}>
+    <div
+      className={expanded ? styles.list : `${styles.list} ${styles.firstRun}`}
+      style={{ borderWidth: LIST_BORDER, borderRadius: r(8), maxHeight: expanded ? undefined : ONE_RUN_HEIGHT }}
+      data-expanded={expanded}
+    >
       {providers.map((provider) => {
         const selected = selectedProvider?.id === provider.id;
         return (
@@ -39,7 +56,12 @@ function ProvidersList({ providers, selectedProvider, onTap, expanded }: Provide
             key={provider.id}
             type="button"
             className={selected ? `${styles.chip} ${styles.selected}` : styles.chip}
-            style={{ margin: `${h(3)} ${w(5)}`, padding: `${h(5)} ${w(10)}`, borderRadius: w(999) }}
+            style={{
+              margin: `${CHIP_MARGIN.block} ${CHIP_MARGIN.inline}`,
+              padding: `${CHIP_PADDING.block} ${CHIP_PADDING.inline}`,
+              borderRadius: w(999),
+              lineHeight: CHIP_LINE_HEIGHT,
+            }}
             aria-pressed={selected}
             onClick={() => onTap(provider)}
           >
@@ -123,7 +145,7 @@ export function HomeProvidersExpandable({ providers, selectedProvider, onTapProv
           <ProvidersList providers={providers} selectedProvider={selectedProvider} onTap={(provider) => void chooseWhileOpen(provider)} expanded />
         </div>
       ) : (
-        <div className={styles.closed} key="closed" style={{ height: h(40) }}>
+        <div className={styles.closed} key="closed">
           <ProvidersList providers={providers} selectedProvider={selectedProvider} onTap={chooseWhileClosed} expanded={false} />
         </div>
       )}
