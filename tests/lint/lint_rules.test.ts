@@ -26,6 +26,8 @@ const cases: ReadonlyArray<{ file: string; rule: string; message?: string }> = [
   { file: 'src/features/wallet/data/wallet_preact_source.ts', rule: boundaries, message: 'Data and domain code never imports React' },
   { file: 'src/features/wallet/presentation/pages/wallet_profiled_page.tsx', rule: 'no-restricted-imports', message: 'preact/compat, which draws the views, does not offer it.' },
   { file: 'src/lib/imports_react.ts', rule: boundaries, message: 'Only the *_hooks.ts files of lib' },
+  { file: 'src/features/wallet/presentation/pages/wallet_html_page.tsx', rule: 'no-restricted-syntax', message: 'Show HTML through SafeHtmlView' },
+  { file: 'src/app/app_raw_html.ts', rule: 'no-restricted-syntax', message: 'Show HTML through SafeHtmlView' },
   { file: 'src/modules/payments/imports_cashback.ts', rule: boundaries, message: 'A module imports no other module' },
   { file: 'src/modules/kit/imports_payments.ts', rule: boundaries, message: 'A module imports no other module' },
   { file: 'src/modules/payments/imports_core.ts', rule: boundaries, message: 'A module never imports app, core or features' },
