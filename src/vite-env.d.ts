@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_SENDER_ID?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_NATIVE_PUSH_ENABLED?: string;
   /** "true" in builds made for the bench: the start-up sets its performance marks. */
   readonly VITE_STARTUP_MARKS?: string;
 }

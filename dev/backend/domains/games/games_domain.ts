@@ -27,7 +27,9 @@ export const LobbyPaths = {
   launchDemo: '/api/v1/Game/InitDemo',
   addFavorite: '/api/v1/User/AddFavoriteGame',
   deleteFavorite: '/api/v1/User/DeleteFavoriteGame',
-  /** The running game that a launch answer points at. */
+  /** Where a launch answer points: it redirects to the running game on the games' own host. */
+  sampleStart: '/sample-games/start',
+  /** The running game, served on the games' own host (see `gameHostUrl`). */
   samplePage: '/sample-games/play',
   tilePicture: '/media/tiles/:file',
   bannerPicture: '/media/banners/:file',
@@ -62,6 +64,18 @@ const TILE_FILE = /^(\d{1,9})\.svg$/;
 const NAMED_SVG_FILE = /^([a-z0-9-]+)\.svg$/;
 const DECIMAL_ID = /^\d{1,15}$/;
 const SVG = 'image/svg+xml';
+
+/**
+ * The games' own host: the same server under the other loopback name (127.0.0.1 and localhost
+ * swap), so a game that starts on the back end's origin goes on to a second one, as games of a
+ * provider do. An address under any other name keeps its own.
+ */
+export function gameHostUrl(publicUrl: string): string {
+  const url = new URL(publicUrl);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
 
 /** The games of the fixture file, each a JSON object in the form the app reads. */
 export function gamesFixture(): JsonMap[] {
@@ -256,6 +270,12 @@ export class GamesDomain implements BackendDomain {
       return ok({ url: this.samplePageUrl(game, 'demo') });
     });
 
+    routes.get(LobbyPaths.sampleStart, ({ query }) => {
+      const target = new URL(LobbyPaths.samplePage, gameHostUrl(this.publicUrl));
+      target.search = query.toString();
+      return { status: 302, headers: { Location: target.href } };
+    });
+
     routes.get(LobbyPaths.samplePage, ({ query }) => {
       const game = this.catalogue.gameByKey(query.get('key') ?? '');
       if (!game) return errorReply(404, 'Game not found.');
@@ -331,7 +351,7 @@ export class GamesDomain implements BackendDomain {
   }
 
   private samplePageUrl(game: CatalogueGame, mode: PlayMode): string {
-    return `${this.publicUrl}${LobbyPaths.samplePage}?${new URLSearchParams({ key: game.key, mode })}`;
+    return `${this.publicUrl}${LobbyPaths.sampleStart}?${new URLSearchParams({ key: game.key, mode })}`;
   }
 
   /** The address a game page names when it hands over to the next listed game (its key is the last segment). */
