@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { settled } from './support/settled';
 
 // The local back end's games launch at "/api/v1/Game/Init" (real money, signed in) and
 // "/api/v1/Game/InitDemo" (practice) and run as small sample pages: the launch answer names the
@@ -146,7 +147,7 @@ test('"?action=play" starts real play exactly once', async ({ page }) => {
   await expectGameRunning(page, 'Fruit Fiesta', 'Real money');
   await gameFrame(page).getByRole('button', { name: 'Exit' }).click();
   await expect(title(page)).toHaveText('Fruit Fiesta');
-  await page.waitForTimeout(1000);
+  await settled(page);
   await expect(page.getByTestId('game-page')).toHaveCount(0);
   expect(launches).toHaveLength(1);
 });
