@@ -31,7 +31,7 @@ export function OperatorHtml({ html }: { readonly html: string }) {
     const target = event.target instanceof Element ? event.target.closest('a') : null;
     if (target === null) return;
     event.preventDefault();
-    void Culture.launchCustomUrl(target.getAttribute('href') ?? '', controller.links);
+    void Culture.launchCustomUrl(target.getAttribute('href') ?? '', controller.links, controller.ui.flash);
   };
   return (
     // The links inside are ordinary anchors, reachable by keyboard; this only catches their taps.
