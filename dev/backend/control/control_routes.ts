@@ -1,6 +1,7 @@
 import type { BackendDomain } from '../domain';
 import type { Router } from '../http/router';
 import { parseArm, type ArmStore } from './arms';
+import { ok } from '../http/json_http';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -9,11 +10,11 @@ export function addControlRoutes(control: Router, domains: readonly BackendDomai
   control.post('/__control/reset', () => {
     for (const domain of domains) domain.reset();
     arms.clear();
-    return { status: 200, body: { reset: true } };
+    return ok({ reset: true });
   });
 
   control.post('/__control/arm', ({ body }) => {
     arms.add(parseArm(body));
-    return { status: 200, body: { armed: true, pending: arms.pending() } };
+    return ok({ armed: true, pending: arms.pending() });
   });
 }

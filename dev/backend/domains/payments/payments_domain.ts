@@ -14,7 +14,7 @@ import {
 } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject, type JsonReply } from '../../http/json_http';
 import { operatorLogoSvg } from '../../media/svg_pictures';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
@@ -180,9 +180,6 @@ export function paymentsFixture(): PaymentsFixture {
   };
 }
 
-function ok(body: unknown): JsonReply {
-  return { status: 200, body };
-}
 
 /** A refused money movement: the HTTP status and the same code in the body, which the app reads. */
 function refused(status: number, errMsg: string): JsonReply {
