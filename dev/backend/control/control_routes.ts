@@ -1,15 +1,20 @@
 import type { BackendDomain } from '../domain';
+import { ok } from '../http/json_http';
 import type { Router } from '../http/router';
 import { parseArm, type ArmStore } from './arms';
-import { ok } from '../http/json_http';
+import type { SeenRequests } from './seen_requests';
 
 export const CONTROL_PREFIX = '/__control/';
 
-/** Test-only endpoints every domain shares: reset of all stores, and armed replies. */
-export function addControlRoutes(control: Router, domains: readonly BackendDomain[], arms: ArmStore): void {
+/**
+ * Test-only endpoints every server shares: reset of all its stores, armed replies, and the
+ * requests it saw (`GET /__control/seen-headers`, cleared by the reset).
+ */
+export function addControlRoutes(control: Router, domains: readonly BackendDomain[], arms: ArmStore, seen: SeenRequests): void {
   control.post('/__control/reset', () => {
     for (const domain of domains) domain.reset();
     arms.clear();
+    seen.clear();
     return ok({ reset: true });
   });
 
@@ -17,4 +22,6 @@ export function addControlRoutes(control: Router, domains: readonly BackendDomai
     arms.add(parseArm(body));
     return ok({ armed: true, pending: arms.pending() });
   });
+
+  control.get('/__control/seen-headers', () => ok(seen.list()));
 }

@@ -26,11 +26,13 @@ export class HubsDomain implements BackendDomain {
 
   constructor(
     private readonly hubs: HubRegistry,
-    authenticate: (accessToken: string | null) => string | null,
-  ) {
+    private readonly authenticate: (accessToken: string | null) => string | null,
+  ) {}
+
+  registerHubs(hubs: HubRegistry): void {
     // Both hubs let in only the holder of a valid access token ("Access-Token" in the query).
-    hubs.register(USER_HUB_PATH, { authenticate });
-    hubs.register(NOTIFICATION_HUB_PATH, { authenticate });
+    hubs.register(USER_HUB_PATH, { authenticate: this.authenticate });
+    hubs.register(NOTIFICATION_HUB_PATH, { authenticate: this.authenticate });
     // The slot hub's live feeds (winners, jackpots) are public: anyone may connect.
     hubs.register(SLOT_HUB_PATH, { onConnected: () => slotFeedInvocations(this.slotFeed) });
   }
