@@ -1,29 +1,17 @@
 import { BRAND_DOMAINS, type BackendDomains } from './brand_domains';
 import { createDomains } from './domain';
-import { startServerShell } from './server_shell';
+import { startServerShell, type ServerSettings } from './server_shell';
 import type { HubRegistry } from './signalr/hub_registry';
 import type { SeenRequests } from './control/seen_requests';
 
 export { NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
 export type { BackendDomains } from './brand_domains';
 
-export interface BackendOptions {
+export interface BackendOptions extends ServerSettings {
   /** Default 4010; 0 picks a free port. */
   port?: number;
-  /** Default "127.0.0.1". */
-  host?: string;
-  /** Address the app uses for this server ("baseUrl" of the environment document). Default: `url`. */
-  publicUrl?: string;
-  /** Origins allowed besides any http://127.0.0.1:<port> and http://localhost:<port>. */
-  allowedOrigins?: string[];
-  /** Default 900. */
-  accessTokenTtlSeconds?: number;
   /** Default 30 days. */
   refreshTokenTtlSeconds?: number;
-  /** Hub keep-alive ping interval; default 15000. */
-  keepAliveIntervalMs?: number;
-  /** Largest accepted JSON body; default 1 MiB. */
-  bodyLimitBytes?: number;
   /** Front-end log entries kept; default 500. */
   frontLogCapacity?: number;
 }

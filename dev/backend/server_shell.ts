@@ -10,19 +10,26 @@ import { DEFAULT_BODY_LIMIT_BYTES, HttpError, errorBody, errorReply, readJsonBod
 import { Router } from './http/router';
 import { HubRegistry } from './signalr/hub_registry';
 
-/** What every server of the local back end (the brand's, each module service) is started with. */
-export interface ServerShellOptions {
-  /** 0 picks a free port. */
-  port: number;
+/** The settings every server of the local back end (the brand's, each module service) takes. */
+export interface ServerSettings {
   /** Default "127.0.0.1". */
   host?: string;
+  /** Address the app uses for this server. Default: the bound address. */
+  publicUrl?: string;
   /** Origins allowed besides any http://127.0.0.1:<port> and http://localhost:<port>. */
   allowedOrigins?: string[];
+  /** Lifetime of the access tokens the server issues; default 900. */
+  accessTokenTtlSeconds?: number;
   /** Hub keep-alive ping interval; default 15000. */
   keepAliveIntervalMs?: number;
   /** Largest accepted JSON body; default 1 MiB. */
   bodyLimitBytes?: number;
-  /** How the server names itself in its error lines ("backend", "rate service"). */
+}
+
+export interface ServerShellOptions extends Omit<ServerSettings, 'publicUrl' | 'accessTokenTtlSeconds'> {
+  /** 0 picks a free port. */
+  port: number;
+  /** How the server names itself in its error lines ("backend", "Currency rate service"). */
   label: string;
 }
 

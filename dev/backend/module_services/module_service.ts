@@ -1,7 +1,7 @@
 import type { BackendDomain } from '../domain';
 import { ServiceTokensDomain } from '../domains/service_tokens/service_tokens_domain';
 import type { SeenRequests } from '../control/seen_requests';
-import { startServerShell } from '../server_shell';
+import { startServerShell, type ServerSettings } from '../server_shell';
 import type { HubRegistry } from '../signalr/hub_registry';
 
 /** What a module service's domains are made with. */
@@ -23,19 +23,9 @@ export interface ModuleServiceDefinition {
   domains(context: ModuleServiceContext): BackendDomain[];
 }
 
-export interface ModuleServiceOptions {
+export interface ModuleServiceOptions extends ServerSettings {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** Default "127.0.0.1". */
-  host?: string;
-  /** Address the app uses for this service. Default: `url`. */
-  publicUrl?: string;
-  /** Origins allowed besides any http://127.0.0.1:<port> and http://localhost:<port>. */
-  allowedOrigins?: string[];
-  /** Lifetime of the service's access tokens; default 900. */
-  accessTokenTtlSeconds?: number;
-  keepAliveIntervalMs?: number;
-  bodyLimitBytes?: number;
 }
 
 export interface ModuleService {
