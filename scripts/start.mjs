@@ -69,8 +69,12 @@ run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--host', LOCAL_H
   [LOCAL_BACKEND_URL_VARIABLE]: backendUrl,
 });
 await waitFor(`${appUrl}/`);
+const addresses = [
+  ['Local brand back end', backendUrl],
+  ...LOCAL_MODULE_SERVICES.map((service) => [service.title, localUrl(moduleServicePorts[service.name])]),
+  ['Open the app at', `${appUrl}/  (phone size: 360 x 800)`],
+];
+const width = Math.max(...addresses.map(([label]) => label.length)) + 2;
 console.log('');
-console.log(`  Local brand back end: ${backendUrl}`);
-for (const service of LOCAL_MODULE_SERVICES) console.log(`  ${`${service.title}:`.padEnd(22)}${localUrl(moduleServicePorts[service.name])}`);
-console.log(`  Open the app at:      ${appUrl}/  (phone size: 360 x 800)`);
+for (const [label, address] of addresses) console.log(`  ${`${label}:`.padEnd(width)}${address}`);
 console.log('');
