@@ -1,8 +1,18 @@
 import { AppStrings } from '../../../core/constants/app_strings';
+import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { LauncherGate } from '../../../core/presentation/launcher_gate';
+import { LazyView } from '../../../core/presentation/lazy_view';
 import { assetUrl } from '../../../core/presentation/widgets/brand_assets';
 import { featureStandInDialogView } from '../../../core/presentation/widgets/feature_stand_in_dialog';
+
+/** The dialog's code, with the lucky cards' services registered when it first arrives. */
+export const luckyCardDialogView = new LazyView(() =>
+  sl.loadWithPart(
+    () => featureStandInDialogView.load(),
+    () => import('../lucky_card_injection').then((module) => module.registerLuckyCard),
+  ),
+);
 
 /** Opens the lucky cards dialog. */
 export class LuckyCardDialogLauncher {
@@ -17,7 +27,7 @@ export class LuckyCardDialogLauncher {
     return LuckyCardDialogLauncher.gate.open(navigator, {
       dialogKey: 'lucky-cards',
       whenCovered: 'skip',
-      view: featureStandInDialogView,
+      view: luckyCardDialogView,
       show: (view) =>
         view.showFeatureStandInDialogView({ title: AppStrings.luckyCardsTitle, text: AppStrings.luckyCardsInfoSubTitle, picture: assetUrl('assets/img/lucky-card-animated.png') }),
     });
