@@ -52,8 +52,8 @@ export function PromotionContent({ promotion, onLink, onGame }: PromotionContent
         <h2 className={styles.itemTitle} style={{ fontSize: sp(18), fontWeight: 600, color: appColorVar('promotionTitleText') }}>
           {promotion.title}
         </h2>
-        {promotion.bigDesc !== '' ? <SafeHtmlView html={promotion.bigDesc} plainColumn textStyle={htmlText()} onLinkTap={onLink} testId="promotion-big-desc" /> : null}
-        {fullDesc !== '' ? <SafeHtmlView html={fullDesc} plainColumn textStyle={htmlText()} onLinkTap={onLink} testId="promotion-full-desc" /> : null}
+        {promotion.bigDesc !== '' ? <SafeHtmlView html={promotion.bigDesc} plainColumn className={styles.html} textStyle={htmlText()} onLinkTap={onLink} testId="promotion-big-desc" /> : null}
+        {fullDesc !== '' ? <SafeHtmlView html={fullDesc} plainColumn className={styles.html} textStyle={htmlText()} onLinkTap={onLink} testId="promotion-full-desc" /> : null}
       </div>
       {promotion.hasGames ? <PromotionGamesPanel games={promotion.games ?? []} onGame={onGame} /> : null}
       {promotion.hasActionButton ? (
