@@ -127,3 +127,43 @@ test('the modern login page shows a random promotion picture', async ({ page, re
   await expect(banner.locator('img')).toHaveJSProperty('complete', true, { timeout: 10_000 });
   expect(await banner.locator('img').getAttribute('src')).toMatch(/\/api\/v1\/Media\/WebP\/55\d\d$/);
 });
+
+test.describe('the start-up offer', () => {
+  test.beforeEach(async ({ request }) => {
+    // Back to the back end's own offer: a picture linking to the promotions list.
+    await control.reset(request);
+  });
+
+  test('appears on the lobby; a tap on it follows its link, and it is reported seen once', async ({ page }) => {
+    const reports: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'POST' && req.url().endsWith('/api/v1/OfferSeen')) reports.push(req.postData() ?? '');
+    });
+    await page.goto('/');
+    const offer = page.getByTestId('offer-body');
+    await expect(offer).toBeVisible({ timeout: 10_000 });
+    await expect(offer.locator('img')).toHaveJSProperty('complete', true);
+    await shot(page, 'offer');
+    await offer.click();
+    await expect(items(page).first()).toBeVisible({ timeout: 10_000 });
+    expect(path(page)).toBe('/promotions');
+    await expect(page.getByTestId('offer-dialog')).toHaveCount(0);
+    await settled(page);
+    expect(reports.map((body) => JSON.parse(body) as unknown)).toEqual([{ offerID: 7 }]);
+  });
+
+  test('an HTML offer shows its card; a tap on its claim button follows the link', async ({ page, request }) => {
+    const html =
+      '<div class="offer"><img src="/api/v1/Media/WebP/9001"><div class="text-style"><h2 style="color:#fff">200 free spins</h2></div>' +
+      '<a class="claim-button" href="https://evil.example/">Claim</a></div><script>window.__offer = 1</script>';
+    await control.arm(request, { path: '/api/v1/en/Offer', status: 200, body: { id: 7, mediaID: 9001, href: '/promotions/welcome-bonus', type: 2, htmlContent: html }, times: 5 });
+    await page.goto('/');
+    const card = page.getByTestId('offer-html-card');
+    await expect(card).toBeVisible({ timeout: 10_000 });
+    await expect(card.locator('img')).toHaveJSProperty('complete', true);
+    await shot(page, 'offer_html');
+    await card.getByRole('button', { name: 'CLAIM' }).click();
+    await expect(page).toHaveURL(/\/promotions\/welcome-bonus$/);
+    expect(await page.evaluate(() => (window as { __offer?: unknown }).__offer)).toBeUndefined();
+  });
+});
