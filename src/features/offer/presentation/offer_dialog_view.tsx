@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appColorVar } from '../../../core/constants/app_colors';
 import { AppConfig } from '../../../core/config/app_config';
 import { AppStrings } from '../../../core/constants/app_strings';
@@ -64,7 +64,6 @@ function composedCard(element: Element): ReactNode | undefined {
  * open nothing themselves: a tap on one is a tap on the offer.
  */
 function OfferHtmlBody({ html, onTap }: { html: string; onTap: () => void }) {
-  const replace = useCallback(composedCard, []);
   return (
     <div
       role="button"
@@ -76,7 +75,7 @@ function OfferHtmlBody({ html, onTap }: { html: string; onTap: () => void }) {
       }}
       data-testid="offer-body"
     >
-      <SafeHtmlView html={html} plainColumn replaceElement={replace} testId="offer-html" />
+      <SafeHtmlView html={html} plainColumn replaceElement={composedCard} testId="offer-html" />
     </div>
   );
 }

@@ -25,7 +25,7 @@ type DetailsState =
 export function PromotionDetailsRoute() {
   const promotionKey = pathText(useParams().promotionKey);
   if (promotionKey === undefined) return <PromotionsPage />;
-  return <PromotionDetailsPage promotionKey={promotionKey} />;
+  return <PromotionDetailsPage key={promotionKey} promotionKey={promotionKey} />;
 }
 
 /**
@@ -34,8 +34,8 @@ export function PromotionDetailsRoute() {
  */
 export function PromotionDetailsPage({ promotionKey }: { readonly promotionKey: string }) {
   useAppLanguage();
-  const [state, setState] = useState<DetailsState>({ status: 'loading' });
-  // Only the newest load may publish: a reply for an earlier key, or after the page is gone, is dropped.
+  const [state, setState] = useState<DetailsState>(() => (promotionKey === '' ? { status: 'notFound' } : { status: 'loading' }));
+  // Only the newest request may publish: an earlier one's reply, or one after the page is gone, is dropped.
   const generation = useRef(0);
   useEffect(
     () => () => {
@@ -44,13 +44,8 @@ export function PromotionDetailsPage({ promotionKey }: { readonly promotionKey: 
     [],
   );
 
-  const load = useCallback(async () => {
+  const request = useCallback(async () => {
     const current = ++generation.current;
-    if (promotionKey === '') {
-      setState({ status: 'notFound' });
-      return;
-    }
-    setState({ status: 'loading' });
     const result = await sl.get(GetPromotionByKeyUseCase).call(promotionKey);
     if (current !== generation.current) return;
     setState(
@@ -61,9 +56,15 @@ export function PromotionDetailsPage({ promotionKey }: { readonly promotionKey: 
     );
   }, [promotionKey]);
 
+  // A page is made for each key (see `PromotionDetailsRoute`), so it starts loading from its first state.
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (promotionKey !== '') void request();
+  }, [promotionKey, request]);
+
+  const retry = () => {
+    setState({ status: 'loading' });
+    void request();
+  };
 
   let body;
   switch (state.status) {
@@ -78,7 +79,7 @@ export function PromotionDetailsPage({ promotionKey }: { readonly promotionKey: 
       );
       break;
     case 'failure':
-      body = <PromotionStateView text={state.errorMessage ?? AppStrings.genericError} buttonLabel={AppStrings.retry} onPress={() => void load()} />;
+      body = <PromotionStateView text={state.errorMessage ?? AppStrings.genericError} buttonLabel={AppStrings.retry} onPress={retry} />;
       break;
     case 'notFound':
       body = <PromotionStateView text={AppStrings.promotionUnavailable} buttonLabel={AppStrings.backToPromotions} onPress={() => leavePromotionsPage('list')} />;
