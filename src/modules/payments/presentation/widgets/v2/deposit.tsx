@@ -37,7 +37,7 @@ export function DepositAmountInput() {
       errorText={amountError}
       keyboardType="number"
       suffixText={controller.config.currency}
-      label={paymentText(controller.config, 'amount', 'Amount')}
+      label={paymentText(controller.config, 'amount')}
       formatAsAmount
     />
   );
@@ -124,9 +124,9 @@ export function Deposit() {
   };
   const deposit = () => submitDeposit(() => controller.makeDeposit());
   const options = operator.depositOptions ?? [];
-  const amountTitle = paymentText(config, 'amount', 'Amount');
+  const amountTitle = paymentText(config, 'amount');
   let input;
-  if (inputType === DepositInputType.pin) input = <DepositPinInput label={paymentText(config, 'voucher-code', 'Voucher code')} />;
+  if (inputType === DepositInputType.pin) input = <DepositPinInput label={paymentText(config, 'voucher-code')} />;
   else if (inputType === DepositInputType.crypto) input = <DepositCryptoInput />;
   else input = <DepositAmountInput />;
   const pin = inputType === DepositInputType.pin;
@@ -150,14 +150,14 @@ export function Deposit() {
       <DepositSubmitSectionV2
         phone={user?.phone ?? null}
         currencyCode={inputType === DepositInputType.crypto ? 'USDT' : config.currency}
-        buttonText={paymentText(config, 'deposit', 'Deposit')}
+        buttonText={paymentText(config, 'deposit')}
         onSubmit={deposit}
         loading={submitting}
         minAmount={pin ? null : operator.minAmount}
         maxAmount={pin ? null : operator.maxAmount}
-        minLabel={paymentText(config, 'min', 'Min')}
-        maxLabel={paymentText(config, 'max', 'Max')}
-        promptLabel={paymentText(config, 'pin_prompt_goes_to', 'PIN prompt goes to')}
+        minLabel={paymentText(config, 'min')}
+        maxLabel={paymentText(config, 'max')}
+        promptLabel={paymentText(config, 'pin_prompt_goes_to')}
       />
       {operator.content !== null && operator.content !== '' && (
         <div className={styles.content}>
