@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import QRCode from 'qrcode';
 import { debugLog } from '../../../../lib/debug_log';
 import { formattedInputProps } from '../../../../lib/formatted_input';
 import { showModuleDialog, type ModuleDialogHandle } from '../../../kit/module_dialogs';
@@ -222,14 +221,19 @@ export function USSDPaymentDialog({ code, onDial, links, handle }: UssdPaymentDi
   );
 }
 
-/** The QR image of a code: white modules on black, 220 square with a margin of 10, level L. */
-export function qrImageOf(code: string): Promise<string> {
-  return QRCode.toString(code, {
+/**
+ * The QR image of a code: white modules on black, 220 square with a margin of 10, level L. The
+ * writer is loaded when the first QR dialog opens, not with the wallet.
+ */
+export async function qrImageOf(code: string): Promise<string> {
+  const { default: QRCode } = await import('qrcode');
+  const svg = await QRCode.toString(code, {
     type: 'svg',
     errorCorrectionLevel: 'L',
     margin: 0,
     color: { dark: '#ffffffff', light: '#000000ff' },
-  }).then((svg) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+  });
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 interface QrDialogProps {
