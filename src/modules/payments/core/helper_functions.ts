@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../lib/json_readers';
 import { ModuleFlash } from '../../kit/flash_messages';
 import { wholeNumberOf } from '../../kit/formatters';
 import { readList } from '../../kit/list_reader';
-import { PaymentTexts } from './payment_texts';
+import { PaymentFixedTexts, PaymentTexts } from './payment_texts';
 import type { AvailableWithdrawEntity } from '../domain/entities/available_withdraw_entity';
 import type { OperatorEntity } from '../domain/entities/operator_entity';
 
@@ -45,9 +45,9 @@ export const HelperFunctions = {
     minimum: number,
     tooLarge: string = PaymentTexts['amount-too-large'],
   ): string | undefined {
-    if (text === null || text === undefined || text === '') return 'Amount is required';
+    if (text === null || text === undefined || text === '') return PaymentFixedTexts.amountRequired;
     const value = wholeNumberOf(text);
-    if (value === undefined) return 'Invalid number';
+    if (value === undefined) return PaymentFixedTexts.invalidNumber;
     if (value === 0) return 'Amount must be greater than 0';
     if (value < minimum) return `Minimum amount is ${minimum}`;
     if (maximum !== null && value > maximum) return `Maximum amount is ${maximum}`;
@@ -65,7 +65,7 @@ export const HelperFunctions = {
     operator: OperatorEntity | null,
   ): string | undefined {
     if (available === null || operator === null) return '';
-    if (text === null || text === undefined || text === '') return 'Amount is required';
+    if (text === null || text === undefined || text === '') return PaymentFixedTexts.amountRequired;
     const value = wholeNumberOf(text);
     if (value === 0) return '';
     const minimum = operator.minWithdraw ?? available.min;
@@ -74,7 +74,7 @@ export const HelperFunctions = {
       (operator.minWithdraw !== null && value < operator.minWithdraw) ||
       (available.min !== null && value < available.min)
     ) {
-      return minimum === null ? 'Invalid number' : `Min withdraw amount is ${Math.trunc(minimum)}`;
+      return minimum === null ? PaymentFixedTexts.invalidNumber : `Min withdraw amount is ${Math.trunc(minimum)}`;
     }
     const availableAmount = available.amount ?? 0;
     if (value > availableAmount) return `Available Withdraw amount is ${Math.trunc(availableAmount)}`;

@@ -25,6 +25,14 @@ export const PaymentTexts = {
 
 export type PaymentTextKey = keyof typeof PaymentTexts;
 
+/** The module's texts that no text map words. */
+export const PaymentFixedTexts = {
+  copied: 'Copied to clipboard',
+  enterAmount: 'Enter amount',
+  amountRequired: 'Amount is required',
+  invalidNumber: 'Invalid number',
+} as const;
+
 export const PaymentTextKeys = Object.keys(PaymentTexts) as readonly PaymentTextKey[];
 
 /** Where the first-version views word a text of their own. */

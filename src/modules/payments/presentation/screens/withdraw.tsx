@@ -1,5 +1,5 @@
 import { formattedInputProps } from '../../../../lib/formatted_input';
-import { formatWhole } from '../../../../lib/number_format';
+import { formatWhole } from '../../../kit/formatters';
 import { useObservable } from '../../../kit/observable';
 import { paymentText } from '../../core/payment_texts';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';

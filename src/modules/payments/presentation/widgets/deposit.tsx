@@ -1,7 +1,7 @@
-import { formatWhole } from '../../../../lib/number_format';
+import { formatWhole } from '../../../kit/formatters';
 import { debugLog } from '../../../../lib/debug_log';
 import { useObservable } from '../../../kit/observable';
-import { paymentText } from '../../core/payment_texts';
+import { PaymentFixedTexts, paymentText } from '../../core/payment_texts';
 import { DepositInputType } from '../controller/payment_controller';
 import { usePaymentController } from '../scope/payment_scope';
 import { CustomForm, digitsOnly, withoutLeadingZeros } from './custom_form';
@@ -61,7 +61,7 @@ export function Deposit() {
     <>
       <hr className={styles.divider} />
       <section className={styles.section} data-testid="deposit-form">
-        <h3 className={styles.heading}>{inputType === DepositInputType.pin ? 'Enter amount' : 'Choose amount'}</h3>
+        <h3 className={styles.heading}>{inputType === DepositInputType.pin ? PaymentFixedTexts.enterAmount : 'Choose amount'}</h3>
         {options.length > 0 && (
           <div className={styles.chips}>
             {options.map((amount, index) => (

@@ -3,6 +3,7 @@ import { debugLog } from '../../../../lib/debug_log';
 import { formattedInputProps } from '../../../../lib/formatted_input';
 import { showModuleDialog, type ModuleDialogHandle } from '../../../kit/module_dialogs';
 import { HelperFunctions } from '../../core/helper_functions';
+import { PaymentFixedTexts, PaymentTexts } from '../../core/payment_texts';
 import { HOSTED_PAGE_SANDBOX, hostedFrameAddress, type PaymentLinks } from '../../core/payment_links';
 import type { DepositResponseEntity } from '../../domain/entities/payment_entities';
 import type { PaymentController } from '../controller/payment_controller';
@@ -11,7 +12,7 @@ import { LoadingButton } from './loading_button';
 import styles from './follow_up_dialogs.module.css';
 
 /** The module's close control: a cross in the primary colour. */
-function CloseIcon({ onClose, label = 'Close' }: { onClose: () => void; label?: string }) {
+function CloseIcon({ onClose, label = PaymentTexts.close }: { onClose: () => void; label?: string }) {
   return (
     <button type="button" className={styles.close} aria-label={label} onClick={onClose}>
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
@@ -28,7 +29,7 @@ function CopyIcon({ text, links }: { text: string; links: PaymentLinks }) {
     } catch (error) {
       debugLog('Copying failed: ', error);
     }
-    HelperFunctions.showSuccess('Copied to clipboard');
+    HelperFunctions.showSuccess(PaymentFixedTexts.copied);
   };
   return (
     <button type="button" className={styles.copy} aria-label="Copy code" onClick={() => void copy()}>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { formattedInputProps } from '../../../../../lib/formatted_input';
-import { formatBalanceAmount, groupDigits } from '../../../../../lib/number_format';
+import { formatBalanceAmount, groupDigits } from '../../../../kit/formatters';
 import { useObservable } from '../../../../kit/observable';
 import { paymentText } from '../../../core/payment_texts';
 import type { OperatorEntity } from '../../../domain/entities/operator_entity';

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { formatDecimalPattern } from '../../../../../lib/number_format';
+import { formatDecimalPattern } from '../../../../kit/formatters';
 import { Observable, useObservable } from '../../../../kit/observable';
-import { paymentText } from '../../../core/payment_texts';
+import { PaymentFixedTexts, paymentText } from '../../../core/payment_texts';
 import { DepositInputType } from '../../controller/payment_controller';
 import { usePaymentController } from '../../scope/payment_scope';
 import { PaymentSecurityFooterV2 } from '../../screens/v2/payment_security_footer_v2';
 import { DepositCardRow } from '../deposit_card_row';
 import { LoadingButton } from '../loading_button';
 import { OperatorHtml } from '../operator_html';
-import { DepositCryptoInput } from './deposit_crypto_input';
 import { DepositInputFieldV2 } from './deposit_input_field_v2';
 import { DepositOptionsV2 } from './deposit_options_v2';
 import { DepositPinInput } from './deposit_pin_input';
@@ -24,8 +23,11 @@ export function formatPromptPhone(phone: string | null | undefined): string {
   return `+${groups.join(' ')}`;
 }
 
-/** The second-version amount input: grouped thousands, the currency at its end. */
-export function DepositAmountInput() {
+/**
+ * The second-version amount input: grouped thousands, the currency at its end. The crypto input
+ * is the same field in USDT.
+ */
+export function DepositAmountInput({ currency, label }: { currency?: string; label?: string }) {
   const controller = usePaymentController();
   const amountError = useObservable(controller.amountError);
   return (
@@ -36,11 +38,16 @@ export function DepositAmountInput() {
       onBlur={() => controller.validateDepositAmountOnBlur()}
       errorText={amountError}
       keyboardType="number"
-      suffixText={controller.config.currency}
-      label={paymentText(controller.config, 'amount')}
+      suffixText={currency ?? controller.config.currency}
+      label={label ?? paymentText(controller.config, 'amount')}
       formatAsAmount
     />
   );
+}
+
+/** The second-version USDT amount input. */
+export function DepositCryptoInput() {
+  return <DepositAmountInput currency="USDT" label="Amount in USDT" />;
 }
 
 interface DepositSubmitSectionV2Props {
@@ -143,7 +150,7 @@ export function Deposit() {
           }}
         />
       ) : (
-        <h3 className={styles.heading}>{pin ? 'Enter amount' : amountTitle}</h3>
+        <h3 className={styles.heading}>{pin ? PaymentFixedTexts.enterAmount : amountTitle}</h3>
       )}
       <DepositCardRow />
       {input}
