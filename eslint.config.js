@@ -8,6 +8,10 @@ import checkFile from 'eslint-plugin-check-file';
 import globals from 'globals';
 
 const rootDir = import.meta.dirname;
+
+// Server HTML reaches the page only through the sanitised view, the one file allowed to set it.
+const SAFE_HTML_VIEW = '**/src/lib/safe_html_view.tsx';
+const rawHtmlMessage = 'Show HTML through SafeHtmlView (src/lib/safe_html_view.tsx), which sanitises it and catches its link taps.';
 const tsconfig = `${rootDir}/tsconfig.json`;
 
 // The layers of src/ as boundaries sees them; the first pattern that matches a file wins.
@@ -31,6 +35,7 @@ const files = [
   { category: 'view', pattern: ['**/presentation/**', '**/src/features/**/*.tsx', '**/src/app/**/*.tsx'] },
   { category: 'data', pattern: ['**/data/**', '**/domain/**'] },
   { category: 'hooks', pattern: '**/*_hooks.ts' },
+  { category: 'lib_view', pattern: '**/src/lib/*_view.tsx' },
 ];
 
 const from = (...types) => ({ element: { type: types } });
@@ -111,9 +116,10 @@ const policies = [
   {
     from: from('lib'),
     disallow: [react],
-    message: 'Only the *_hooks.ts files of lib may import React.',
+    message: 'Only the *_hooks.ts files of lib (and its *_view.tsx views) may import React.',
   },
   { from: { file: { categories: 'hooks' } }, allow: [react] },
+  { from: { file: { categories: 'lib_view' } }, allow: [react] },
   { from: { file: { categories: 'test' } }, allow: [{ to: { module: { origin: 'external' } } }] },
 ];
 
@@ -147,6 +153,11 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       'no-console': ['error', { allow: ['debug', 'error', 'warn'] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: rawHtmlMessage },
+        { selector: "Property[key.name='dangerouslySetInnerHTML'], Property[key.value='dangerouslySetInnerHTML']", message: rawHtmlMessage },
+      ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'boundaries/dependencies': ['error', { default: 'disallow', checkAllOrigins: true, policies }],
       // The views are drawn by preact/compat (see vite.config.ts), which lacks these parts of React.
@@ -163,6 +174,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: [SAFE_HTML_VIEW],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],

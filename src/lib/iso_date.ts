@@ -34,3 +34,38 @@ function zoneOffsetMinutes(zone: string): number {
   const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
   return zone.startsWith('-') ? -minutes : minutes;
 }
+
+/**
+ * The zone designator after the time of a date-time text: "Z", ±hh:mm, ±hhmm or ±hh. Anchored to
+ * the time so that the day of a date alone ("2024-05-01") is not taken for an offset.
+ */
+const ZONE_AFTER_TIME = /T\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)$/;
+
+/** Whether a date-time text names its zone ("Z", "+03:00", "-0500", "+03"). */
+export function hasZoneDesignator(text: string): boolean {
+  return ZONE_AFTER_TIME.test(text.trim());
+}
+
+/** The text with "Z" appended when it names no zone of its own; a text that names one is left as it is. */
+export function withUtcDesignator(text: string): string {
+  const trimmed = text.trim();
+  return hasZoneDesignator(trimmed) ? trimmed : `${trimmed}Z`;
+}
+
+/** How a date-time written without a zone is read: as UTC, or as the device's local time. */
+export type ZonelessReading = 'utc' | 'local';
+
+/**
+ * A date-time of a module's reply. A text that names its zone is the instant it names; one that
+ * names none is read as UTC ("Z" appended), or with `zoneless` 'local' as the device's local time
+ * with the same figures. An unreadable text gives undefined.
+ */
+export function parseModuleDate(text: string, zoneless: ZonelessReading = 'utc'): Date | undefined {
+  const trimmed = text.trim();
+  const zone = ZONE_AFTER_TIME.exec(trimmed)?.[1];
+  // An hours-only offset ("+03") is the whole hours it names.
+  if (zone !== undefined) return parseIsoDate(/^[+-]\d{2}$/.test(zone) ? `${trimmed}:00` : trimmed);
+  const asUtc = parseIsoDate(`${trimmed}Z`);
+  if (asUtc === undefined || zoneless === 'utc') return asUtc;
+  return new Date(asUtc.getUTCFullYear(), asUtc.getUTCMonth(), asUtc.getUTCDate(), asUtc.getUTCHours(), asUtc.getUTCMinutes(), asUtc.getUTCSeconds(), asUtc.getUTCMilliseconds());
+}

@@ -2,10 +2,12 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { settled } from './support/settled';
 
 // The local back end's games launch at "/api/v1/Game/Init" (real money, signed in) and
-// "/api/v1/Game/InitDemo" (practice) and run as small sample pages on the back end's origin,
-// whose Reload, Next game and Exit buttons post the game's messages to the app.
+// "/api/v1/Game/InitDemo" (practice) and run as small sample pages: the launch answer names the
+// back end's origin, which redirects to the games' own host (the other loopback name). Their
+// Reload, Next game and Exit buttons post the game's messages to the app.
 
 const LAUNCH_REAL = '/api/v1/Game/Init';
 const ADD_FAVOURITE = '/api/v1/User/AddFavoriteGame';
@@ -88,6 +90,56 @@ test('a signed-in player plays; the game\'s Exit returns to the preview and the 
   await expect(page.getByTestId('game-page')).toHaveCount(0);
 });
 
+test('a game that went on to its second host still quits, and a message from another window is ignored', async ({ page }) => {
+  await signInFixturePlayer(page);
+  await openPreview(page, 'lucky-sevens', 'Lucky Sevens');
+  await playButton(page).click();
+  await expectGameRunning(page, 'Lucky Sevens', 'Real money');
+  // The launch answer names the back end's origin; the game redirected to its own host.
+  const gameUrl = page.frames().map((frame) => frame.url()).find((url) => url.includes('/sample-games/play'));
+  expect(gameUrl).toBeDefined();
+  expect(new URL(gameUrl ?? '').origin).not.toBe(new URL(backendUrl).origin);
+
+  // Counts the game frame's loads started by the app, and the messages another window of the
+  // game's own host posts to the app. Listeners run in the order they were added, and the app's
+  // reload sets the frame's address within the same task, so once the test has heard a message
+  // the app has acted on it.
+  await page.evaluate((address) => {
+    const state = { loads: 0, foreign: [] as string[] };
+    Object.assign(window, { gameTest: state });
+    const frame = document.querySelector('[data-testid="game-page"] iframe');
+    if (!frame) throw new Error('no game frame');
+    new MutationObserver((records) => (state.loads += records.length)).observe(frame, { attributes: true, attributeFilter: ['src'] });
+    const other = document.createElement('iframe');
+    other.dataset.testid = 'other-window';
+    other.style.cssText = 'position:fixed;left:0;bottom:0;width:360px;height:200px;border:0;z-index:10000';
+    other.src = address;
+    window.addEventListener('message', (event) => {
+      if (event.source === other.contentWindow && typeof event.data === 'string') state.foreign.push(event.data);
+    });
+    // The page's buttons post only once its script has run: the click waits for its load.
+    const loaded = new Promise((resolve) => other.addEventListener('load', resolve, { once: true }));
+    document.body.append(other);
+    return loaded;
+  }, gameUrl ?? '');
+  const otherWindow = page.frameLocator('[data-testid="other-window"]');
+  await otherWindow.getByRole('button', { name: 'Reload' }).click();
+  await page.waitForFunction(() => (window as unknown as { gameTest: { foreign: string[] } }).gameTest.foreign.includes('zrn_reload'));
+  expect(await page.evaluate(() => (window as unknown as { gameTest: { loads: number } }).gameTest.loads)).toBe(0);
+  await page.evaluate(() => document.querySelector('[data-testid="other-window"]')?.remove());
+
+  // The game's own Reload is heard, from its second host.
+  await gameFrame(page).getByRole('button', { name: 'Reload' }).click();
+  await page.waitForFunction(() => (window as unknown as { gameTest: { loads: number } }).gameTest.loads === 1);
+  await expectGameRunning(page, 'Lucky Sevens', 'Real money');
+
+  const userFetched = page.waitForRequest((request) => request.url().endsWith('/api/v1/User/Get'));
+  await gameFrame(page).getByRole('button', { name: 'Exit' }).click();
+  await userFetched;
+  await expect(page.getByTestId('game-page')).toHaveCount(0);
+  await expect(title(page)).toHaveText('Lucky Sevens');
+});
+
 test('"?action=play" starts real play exactly once', async ({ page }) => {
   await signInFixturePlayer(page);
   const launches: string[] = [];
@@ -98,7 +150,7 @@ test('"?action=play" starts real play exactly once', async ({ page }) => {
   await expectGameRunning(page, 'Fruit Fiesta', 'Real money');
   await gameFrame(page).getByRole('button', { name: 'Exit' }).click();
   await expect(title(page)).toHaveText('Fruit Fiesta');
-  await page.waitForTimeout(1000);
+  await settled(page);
   await expect(page.getByTestId('game-page')).toHaveCount(0);
   expect(launches).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
 import { shot } from './support/screenshot';
+import { settled } from './support/settled';
 import { signInFixturePlayer } from './support/player';
 
 // The local back end's lobby: categories top, slots, live-casino, new, sports (a web page),
@@ -121,9 +122,11 @@ test('the start-up offer appears once the lobby has loaded; closing it marks it 
   await seen;
   await expect(offer).toHaveCount(0);
 
+  const offerAnswered = page.waitForResponse((reply) => reply.url().endsWith('/api/v1/en/Offer'));
   await page.reload();
   await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1000);
+  await offerAnswered;
+  await settled(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -136,7 +139,7 @@ test('"/?dialog_edirect_path=lucky-wheel" opens the lucky wheel once and leaves 
   await expect(page).toHaveURL(/\/$/);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(800);
+  await settled(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await shot(page, 'lobby_signed_in');
 });

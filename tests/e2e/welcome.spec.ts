@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { settled } from './support/settled';
 
 // The welcome variant of the local brand: rows "top" and "new" (type 1), "live-casino" in two
 // tile rows (type 2), "slots" with pages of 14 (type 3) and "ai" (type 4, signed in only). The
@@ -114,7 +115,7 @@ test('a save after the session has ended asks to log in and sends nothing more',
   });
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('Please log in to save your home categories.');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(saves).toEqual([]);
   await shot(page, 'welcome_preferences_login_required');
 

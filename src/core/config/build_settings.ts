@@ -17,6 +17,11 @@ export const BuildSettings = {
   appBuildNumber: setting(env.VITE_APP_BUILD_NUMBER, '38'),
   /** Game key of the brand's own tab in the lobby. */
   brandedTabGameKey: setting(env.VITE_BRANDED_TAB_GAME_KEY, ''),
+  /**
+   * The Android shell was built with its cloud project file (the sync script sets this when it
+   * copies one in), so the shell's push plugin can hand out tokens.
+   */
+  nativePushEnabled: setting(env.VITE_NATIVE_PUSH_ENABLED, '') === 'true',
   firebase: {
     apiKey: setting(env.VITE_FIREBASE_API_KEY, ''),
     appId: setting(env.VITE_FIREBASE_APP_ID, ''),

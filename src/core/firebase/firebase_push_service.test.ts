@@ -3,6 +3,7 @@ import { NetworkFailure } from '../error/failures';
 import { FailureResult, Success, type Result } from '../result/result';
 import { FakePushMessaging } from '../../testing/fake_push_messaging';
 import { FirebasePushMessaging } from '../platform/firebase_push_messaging';
+import { CapacitorPushMessaging } from '../platform/native_push_messaging';
 import { NoPushMessaging } from '../platform/push_messaging';
 import { storageWithToken } from '../../testing/storage_with_token';
 import { FirebaseBootstrap } from './firebase_bootstrap';
@@ -162,5 +163,16 @@ describe('FirebasePushService', () => {
     const messaging = pushMessagingOfDefaultApp(configs[configured]);
     if (expected === null) expect(messaging).toBeNull();
     else expect(messaging).toBeInstanceOf(expected);
+  });
+
+  // The shell's cloud project is its own (the file its build was given), not the web configuration.
+  it.each([
+    [true, false, 'none', CapacitorPushMessaging],
+    [true, true, 'full', CapacitorPushMessaging],
+    [false, false, 'none', NoPushMessaging],
+    [false, true, 'full', NoPushMessaging],
+  ] as const)('in the Android shell, with a cloud project: %s, web services started: %s, web configuration %s → %s', (shellProject, started, configured, expected) => {
+    vi.spyOn(FirebaseBootstrap, 'isInitialized', 'get').mockReturnValue(started);
+    expect(pushMessagingOfDefaultApp(configs[configured], { native: true, nativePushEnabled: shellProject })).toBeInstanceOf(expected);
   });
 });

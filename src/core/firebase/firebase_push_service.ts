@@ -1,6 +1,8 @@
 import { debugLog } from '../../lib/debug_log';
 import { BuildSettings } from '../config/build_settings';
 import { FirebasePushMessaging, hasFirebaseWebPushConfig, type FirebaseWebPushConfig } from '../platform/firebase_push_messaging';
+import { CapacitorPushMessaging } from '../platform/native_push_messaging';
+import { isNativePlatform } from '../platform/native';
 import { NoPushMessaging, type PushMessaging } from '../platform/push_messaging';
 import type { Result } from '../result/result';
 import type { AppStorage } from '../storage/app_storage';
@@ -11,11 +13,25 @@ export interface FirebaseTokenRegistration {
   call(params: { token: string }): Promise<Result<unknown>>;
 }
 
+/** Where the app runs, for the choice of push messaging. */
+export interface PushPlatform {
+  /** Inside the Android shell. */
+  readonly native: boolean;
+  /** The shell was built with its cloud project file, so its push plugin has a messaging instance. */
+  readonly nativePushEnabled: boolean;
+}
+
 /**
- * The push messaging of the default cloud app, or null when the cloud services did not start. It
- * has push tokens only when the build carries the web push configuration; otherwise it has none.
+ * The push messaging of the default cloud app. In the Android shell it is the shell's push
+ * plugin when the shell was built with its cloud project, and none otherwise (the plugin cannot
+ * work without one). In a browser it is null when the cloud services did not start, and has push
+ * tokens only when the build carries the web push configuration.
  */
-export function pushMessagingOfDefaultApp(config: FirebaseWebPushConfig = BuildSettings.firebase): PushMessaging | null {
+export function pushMessagingOfDefaultApp(
+  config: FirebaseWebPushConfig = BuildSettings.firebase,
+  platform: PushPlatform = { native: isNativePlatform(), nativePushEnabled: BuildSettings.nativePushEnabled },
+): PushMessaging | null {
+  if (platform.native) return platform.nativePushEnabled ? new CapacitorPushMessaging() : new NoPushMessaging();
   if (!FirebaseBootstrap.isInitialized) return null;
   return hasFirebaseWebPushConfig(config) ? new FirebasePushMessaging(config) : new NoPushMessaging();
 }

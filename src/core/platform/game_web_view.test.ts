@@ -35,16 +35,25 @@ describe('IframeGameWebView', () => {
     expect(seen.progress).toEqual([0, 100]);
   });
 
-  it('takes texts only from its own frame and the game address origin', async () => {
+  it('takes texts from its own frame whatever origin it shows now, and from no other window', async () => {
     const { webView, seen, frame } = view();
     await webView.loadUrl(GAME);
     const own = frame.contentWindow;
+    const other = document.body.appendChild(document.createElement('iframe')).contentWindow;
     post('zrn_quit', 'https://games.example', own);
-    post('zrn_quit', 'https://evil.example', own);
+    // The game went on to a host of its own: its frame is still the game.
+    post('zrn_reload', 'https://cdn.games-two.example', own);
     post('zrn_quit', 'https://games.example', window);
+    post('zrn_quit', 'https://games.example', other);
     post('zrn_quit', 'https://games.example', null);
     post({ message: 'kv_sc_13_close' }, 'https://games.example', own);
-    expect(seen.messages).toEqual(['zrn_quit']);
+    expect(seen.messages).toEqual(['zrn_quit', 'zrn_reload']);
+  });
+
+  it('hears nothing before an address was loaded', () => {
+    const { seen, frame } = view();
+    post('zrn_quit', 'https://games.example', frame.contentWindow);
+    expect(seen.messages).toEqual([]);
   });
 
   it('does not load an address the navigation rule prevents', async () => {

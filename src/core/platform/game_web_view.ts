@@ -31,14 +31,16 @@ export interface GameWebView {
 
 /**
  * The browser's game web view: a sandboxed, transparent `<iframe>`. Progress is 0 until the
- * frame's load event and 100 from it. Messages count only when they come from the frame's own
- * window and the origin of the address it was given, and only as texts. The browser cannot see
+ * frame's load event and 100 from it. Messages count only once an address was loaded, only when
+ * they come from the frame's own window and only as texts. Their origin is not compared with the
+ * address given: a game may redirect to a host of its own, and its frame is still the game, while
+ * any other window (the app's, another frame, a pop-up) is never heard. The browser cannot see
  * navigations inside the frame, so the navigation rule is asked for every address the app loads.
  * Another origin's cache and storage are not the app's to clear: those calls do nothing here.
  */
 export class IframeGameWebView implements GameWebView {
   readonly element: HTMLIFrameElement;
-  private origin: string | undefined;
+  private loaded = false;
   private loading = false;
   private disposed = false;
 
@@ -70,7 +72,7 @@ export class IframeGameWebView implements GameWebView {
       this.handlers.onLoadRefused(url);
       return;
     }
-    this.origin = new URL(address).origin;
+    this.loaded = true;
     this.loading = true;
     this.handlers.onProgress(0);
     // Setting the attribute navigates even when the address is the same: a reload.
@@ -97,9 +99,9 @@ export class IframeGameWebView implements GameWebView {
   };
 
   private readonly onMessage = (event: MessageEvent): void => {
-    if (this.disposed || this.origin === undefined) return;
+    if (this.disposed || !this.loaded) return;
     if (event.source === null || event.source !== this.element.contentWindow) return;
-    if (event.origin !== this.origin || typeof event.data !== 'string') return;
+    if (typeof event.data !== 'string') return;
     this.handlers.onConsoleMessage(event.data);
   };
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { BRAND_TAB_GAME_KEY, CategoryKeys, LARGE_CATEGORY_SIZE } from './catalogue';
-import { ADD_GAME_SUGGEST_PATH, GAME_SUGGEST_PATH, LobbyPaths, gamesFixture } from './games_domain';
+import { ADD_GAME_SUGGEST_PATH, GAME_SUGGEST_PATH, LobbyPaths, gameHostUrl, gamesFixture } from './games_domain';
 
 const backend = freshBackendPerTest();
 
@@ -277,6 +277,29 @@ describe('launch', () => {
     expect(html).toContain('<title>Fruit Fiesta</title>');
     expect(html).toContain('data-mode="real"');
     expect(html).toContain('data-message="zrn_quit"');
+  });
+
+  it('starts a game on its own origin and sends it on to the games\' second host', async () => {
+    const game = await gameByKey('fruit-fiesta');
+    const { body } = await postJson(game.InitUrl, { gameKey: game.Key }, await accessToken('1001'));
+    const start = new URL(String(body.url));
+    expect(start.origin).toBe(new URL(backend().url).origin);
+    const hop = await fetch(start, { redirect: 'manual' });
+    expect(hop.status).toBe(302);
+    const target = new URL(hop.headers.get('location') ?? '');
+    expect(target.origin).toBe(gameHostUrl(backend().url));
+    expect(target.origin).not.toBe(start.origin);
+    expect(target.hostname).toBe('localhost');
+    expect(target.port).toBe(start.port);
+    expect(Object.fromEntries(target.searchParams)).toEqual({ key: 'fruit-fiesta', mode: 'real' });
+  });
+
+  it.each([
+    ['http://127.0.0.1:4010', 'http://localhost:4010'],
+    ['http://localhost:4010/', 'http://127.0.0.1:4010'],
+    ['https://brand.example', 'https://brand.example'],
+  ])('gives %s the games\' host %s', (publicUrl, host) => {
+    expect(gameHostUrl(publicUrl)).toBe(host);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject, type JsonReply } from '../../http/json_http';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { bannerSvg, categoryIconSvg, gameTileSvg } from '../../media/svg_pictures';
@@ -27,7 +27,9 @@ export const LobbyPaths = {
   launchDemo: '/api/v1/Game/InitDemo',
   addFavorite: '/api/v1/User/AddFavoriteGame',
   deleteFavorite: '/api/v1/User/DeleteFavoriteGame',
-  /** The running game that a launch answer points at. */
+  /** Where a launch answer points: it redirects to the running game on the games' own host. */
+  sampleStart: '/sample-games/start',
+  /** The running game, served on the games' own host (see `gameHostUrl`). */
   samplePage: '/sample-games/play',
   tilePicture: '/media/tiles/:file',
   bannerPicture: '/media/banners/:file',
@@ -63,6 +65,18 @@ const NAMED_SVG_FILE = /^([a-z0-9-]+)\.svg$/;
 const DECIMAL_ID = /^\d{1,15}$/;
 const SVG = 'image/svg+xml';
 
+/**
+ * The games' own host: the same server under the other loopback name (127.0.0.1 and localhost
+ * swap), so a game that starts on the back end's origin goes on to a second one, as games of a
+ * provider do. An address under any other name keeps its own.
+ */
+export function gameHostUrl(publicUrl: string): string {
+  const url = new URL(publicUrl);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  return url.origin;
+}
+
 /** The games of the fixture file, each a JSON object in the form the app reads. */
 export function gamesFixture(): JsonMap[] {
   const value = readJsonFixture(new URL('./fixtures/games.json', import.meta.url));
@@ -82,9 +96,6 @@ function namesLanguage(segment: string | undefined): 'en' | 'pt' {
   return languageCodeOf(segment).startsWith('pt') ? 'pt' : 'en';
 }
 
-function ok(body: unknown): JsonReply {
-  return { status: 200, body };
-}
 
 /**
  * Games: the lobby's catalogue (categories, providers, banners, paged game lists and games by key),
@@ -256,6 +267,12 @@ export class GamesDomain implements BackendDomain {
       return ok({ url: this.samplePageUrl(game, 'demo') });
     });
 
+    routes.get(LobbyPaths.sampleStart, ({ query }) => {
+      const target = new URL(LobbyPaths.samplePage, gameHostUrl(this.publicUrl));
+      target.search = query.toString();
+      return { status: 302, headers: { Location: target.href } };
+    });
+
     routes.get(LobbyPaths.samplePage, ({ query }) => {
       const game = this.catalogue.gameByKey(query.get('key') ?? '');
       if (!game) return errorReply(404, 'Game not found.');
@@ -331,7 +348,7 @@ export class GamesDomain implements BackendDomain {
   }
 
   private samplePageUrl(game: CatalogueGame, mode: PlayMode): string {
-    return `${this.publicUrl}${LobbyPaths.samplePage}?${new URLSearchParams({ key: game.key, mode })}`;
+    return `${this.publicUrl}${LobbyPaths.sampleStart}?${new URLSearchParams({ key: game.key, mode })}`;
   }
 
   /** The address a game page names when it hands over to the next listed game (its key is the last segment). */

@@ -1,5 +1,4 @@
 import type { JsonMap } from '../../../lib/json_readers';
-import { ModuleFlash } from '../../kit/flash_messages';
 import { wholeNumberOf } from '../../kit/formatters';
 import { readList } from '../../kit/list_reader';
 import { PaymentFixedTexts, PaymentTexts } from './payment_texts';
@@ -82,13 +81,5 @@ export const HelperFunctions = {
       return `Max Withdraw amount is ${Math.trunc((operator.maxWithdraw ?? available.max) as number)}`;
     }
     return undefined;
-  },
-
-  showError(message: string): void {
-    ModuleFlash.showError(message);
-  },
-
-  showSuccess(message: string): void {
-    ModuleFlash.showSuccess(message);
   },
 };

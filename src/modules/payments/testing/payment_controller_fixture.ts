@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { Failure, Success, type Result } from '../../kit/result';
-import { ModuleFlash } from '../../kit/flash_messages';
+import { createModuleUi, type ModuleUi } from '../../kit/module_ui';
 import type { PaymentConfig } from '../core/payment_config';
 import type { PaymentLinks } from '../core/payment_links';
 import { readOperator } from '../data/models/operator_model';
@@ -89,10 +89,20 @@ export function setup(configFields: Partial<PaymentConfig> = {}) {
     selectedAmount: null, cryptoRateBaseUrl: 'http://127.0.0.1:2', useForAll: false, useGetTaxApi: true, uiVersion: '2',
     ...configFields,
   };
-  const controller = new PaymentController(config, createPaymentUsecases(repository), { followUps: follow, links });
+  ui = createModuleUi();
+  const controller = new PaymentController(config, createPaymentUsecases(repository), { followUps: follow, links, ui });
   controller.tabController = new TabController(2, config.initialTabIndex);
   return { repository, follow, links, onRefreshUser, controller };
 }
 
-export const flashes = () => ModuleFlash.current.map((entry) => `${entry.kind}: ${entry.message}`);
+/** The module UI of the controller the test set up last. */
+let ui: ModuleUi | undefined;
+
+export const flashes = () => (ui?.flash.current ?? []).map((entry) => `${entry.kind}: ${entry.message}`);
+
+/** Ends the last set-up controller's UI: its flash bars and dialogs. */
+export function disposeUi(): void {
+  ui?.dispose();
+  ui = undefined;
+}
 

@@ -314,6 +314,25 @@ describe('GamePreviewCubit tournaments', () => {
     expect(doubles.tournaments.calls.slice(started + 1)).toHaveLength(4);
   });
 
+  it.each([
+    ['opening the page', (doubles: GamePreviewDoubles) => doubles.cubit.initialize('seven')],
+    ['loading another game into it', (doubles: GamePreviewDoubles) => doubles.cubit.refreshGameByKey('seven')],
+  ])('%s sets the tournament up before it asks for the suggestions', async (_case, load) => {
+    setLobbyEnvironment();
+    const doubles = await loaded({ user: player('1001') });
+    doubles.suggestions.asked.length = 0;
+    doubles.suggestions.byKey.set('seven', { value: [testGame(8)] });
+    let release = () => {};
+    doubles.tournaments.holdInit = new Promise<void>((resolve) => (release = resolve));
+    const loading = load(doubles);
+    await vi.waitFor(() => expect(doubles.tournaments.calls).toContain('init 2'));
+    expect(doubles.suggestions.asked).toEqual([]);
+    release();
+    await loading;
+    expect(doubles.suggestions.asked).toEqual(['seven']);
+    expect(doubles.cubit.state.suggestedGames.map((game) => game.id)).toEqual([8]);
+  });
+
   it('closing the state holder closes both modules', async () => {
     setLobbyEnvironment();
     const doubles = await loaded({ user: player('1001') });

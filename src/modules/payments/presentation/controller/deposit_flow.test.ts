@@ -1,11 +1,10 @@
 import { Failure } from '../../../kit/result';
 import { floatingJson } from '../../../kit/json_body';
-import { ModuleFlash } from '../../../kit/flash_messages';
 import { LocalEventLogger } from '../../core/local_event_logger';
 import { DepositUrlType } from '../../domain/entities/payment_entities';
-import { operator, reply, setup, flashes } from '../../testing/payment_controller_fixture';
+import { operator, reply, setup, flashes, disposeUi } from '../../testing/payment_controller_fixture';
 
-beforeEach(() => ModuleFlash.clear());
+afterEach(() => disposeUi());
 afterEach(() => LocalEventLogger.reset());
 
 describe('deposit', () => {

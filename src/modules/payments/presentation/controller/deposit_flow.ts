@@ -1,7 +1,6 @@
 import { debugLog } from '../../../../lib/debug_log';
 import { wholeNumberOf } from '../../../kit/formatters';
 import { guardResult } from '../../../kit/repository_guard';
-import { HelperFunctions } from '../../core/helper_functions';
 import { FrontLogKey } from '../../core/local_event_logger';
 import { PaymentFailureTexts } from '../../data/payment_repository_impl';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
@@ -39,7 +38,7 @@ export class DepositFlow {
     if (result.kind === 'failure') {
       this.inputs.sendValidationErrors('Pin', result.message, '', FrontLogKey.depositValidation);
       debugLog('Make Pin Deposit Failure toString: ', result.message);
-      if (result.message !== '') HelperFunctions.showError(result.message);
+      if (result.message !== '') this.context.deps.ui.flash.showError(result.message);
       return;
     }
     void this.handleDepositResponse(result.data);
@@ -60,7 +59,7 @@ export class DepositFlow {
     if (result.kind === 'failure') {
       this.inputs.sendValidationErrors('Amount', result.message, typed, FrontLogKey.depositValidation);
       debugLog('Make Deposit Failure toString: ', result.message);
-      if (result.message !== '') HelperFunctions.showError(result.message);
+      if (result.message !== '') this.context.deps.ui.flash.showError(result.message);
       return;
     }
     void this.handleDepositResponse(result.data);

@@ -1,5 +1,4 @@
 import { debugLog } from '../../../../lib/debug_log';
-import { HelperFunctions } from '../../core/helper_functions';
 import { FrontLogKey } from '../../core/local_event_logger';
 import { replyAddressOf } from '../../core/payment_links';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
@@ -33,12 +32,12 @@ export class FollowUpFlow {
       return;
     }
     if (ok && reply.msg !== null && reply.msg !== '') {
-      HelperFunctions.showSuccess(reply.msg);
+      this.context.deps.ui.flash.showSuccess(reply.msg);
       return;
     }
     if (!ok && reply.errMsg !== null && reply.errMsg !== '') {
       this.inputs.sendValidationErrors('Amount', reply.errMsg, state.amountController.text, FrontLogKey.depositValidation);
-      HelperFunctions.showError(reply.errMsg);
+      this.context.deps.ui.flash.showError(reply.errMsg);
     }
   }
 

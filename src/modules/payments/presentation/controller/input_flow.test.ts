@@ -1,8 +1,7 @@
-import { ModuleFlash } from '../../../kit/flash_messages';
 import { LocalEventLogger } from '../../core/local_event_logger';
-import { operator, setup } from '../../testing/payment_controller_fixture';
+import { operator, setup, disposeUi } from '../../testing/payment_controller_fixture';
 
-beforeEach(() => ModuleFlash.clear());
+afterEach(() => disposeUi());
 afterEach(() => LocalEventLogger.reset());
 
 describe('input rules', () => {

@@ -1,11 +1,10 @@
 import { Success, type Result } from '../../../kit/result';
-import { ModuleFlash } from '../../../kit/flash_messages';
 import { LocalEventLogger } from '../../core/local_event_logger';
 import { type UserEntity } from '../../domain/entities/payment_entities';
-import { operator, user, setup } from '../../testing/payment_controller_fixture';
+import { operator, user, setup, disposeUi } from '../../testing/payment_controller_fixture';
 import { DepositInputType } from './payment_controller';
 
-beforeEach(() => ModuleFlash.clear());
+afterEach(() => disposeUi());
 afterEach(() => LocalEventLogger.reset());
 
 describe('operator lists', () => {

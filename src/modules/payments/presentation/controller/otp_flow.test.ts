@@ -1,11 +1,10 @@
 import { Failure } from '../../../kit/result';
-import { ModuleFlash } from '../../../kit/flash_messages';
 import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
 import { LocalEventLogger } from '../../core/local_event_logger';
-import { setup, flashes } from '../../testing/payment_controller_fixture';
+import { setup, flashes, disposeUi } from '../../testing/payment_controller_fixture';
 import { OTP_CLOSE_DELAY_MS } from './payment_controller';
 
-beforeEach(() => ModuleFlash.clear());
+afterEach(() => disposeUi());
 afterEach(() => LocalEventLogger.reset());
 
 describe('one-time password', () => {

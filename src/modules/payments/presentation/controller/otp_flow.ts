@@ -1,6 +1,5 @@
 import { guardResult } from '../../../kit/repository_guard';
 import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
-import { HelperFunctions } from '../../core/helper_functions';
 import { PaymentFailureTexts } from '../../data/payment_repository_impl';
 import { blurFocus, type PaymentFlowContext } from './payment_state';
 
@@ -25,7 +24,7 @@ export class OtpFlow {
     if (result.kind === 'success') {
       const message = result.data.message;
       if (message === null || message === '') return;
-      HelperFunctions.showSuccess(message);
+      this.context.deps.ui.flash.showSuccess(message);
       if (!dialog.isOpen || this.context.isClosed()) return;
       const timer = setTimeout(() => {
         this.timers.delete(timer);
@@ -40,7 +39,7 @@ export class OtpFlow {
       return;
     }
     if (result.message !== '') {
-      HelperFunctions.showError(result.message);
+      this.context.deps.ui.flash.showError(result.message);
       clear();
     }
   }

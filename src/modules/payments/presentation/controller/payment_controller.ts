@@ -1,4 +1,5 @@
 import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
+import type { ModuleUi } from '../../../kit/module_ui';
 import type { PaymentConfig } from '../../core/payment_config';
 import type { PaymentLinks } from '../../core/payment_links';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
@@ -68,6 +69,11 @@ export class PaymentController extends PaymentState {
   /** The platform's links, for the views' link taps and copy icons. */
   get links(): PaymentLinks {
     return this.deps.links;
+  }
+
+  /** This opening's flash bars and dialogs. */
+  get ui(): ModuleUi {
+    return this.deps.ui;
   }
 
   // Loading

@@ -1,3 +1,4 @@
+import type { ModuleUi } from '../../../kit/module_ui';
 import { Observable } from '../../../kit/observable';
 import type { PaymentConfig } from '../../core/payment_config';
 import type { PaymentLinks } from '../../core/payment_links';
@@ -18,6 +19,8 @@ export enum DepositInputType {
 export interface PaymentControllerDeps {
   readonly followUps: PaymentFollowUps;
   readonly links: PaymentLinks;
+  /** This opening's flash bars and dialogs. */
+  readonly ui: ModuleUi;
 }
 
 /** The values one opening of the module publishes to its views. */

@@ -1,9 +1,8 @@
 import { Failure } from '../../../kit/result';
-import { ModuleFlash } from '../../../kit/flash_messages';
 import { LocalEventLogger } from '../../core/local_event_logger';
-import { operator, setup, flashes } from '../../testing/payment_controller_fixture';
+import { operator, setup, flashes, disposeUi } from '../../testing/payment_controller_fixture';
 
-beforeEach(() => ModuleFlash.clear());
+afterEach(() => disposeUi());
 afterEach(() => LocalEventLogger.reset());
 
 describe('withdraw', () => {

@@ -1,6 +1,5 @@
 import { debugLog } from '../../../../lib/debug_log';
 import { guardResult } from '../../../kit/repository_guard';
-import { HelperFunctions } from '../../core/helper_functions';
 import { FrontLogKey } from '../../core/local_event_logger';
 import { PaymentFailureTexts } from '../../data/payment_repository_impl';
 import type { WithdrawParamEntity } from '../../domain/entities/payment_entities';
@@ -27,7 +26,7 @@ export class WithdrawFlow {
     const result = await guardResult('makeWithdraw failure case ', PaymentFailureTexts.withdraw, () => usecases.makeWithdraw.call(params));
     if (result.kind === 'success') {
       debugLog('success result.data: ', result.data.statusCode);
-      if (result.data.msg !== null && result.data.msg !== '') HelperFunctions.showSuccess(result.data.msg);
+      if (result.data.msg !== null && result.data.msg !== '') this.context.deps.ui.flash.showSuccess(result.data.msg);
       try {
         await config.onRefreshUser();
       } catch (error) {
@@ -36,7 +35,7 @@ export class WithdrawFlow {
       void this.loading.getAvailableWithdraw();
     } else {
       this.inputs.sendValidationErrors('Amount', result.message, typed, FrontLogKey.withdrawValidation);
-      if (result.message !== '') HelperFunctions.showError(result.message);
+      if (result.message !== '') this.context.deps.ui.flash.showError(result.message);
       debugLog('makeWithdraw failure case ', result.message);
     }
     state.withdrawFormKey.reset();

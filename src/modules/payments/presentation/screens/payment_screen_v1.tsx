@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ModuleDialogHost, closeAllModuleDialogs } from '../../../kit/module_dialogs';
-import { ModuleFlashHost } from '../../../kit/flash_messages';
+import { createModuleUi, type ModuleUi } from '../../../kit/module_ui';
 import { Observable, useObservable } from '../../../kit/observable';
 import { debugLog } from '../../../../lib/debug_log';
 import { ApiClient } from '../../core/api_client';
@@ -39,10 +38,11 @@ function ControllerView({ controller, config, presentation, onClose }: PaymentSc
 }
 
 /**
- * Starts one opening: client, logger binding, repository, use cases and the
- * controller, published in `holder`, then the first load. Gives the function that ends it.
+ * Starts one opening: client, logger binding, repository, use cases and the controller,
+ * published in `holder`, then the first load. Gives the function that ends it, which closes this
+ * opening's dialogs (and no other module's).
  */
-function startOpening(config: PaymentConfig, holder: Observable<PaymentController | null>): () => void {
+function startOpening(config: PaymentConfig, holder: Observable<PaymentController | null>, ui: ModuleUi): () => void {
   let ended = false;
   let created: PaymentController | null = null;
   void (async () => {
@@ -55,6 +55,7 @@ function startOpening(config: PaymentConfig, holder: Observable<PaymentControlle
     const controller = new PaymentController(config, createPaymentUsecases(repository), {
       followUps,
       links: config.links ?? browserPaymentLinks,
+      ui,
     });
     created = controller;
     controller.tabController = new TabController(2, config.initialTabIndex);
@@ -69,7 +70,7 @@ function startOpening(config: PaymentConfig, holder: Observable<PaymentControlle
   return () => {
     ended = true;
     created?.dispose();
-    closeAllModuleDialogs();
+    ui.dispose();
     holder.value = null;
   };
 }
@@ -77,9 +78,11 @@ function startOpening(config: PaymentConfig, holder: Observable<PaymentControlle
 /** The module's root: makes the opening's client, repository, use cases and controller, then loads. */
 export function PaymentScreenV1({ config, presentation, onClose }: PaymentScreenV1Props) {
   const [holder] = useState(() => new Observable<PaymentController | null>(null));
+  // The screen's own flash bars and dialogs, made with it.
+  const [ui] = useState(createModuleUi);
   const controller = useObservable(holder);
 
-  useEffect(() => startOpening(config, holder), [config, holder]);
+  useEffect(() => startOpening(config, holder, ui), [config, holder, ui]);
 
   return (
     <div style={{ display: 'contents', ...paymentThemeStyle(config) }}>
@@ -88,8 +91,7 @@ export function PaymentScreenV1({ config, presentation, onClose }: PaymentScreen
       ) : (
         <ControllerView controller={controller} config={config} presentation={presentation} onClose={onClose} />
       )}
-      <ModuleDialogHost />
-      <ModuleFlashHost />
+      <ui.Host />
     </div>
   );
 }

@@ -1,21 +1,15 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
+import { useCallback } from 'react';
+import { SafeHtmlView, sanitizeHtml } from '../../../../lib/safe_html_view';
 import { Culture } from '../../core/culture';
 import { usePaymentController } from '../scope/payment_scope';
 import styles from './operator_html.module.css';
 
-/**
- * An operator's HTML made safe to show: no scripts, event attributes, frames, forms or style sheets
- * that would restyle the app; SVG without scripts or foreign objects; links keep only http(s), tel,
- * mailto, "copy:" and relative addresses. What remains can be put into the page as is.
- */
+/** Operators' links may also be "copy:" addresses, which copy their value. */
+const OPERATOR_LINK_SCHEMES = ['copy'];
+
+/** An operator's HTML made safe to show (the shared rules, with "copy:" links kept). */
 export function sanitizeOperatorHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true, svg: true, svgFilters: true },
-    FORBID_TAGS: ['script', 'foreignObject', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'style', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['srcdoc', 'formaction', 'ping'],
-    ALLOWED_URI_REGEXP: /^(?:(?:https?|tel|mailto|copy):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-  });
+  return sanitizeHtml(html, OPERATOR_LINK_SCHEMES);
 }
 
 /**
@@ -25,16 +19,6 @@ export function sanitizeOperatorHtml(html: string): string {
  */
 export function OperatorHtml({ html }: { readonly html: string }) {
   const controller = usePaymentController();
-  const clean = useMemo(() => sanitizeOperatorHtml(html), [html]);
-  if (clean.trim() === '') return null;
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target instanceof Element ? event.target.closest('a') : null;
-    if (target === null) return;
-    event.preventDefault();
-    void Culture.launchCustomUrl(target.getAttribute('href') ?? '', controller.links);
-  };
-  return (
-    // The links inside are ordinary anchors, reachable by keyboard; this only catches their taps.
-    <div className={styles.html} data-testid="operator-html" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
-  );
+  const onLinkTap = useCallback((href: string) => Culture.launchCustomUrl(href, controller.links, controller.ui.flash), [controller]);
+  return <SafeHtmlView html={html} plainColumn linkSchemes={OPERATOR_LINK_SCHEMES} onLinkTap={onLinkTap} className={styles.html} testId="operator-html" />;
 }
