@@ -9,10 +9,13 @@ import { ElsewhereOrigin } from './control/elsewhere';
 import { FormatException } from '../../src/lib/json_readers';
 import type { BackendDomain } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
+import { BlogDomain } from './domains/blog/blog_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
-import { HubsDomain, USER_HUB_PATH } from './domains/hubs/hubs_domain';
+import { HubsDomain, NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
+import { InboxDomain } from './domains/inbox/inbox_domain';
+import { LiveChatDomain } from './domains/live_chat/live_chat_domain';
 import { PaymentsDomain, currencyOf } from './domains/payments/payments_domain';
 import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
@@ -59,6 +62,9 @@ export interface BackendDomains {
   search: SearchDomain;
   payments: PaymentsDomain;
   transactions: TransactionsDomain;
+  blog: BlogDomain;
+  inbox: InboxDomain;
+  liveChat: LiveChatDomain;
 }
 
 export interface Backend {
@@ -210,12 +216,14 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
     );
     const games = new GamesDomain(publicUrl, (req) => auth.playerOf(req), (playerId) => profileSettings.realPlayRefusal(playerId));
     const transactions = new TransactionsDomain((req) => auth.playerOf(req));
+    const blog = new BlogDomain();
+    const inbox = new InboxDomain((req) => auth.playerOf(req), (playerId, method, args) => hubs.push(NOTIFICATION_HUB_PATH, method, args, playerId));
     domains = {
       brand,
       auth,
       frontLog: new FrontLogDomain(options.frontLogCapacity ?? 500),
-      hubs: new HubsDomain(hubs, (token) => auth.tokens.playerForAccessToken(token)),
-      promotions: new PromotionsDomain((req) => auth.playerOf(req)),
+      hubs: new HubsDomain(hubs, (token) => auth.tokens.playerForAccessToken(token), (playerId) => inbox.hubGreeting(playerId)),
+      promotions: new PromotionsDomain((req) => auth.playerOf(req), (mediaId) => blog.pictureOf(mediaId) ?? inbox.pictureOf(mediaId)),
       version: new VersionDomain(),
       games,
       preferences: new PreferencesDomain((req) => auth.playerOf(req)),
@@ -233,6 +241,9 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
         profileSettings,
       ),
       transactions,
+      blog,
+      inbox,
+      liveChat: new LiveChatDomain(publicUrl),
     };
   } catch (error) {
     await elsewhere.close();
