@@ -21,7 +21,7 @@ export function blogFixture(): JsonMap[] {
 /** A field by its camel-case key, else its Pascal-case one. */
 function field(article: JsonMap, camel: string): unknown {
   const value = article[camel];
-  return value === undefined || value === null ? article[camel[0]!.toUpperCase() + camel.slice(1)] : value;
+  return value === undefined || value === null ? article[camel === 'id' ? 'ID' : camel[0]!.toUpperCase() + camel.slice(1)] : value;
 }
 
 const idOf = (article: JsonMap) => toInt(field(article, 'id')) ?? 0;
