@@ -37,9 +37,7 @@ import { JackpotLineRepositoryImpl } from '../../features/jackpot_line/data/repo
 import { ClearBigWinnersFeedUseCase, ConnectLastWinnersFeedUseCase, DisconnectLastWinnersFeedUseCase, LastWinnersCubit, LastWinnersRepository, WatchLastWinnersFeedUseCase } from '../../features/last_winners';
 import { LastWinnersRemoteDataSource, LastWinnersRemoteDataSourceImpl } from '../../features/last_winners/data/datasources/last_winners_remote_data_source';
 import { LastWinnersRepositoryImpl } from '../../features/last_winners/data/repositories/last_winners_repository_impl';
-import { GetLiveChatConfigUseCase, LiveChatCubit, LiveChatRepository } from '../../features/live_chat';
-import { LiveChatLocalDataSource, LiveChatLocalDataSourceImpl } from '../../features/live_chat/data/datasources/live_chat_local_data_source';
-import { LiveChatRepositoryImpl } from '../../features/live_chat/data/repositories/live_chat_repository_impl';
+import { LiveChatCubit } from '../../features/live_chat';
 import { LoyaltyPackageCoordinator } from '../../features/loyalty';
 import { GetLuckyCardCanSpinUseCase, GetLuckyCardWheelItemsUseCase, LuckyCardCubit, LuckyCardRepository, SpinLuckyCardUseCase } from '../../features/lucky_card';
 import { LuckyCardRemoteDataSource, LuckyCardRemoteDataSourceImpl } from '../../features/lucky_card/data/datasources/lucky_card_remote_data_source';
@@ -213,9 +211,6 @@ const registrations: readonly Row[] = [
   [WatchLastWinnersFeedUseCase, 'lazy'],
   [DisconnectLastWinnersFeedUseCase, 'lazy'],
   [ClearBigWinnersFeedUseCase, 'lazy'],
-  [LiveChatLocalDataSource, 'lazy', LiveChatLocalDataSourceImpl],
-  [LiveChatRepository, 'lazy', LiveChatRepositoryImpl],
-  [GetLiveChatConfigUseCase, 'lazy'],
   [LuckyCardRemoteDataSource, 'lazy', LuckyCardRemoteDataSourceImpl],
   [LuckyCardRepository, 'lazy', LuckyCardRepositoryImpl],
   [GetLuckyCardWheelItemsUseCase, 'lazy'],
@@ -453,9 +448,9 @@ describe('the registry after configureDependencies', () => {
     expect(byName(recorded)).toEqual(byName(expected));
     const count = (kind: Kind) => recorded.filter(([, recordedKind]) => recordedKind === kind).length;
     expect({ total: recorded.length, eager: count('eager'), lazy: count('lazy'), factory: count('factory') }).toEqual({
-      total: 101,
+      total: 98,
       eager: 6,
-      lazy: 84,
+      lazy: 81,
       factory: 11,
     });
   });
