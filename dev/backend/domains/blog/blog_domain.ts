@@ -56,7 +56,7 @@ export class BlogDomain implements BackendDomain {
     const article = this.articles.find((candidate) => toInt(field(candidate, 'mediaID')) === mediaId);
     if (article === undefined || mediaId < 1) return undefined;
     const title = field(article, 'title');
-    return bannerSvg({ hue: (mediaId * 53) % 360, motif: 'star', title: typeof title === 'string' ? title : '', subtitle: 'Marivelo blog', action: 'Read' });
+    return bannerSvg({ hue: (mediaId * 53) % 360, motif: 'star', title: '', subtitle: typeof title === 'string' ? title : '', action: '' });
   }
 
   reset(): void {

@@ -34,8 +34,8 @@ const isUnread = (item: JsonMap) => item['Seen'] !== true;
 
 /**
  * The notification inbox: each player has their own copy of the fixture inbox, made on first use.
- * Tabs carry their unread counts; reading an item marks it seen and sends the player's new total
- * as "UnreadCount" on the notification hub, which also greets every connection with the total.
+ * Tabs carry their unread counts; reading an item marks it seen. The notification hub greets every
+ * connection with the player's unread total ("UnreadCount").
  * Tests add a notification with "/__control/inbox/notify", which also pushes it as "NewNotification".
  */
 export class InboxDomain implements BackendDomain {
@@ -77,8 +77,8 @@ export class InboxDomain implements BackendDomain {
       const inbox = this.inboxOf(playerId);
       const item = inbox.items.find((candidate) => readInt(candidate, 'ID', 0) === id);
       if (item === undefined) return errorReply(404, 'Notification not found.');
+      // The app lowers its own count on the reply; the hub sends the total at the next connection.
       item['Seen'] = true;
-      this.pushToPlayer(playerId, 'UnreadCount', [this.unreadTotal(playerId)]);
       return { status: 200, body: { success: true } };
     });
 

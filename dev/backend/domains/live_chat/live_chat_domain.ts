@@ -45,7 +45,7 @@ function chatPage(page: { title: string; body: string }): { html: string; csp: s
 <p id="storage"></p><footer>Type a message…</footer>
 <script nonce="${nonce}">
   // The chat keeps its own state on its own origin; the app's storage is out of its reach.
-  localStorage.setItem('chat-visitor', 'v1');
+  try { localStorage.setItem('chat-visitor', 'v1'); } catch (error) { /* storage may be partitioned or off */ }
   let reached = 'no';
   try { reached = String(window.parent.localStorage.length >= 0); } catch (error) { reached = 'no'; }
   document.getElementById('storage').textContent = 'App storage reachable: ' + reached;
