@@ -51,12 +51,11 @@ export class BlogDomain implements BackendDomain {
     });
   }
 
-  /** The picture (SVG) of an article's media identifier, titled like the article. */
+  /** The picture (SVG) of an article's media identifier, without words: the card writes the title. */
   pictureOf(mediaId: number): string | undefined {
     const article = this.articles.find((candidate) => toInt(field(candidate, 'mediaID')) === mediaId);
     if (article === undefined || mediaId < 1) return undefined;
-    const title = field(article, 'title');
-    return bannerSvg({ hue: (mediaId * 53) % 360, motif: 'star', title: '', subtitle: typeof title === 'string' ? title : '', action: '' });
+    return bannerSvg({ hue: (mediaId * 53) % 360, motif: 'star', title: '', subtitle: '', action: '' });
   }
 
   reset(): void {
