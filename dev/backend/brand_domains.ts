@@ -1,9 +1,12 @@
 import { domainEntries, type DomainEntry } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
+import { BlogDomain } from './domains/blog/blog_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
-import { HubsDomain, USER_HUB_PATH } from './domains/hubs/hubs_domain';
+import { HubsDomain, NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
+import { InboxDomain } from './domains/inbox/inbox_domain';
+import { LiveChatDomain } from './domains/live_chat/live_chat_domain';
 import { PaymentsDomain, currencyOf } from './domains/payments/payments_domain';
 import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
@@ -37,6 +40,9 @@ export interface BackendDomains {
   search: SearchDomain;
   payments: PaymentsDomain;
   transactions: TransactionsDomain;
+  blog: BlogDomain;
+  inbox: InboxDomain;
+  liveChat: LiveChatDomain;
 }
 
 const entry = domainEntries<BrandContext, BackendDomains>();
@@ -58,8 +64,15 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       }),
   ),
   entry('frontLog', (context) => new FrontLogDomain(context.frontLogCapacity)),
-  entry('hubs', (context, domain) => new HubsDomain(context.hubs, (token) => domain('auth').tokens.playerForAccessToken(token))),
-  entry('promotions', (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req))),
+  entry(
+    'hubs',
+    (context, domain) =>
+      new HubsDomain(context.hubs, (token) => domain('auth').tokens.playerForAccessToken(token), (playerId) => domain('inbox').hubGreeting(playerId)),
+  ),
+  entry(
+    'promotions',
+    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('blog').pictureOf(mediaId) ?? domain('inbox').pictureOf(mediaId)),
+  ),
   entry('version', () => new VersionDomain()),
   entry(
     'games',
@@ -93,4 +106,11 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       ),
   ),
   entry('transactions', (_context, domain) => new TransactionsDomain((req) => domain('auth').playerOf(req))),
+  entry('blog', () => new BlogDomain()),
+  entry(
+    'inbox',
+    (context, domain) =>
+      new InboxDomain((req) => domain('auth').playerOf(req), (playerId, method, args) => context.hubs.push(NOTIFICATION_HUB_PATH, method, args, playerId)),
+  ),
+  entry('liveChat', (context) => new LiveChatDomain(context.publicUrl)),
 ];
