@@ -3,7 +3,8 @@ import { NetworkFailure } from '../../../../core/error/failures';
 import { FailureResult, Success, successNoValue, type Result } from '../../../../core/result/result';
 import { NotificationEvent } from '../../../../core/services/notification_event';
 import { Broadcast } from '../../../../lib/broadcast';
-import type { NotificationsService } from '../../../../core/services/notifications_service';
+import { NotificationsService } from '../../../../core/services/notifications_service';
+import type { AppStorage } from '../../../../core/storage/app_storage';
 import { NotificationTab } from '../../domain/entities/notification_tab';
 import { NotificationsRepository } from '../../domain/repositories/notifications_repository';
 import { GetNotificationItemsUseCase, GetNotificationTabsUseCase, MarkNotificationItemReadUseCase } from '../../domain/usecases/notifications_use_cases';
@@ -45,7 +46,7 @@ const item = (id: number, extra: Record<string, unknown> = {}) => NotificationEv
 function setUp(serviceCount = 0) {
   const repository = new FakeRepository();
   const counts = new Broadcast<number>();
-  const service = { unreadCount: serviceCount, unreadCountStream: counts } as unknown as NotificationsService;
+  const service = { unreadCount: serviceCount, unreadCountStream: counts, syncUnreadCount: (count: number) => counts.emit(count) } as unknown as NotificationsService;
   const sessionStates = new Broadcast<{ status: AuthSessionStatus }>();
   const session: NotificationsSession & { state: { status: AuthSessionStatus } } = {
     state: { status: AuthSessionStatus.authenticated },
@@ -135,6 +136,30 @@ describe('NotificationsCubit unread count', () => {
     await loading;
     expect(cubit.state.items).toEqual([]);
     expect(cubit.state.status).toBe(NotificationsStatus.initial);
+  });
+});
+
+describe('NotificationsCubit and the app-wide count', () => {
+  it('hands its count to the service, so a new notification after reads adds one to what the bell shows', async () => {
+    const repository = new FakeRepository();
+    repository.tabs = new Success([tab(1, 3), tab(2, 1)]);
+    repository.items.set(1, () => Promise.resolve(new Success([item(10), item(11), item(12)])));
+    const service = new NotificationsService({} as AppStorage);
+    const cubit = new NotificationsCubit(
+      new GetNotificationTabsUseCase(repository),
+      new GetNotificationItemsUseCase(repository),
+      new MarkNotificationItemReadUseCase(repository),
+      service,
+    );
+    await cubit.initialize();
+    await cubit.markItemRead(cubit.state.items[0]!);
+    await cubit.markItemRead(cubit.state.items[1]!);
+    expect(cubit.state.unreadCount).toBe(2);
+
+    service.incrementUnreadCount();
+    expect(cubit.state.unreadCount).toBe(3);
+    expect(service.unreadCount).toBe(3);
+    await cubit.close();
   });
 });
 

@@ -41,7 +41,7 @@ export class NotificationsCubit extends SafeCubit<NotificationsState> {
     private readonly getNotificationTabsUseCase: GetNotificationTabsUseCase,
     private readonly getNotificationItemsUseCase: GetNotificationItemsUseCase,
     private readonly markNotificationItemReadUseCase: MarkNotificationItemReadUseCase,
-    notificationsService: NotificationsService,
+    private readonly notificationsService: NotificationsService,
     session?: NotificationsSession,
     private readonly followLink: NotificationLinkFollower = () => Promise.resolve(),
   ) {
@@ -76,6 +76,7 @@ export class NotificationsCubit extends SafeCubit<NotificationsState> {
           success: (tabs) => {
             const unreadCount = tabs.reduce((sum, tab) => sum + tab.unreadCount, 0);
             this.emit(this.state.copyWith({ status: NotificationsStatus.success, tabs: Object.freeze([...tabs]), selectedTabIndex: 0, unreadCount, clearError: true }));
+            this.notificationsService.syncUnreadCount(unreadCount);
             loaded = tabs.length > 0;
           },
         }),
@@ -108,7 +109,9 @@ export class NotificationsCubit extends SafeCubit<NotificationsState> {
       failure: () => undefined,
       success: () => {
         const items = Object.freeze(this.state.items.map((item) => (item.id === event.id ? item.copyWith({ seen: true }) : item)));
-        this.emit(this.state.copyWith({ items, unreadCount: Math.max(0, this.state.unreadCount - 1) }));
+        const unreadCount = Math.max(0, this.state.unreadCount - 1);
+        this.emit(this.state.copyWith({ items, unreadCount }));
+        this.notificationsService.syncUnreadCount(unreadCount);
       },
     });
   }
