@@ -9,6 +9,7 @@ import { ElsewhereOrigin } from './control/elsewhere';
 import { FormatException } from '../../src/lib/json_readers';
 import type { BackendDomain } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
+import { BonusGamesDomain } from './domains/bonus_games/bonus_games_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
@@ -54,6 +55,7 @@ export interface BackendDomains {
   promotions: PromotionsDomain;
   version: VersionDomain;
   games: GamesDomain;
+  bonusGames: BonusGamesDomain;
   preferences: PreferencesDomain;
   profileSettings: ProfileSettingsDomain;
   search: SearchDomain;
@@ -218,6 +220,8 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
       promotions: new PromotionsDomain((req) => auth.playerOf(req)),
       version: new VersionDomain(),
       games,
+      // Before the preferences, whose "GetJson/:key" would answer the rewards documents.
+      bonusGames: new BonusGamesDomain((req) => auth.playerOf(req)),
       preferences: new PreferencesDomain((req) => auth.playerOf(req)),
       profileSettings,
       search: new SearchDomain(games, (req) => auth.playerOf(req)),
