@@ -1,19 +1,20 @@
 import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
-import { AppStrings } from '../../../core/constants/app_strings';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
-import { assetUrl } from '../../../core/presentation/widgets/brand_assets';
-import { showFeatureStandInDialog } from '../../../core/presentation/widgets/feature_stand_in_dialog';
+import { LazyView, showLazyDialogOr } from '../../../core/presentation/lazy_view';
+
+/** The wheel dialog's code, loaded with its first opening. */
+export const luckyWheelDialogView = new LazyView(() => import('./pages/lucky_wheel_dialog_view'));
 
 /** Opens the lucky wheel dialog. */
 export class LuckyWheelDialogLauncher {
   private static opening = false;
 
   /**
-   * A guest is pushed to the login page carrying this dialog. A signed-in player sees the wheel's
-   * welcome (the wheel itself is not part of the app yet), one opening at a time; completes when closed.
+   * A guest is pushed to the login page carrying this dialog. A signed-in player gets the wheel,
+   * also above another open dialog, one at a time; completes when it has closed.
    */
   static async show(navigator: AppNavigator): Promise<void> {
     if (sl.get(AuthSessionCubit).state.status !== AuthSessionStatus.authenticated) {
@@ -23,7 +24,7 @@ export class LuckyWheelDialogLauncher {
     if (LuckyWheelDialogLauncher.opening) return;
     LuckyWheelDialogLauncher.opening = true;
     try {
-      await showFeatureStandInDialog({ title: AppStrings.wheel, text: AppStrings.luckyWheelWelcomeText, picture: assetUrl('assets/img/wheel/wheel.svg') });
+      await showLazyDialogOr(luckyWheelDialogView, (view) => view.showLuckyWheelDialogView(), undefined);
     } finally {
       LuckyWheelDialogLauncher.opening = false;
     }
