@@ -1,12 +1,13 @@
 import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
-import { AppStrings } from '../../../core/constants/app_strings';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
-import { assetUrl } from '../../../core/presentation/widgets/brand_assets';
-import { showFeatureStandInDialog } from '../../../core/presentation/widgets/feature_stand_in_dialog';
+import { LazyView, showLazyDialogOr } from '../../../core/presentation/lazy_view';
+
+/** The cards dialog's code, loaded with its first opening. */
+export const luckyCardDialogView = new LazyView(() => import('./pages/lucky_card_dialog_view'));
 
 /** Opens the lucky cards dialog. */
 export class LuckyCardDialogLauncher {
@@ -14,8 +15,7 @@ export class LuckyCardDialogLauncher {
 
   /**
    * A guest is pushed to the login page carrying this dialog. For a signed-in player it opens when
-   * nothing else is open (dropped otherwise), one at a time; the cards themselves are not part of
-   * the app yet. Completes when the dialog has closed.
+   * nothing else is open (dropped otherwise), one at a time. Completes when the dialog has closed.
    */
   static async show(navigator: AppNavigator): Promise<void> {
     if (sl.get(AuthSessionCubit).state.status !== AuthSessionStatus.authenticated) {
@@ -25,7 +25,7 @@ export class LuckyCardDialogLauncher {
     if (LuckyCardDialogLauncher.opening || AppModalCoordinator.instance.isBusy) return;
     LuckyCardDialogLauncher.opening = true;
     try {
-      await showFeatureStandInDialog({ title: AppStrings.luckyCardsTitle, text: AppStrings.luckyCardsInfoSubTitle, picture: assetUrl('assets/img/lucky-card-animated.png') });
+      await showLazyDialogOr(luckyCardDialogView, (view) => view.showLuckyCardDialogView(), undefined);
     } finally {
       LuckyCardDialogLauncher.opening = false;
     }
