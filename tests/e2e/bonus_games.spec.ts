@@ -41,7 +41,8 @@ test('the wheel button opens the wheel; SPIN lands on the segment the back end c
   const spun = page.waitForResponse((reply) => reply.url().endsWith('/api/v1/User/SpinWheel'));
   await dialog.getByRole('button', { name: 'SPIN' }).click();
   expect(await (await spun).json()).toEqual({ id: 16, won: true });
-  await expect(dialog.getByTestId('wheel-result')).toContainText('100 Bonus', { timeout: 10_000 });
+  await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible({ timeout: 10_000 });
+  await expect(dialog.getByTestId('wheel-result')).toContainText('100 Bonus');
   // Segment 16 is the sixth of eight: its middle rests at the top.
   await expect(dialog.getByTestId('fortune-wheel-rotor')).toHaveAttribute('data-angle', String(360 - 5.5 * 45));
   await shot(page, 'wheel_after_spin');

@@ -75,7 +75,7 @@ export function WheelWidget({ items, target, canSpin, onAnimationStart, onAnimat
           onEnd={onAnimationEnd}
           centre={
             <div className={styles.hub} style={{ width: sp(72), height: sp(72) }}>
-              <img src={BRAND_LOGO_URL} alt="" style={{ height: sp(25) }} />
+              <img src={BRAND_LOGO_URL} alt="" style={{ height: sp(25), maxWidth: '82%', objectFit: 'contain' }} />
             </div>
           }
         />
