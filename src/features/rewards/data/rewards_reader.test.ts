@@ -1,6 +1,6 @@
 import { sl } from '../../../core/di/service_locator';
 import { LocalEventLogger } from '../../../core/services/local_event_logger';
-import { Success } from '../../../core/result/result';
+import type { Success } from '../../../core/result/result';
 import { createHttpClient } from '../../../lib/http_client';
 import { fakeHttpClient, type FakeReply } from '../../../testing/fake_http_client';
 import { registerLocalizationService } from '../../../testing/localization_test_support';
