@@ -1,4 +1,3 @@
-export { registerLuckyCard } from './lucky_card_injection';
 export { LuckyCardRepository } from './domain/repositories/lucky_card_repository';
 export { LuckyCardItem, LuckyCardSpinResolution } from './domain/entities/lucky_card_entities';
 export { GetLuckyCardWheelItemsUseCase, GetLuckyCardCanSpinUseCase, SpinLuckyCardUseCase } from './domain/usecases/lucky_card_use_cases';

@@ -22,7 +22,7 @@ function repository(reply: FakeReply) {
 }
 
 const load = async (reply: FakeReply) =>
-  (await repository(reply).repository.getRewards()).when({ failure: (failure) => failure.message, success: (rewards) => rewards });
+  (await repository(reply).repository.getRewards()).when<string | Reward[]>({ failure: (failure) => failure.message, success: (rewards) => rewards });
 
 beforeEach(async () => {
   sl.reset();

@@ -1,11 +1,13 @@
 import { pendingUseCase, scriptedUseCase } from '../../../../testing/spin_offer_doubles';
-import { LuckyCardItem, type LuckyCardCanSpin, type LuckyCardSpinResult } from '../../domain/entities/lucky_card_entities';
+import { LuckyCardItem } from '../../domain/entities/lucky_card_entities';
 import type { GetLuckyCardCanSpinUseCase, GetLuckyCardWheelItemsUseCase, SpinLuckyCardUseCase } from '../../domain/usecases/lucky_card_use_cases';
 import { LuckyCardCubit } from './lucky_card_cubit';
 
 const NOW = Date.UTC(2030, 0, 1, 8, 0, 0);
 const items = (count: number) => Array.from({ length: count }, (_, i) => new LuckyCardItem({ id: i + 1, name: `Prize ${i + 1}`, code: i === 6 ? 'BON' : 'FS' }));
 type Answer<T> = T | { failure: string };
+type LuckyCardCanSpin = { can: boolean; nextSpinTime?: string };
+type LuckyCardSpinResult = { id: number; won: boolean };
 
 function cards(canSpin: Answer<LuckyCardCanSpin>[], spin: Answer<LuckyCardSpinResult> = { id: 7, won: true }, list: LuckyCardItem[] = items(8)) {
   const spins = scriptedUseCase(spin);

@@ -1,5 +1,5 @@
 import { pendingUseCase, scriptedUseCase } from '../../../../testing/spin_offer_doubles';
-import { LuckyWheelItem, type LuckyWheelCanSpin, type LuckyWheelSpinResult } from '../../domain/entities/lucky_wheel_entities';
+import { LuckyWheelItem } from '../../domain/entities/lucky_wheel_entities';
 import type { GetLuckyWheelCanSpinUseCase, GetLuckyWheelItemsUseCase, SpinLuckyWheelUseCase } from '../../domain/usecases/lucky_wheel_use_cases';
 import { LuckyWheelCubit } from './lucky_wheel_cubit';
 import type { LuckyWheelState } from './lucky_wheel_state';
@@ -7,6 +7,8 @@ import type { LuckyWheelState } from './lucky_wheel_state';
 const NOW = Date.UTC(2030, 0, 1, 8, 0, 0);
 const SEGMENTS = [new LuckyWheelItem({ id: 1, name: 'Ten' }), new LuckyWheelItem({ id: 2, name: 'Twenty' })];
 type Answer<T> = T | { failure: string };
+type LuckyWheelCanSpin = { can: boolean; nextSpinTime?: string };
+type LuckyWheelSpinResult = { id: number; won: boolean };
 
 function wheel(canSpin: Answer<LuckyWheelCanSpin>[], spin: Answer<LuckyWheelSpinResult> = { id: 2, won: true }, items: Answer<LuckyWheelItem[]> = SEGMENTS) {
   const can = scriptedUseCase(...canSpin);
