@@ -1,6 +1,7 @@
 import { domainEntries, type DomainEntry } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
 import { BlogDomain } from './domains/blog/blog_domain';
+import { BonusGamesDomain } from './domains/bonus_games/bonus_games_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
@@ -35,6 +36,7 @@ export interface BackendDomains {
   promotions: PromotionsDomain;
   version: VersionDomain;
   games: GamesDomain;
+  bonusGames: BonusGamesDomain;
   preferences: PreferencesDomain;
   profileSettings: ProfileSettingsDomain;
   search: SearchDomain;
@@ -79,6 +81,8 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
     (context, domain) =>
       new GamesDomain(context.publicUrl, (req) => domain('auth').playerOf(req), (playerId) => domain('profileSettings').realPlayRefusal(playerId)),
   ),
+  // Before the preferences, whose "GetJson/:key" would answer the rewards documents.
+  entry('bonusGames', (_context, domain) => new BonusGamesDomain((req) => domain('auth').playerOf(req))),
   entry('preferences', (_context, domain) => new PreferencesDomain((req) => domain('auth').playerOf(req))),
   entry(
     'profileSettings',

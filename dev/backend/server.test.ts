@@ -436,6 +436,10 @@ describe('reset', () => {
         body: JSON.stringify({ pin: '4829105736', operatorID: 7 }),
       });
     },
+    bonus_games: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/v1/User/SpinWheel`, { method: 'POST', headers: { 'Access-Token': accessToken }, body: '{}' });
+    },
     preferences: async () => {
       const { accessToken } = await session('1001');
       await fetch(`${backend.url}/api/v1/AddJsonList`, {
