@@ -52,6 +52,10 @@ export function environmentFixture(publicUrl: string): unknown {
 const ENVIRONMENT_VARIANTS: Readonly<Record<string, string>> = Object.freeze({
   /** The welcome page on "/" with configured rows of every section type. */
   welcome: 'app_env_welcome.json',
+  /** The referral commission in its version 2 module. */
+  commission_v2: 'app_env_commission_v2.json',
+  /** The referral commission (version 3) with its Leaderboard tab. */
+  commission_leaderboard: 'app_env_commission_leaderboard.json',
 });
 
 /** The environment document of a variant, or undefined for a name that is none. */

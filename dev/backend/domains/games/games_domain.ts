@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { isJsonMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
+import { commissionSlides } from '../commission/commission_domain';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
 import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject, type JsonReply } from '../../http/json_http';
@@ -202,6 +203,8 @@ export class GamesDomain implements BackendDomain {
       languageCodeOf(params['lang']);
       const isMobile = query.get('IsMobile');
       if (isMobile !== null && isMobile !== 'true' && isMobile !== 'false') return errorReply(400, '"IsMobile" must be true or false.');
+      // The referral commission's banners share the slider address under their own key.
+      if (query.get('Key') === 'commission') return ok(commissionSlides());
       const groups = this.catalogue.sliderGroups.filter((group) => isMobile !== 'false' || !group.isMobile);
       return ok(
         groups.map((group) => ({
