@@ -423,8 +423,13 @@ function useOwnRowScroll(enabled: boolean, scroller: RefObject<HTMLDivElement | 
       const page = scroller.current;
       const target = row.current;
       if (page === null || target === null) return;
-      const top = target.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop - 180;
-      page.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+      if (page.scrollHeight > page.clientHeight) {
+        const top = target.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop - 180;
+        page.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+      } else {
+        // The page grows with its rows and the app's own page scrolls: bring the row in there.
+        target.scrollIntoView({ behavior: 'smooth', block: 'center' });
+      }
       onScrolled?.();
     }, 500);
     return () => clearTimeout(timer);
