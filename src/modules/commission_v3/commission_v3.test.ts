@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { shareLink, SHARE_TARGETS } from '../../lib/share_links';
 import { formatDouble, formatDouble1, localQueryDate, queryDateText, toCommisionDate, toDateAndMonth, toOrdinal } from '../kit/commission_kit';
+import type { HttpResponse } from '../../lib/http_client';
 import { ModuleHttpClient } from '../kit/module_http_client';
 import { bandLeft, chartGroups, chosenMonthRange, monthlyRange, tooltipLines } from './commission_charts';
 import { nextRange, rangeLabel } from './commission_controller';
@@ -64,7 +65,7 @@ describe('repository statuses', () => {
         baseUrl: 'https://commission.example',
         timeoutMs: 1000,
         replyStatuses: 'all',
-        adapter: async () => ({ status, statusText: '', headers: { 'content-type': 'application/json' }, data: JSON.stringify(body) }),
+        adapter: async (config) => ({ status, statusText: '', headers: { 'content-type': 'application/json' }, data: JSON.stringify(body), config }) as unknown as HttpResponse,
       }),
     );
 
