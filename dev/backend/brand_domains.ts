@@ -1,6 +1,7 @@
 import { domainEntries, type DomainEntry } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
+import { CashbackDomain } from './domains/cashback/cashback_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain, USER_HUB_PATH } from './domains/hubs/hubs_domain';
@@ -37,6 +38,7 @@ export interface BackendDomains {
   search: SearchDomain;
   payments: PaymentsDomain;
   transactions: TransactionsDomain;
+  cashback: CashbackDomain;
 }
 
 const entry = domainEntries<BrandContext, BackendDomains>();
@@ -59,7 +61,11 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
   ),
   entry('frontLog', (context) => new FrontLogDomain(context.frontLogCapacity)),
   entry('hubs', (context, domain) => new HubsDomain(context.hubs, (token) => domain('auth').tokens.playerForAccessToken(token))),
-  entry('promotions', (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req))),
+  entry(
+    'promotions',
+    // The media route also draws the cashback games' pictures.
+    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('cashback').pictureOf(mediaId)),
+  ),
   entry('version', () => new VersionDomain()),
   entry(
     'games',
@@ -93,4 +99,9 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       ),
   ),
   entry('transactions', (_context, domain) => new TransactionsDomain((req) => domain('auth').playerOf(req))),
+  entry(
+    'cashback',
+    (context, domain) =>
+      new CashbackDomain(domain('auth'), () => domain('games').catalogue, (playerId, balance) => context.hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId)),
+  ),
 ];
