@@ -4,7 +4,7 @@ import { registerAuth, registerAuthSession } from '../../features/auth';
 import { registerBlog } from '../../features/blog';
 import { registerCashback } from '../../features/cashback';
 import { registerGame, ShellLogoutConfirmation } from '../../features/game';
-import { registerHome } from '../../features/home';
+import { GetHomeGameByKeyUseCase, registerHome } from '../../features/home';
 import { registerJackpotLine } from '../../features/jackpot_line';
 import { registerLastWinners } from '../../features/last_winners';
 import { registerLiveChat } from '../../features/live_chat';
@@ -33,7 +33,8 @@ import { registerRouter } from '../routing/router_injection';
  */
 export async function configureDependencies(opened: Promise<CorePlatform> = openCorePlatform()): Promise<void> {
   await registerCore(sl, opened);
-  registerCashback(sl);
+  // The cashback dialog opens a tapped game's preview through the lobby's game lookup.
+  registerCashback(sl, (key) => sl.get(GetHomeGameByKeyUseCase).call(key));
   registerLoyalty(sl);
   registerAuth(sl);
   registerBlog(sl);

@@ -1,10 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UserHubService } from '../../../../src/core/services/user_hub_service';
-import { ApiClient } from '../../../../src/modules/cashback/core/api_client';
-import type { CashbackConfig } from '../../../../src/modules/cashback/core/cashback_config';
-import { lastSevenDays, utcMidnight } from '../../../../src/modules/cashback/core/cashback_dates';
-import { CashbackRepositoryImpl } from '../../../../src/modules/cashback/data/cashback_repository_impl';
 import { eventually } from '../../../../src/testing/hub_test_server';
 import { storageWithToken } from '../../../../src/testing/storage_with_token';
 import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
@@ -30,22 +26,31 @@ async function call(path: string, token: string | null, options: { body?: unknow
   return { status: reply.status, body: (await reply.json()) as Json };
 }
 
-function moduleRepository(token: string): CashbackRepositoryImpl {
-  const config = { baseUrl: backend().url, accessToken: token, buildNumber: '52', uniqueKey: 'dev-1' } as CashbackConfig;
-  return new CashbackRepositoryImpl(ApiClient.create(config));
+const two = (n: number) => String(n).padStart(2, '0');
+/** A local date-time as the module writes it for the default range: no zone. */
+const localText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;
+/** A picked calendar day as the module writes it: its UTC midnight. */
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T00:00:00.000Z`;
+
+function lastWeek() {
+  const now = new Date();
+  return { startDate: localText(new Date(now.getTime() - 7 * 86_400_000)), endDate: localText(now) };
 }
+
+const items = (reply: { body: Json }) => reply.body.items as Json[];
 
 describe('the cashback service of the local back end', () => {
   it('gives a player with cashback an integral amount and forty eligible games the module reads', async () => {
-    const balance = await moduleRepository(await accessToken()).getCashback();
-    expect(balance.kind).toBe('success');
-    if (balance.kind !== 'success') return;
-    expect(balance.data.amount).toBe(25);
-    expect(balance.data.games).toHaveLength(40);
-    const first = balance.data.games[0]!;
-    const picture = await fetch(`${backend().url}/api/v1/Media/WebP/${String(first.mediaID)}`);
+    const balance = await call(CashbackPaths.cashback, await accessToken());
+    expect(balance.status).toBe(200);
+    expect(balance.body.Amount).toBe(25);
+    const games = balance.body.Games as Json[];
+    expect(games).toHaveLength(40);
+    const first = games[0]!;
+    expect(first).toEqual({ ID: expect.any(Number), MediaID: expect.any(Number), Key: expect.any(String), Name: expect.any(String), Info: '', Date: '2024-01-01T00:00:00', StickerOpacity: 1 });
+    const picture = await fetch(`${backend().url}/api/v1/Media/WebP/${String(first.MediaID)}`);
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
-    expect((await fetch(`${backend().url}/api/v1/Games/Get/${first.key}`)).status).toBe(200);
+    expect((await fetch(`${backend().url}/api/v1/Games/Get/${String(first.Key)}`)).status).toBe(200);
     expect((await fetch(`${backend().url}/api/v1/Media/WebP/${CASHBACK_MEDIA_BASE + 999_999}`)).status).toBe(404);
   });
 
@@ -66,10 +71,9 @@ describe('the cashback service of the local back end', () => {
   });
 
   it('gives the records of a range, local default ranges and UTC calendar days alike', async () => {
-    const repository = moduleRepository(await accessToken());
-    const { start, end } = lastSevenDays();
-    const week = await repository.getCashbackHistory(start, end);
-    expect(week.kind === 'success' && week.data.map((row) => [row.amount, row.type])).toEqual([
+    const token = await accessToken();
+    const week = await call(CashbackPaths.records, token, { body: lastWeek() });
+    expect(items(week).map((row) => [row.Amount, row.Type])).toEqual([
       [25, 2],
       [18.5, 1],
       [18.5, 2],
@@ -77,9 +81,9 @@ describe('the cashback service of the local back end', () => {
     ]);
     const today = new Date();
     const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-    const day = utcMidnight(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate());
-    const one = await repository.getCashbackHistory(day, day);
-    expect(one.kind === 'success' && one.data.map((row) => row.amount)).toEqual([25]);
+    const one = await call(CashbackPaths.records, token, { body: { startDate: dayText(yesterday), endDate: dayText(yesterday) } });
+    expect(items(one).map((row) => row.Amount)).toEqual([25]);
+    expect(items(one)[0]).toEqual({ CreationDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT04:00:00$/), PeriodDate: expect.stringMatching(/T00:00:00$/), Amount: 25, Type: 2 });
     expect((await call(CashbackPaths.records, await accessToken(), { body: { startDate: 'now', endDate: 'later' } })).status).toBe(400);
   });
 
@@ -90,18 +94,17 @@ describe('the cashback service of the local back end', () => {
     const release = hub.balanceStream.subscribe((balance) => balances.push(balance));
     try {
       await hub.startConnection(token);
-      const moved = await moduleRepository(token).moveCashbackToBalance();
-      expect(moved).toEqual({ kind: 'success', data: expect.objectContaining({ statusCode: 200, errMsg: null }) });
+      const moved = await call(CashbackPaths.moveToBalance, token, { method: 'POST' });
+      expect(moved).toEqual({ status: 200, body: { StatusCode: 200 } });
       await eventually(() => balances.length === 1);
       expect(balances).toEqual([1525.5]);
       const user = await call(PaymentsPaths.user, token);
       expect((user.body.user as Json).balance).toBe(1525.5);
       expect((await call(CashbackPaths.cashback, token)).body.Amount).toBe(0);
-      const { start, end } = lastSevenDays();
-      const rows = await moduleRepository(token).getCashbackHistory(start, end);
-      expect(rows.kind === 'success' && rows.data[0]).toMatchObject({ amount: 25, type: 1, periodDate: null });
-      const again = await moduleRepository(token).moveCashbackToBalance();
-      expect(again).toEqual({ kind: 'success', data: expect.objectContaining({ statusCode: 400, errMsg: 'You have no cashback to move.' }) });
+      const rows = await call(CashbackPaths.records, token, { body: lastWeek() });
+      expect(items(rows)[0]).toEqual({ CreationDate: expect.any(String), Amount: 25, Type: 1 });
+      const again = await call(CashbackPaths.moveToBalance, token, { method: 'POST' });
+      expect(again.body).toEqual({ StatusCode: 400, ErrMsg: 'You have no cashback to move.' });
       expect(balances).toEqual([1525.5]);
       expect((await controlCall(backend().url, 'GET', 'cashback/moves')).json).toEqual({ moves: 2 });
     } finally {

@@ -17,7 +17,7 @@ import type { CashbackConfig } from '../../core/cashback_config';
 import { MOVE_FAILED_TEXT } from '../../core/cashback_texts';
 import type { CashbackEntity, CashbackGameEntity, CashbackHistoryEntity } from '../../domain/entities/cashback_entities';
 import type { GetCashback, GetHistory, MoveToBalance } from '../../domain/usecases/cashback_usecases';
-import { ScrollController, TabController } from './view_controllers';
+import { ScrollController, type TabController } from './view_controllers';
 
 /** Searches of fewer characters leave the games as they are. */
 export const MIN_SEARCH_LENGTH = 3;
@@ -114,6 +114,16 @@ export class CashBackController {
     const wanted = text.toLowerCase();
     this.games.value = data.games.filter((game) => game.name.toLowerCase().includes(wanted));
     this.isSearching.value = false;
+  }
+
+  /** The main screen hands over its tab selection. */
+  attachTabs(tabs: TabController): void {
+    this.tabController.value = tabs;
+  }
+
+  /** The search field's text changed (the filter runs through `onSearchChanged`). */
+  setSearchText(text: string): void {
+    this.searchController.value = text;
   }
 
   /** A tab other than Games was tapped: the search is cleared and every game shown again. */

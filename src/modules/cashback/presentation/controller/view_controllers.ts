@@ -2,7 +2,12 @@ import { Observable } from '../../../kit/observable';
 
 /** The games grid's scroll position: the grid attaches its element, the "More" action scrolls it. */
 export class ScrollController {
-  element: HTMLElement | null = null;
+  private element: HTMLElement | null = null;
+
+  /** The grid's element while it is shown, none after. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
 
   /** Scrolls to the end over about `durationMs` with an ease-in-out curve; nothing without an element. */
   animateToEnd(durationMs: number): void {
