@@ -1,11 +1,9 @@
-import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
-import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../core/config/app_config';
 import { AppStrings } from '../../../core/constants/app_strings';
 import { sl } from '../../../core/di/service_locator';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
-import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
+import { holdsAccessToken, LauncherGate } from '../../../core/presentation/launcher_gate';
 import { LazyView, reportLazyViewLoadFailure } from '../../../core/presentation/lazy_view';
 import { AppSnackbar } from '../../../core/presentation/snackbar/app_snackbar';
 import { Success, type Result } from '../../../core/result/result';
@@ -23,14 +21,20 @@ class CashbackUnavailable extends Error {}
 
 /** Starts and opens the cashback module. */
 export class CashbackPackageCoordinator {
-  /** True from the start of an opening until its dialog has closed. */
-  isOpening = false;
+  private readonly gate: LauncherGate;
 
   constructor(
     readonly storage: AppStorage,
     /** Without one, a tapped game opens nothing. */
     private readonly findGame: CashbackGameFinder = () => Promise.resolve(new Success(null)),
-  ) {}
+  ) {
+    this.gate = new LauncherGate(() => holdsAccessToken(this.storage));
+  }
+
+  /** True from the start of an opening until its dialog has closed. */
+  get isOpening(): boolean {
+    return this.gate.isOpening;
+  }
 
   /**
    * For a brand with cashback and a stored token, builds the module's configuration and starts
@@ -57,15 +61,13 @@ export class CashbackPackageCoordinator {
    * is logged and the player told.
    */
   async openDialog(): Promise<void> {
-    if (this.isOpening) return;
     // Without the app's navigator there is nowhere to open from.
     if (!sl.isRegistered(AppNavigator)) return;
     const navigator = sl.get(AppNavigator);
-    if (sl.get(AuthSessionCubit).state.status !== AuthSessionStatus.authenticated) {
-      void navigator.push(loginWithDialogRedirect('cashback'));
-      return;
-    }
-    this.isOpening = true;
+    await this.gate.run(navigator, { dialogKey: 'cashback', whenCovered: 'open', open: () => this.openForPlayer(navigator) });
+  }
+
+  private async openForPlayer(navigator: AppNavigator): Promise<void> {
     try {
       if (!(await this.initializeIfPossible())) return;
       const module = await cashbackModuleView.load();
@@ -73,8 +75,6 @@ export class CashbackPackageCoordinator {
     } catch (error) {
       debugLog('cashback: the dialog did not open:', error);
       if (!(error instanceof CashbackUnavailable)) AppSnackbar.showError(AppStrings.genericError);
-    } finally {
-      this.isOpening = false;
     }
   }
 
