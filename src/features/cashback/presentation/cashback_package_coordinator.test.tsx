@@ -6,12 +6,17 @@ import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { FailureResult, Success } from '../../../core/result/result';
 import { Failure } from '../../../core/error/failures';
 import { AppStorage } from '../../../core/storage/app_storage';
-import { deferred } from '../../../modules/cashback/testing/cashback_doubles';
 import { RecordingNavigator } from '../../../testing/recording_navigator';
 import { registerTexts } from '../../../testing/register_texts';
 import { storageWithToken } from '../../../testing/storage_with_token';
 import { buildCashbackConfig, cashbackPictureUrls } from './cashback_config_builder';
-import { CashbackPackageCoordinator } from './cashback_package_coordinator';
+import { CashbackPackageCoordinator, type CashbackGameFinder } from './cashback_package_coordinator';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
 
 const dialog = vi.hoisted(() => ({
   initializeCashback: vi.fn((_token: string) => Promise.resolve()),
@@ -23,7 +28,7 @@ function useEnvironment(document: Record<string, unknown> = {}) {
   AppConfig.resetForTests(AppEnvironment.fromMap(document, AppEnvironment.defaults('')));
 }
 
-async function coordinator(token: string | null, findGame = vi.fn((_key: string) => Promise.resolve(new Success<{ key: string } | null>(null)))) {
+async function coordinator(token: string | null, findGame: CashbackGameFinder = vi.fn(() => Promise.resolve(new Success<{ key: string } | null>(null)))) {
   await registerTexts();
   sl.registerSingleton(AppStorage, await storageWithToken(token));
   const navigator = new RecordingNavigator();
@@ -93,7 +98,7 @@ describe('CashbackPackageCoordinator', () => {
     ['an unknown game does nothing', () => Promise.resolve(new FailureResult<{ key: string } | null>(new Failure('Not found'))), []],
     ['a lookup that throws does nothing', () => Promise.reject(new Error('offline')), []],
   ])('a tapped game: %s', async (_name, answer, calls) => {
-    const findGame = vi.fn(answer);
+    const findGame = vi.fn<CashbackGameFinder>(answer);
     const { made, navigator } = await coordinator('token-1', findGame);
     dialog.showCashbackDialog.mockImplementationOnce(async (onGameTap) => {
       onGameTap({ key: 'sun reels' });
