@@ -36,6 +36,14 @@ export class ControlledJackpotLineCubit extends JackpotLineCubit {
     super({} as WatchHasJackpotDataUseCase, {} as WatchLeftJackpotLineUseCase, {} as WatchRightJackpotLineUseCase);
   }
 
+  initializeCalls = 0;
+
+  /** Counts the calls; the test fills the state itself. */
+  override initialize(): Promise<void> {
+    this.initializeCalls += 1;
+    return Promise.resolve();
+  }
+
   /** Jackpot data has arrived, with the given sides. */
   receive(leftUpdate?: JackpotLineUpdate, rightUpdate?: JackpotLineUpdate): void {
     this.emit(this.state.copyWith({ hasJackpotData: true, leftUpdate, rightUpdate }));
