@@ -31,6 +31,8 @@ export interface HubOptions {
   methods?: Record<string, HubMethodHandler>;
   /** Invocations sent to a client right after its handshake, in order (the current state of a feed). */
   onConnected?: (ctx: HubCallContext) => HubInvocation[];
+  /** Sees every negotiate request first; a reply it gives refuses the request with that reply. */
+  onNegotiate?: () => JsonReply | undefined;
 }
 
 export interface HubRegistryOptions {
@@ -113,6 +115,8 @@ export class HubRegistry {
   negotiate(hubPath: string, query: URLSearchParams): JsonReply {
     const hub = this.hubs.get(hubPath);
     if (!hub) return errorReply(404, 'Hub not found.');
+    const refusal = hub.onNegotiate?.();
+    if (refusal !== undefined) return refusal;
     const playerId = this.authenticate(hub, query);
     if (playerId === undefined) return errorReply(401, 'Unauthorized.');
 
