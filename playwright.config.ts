@@ -1,14 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium, CHROMIUM_ARGS } from './scripts/chromium_path.mjs';
-import { chosenPortSync, localUrl, readLocalBuildRecord } from './scripts/local_settings.mjs';
+import { chosenPortSync, localUrl, moduleServicePortSettings, readLocalBuildRecord } from './scripts/local_settings.mjs';
 
 const executablePath = findChromium();
 if (!executablePath && process.env.CI) throw new Error('Chromium is required for the browser tests (set CHROMIUM_PATH).');
 
-// The back end listens where the local build in dist/ expects it; the preview takes a free port,
-// chosen once here and handed to the workers through the environment. Neither server is ever
-// shared: when something already answers on a port, or holds it, the run stops.
-const { backendPort, backendUrl } = readLocalBuildRecord();
+// The back end and its module services listen where the local build in dist/ expects them; the
+// preview takes a free port, chosen once here and handed to the workers through the environment.
+// No server is ever shared: when something already answers on a port, or holds it, the run stops.
+const { backendPort, backendUrl, moduleServicePorts } = readLocalBuildRecord();
 const previewPort = chosenPortSync('APP_PORT');
 process.env.APP_PORT = String(previewPort);
 const previewUrl = localUrl(previewPort);
@@ -45,9 +45,10 @@ export default defineConfig({
   projects: [{ name: 'chromium' }],
   webServer: [
     {
+      // The module services listen before the brand back end answers.
       command: 'node --import tsx dev/backend/main.ts',
       url: `${backendUrl}/cdn/app-env-v2.json`,
-      env: { PORT: String(backendPort) },
+      env: { PORT: String(backendPort), ...moduleServicePortSettings(moduleServicePorts) },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
-import { LOCAL_HOST, freePort, localCdnUrl, localUrl, readLocalBuildRecord } from './local_settings.mjs';
+import { LOCAL_HOST, freePort, localCdnUrl, localUrl, moduleServicePortSettings, readLocalBuildRecord } from './local_settings.mjs';
 import { BENCH_USAGE, median, parseBenchArgs } from './bench_stats.mjs';
 import { buildBaselinePage } from './bench_pages.mjs';
 import { pageSignals } from './page_signal.mjs';
@@ -177,7 +177,7 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 const emptyPage = await buildBaselinePage(root, 'empty');
 const reactPage = await buildBaselinePage(root, 'react');
 
-const { backendPort, backendUrl } = readLocalBuildRecord();
+const { backendPort, backendUrl, moduleServicePorts } = readLocalBuildRecord();
 // Something else answering on the back end's port would be measured instead: refuse.
 if (await fetch(`${localCdnUrl(backendUrl)}/app-env-v2.json`).then(() => true, () => false)) {
   console.error(`${backendUrl} is already in use; run the bench again (it rebuilds for a free port).`);
@@ -189,7 +189,7 @@ const reactPort = await freePort();
 // The local back end, started as `npm start` and the browser tests start it.
 const backend = spawn(process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], {
   stdio: 'ignore',
-  env: { ...process.env, PORT: String(backendPort) },
+  env: { ...process.env, PORT: String(backendPort), ...moduleServicePortSettings(moduleServicePorts) },
 });
 const servers = [];
 let browser;

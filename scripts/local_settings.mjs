@@ -1,6 +1,7 @@
-// Addresses of the local brand back end and the app, shared by the start, build, bench and test
-// scripts. Ports are never fixed: each run takes free ones (or the ones given in BACKEND_PORT and
-// APP_PORT), and a server that finds its port taken stops instead of sharing it.
+// Addresses of the local brand back end, its module services and the app, shared by the start,
+// build, bench and test scripts. Ports are never fixed: each run takes free ones (or the ones given
+// in BACKEND_PORT, APP_PORT and each module service's variable), and a server that finds its port
+// taken stops instead of sharing it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -64,16 +65,60 @@ export function chosenPortSync(name) {
   return port;
 }
 
-export function writeLocalBuildRecord(backendPort) {
-  writeFileSync(LOCAL_BUILD_RECORD, `${JSON.stringify({ backendPort, backendUrl: localUrl(backendPort) }, null, 2)}\n`);
+/**
+ * The module services the local back end runs beside the brand back end, each on a port (an
+ * origin) of its own: the variable that names its port (else a free one is taken), its port when
+ * the back end runs alone, and the build setting that carries its address into the app.
+ */
+export const LOCAL_MODULE_SERVICES = [
+  { name: 'rates', title: 'Currency rate service', portVariable: 'RATE_SERVICE_PORT', defaultPort: 4011, buildVariable: 'VITE_CRYPTO_RATE_BASE_URL' },
+];
+
+/** A port for each module service, by name: from its variable, else a free one that no other server here was handed. */
+export async function chosenModuleServicePorts(taken = []) {
+  const used = new Set(taken);
+  const ports = {};
+  for (const service of LOCAL_MODULE_SERVICES) {
+    let port = await chosenPort(service.portVariable);
+    while (used.has(port) && process.env[service.portVariable] === undefined) port = await freePort();
+    used.add(port);
+    ports[service.name] = port;
+  }
+  return ports;
 }
 
-/** The back end the local build in dist/ was made for; fails when dist/ holds no local build. */
+/** The variables that tell the back end's process (dev/backend/main.ts) where each module service listens. */
+export function moduleServicePortSettings(ports) {
+  return Object.fromEntries(LOCAL_MODULE_SERVICES.map((service) => [service.portVariable, String(ports[service.name])]));
+}
+
+/** The build settings that point the app at the local module services. */
+export function moduleServiceBuildSettings(ports) {
+  return Object.fromEntries(LOCAL_MODULE_SERVICES.map((service) => [service.buildVariable, localUrl(ports[service.name])]));
+}
+
+export function writeLocalBuildRecord(backendPort, moduleServicePorts) {
+  const moduleServices = Object.fromEntries(
+    LOCAL_MODULE_SERVICES.map((service) => [service.name, { port: moduleServicePorts[service.name], url: localUrl(moduleServicePorts[service.name]) }]),
+  );
+  writeFileSync(LOCAL_BUILD_RECORD, `${JSON.stringify({ backendPort, backendUrl: localUrl(backendPort), moduleServices }, null, 2)}\n`);
+}
+
+/** The back end and module services the local build in dist/ was made for; fails when dist/ holds no local build. */
 export function readLocalBuildRecord() {
   if (!existsSync(LOCAL_BUILD_RECORD)) {
     throw new Error(`${LOCAL_BUILD_RECORD} is missing: dist/ holds no local build. Run "npm run build:local" first.`);
   }
   const record = JSON.parse(readFileSync(LOCAL_BUILD_RECORD, 'utf8'));
   if (!Number.isInteger(record?.backendPort)) throw new Error(`${LOCAL_BUILD_RECORD} names no back-end port.`);
-  return { backendPort: record.backendPort, backendUrl: localUrl(record.backendPort) };
+  const moduleServicePorts = {};
+  for (const service of LOCAL_MODULE_SERVICES) {
+    const port = record.moduleServices?.[service.name]?.port;
+    if (!Number.isInteger(port)) {
+      throw new Error(`${LOCAL_BUILD_RECORD} names no port for the ${service.title.toLowerCase()}. Run "npm run build:local" again.`);
+    }
+    moduleServicePorts[service.name] = port;
+  }
+  const moduleServiceUrls = Object.fromEntries(Object.entries(moduleServicePorts).map(([name, port]) => [name, localUrl(port)]));
+  return { backendPort: record.backendPort, backendUrl: localUrl(record.backendPort), moduleServicePorts, moduleServiceUrls };
 }

@@ -6,7 +6,16 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LOCAL_BUILD_RECORD, chosenPort, chosenPortSync, freePort } from './local_settings.mjs';
+import {
+  LOCAL_BUILD_RECORD,
+  LOCAL_MODULE_SERVICES,
+  chosenModuleServicePorts,
+  chosenPort,
+  chosenPortSync,
+  freePort,
+  moduleServiceBuildSettings,
+  moduleServicePortSettings,
+} from './local_settings.mjs';
 
 const cleanups: Array<() => Promise<void> | void> = [];
 
@@ -57,6 +66,15 @@ describe('ports', () => {
     expect(chosenPortSync('TEST_PORT_VARIABLE')).toBe(45999);
   });
 
+  it('gives each module service a port of its own, apart from the ones already taken, and builds its address into the app', async () => {
+    const taken = [await freePort()];
+    const ports = await chosenModuleServicePorts(taken);
+    expect(Object.keys(ports)).toEqual(LOCAL_MODULE_SERVICES.map((service) => service.name));
+    expect(new Set([...taken, ...Object.values(ports)]).size).toBe(taken.length + LOCAL_MODULE_SERVICES.length);
+    expect(moduleServicePortSettings({ rates: 4567 })).toEqual({ RATE_SERVICE_PORT: '4567' });
+    expect(moduleServiceBuildSettings({ rates: 4567 })).toEqual({ VITE_CRYPTO_RATE_BASE_URL: 'http://127.0.0.1:4567' });
+  });
+
   it.each(['0', '70000', 'abc'])('refuses %j as a port', (value) => {
     process.env.TEST_PORT_VARIABLE = value;
     cleanups.push(() => void delete process.env.TEST_PORT_VARIABLE);
@@ -65,26 +83,33 @@ describe('ports', () => {
 });
 
 describe('browser test servers', () => {
-  function buildRecordFor(backendPort: number): string {
+  function buildRecordFor(backendPort: number, ratesPort?: number): string {
     const dir = mkdtempSync(path.join(tmpdir(), 'local-build-'));
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     mkdirSync(path.join(dir, 'dist'));
-    writeFileSync(path.join(dir, LOCAL_BUILD_RECORD), JSON.stringify({ backendPort }));
+    const moduleServices = ratesPort === undefined ? undefined : { rates: { port: ratesPort } };
+    writeFileSync(path.join(dir, LOCAL_BUILD_RECORD), JSON.stringify({ backendPort, moduleServices }));
     return dir;
   }
 
   it('refuses to run against a server already answering on the back end port', async () => {
-    const dir = buildRecordFor(await stranger());
+    const dir = buildRecordFor(await stranger(), await freePort());
     const { status, output } = await runPlaywright(dir, {});
     expect(status).not.toBe(0);
     expect(output).toContain('is already used');
   }, 60_000);
 
   it('refuses to run against a server already answering on the preview port', async () => {
-    const dir = buildRecordFor(await freePort());
+    const dir = buildRecordFor(await freePort(), await freePort());
     const { status, output } = await runPlaywright(dir, { APP_PORT: String(await stranger()) });
     expect(status).not.toBe(0);
     expect(output).toContain('is already used');
+  }, 60_000);
+
+  it('refuses to run with a local build that names no module service ports', async () => {
+    const { status, output } = await runPlaywright(buildRecordFor(await freePort()), {});
+    expect(status).not.toBe(0);
+    expect(output).toContain('names no port for the currency rate service');
   }, 60_000);
 
   it('refuses to run without a local build', async () => {

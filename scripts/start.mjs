@@ -1,11 +1,23 @@
-// Starts the local brand back end and the app's development server, and prints where to look.
-// Each takes a free port (or BACKEND_PORT and APP_PORT when given) and stops if its port is taken.
+// Starts the local brand back end with its module services and the app's development server, and
+// prints where to look. Each takes a free port (or BACKEND_PORT, APP_PORT and each module service's
+// variable when given) and stops if its port is taken.
 import { spawn } from 'node:child_process';
 import { LOCAL_BACKEND_URL_VARIABLE } from './local_brand_env_plugin.mjs';
-import { LOCAL_HOST, chosenPort, localCdnSettings, localCdnUrl, localUrl } from './local_settings.mjs';
+import {
+  LOCAL_HOST,
+  LOCAL_MODULE_SERVICES,
+  chosenModuleServicePorts,
+  chosenPort,
+  localCdnSettings,
+  localCdnUrl,
+  localUrl,
+  moduleServiceBuildSettings,
+  moduleServicePortSettings,
+} from './local_settings.mjs';
 
 const backendPort = await chosenPort('BACKEND_PORT');
 const appPort = await chosenPort('APP_PORT');
+const moduleServicePorts = await chosenModuleServicePorts([backendPort, appPort]);
 const backendUrl = localUrl(backendPort);
 const appUrl = localUrl(appPort);
 
@@ -46,14 +58,23 @@ async function waitFor(url, timeoutMs = 20_000) {
   throw new Error(`${url} did not come up`);
 }
 
-run('back end', process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], { PORT: String(backendPort) });
+run('back end', process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], {
+  PORT: String(backendPort),
+  ...moduleServicePortSettings(moduleServicePorts),
+});
 await waitFor(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
 run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--host', LOCAL_HOST, '--port', String(appPort), '--strictPort'], {
   ...localCdnSettings(backendUrl),
+  ...moduleServiceBuildSettings(moduleServicePorts),
   [LOCAL_BACKEND_URL_VARIABLE]: backendUrl,
 });
 await waitFor(`${appUrl}/`);
+const addresses = [
+  ['Local brand back end', backendUrl],
+  ...LOCAL_MODULE_SERVICES.map((service) => [service.title, localUrl(moduleServicePorts[service.name])]),
+  ['Open the app at', `${appUrl}/  (phone size: 360 x 800)`],
+];
+const width = Math.max(...addresses.map(([label]) => label.length)) + 2;
 console.log('');
-console.log(`  Local brand back end: ${backendUrl}`);
-console.log(`  Open the app at:      ${appUrl}/  (phone size: 360 x 800)`);
+for (const [label, address] of addresses) console.log(`  ${`${label}:`.padEnd(width)}${address}`);
 console.log('');

@@ -17,6 +17,7 @@ import { LocalEventLogger } from './services/local_event_logger';
 import { NotificationsService } from './services/notifications_service';
 import { UserHubService } from './services/user_hub_service';
 import { AppStorage } from './storage/app_storage';
+import { ModuleTokenRegistry } from './storage/module_token_registry';
 
 /** What tests put in place of the platform during the core step. */
 export interface PlatformOverrides {
@@ -59,6 +60,7 @@ export async function registerCore(sl: ServiceLocator, opened: Promise<CorePlatf
   sl.registerSingleton(ClientHeaders, clientHeaders);
   sl.registerSingleton(SecureStore, secureStore);
   sl.registerSingleton(AppStorage, storage);
+  sl.registerSingleton(ModuleTokenRegistry, new ModuleTokenRegistry(secureStore));
   sl.registerLazySingleton(SharedHttpClient, () =>
     new HttpClientFactory(storage, clientHeaders).create({
       baseUrl: AppConfig.env.baseUrl,

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 export type ScriptedHandler = (req: IncomingMessage, res: ServerResponse) => void;
 
 export interface SeenRequest {
+  readonly method: string;
   readonly url: string;
   readonly headers: IncomingMessage['headers'];
 }
@@ -21,7 +22,7 @@ export async function startScriptedHttpServer(): Promise<ScriptedHttpServer> {
   const requests: SeenRequest[] = [];
   const scripted: { handler: ScriptedHandler } = { handler: (_req, res) => void res.writeHead(404).end() };
   const server = createServer((req, res) => {
-    requests.push({ url: req.url ?? '', headers: req.headers });
+    requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
     scripted.handler(req, res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

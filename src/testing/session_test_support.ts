@@ -4,6 +4,7 @@ import { AuthUser } from '../features/auth';
 import { Broadcast } from '../lib/broadcast';
 import { MemorySecureKeyValueStore } from './memory_secure_key_value_store';
 import { AppStorage } from '../core/storage/app_storage';
+import { ModuleTokenRegistry } from '../core/storage/module_token_registry';
 
 /** A side-effect double that records its calls and can be armed to throw or reject. */
 export class RecordingEffect {
@@ -80,6 +81,7 @@ export interface SessionDoubles {
   readonly storage: AppStorage;
   readonly getUser: ControlledUserLoader;
   readonly restoreSession: ControlledUserLoader;
+  readonly moduleTokens: ModuleTokenRegistry;
 }
 
 /** A session holder over doubles; `userExist` preset as the stored text, or absent. */
@@ -92,6 +94,7 @@ export function createSessionWithDoubles(options: { userExist?: string } = {}): 
   const notifications = new FakeSessionHub();
   const getUser = new ControlledUserLoader();
   const restoreSession = new ControlledUserLoader();
+  const moduleTokens = new ModuleTokenRegistry(store);
   const cubit = new AuthSessionCubit(
     { onAuthenticated: push.signIn.run, onUnauthenticated: () => void push.signOut.run() },
     userHub,
@@ -99,8 +102,9 @@ export function createSessionWithDoubles(options: { userExist?: string } = {}): 
     storage,
     getUser,
     restoreSession,
+    moduleTokens,
   );
-  return { cubit, push, userHub, notifications, store, storage, getUser, restoreSession };
+  return { cubit, push, userHub, notifications, store, storage, getUser, restoreSession, moduleTokens };
 }
 
 /** A session holder for view tests that never signs anyone in on its own. */

@@ -117,7 +117,10 @@ test('a game that went on to its second host still quits, and a message from ano
     window.addEventListener('message', (event) => {
       if (event.source === other.contentWindow && typeof event.data === 'string') state.foreign.push(event.data);
     });
+    // The page's buttons post only once its script has run: the click waits for its load.
+    const loaded = new Promise((resolve) => other.addEventListener('load', resolve, { once: true }));
     document.body.append(other);
+    return loaded;
   }, gameUrl ?? '');
   const otherWindow = page.frameLocator('[data-testid="other-window"]');
   await otherWindow.getByRole('button', { name: 'Reload' }).click();

@@ -1,5 +1,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { BackendDomain } from '../domain';
+import { ok } from '../http/json_http';
+import type { Router } from '../http/router';
 
 export interface SeenElsewhere {
   readonly method: string;
@@ -63,4 +66,16 @@ export class ElsewhereOrigin {
       this.server.closeAllConnections();
     });
   }
+}
+
+/** The other origin's test control on the server it stands beside: what reached it, cleared by the reset. */
+export function elsewhereControl(elsewhere: ElsewhereOrigin): BackendDomain {
+  return {
+    name: 'elsewhere',
+    addRoutes(_routes: Router, control: Router) {
+      control.get('/__control/elsewhere', () => ok({ url: elsewhere.url, seen: elsewhere.seen }));
+    },
+    reset: () => elsewhere.clear(),
+    snapshot: () => elsewhere.seen,
+  };
 }

@@ -14,6 +14,11 @@ export interface ErrorBody {
   message: string;
 }
 
+/** A successful JSON reply. */
+export function ok(body: unknown): JsonReply {
+  return { status: 200, body };
+}
+
 export function errorBody(message: string): ErrorBody {
   return { errMsg: message, message };
 }

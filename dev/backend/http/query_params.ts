@@ -1,3 +1,4 @@
+import { parseIsoDate } from '../../../src/lib/iso_date';
 import { HttpError } from './json_http';
 
 const WHOLE_NUMBER = /^-?\d{1,15}$/;
@@ -26,4 +27,19 @@ export function languageCodeOf(segment: string | undefined): string {
   const code = (segment ?? '').toLowerCase();
   if (!LANGUAGE_CODE.test(code)) throw new HttpError(404, 'Not found.');
   return code;
+}
+
+/** A required query date; anything that is not an ISO 8601 date-time is refused with 400. */
+export function dateQuery(query: URLSearchParams, name: string): Date {
+  const raw = query.get(name);
+  if (raw === null) throw new HttpError(400, `"${name}" is required.`);
+  const date = parseIsoDate(raw);
+  if (date === undefined) throw new HttpError(400, `"${name}" must be an ISO 8601 date-time.`);
+  return date;
+}
+
+/** An optional query text, trimmed; blank or missing gives `undefined`. */
+export function textQuery(query: URLSearchParams, name: string): string | undefined {
+  const value = query.get(name)?.trim();
+  return value === undefined || value === '' ? undefined : value;
 }

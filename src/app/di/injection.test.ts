@@ -14,6 +14,7 @@ import { LocalEventLogger } from '../../core/services/local_event_logger';
 import { NotificationsService } from '../../core/services/notifications_service';
 import { UserHubService } from '../../core/services/user_hub_service';
 import { AppStorage } from '../../core/storage/app_storage';
+import { ModuleTokenRegistry } from '../../core/storage/module_token_registry';
 import { AccountCubit, AccountRepository, ChangePasswordCubit, ChangePasswordUseCase, GetAccountProfileUseCase, RequestPhoneVerificationUseCase, ResendPhoneVerificationUseCase, UpdateAccountProfileUseCase, VerifyPhoneUseCase } from '../../features/account';
 import { AccountRemoteDataSource, AccountRemoteDataSourceImpl } from '../../features/account/data/datasources/account_remote_data_source';
 import { AccountRepositoryImpl } from '../../features/account/data/repositories/account_repository_impl';
@@ -167,6 +168,7 @@ const registrations: readonly Row[] = [
   [ClientHeaders, 'eager'],
   [SecureStore, 'eager'],
   [AppStorage, 'eager'],
+  [ModuleTokenRegistry, 'eager'],
   [CashbackPackageCoordinator, 'lazy'],
   [LoyaltyPackageCoordinator, 'lazy'],
   [HomeScrollCoordinator, 'lazy'],
@@ -453,8 +455,8 @@ describe('the registry after configureDependencies', () => {
     expect(byName(recorded)).toEqual(byName(expected));
     const count = (kind: Kind) => recorded.filter(([, recordedKind]) => recordedKind === kind).length;
     expect({ total: recorded.length, eager: count('eager'), lazy: count('lazy'), factory: count('factory') }).toEqual({
-      total: 101,
-      eager: 6,
+      total: 102,
+      eager: 7,
       lazy: 84,
       factory: 11,
     });

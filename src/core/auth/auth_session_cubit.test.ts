@@ -276,4 +276,63 @@ describe('AuthSessionCubit', () => {
       expect(doubles.cubit.state.status).toBe(status);
     });
   });
+
+  describe("the modules' stored tokens", () => {
+    const LOYALTY = { access: 'kv-loyalty-access-token', refresh: 'kv-loyalty-refresh-token', owner: 'kv-loyalty-user-id' };
+    const TOURNAMENT = { access: 'q_r_at', refresh: 'q_r_rt', owner: 'q_r_owner' };
+
+    async function withModuleTokens(doubles: SessionDoubles) {
+      const loyalty = await doubles.moduleTokens.storeFor(LOYALTY, 'u1');
+      const tournament = await doubles.moduleTokens.storeFor(TOURNAMENT, 'u1');
+      await loyalty.save({ accessToken: 'loyalty-access', refreshToken: 'loyalty-refresh' });
+      await tournament.save({ accessToken: 'tournament-access', refreshToken: 'tournament-refresh' });
+      return { loyalty, tournament };
+    }
+
+    const moduleKeysLeft = (doubles: SessionDoubles) =>
+      [...doubles.store.values.keys()].filter((key) => [...Object.values(LOYALTY), ...Object.values(TOURNAMENT)].includes(key));
+
+    it.each([
+      ['a sign-out (logout, reality check, missing session, refused app refresh)', (doubles: SessionDoubles) => doubles.cubit.setUnauthenticated()],
+      [
+        'a reload refused with the stored app token',
+        async (doubles: SessionDoubles) => {
+          const pending = doubles.cubit.getUser();
+          doubles.getUser.reply(new FailureResult(new AuthFailure('refused')));
+          await pending;
+        },
+      ],
+      [
+        'a refresh of the player refused with the stored app token',
+        async (doubles: SessionDoubles) => {
+          const pending = doubles.cubit.refreshAuthenticatedUser();
+          doubles.restoreSession.reply(new FailureResult(new AuthFailure('refused')));
+          await pending;
+        },
+      ],
+    ])('are deleted, every module\'s, after %s', async (_cause, cause) => {
+      const doubles = await signedIn();
+      const { loyalty, tournament } = await withModuleTokens(doubles);
+      expect(moduleKeysLeft(doubles)).toHaveLength(6);
+
+      await cause(doubles);
+      await vi.waitFor(() => expect(moduleKeysLeft(doubles)).toEqual([]));
+
+      expect(doubles.cubit.state.status).toBe(AuthSessionStatus.unauthenticated);
+      await expect(loyalty.read()).resolves.toBeNull();
+      // A refresh that was under way at sign-out writes nothing back.
+      await tournament.save({ accessToken: 'late', refreshToken: 'late' });
+      expect(moduleKeysLeft(doubles)).toEqual([]);
+    });
+
+    it('are kept while the session goes on', async () => {
+      const doubles = await signedIn();
+      const { loyalty } = await withModuleTokens(doubles);
+      const pending = doubles.cubit.getUser();
+      doubles.getUser.reply(new FailureResult(new NetworkFailure('server error')));
+      await pending;
+      await settle();
+      await expect(loyalty.read()).resolves.toEqual({ accessToken: 'loyalty-access', refreshToken: 'loyalty-refresh' });
+    });
+  });
 });

@@ -7,6 +7,7 @@ import type { Result } from '../result/result';
 import type { NotificationsService } from '../services/notifications_service';
 import type { UserHubService } from '../services/user_hub_service';
 import type { AppStorage } from '../storage/app_storage';
+import type { ModuleTokenRegistry } from '../storage/module_token_registry';
 import { NoParams } from '../usecase/usecase';
 import { AuthSessionState } from './auth_session_state';
 import { AuthSessionStatus } from './auth_session_status';
@@ -22,13 +23,14 @@ export type SessionPushService = Pick<FirebasePushService, 'onAuthenticated' | '
 export type SessionUserHub = Pick<UserHubService, 'onAuthenticated' | 'onUnauthenticated' | 'balanceStream'>;
 export type SessionNotificationHub = Pick<NotificationsService, 'onAuthenticated' | 'onUnauthenticated'>;
 export type SessionFlagStore = Pick<AppStorage, 'readBool' | 'saveBool'>;
+export type SessionModuleTokens = Pick<ModuleTokenRegistry, 'endSession'>;
 
 const USER_EXIST_KEY = 'userExist';
 
 /**
  * The app-wide session: whether a player is signed in, who, and whether this installation has
  * run before. Sign-in starts push-token registration, the user hub and (when the brand enables
- * it) the notification hub; sign-out stops both hubs. Those side effects are never waited for
+ * it) the notification hub; sign-out stops both hubs and deletes the modules' stored tokens. Those side effects are never waited for
  * and never fail the caller. Balance pushes of the user hub keep the player's balance current.
  */
 export class AuthSessionCubit extends SafeCubit<AuthSessionState> {
@@ -43,6 +45,7 @@ export class AuthSessionCubit extends SafeCubit<AuthSessionState> {
     private readonly storage: SessionFlagStore,
     private readonly getUserUseCase: SessionUserLoader,
     private readonly restoreSessionUseCase: SessionUserLoader,
+    private readonly moduleTokens: SessionModuleTokens,
   ) {
     super(AuthSessionState.initial);
     this.releaseBalance = userHub.balanceStream.subscribe((balance) => this.applyBalance(balance));
@@ -57,8 +60,10 @@ export class AuthSessionCubit extends SafeCubit<AuthSessionState> {
     if (notificationsEnabled()) this.detach('notification hub start', () => this.notifications.onAuthenticated());
   }
 
+  /** Every sign-out passes here, whatever caused it; the modules' stored tokens end with it. */
   setUnauthenticated(): void {
     this.publish(AuthSessionState.unauthenticated(this.state.existingUser));
+    this.detach('module tokens end', () => this.moduleTokens.endSession());
     this.detach('userExist check', () => this.syncUserExist());
     this.detach('user hub stop', () => this.userHub.onUnauthenticated());
     if (notificationsEnabled()) this.detach('notification hub stop', () => this.notifications.onUnauthenticated());

@@ -5,6 +5,7 @@ import { SharedHttpClient } from '../../core/network/shared_http_client';
 import { NotificationsService } from '../../core/services/notifications_service';
 import { UserHubService } from '../../core/services/user_hub_service';
 import { AppStorage } from '../../core/storage/app_storage';
+import { ModuleTokenRegistry } from '../../core/storage/module_token_registry';
 import { AuthRemoteDataSource } from './data/datasources/auth_remote_data_source';
 import { AuthRemoteDataSourceImpl } from './data/datasources/auth_remote_data_source_impl';
 import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';
@@ -59,6 +60,7 @@ export function registerAuthSession(sl: ServiceLocator): void {
         sl.get(AppStorage),
         sl.get(GetUserUseCase),
         sl.get(RestoreSessionUseCase),
+        sl.get(ModuleTokenRegistry),
       ),
   );
 }

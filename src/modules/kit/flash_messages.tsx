@@ -3,12 +3,13 @@ import { createPortal } from 'react-dom';
 import { Observable, useObservable } from './observable';
 import styles from './flash_messages.module.css';
 
-export type FlashKind = 'success' | 'error';
+export type FlashKind = 'success' | 'error' | 'info';
 
 export interface FlashEntry {
   readonly id: number;
   readonly kind: FlashKind;
-  readonly message: string;
+  /** None for a bar that shows its title alone. */
+  readonly message: string | null;
 }
 
 /** How long a bar stays, in milliseconds. */
@@ -16,77 +17,104 @@ export const FLASH_DURATION_MS = 3000;
 
 const SWIPE_DISMISS_PX = 40;
 
-const flashes = new Observable<readonly FlashEntry[]>([]);
-let nextId = 1;
-
-function dismiss(id: number): void {
-  flashes.value = flashes.value.filter((entry) => entry.id !== id);
-}
-
-function show(kind: FlashKind, message: string): void {
-  const id = nextId++;
-  flashes.value = [...flashes.value, { id, kind, message }];
-  setTimeout(() => dismiss(id), FLASH_DURATION_MS);
-}
-
-/**
- * The modules' flash messages: a bar at the top of the screen for 3 seconds, red and titled "Error"
- * or green and titled "Success"; a vertical swipe dismisses it. They appear in `ModuleFlashHost`,
- * which each module's root view mounts.
- */
-export const ModuleFlash = {
-  showError(message: string): void {
-    show('error', message);
-  },
-  showSuccess(message: string): void {
-    show('success', message);
-  },
-  /** The bars shown now, oldest first. */
-  get current(): readonly FlashEntry[] {
-    return flashes.value;
-  },
-  clear(): void {
-    flashes.value = [];
-  },
+const LOOKS: Readonly<Record<FlashKind, { readonly title: string; readonly icon: string; readonly role: 'alert' | 'status' }>> = {
+  error: { title: 'Error', icon: '!', role: 'alert' },
+  success: { title: 'Success', icon: '✓', role: 'status' },
+  info: { title: 'Info', icon: 'i', role: 'status' },
 };
 
-function FlashBar({ entry }: { entry: FlashEntry }) {
+/**
+ * One module's flash messages: a bar at the top of the screen for 3 seconds, red and titled
+ * "Error", green and titled "Success" or "Info"; a vertical swipe dismisses it. A message that is
+ * absent or empty leaves the title alone.
+ */
+export interface ModuleFlash {
+  showError(message?: string | null): void;
+  showSuccess(message?: string | null): void;
+  showInfo(message?: string | null): void;
+  /** The bars shown now, oldest first. */
+  readonly current: readonly FlashEntry[];
+  /** Removes every bar and its pending timer. */
+  clear(): void;
+}
+
+/** A flash stack and what its view reads. */
+export interface FlashStack {
+  readonly flash: ModuleFlash;
+  readonly entries: Observable<readonly FlashEntry[]>;
+  dismiss(id: number): void;
+}
+
+export function createFlashStack(): FlashStack {
+  const entries = new Observable<readonly FlashEntry[]>([]);
+  const timers = new Map<number, ReturnType<typeof setTimeout>>();
+  let nextId = 1;
+  const dismiss = (id: number): void => {
+    clearTimeout(timers.get(id));
+    timers.delete(id);
+    entries.value = entries.value.filter((entry) => entry.id !== id);
+  };
+  const show = (kind: FlashKind, message: string | null | undefined): void => {
+    const id = nextId++;
+    entries.value = [...entries.value, { id, kind, message: message === undefined || message === '' ? null : message }];
+    timers.set(
+      id,
+      setTimeout(() => dismiss(id), FLASH_DURATION_MS),
+    );
+  };
+  const flash: ModuleFlash = {
+    showError: (message) => show('error', message),
+    showSuccess: (message) => show('success', message),
+    showInfo: (message) => show('info', message),
+    get current() {
+      return entries.value;
+    },
+    clear() {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+      entries.value = [];
+    },
+  };
+  return { flash, entries, dismiss };
+}
+
+function FlashBar({ entry, onDismiss }: { entry: FlashEntry; onDismiss: () => void }) {
   const start = useRef<number | null>(null);
   const onPointerDown = (event: PointerEvent) => {
     start.current = event.clientY;
   };
   const onPointerUp = (event: PointerEvent) => {
-    if (start.current !== null && Math.abs(event.clientY - start.current) > SWIPE_DISMISS_PX) dismiss(entry.id);
+    if (start.current !== null && Math.abs(event.clientY - start.current) > SWIPE_DISMISS_PX) onDismiss();
     start.current = null;
   };
-  const error = entry.kind === 'error';
+  const look = LOOKS[entry.kind];
   return (
     <div
-      role={error ? 'alert' : 'status'}
-      className={`${styles.bar} ${error ? styles.error : styles.success}`}
+      role={look.role}
+      className={`${styles.bar} ${styles[entry.kind]}`}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       data-testid={`module-flash-${entry.kind}`}
     >
       <span className={styles.icon} aria-hidden="true">
-        {error ? '!' : '✓'}
+        {look.icon}
       </span>
       <span className={styles.texts}>
-        <strong className={styles.title}>{error ? 'Error' : 'Success'}</strong>
-        <span className={styles.message}>{entry.message}</span>
+        <strong className={styles.title}>{look.title}</strong>
+        {entry.message !== null && <span className={styles.message}>{entry.message}</span>}
       </span>
     </div>
   );
 }
 
-/** Shows the newest flash bar above everything. */
-export function ModuleFlashHost() {
-  const entries = useObservable(flashes);
+/** Shows the stack's newest bar above everything. */
+export function FlashStackView({ stack }: { stack: FlashStack }) {
+  const entries = useObservable(stack.entries);
   const top = entries[entries.length - 1];
   if (top === undefined) return null;
   return createPortal(
     <div className={styles.host}>
-      <FlashBar key={top.id} entry={top} />
+      <FlashBar key={top.id} entry={top} onDismiss={() => stack.dismiss(top.id)} />
     </div>,
     document.body,
   );

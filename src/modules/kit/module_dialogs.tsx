@@ -18,47 +18,67 @@ interface OpenDialog {
   readonly handle: ModuleDialogHandle;
 }
 
-const open = new Observable<readonly OpenDialog[]>([]);
-let nextId = 1;
-
-/**
- * Shows a module dialog over a black barrier at alpha 0.5; resolves when it closes. A barrier tap
- * closes it only when `dismissible`.
- */
-export function showModuleDialog(build: (handle: ModuleDialogHandle) => ReactNode, dismissible = false): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const id = nextId++;
-    let isOpen = true;
-    const listeners = new Set<() => void>();
-    const handle: ModuleDialogHandle = {
-      close() {
-        if (!isOpen) return;
-        isOpen = false;
-        open.value = open.value.filter((dialog) => dialog.id !== id);
-        for (const listener of [...listeners]) listener();
-        listeners.clear();
-        resolve();
-      },
-      get isOpen() {
-        return isOpen;
-      },
-      onClose(listener) {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-    };
-    open.value = [...open.value, { id, content: build(handle), dismissible, handle }];
-  });
+/** One module's dialogs. */
+export interface ModuleDialogs {
+  /**
+   * Shows a dialog over a black barrier at alpha 0.5; resolves when it closes. A barrier tap
+   * closes it only when `dismissible`.
+   */
+  show(build: (handle: ModuleDialogHandle) => ReactNode, dismissible?: boolean): Promise<void>;
+  /** Closes every dialog of this stack (the module's root view does so when it ends). */
+  closeAll(): void;
+  /** How many are open. */
+  readonly openCount: number;
 }
 
-/** Closes every open module dialog (the module's root view does so when it ends). */
-export function closeAllModuleDialogs(): void {
-  for (const dialog of [...open.value]) dialog.handle.close();
+/** A dialog stack and what its view reads. */
+export interface DialogStack {
+  readonly dialogs: ModuleDialogs;
+  readonly open: Observable<readonly OpenDialog[]>;
 }
 
-/** Mounted by each module's root view; shows the module's dialogs above everything. */
-export function ModuleDialogHost() {
-  const dialogs = useObservable(open);
+export function createDialogStack(): DialogStack {
+  const open = new Observable<readonly OpenDialog[]>([]);
+  let nextId = 1;
+  const dialogs: ModuleDialogs = {
+    show(build, dismissible = false) {
+      return new Promise<void>((resolve) => {
+        const id = nextId++;
+        let isOpen = true;
+        const listeners = new Set<() => void>();
+        const handle: ModuleDialogHandle = {
+          close() {
+            if (!isOpen) return;
+            isOpen = false;
+            open.value = open.value.filter((dialog) => dialog.id !== id);
+            for (const listener of [...listeners]) listener();
+            listeners.clear();
+            resolve();
+          },
+          get isOpen() {
+            return isOpen;
+          },
+          onClose(listener) {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          },
+        };
+        open.value = [...open.value, { id, content: build(handle), dismissible, handle }];
+      });
+    },
+    closeAll() {
+      for (const dialog of [...open.value]) dialog.handle.close();
+    },
+    get openCount() {
+      return open.value.length;
+    },
+  };
+  return { dialogs, open };
+}
+
+/** Shows the stack's dialogs above everything. */
+export function DialogStackView({ stack }: { stack: DialogStack }) {
+  const dialogs = useObservable(stack.open);
   if (dialogs.length === 0) return null;
   return createPortal(
     <>

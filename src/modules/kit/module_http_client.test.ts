@@ -16,7 +16,7 @@ afterAll(async () => {
 });
 
 const client = (timeoutMs = 2000, baseUrl = server.url) =>
-  new ModuleHttpClient({ baseUrl, headers: { 'X-Mobile': '1' }, credentialHeaders: { 'Access-Token': 'secret' }, timeoutMs });
+  new ModuleHttpClient({ baseUrl, replyStatuses: 'all', headers: { 'X-Mobile': '1' }, credentialHeaders: { 'Access-Token': 'secret' }, timeoutMs });
 
 /** A transport that answers every request with this body and records what it was given. */
 function answering(data: unknown, status = 200): { adapter: HttpAdapter; seen: HttpRequest[] } {
@@ -29,7 +29,7 @@ function answering(data: unknown, status = 200): { adapter: HttpAdapter; seen: H
 }
 
 const adapted = (adapter: HttpAdapter) =>
-  new ModuleHttpClient({ baseUrl: 'https://api.test/base/', headers: {}, credentialHeaders: { 'Access-Token': 'secret' }, timeoutMs: 700, adapter });
+  new ModuleHttpClient({ baseUrl: 'https://api.test/base/', replyStatuses: 'all', credentialHeaders: { 'Access-Token': 'secret' }, timeoutMs: 700, adapter });
 
 async function transportFailure(promise: Promise<unknown>): Promise<ModuleTransportError> {
   const error = await promise.then(

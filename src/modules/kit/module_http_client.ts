@@ -1,36 +1,90 @@
-import { createHttpClient, decodeBody, HttpHeaders, isHttpError, type HttpAdapter, type HttpClient, type HttpError } from '../../lib/http_client';
+import {
+  createHttpClient,
+  decodeBody,
+  HttpError,
+  HttpHeaders,
+  isHttpError,
+  type HttpAdapter,
+  type HttpClient,
+  type HttpMethod,
+  type HttpResponse,
+} from '../../lib/http_client';
 import { JsonText } from './json_body';
+import { SingleFlightRefresh, type ModuleTokens, type ModuleTokenSeam } from './module_tokens';
+
+/** Time-out of a module's requests unless the module names its own. */
+export const MODULE_TIMEOUT_MS = 15_000;
+
+/**
+ * Which statuses are a reply: `all` hands every status to the caller; `success` only 200 to 299,
+ * any other status being a failure with the module's "API Error" text.
+ */
+export type ReplyStatusRule = 'all' | 'success';
+
+/** The texts of a module's failed requests. */
+export interface ModuleErrorTexts {
+  /** A failure without a reply, from the transport's own description of it. */
+  network(description: string): string;
+  /** A reply whose status the module does not take, from its status and body as text. */
+  api(status: number, body: string): string;
+  /** A request that ran out of time, when the module words it apart from other failures. */
+  readonly timeout?: string;
+}
+
+/** "Network Error: …" and "API Error (status): body", what most modules write. */
+export const KIT_ERROR_TEXTS: ModuleErrorTexts = {
+  network: (description) => `Network Error: ${description}`,
+  api: (status, body) => `API Error (${status}): ${body}`,
+};
+
+export type ModuleHeaders = Readonly<Record<string, string>>;
+
+/** Headers set on every request; a function is asked afresh for each request (and may wait). */
+export type ModuleHeadersSource = ModuleHeaders | (() => ModuleHeaders | Promise<ModuleHeaders>);
 
 /** How a module's HTTP client is set up; each module names its own configuration. */
 export interface ModuleHttpClientOptions {
   /** Base address of the module's back end; relative paths are resolved against it. */
   readonly baseUrl: string;
-  /** Headers set on every request to the base address's origin, over any the caller gave. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** Headers that carry credentials: sent only to the base address's origin. */
-  readonly credentialHeaders: Readonly<Record<string, string>>;
-  /** Connect, send and receive time-out, in milliseconds. */
+  /** Time-out of a whole request, reply included, in milliseconds. */
   readonly timeoutMs: number;
+  readonly replyStatuses: ReplyStatusRule;
+  /** `KIT_ERROR_TEXTS` when absent. */
+  readonly errorTexts?: ModuleErrorTexts;
+  /** Headers set on every request, over any the caller gave. */
+  readonly headers?: ModuleHeadersSource;
+  /** Headers that carry credentials: sent only to the base address's origin, over any the caller gave. */
+  readonly credentialHeaders?: ModuleHeaders;
+  /** The module's own tokens: sent to its origin, refreshed once on a 401. */
+  readonly tokens?: ModuleTokenSeam;
   /** The platform's HTTP transport; `fetch` when absent. */
   readonly adapter?: HttpAdapter;
 }
 
 export interface ModuleReply {
   readonly statusCode: number;
-  /** The decoded JSON value when the reply is JSON, else the raw text. */
+  /** The decoded JSON value when the reply is JSON, else the raw text; an empty body is null. */
   readonly data: unknown;
 }
 
 export interface ModuleRequestOptions {
-  readonly query?: Readonly<Record<string, string | number>>;
-  readonly headers?: Readonly<Record<string, string>>;
-  /** Sends no credential headers, whatever the address. */
+  readonly query?: Readonly<Record<string, string | number | boolean>>;
+  readonly headers?: ModuleHeaders;
+  /** Headers of this request that carry credentials (a refresh token): as `credentialHeaders`. */
+  readonly credentialHeaders?: ModuleHeaders;
+  /** Sends no credentials and no token, whatever the address. */
   readonly anonymous?: boolean;
 }
 
-/** A request that got no reply, or failed in the transport: its message says which. */
+export type ModuleMethod = Uppercase<HttpMethod>;
+
+/** A request that got no reply, failed in the transport or got a status the module does not take. */
 export class ModuleTransportError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The status of the reply, when there was one. */
+    readonly statusCode?: number,
+  ) {
     super(message);
     this.name = 'ModuleTransportError';
   }
@@ -56,11 +110,12 @@ function bodyText(data: unknown): string {
   }
 }
 
-/** "Network Error: …" for a failure without a reply, "API Error (status): body" with one. */
-export function transportErrorText(error: HttpError): string {
+/** The module's text for a failure of the HTTP layer. */
+export function transportErrorText(error: HttpError, texts: ModuleErrorTexts = KIT_ERROR_TEXTS): string {
+  if (error.code === HttpError.ECONNABORTED && texts.timeout !== undefined) return texts.timeout;
   const response = error.response;
-  if (response === undefined) return `Network Error: ${error.message}`;
-  return `API Error (${response.status}): ${bodyText(response.data)}`;
+  if (response === undefined) return texts.network(error.message);
+  return texts.api(response.status, bodyText(response.data));
 }
 
 /** The reply body as callers see it: JSON decoded when it parses, else the text; an empty body is null. */
@@ -70,25 +125,49 @@ function decodeReply(raw: unknown): unknown {
   return raw === '' ? null : decodeBody(raw, 'json');
 }
 
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+/** The part of a request that stays the same when it is repeated. */
+interface Outgoing {
+  readonly method: ModuleMethod;
+  readonly url: string;
+  readonly body: unknown;
+  readonly options: ModuleRequestOptions;
+  /** Whether it goes to the base address's origin with credentials. */
+  readonly own: boolean;
+}
+
 /**
- * A module's own HTTP client: every status is a reply, never an error; transport failures raise a
- * `ModuleTransportError`. Credential headers go only to the base address's origin; a request to any
- * other host (a rate service, an address taken from a reply) carries none of them.
+ * A module's own HTTP client, its differences from other modules' given by its options: which
+ * statuses are a reply, the error texts, the headers and the token seam. Transport failures raise a
+ * `ModuleTransportError`. Credential headers and the module's token go only to the base address's
+ * origin, and follow no redirect to another; a request to any other host carries none of them.
+ *
+ * With a token seam, a 401 from the module's origin to a request sent with the stored token starts
+ * one refresh shared by every request answered 401 meanwhile; each is repeated once with the new
+ * token, and whatever the repeat gets goes to the caller.
  */
 export class ModuleHttpClient {
   private readonly http: HttpClient;
   private readonly origin: string;
+  private readonly texts: ModuleErrorTexts;
+  private readonly refresh: SingleFlightRefresh | null;
+  private readonly credentialNames: readonly string[];
 
   constructor(private readonly options: ModuleHttpClientOptions) {
     this.origin = originOf(options.baseUrl);
+    this.texts = options.errorTexts ?? KIT_ERROR_TEXTS;
+    this.refresh = options.tokens ? new SingleFlightRefresh(options.tokens) : null;
+    this.credentialNames = [...Object.keys(options.credentialHeaders ?? {}), ...(options.tokens ? [options.tokens.header] : [])];
     this.http = createHttpClient({
       baseURL: options.baseUrl,
       timeout: options.timeoutMs,
+      // The status rule is applied here, after the token refresh has seen the reply.
       validateStatus: () => true,
       // The raw text: `send` decodes it, once.
       responseType: 'text',
       // A redirect keeps the credentials only within the base address's origin.
-      credentialHeaders: Object.keys(options.credentialHeaders),
+      credentialHeaders: this.credentialNames,
       adapter: options.adapter,
     });
   }
@@ -113,46 +192,90 @@ export class ModuleHttpClient {
   }
 
   get(path: string, options: ModuleRequestOptions = {}): Promise<ModuleReply> {
-    return this.send('GET', path, undefined, options);
+    return this.request('GET', path, undefined, options);
   }
 
-  /** Sends the body as JSON; a `JsonText` is sent as it is written. */
-  post(path: string, body: unknown, options: ModuleRequestOptions = {}): Promise<ModuleReply> {
-    return this.send('POST', path, body, options);
+  /** Sends the body as JSON; a `JsonText` is sent as it is written; none sends no body. */
+  post(path: string, body?: unknown, options: ModuleRequestOptions = {}): Promise<ModuleReply> {
+    return this.request('POST', path, body, options);
   }
 
-  private async send(method: 'GET' | 'POST', path: string, body: unknown, options: ModuleRequestOptions): Promise<ModuleReply> {
+  /** Any method; a body (when given) is sent as `post` sends it. */
+  async request(method: ModuleMethod, path: string, body?: unknown, options: ModuleRequestOptions = {}): Promise<ModuleReply> {
     let url: string;
     try {
-      url = this.urlOf(path);
+      url = this.resolve(path).toString();
     } catch {
-      throw new ModuleTransportError(`Network Error: not an address: ${path}`);
+      throw new ModuleTransportError(this.texts.network(`not an address: ${path}`));
     }
-    const own = this.isOwnOrigin(url) && options.anonymous !== true;
+    const outgoing: Outgoing = { method, url, body, options, own: this.isOwnOrigin(url) && options.anonymous !== true };
+    const seam = outgoing.own ? this.options.tokens : undefined;
+    const sentWith = seam ? await this.storedTokens(seam) : null;
+    let reply = await this.send(outgoing, sentWith?.accessToken ?? null);
+    if (reply.status === 401 && seam) {
+      const renewed = await this.renewedAfter(seam, sentWith);
+      // Repeated once: a second 401 is the caller's answer.
+      if (renewed !== null) reply = await this.send(outgoing, renewed.accessToken);
+    }
+    if (this.options.replyStatuses === 'success' && !isSuccess(reply.status)) {
+      throw new ModuleTransportError(this.texts.api(reply.status, bodyText(reply.data)), reply.status);
+    }
+    return { statusCode: reply.status, data: decodeReply(reply.data) };
+  }
+
+  private async storedTokens(seam: ModuleTokenSeam): Promise<ModuleTokens | null> {
+    try {
+      const tokens = await seam.store.read();
+      return tokens !== null && tokens.accessToken !== '' ? tokens : null;
+    } catch {
+      // An unreadable store sends the request without a token; the service answers for it.
+      return null;
+    }
+  }
+
+  /**
+   * The tokens to repeat a request with after its 401: those stored meanwhile when they differ
+   * from the ones it went with (a refresh ended before its answer came), else a refresh's (also
+   * for a request that went without a token: the refresh may make the module's first ones).
+   */
+  private async renewedAfter(seam: ModuleTokenSeam, sentWith: ModuleTokens | null): Promise<ModuleTokens | null> {
+    const refresh = this.refresh as SingleFlightRefresh;
+    if (!refresh.running) {
+      const stored = await this.storedTokens(seam);
+      if (stored !== null && stored.accessToken !== sentWith?.accessToken) return stored;
+    }
+    return refresh.renew(sentWith);
+  }
+
+  private async send(outgoing: Outgoing, accessToken: string | null): Promise<HttpResponse> {
+    const { method, url, body, options, own } = outgoing;
     const headers = new HttpHeaders(options.headers);
     if (!own) {
-      for (const name of Object.keys(this.options.credentialHeaders)) headers.delete(name);
+      for (const name of [...this.credentialNames, ...Object.keys(options.credentialHeaders ?? {})]) headers.delete(name);
     }
-    const fixed = own ? { ...this.options.headers, ...this.options.credentialHeaders } : this.options.headers;
-    for (const [name, value] of Object.entries(fixed)) headers.set(name, value);
-    if (method === 'POST') headers.set('Content-Type', 'application/json');
+    const hooked = typeof this.options.headers === 'function' ? await this.options.headers() : (this.options.headers ?? {});
+    const credentials = own ? { ...this.options.credentialHeaders, ...options.credentialHeaders } : {};
+    for (const [name, value] of Object.entries({ ...hooked, ...credentials })) headers.set(name, value);
+    const tokenHeader = this.options.tokens?.header;
+    if (tokenHeader !== undefined) {
+      if (own && accessToken !== null) headers.set(tokenHeader, accessToken);
+      else headers.delete(tokenHeader);
+    }
+    const data = body === undefined ? undefined : body instanceof JsonText ? body.text : JSON.stringify(body);
+    if (data !== undefined) headers.set('Content-Type', 'application/json');
     try {
-      const reply = await this.http.request({
+      return await this.http.request({
         method,
         url,
         params: options.query,
         // Encoded here: the client would send a string body as it is, not as JSON.
-        data: method === 'POST' ? (body instanceof JsonText ? body.text : JSON.stringify(body)) : undefined,
+        data,
         headers,
+        credentialHeaders: [...this.credentialNames, ...Object.keys(options.credentialHeaders ?? {})],
       });
-      return { statusCode: reply.status, data: decodeReply(reply.data) };
     } catch (error) {
-      if (isHttpError(error)) throw new ModuleTransportError(transportErrorText(error));
+      if (isHttpError(error)) throw new ModuleTransportError(transportErrorText(error, this.texts), error.response?.status);
       throw error;
     }
-  }
-
-  private urlOf(path: string): string {
-    return this.resolve(path).toString();
   }
 }

@@ -1,14 +1,28 @@
 import type { APIRequestContext } from '@playwright/test';
+import type { SeenRequest } from '../../../dev/backend/control/seen_requests';
 import { readLocalBuildRecord } from '../../../scripts/local_settings.mjs';
 
+const localBuild = readLocalBuildRecord();
+
 /** The local back end the app under test was built for. */
-export const backendUrl: string = readLocalBuildRecord().backendUrl;
+export const backendUrl: string = localBuild.backendUrl;
+
+/** The module services the app under test was built for, by name ("rates": the currency-rate service). */
+export const moduleServiceUrls: Readonly<Record<string, string>> = localBuild.moduleServiceUrls;
 
 /** Test control of the local brand back end. */
 export const control = {
+  /** Resets the back end and every module service. */
   async reset(request: APIRequestContext): Promise<void> {
-    const reply = await request.post(`${backendUrl}/__control/reset`);
-    if (!reply.ok()) throw new Error(`reset failed: ${reply.status()}`);
+    for (const url of [backendUrl, ...Object.values(moduleServiceUrls)]) {
+      const reply = await request.post(`${url}/__control/reset`);
+      if (!reply.ok()) throw new Error(`reset of ${url} failed: ${reply.status()}`);
+    }
+  },
+
+  /** The requests the server at `url` (the back end or a module service) saw since the reset. */
+  async seenHeaders(request: APIRequestContext, url: string): Promise<SeenRequest[]> {
+    return (await (await request.get(`${url}/__control/seen-headers`)).json()) as SeenRequest[];
   },
 
   async arm(

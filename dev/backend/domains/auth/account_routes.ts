@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
-import { contentReply, errorBody, errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { contentReply, errorBody, errorReply, requireObject, type JsonReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { hashPassword } from './passwords';
 import { normalizeEmail, type PlayerStore } from './players';
@@ -36,7 +36,7 @@ const text = (json: JsonMap, key: string): string | undefined => (typeof json[ke
  * app must read "statusCode" to see it.
  */
 function refusedInBody(status: number, message: string): JsonReply {
-  return { status: 200, body: { statusCode: status, ...errorBody(message) } };
+  return ok({ statusCode: status, ...errorBody(message) });
 }
 
 /** The account page's endpoints: profile edits, a new phone with a code, and the password change. */
@@ -64,7 +64,7 @@ export function addAccountRoutes(routes: Router, services: AccountRouteServices)
       return refusedInBody(409, 'This phone number is already registered.');
     }
     services.players().setVerifiedPhone(playerId, subject.phone);
-    return { status: 200, body: { statusCode: 200, message: 'Phone verified.' } };
+    return ok({ statusCode: 200, message: 'Phone verified.' });
   });
 
   routes.post(AccountPaths.changePassword, ({ req, body }) => {
@@ -109,7 +109,7 @@ function startPhoneChange(services: AccountRouteServices, playerId: string, json
     codeLength: services.rules().registrationCodeLength,
     subject,
   });
-  return { status: 200, body: { statusCode: 200, token } };
+  return ok({ statusCode: 200, token });
 }
 
 function updateProfile(services: AccountRouteServices, playerId: string, json: JsonMap): JsonReply {
@@ -129,5 +129,5 @@ function updateProfile(services: AccountRouteServices, playerId: string, json: J
     if (owner !== undefined && owner !== playerId) return refusedInBody(409, 'This e-mail address is already registered.');
   }
   services.players().updateProfile(playerId, { firstName, lastName, birthDate, documentType, serialNumber, email });
-  return { status: 200, body: { statusCode: 200, message: 'Profile updated.' } };
+  return ok({ statusCode: 200, message: 'Profile updated.' });
 }

@@ -10,7 +10,9 @@ import {
   type JsonMap,
 } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
-import { errorBody, errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { errorBody, errorReply, ok, requireObject, type JsonReply } from '../../http/json_http';
+import { textQuery } from '../../http/query_params';
+import { accessTokenOf, refreshTokenOf } from '../../http/request_headers';
 import type { Router } from '../../http/router';
 import { addAccountRoutes } from './account_routes';
 import { hashPassword } from './passwords';
@@ -53,11 +55,6 @@ export interface AuthDomainOptions extends TokenStoreOptions {
   verificationTtlSeconds?: number;
 }
 
-function header(req: IncomingMessage, name: string): string | undefined {
-  const value = req.headers[name.toLowerCase()];
-  return Array.isArray(value) ? value[0] : value;
-}
-
 /** A player id given as a number or a non-blank text, as text; `undefined` otherwise. */
 export function playerIdOf(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -71,9 +68,6 @@ function optionalText(json: JsonMap, key: string): string | undefined {
   return value === '' ? undefined : value;
 }
 
-function ok(body: unknown): JsonReply {
-  return { status: 200, body };
-}
 
 /** The brand's rules for codes and passwords, read from the environment document at each use. */
 function brandRules(environment: unknown) {
@@ -108,7 +102,7 @@ export class AuthDomain implements BackendDomain {
 
   addRoutes(routes: Router, control: Router): void {
     routes.get(GET_TOKEN_PATH, ({ req }) => {
-      const pair = this.tokens.rotate(header(req, 'Refresh-Token'));
+      const pair = this.tokens.rotate(refreshTokenOf(req));
       if (!pair) return errorReply(401, 'Refresh token is missing, invalid or expired.');
       return ok(pair);
     });
@@ -193,8 +187,8 @@ export class AuthDomain implements BackendDomain {
 
     // The last code sent to a phone or e-mail address ("to"), or the live code of a token ("token").
     control.get('/__control/auth/codes', ({ query }) => {
-      const to = query.get('to')?.trim();
-      const token = query.get('token')?.trim();
+      const to = textQuery(query, 'to');
+      const token = textQuery(query, 'token');
       if (!to && !token) return errorReply(400, 'Give "to" or "token".');
       const sent = token ? this.verifications.codeFor(token) : this.verifications.lastCodeTo(recipientOf(to ?? ''));
       return sent ? ok(sent) : errorReply(404, 'No code was sent.');
@@ -218,7 +212,7 @@ export class AuthDomain implements BackendDomain {
 
   /** The player whose valid access token the request carries in "Access-Token"; null for a guest. */
   playerOf(req: IncomingMessage): string | null {
-    return this.tokens.playerForAccessToken(header(req, 'Access-Token'));
+    return this.tokens.playerForAccessToken(accessTokenOf(req));
   }
 
   private login(json: JsonMap): JsonReply {

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorReply } from '../../http/json_http';
+import { PICTURE_CACHE_HEADERS, contentReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { jackpotPicture } from '../hubs/jackpot_pictures';
 import { bannerSvg, drawerBackgroundSvg, staticGlyphSvg, type DrawerBackgroundPicture } from '../../media/svg_pictures';
@@ -81,8 +81,8 @@ export class BrandDomain implements BackendDomain {
   }
 
   addRoutes(routes: Router, control: Router): void {
-    routes.get(ENVIRONMENT_DOCUMENT_PATH, () => ({ status: 200, body: this.environment }));
-    routes.get(LOCALIZATION_PATH, () => ({ status: 200, body: this.localization }));
+    routes.get(ENVIRONMENT_DOCUMENT_PATH, () => ok(this.environment));
+    routes.get(LOCALIZATION_PATH, () => ok(this.localization));
     routes.get(AUTH_BANNER_PATH, ({ params }) => {
       const svg = authBannerSvg(params['file'] ?? '');
       return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
@@ -99,7 +99,7 @@ export class BrandDomain implements BackendDomain {
     control.put('/__control/env', ({ body }) => {
       if (body === undefined) return errorReply(400, 'Body must be the environment document.');
       this.environment = body;
-      return { status: 200, body: { replaced: true } };
+      return ok({ replaced: true });
     });
     // {"name": a variant}: serves that variant of the environment document until the next reset.
     control.put('/__control/env/variant', ({ body }) => {
@@ -107,12 +107,12 @@ export class BrandDomain implements BackendDomain {
       const document = environmentVariantFixture(this.publicUrl, name);
       if (document === undefined) return errorReply(404, `No environment variant "${name}".`);
       this.environment = document;
-      return { status: 200, body: { replaced: true, variant: name } };
+      return ok({ replaced: true, variant: name });
     });
     control.put('/__control/localization', ({ body }) => {
       if (body === undefined) return errorReply(400, 'Body must be the localisation document.');
       this.localization = body;
-      return { status: 200, body: { replaced: true } };
+      return ok({ replaced: true });
     });
   }
 

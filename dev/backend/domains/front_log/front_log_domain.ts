@@ -1,5 +1,5 @@
 import type { BackendDomain } from '../../domain';
-import { errorReply } from '../../http/json_http';
+import { errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { isJsonMap } from '../../../../src/lib/json_readers';
 import { FrontLogStore } from './front_log_store';
@@ -21,10 +21,10 @@ export class FrontLogDomain implements BackendDomain {
         return errorReply(400, 'Body must be {"Key": text, "Val": value}.');
       }
       this.store.add(body.Key, body.Val);
-      return { status: 200, body: { success: true } };
+      return ok({ success: true });
     });
 
-    control.get('/__control/frontlog', () => ({ status: 200, body: this.store.list() }));
+    control.get('/__control/frontlog', () => ok(this.store.list()));
   }
 
   reset(): void {

@@ -1,5 +1,6 @@
 import { optionalBool, requireInt, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import { SLOT_MOTIFS, type Motif } from '../../media/svg_pictures';
+import { seededRandom } from '../../seeded_random';
 
 // The lobby's catalogue, generated at start from fixed seeds: every start gives the same
 // categories, providers, banners and games, with the same identifiers, keys and order.
@@ -141,17 +142,6 @@ const LABELS = ['Free Spins', 'Bonus Buy', 'Jackpot', 'Tournament'];
 
 const FEATURED_KINDS: Readonly<Record<string, GameKind>> = { 'royal-poker': 'table', 'crash-rocket': 'crash', 'mega-roulette': 'live' };
 
-/** A small, fast generator of numbers in [0, 1) from a 32-bit seed. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 function shuffled<T>(items: readonly T[], random: () => number): T[] {
   const copy = [...items];

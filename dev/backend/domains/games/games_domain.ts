@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject, type JsonReply } from '../../http/json_http';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { bannerSvg, categoryIconSvg, gameTileSvg } from '../../media/svg_pictures';
@@ -96,9 +96,6 @@ function namesLanguage(segment: string | undefined): 'en' | 'pt' {
   return languageCodeOf(segment).startsWith('pt') ? 'pt' : 'en';
 }
 
-function ok(body: unknown): JsonReply {
-  return { status: 200, body };
-}
 
 /**
  * Games: the lobby's catalogue (categories, providers, banners, paged game lists and games by key),

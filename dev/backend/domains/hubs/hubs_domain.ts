@@ -1,5 +1,5 @@
 import type { BackendDomain } from '../../domain';
-import { errorReply, requireObject } from '../../http/json_http';
+import { errorReply, requireObject, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import type { HubRegistry } from '../../signalr/hub_registry';
 import { playerIdOf } from '../auth/auth_domain';
@@ -32,11 +32,13 @@ export class HubsDomain implements BackendDomain {
 
   constructor(
     private readonly hubs: HubRegistry,
-    authenticate: (accessToken: string | null) => string | null,
-  ) {
+    private readonly authenticate: (accessToken: string | null) => string | null,
+  ) {}
+
+  registerHubs(hubs: HubRegistry): void {
     // Both hubs let in only the holder of a valid access token ("Access-Token" in the query).
-    hubs.register(USER_HUB_PATH, { authenticate });
-    hubs.register(NOTIFICATION_HUB_PATH, { authenticate });
+    hubs.register(USER_HUB_PATH, { authenticate: this.authenticate });
+    hubs.register(NOTIFICATION_HUB_PATH, { authenticate: this.authenticate });
     // The slot hub's live feeds (winners, jackpots) are public: anyone may connect.
     hubs.register(SLOT_HUB_PATH, {
       onConnected: () => slotFeedInvocations(this.slotFeed),
@@ -56,13 +58,13 @@ export class HubsDomain implements BackendDomain {
       const target = playerId === undefined ? undefined : playerIdOf(playerId);
       if (playerId !== undefined && target === undefined) return errorReply(400, '"playerId" must be a text or a number.');
       const reached = this.hubs.push(hub, method, (args as unknown[] | undefined) ?? [], target);
-      return { status: 200, body: { reached } };
+      return ok({ reached });
     });
 
     // What the slot hub sends to each client that connects from now on; missing lists are empty.
     control.put('/__control/hub/slot-feed', ({ body }) => {
       this.slotFeed = parseSlotFeed(body);
-      return { status: 200, body: { replaced: true } };
+      return ok({ replaced: true });
     });
 
     control.post('/__control/hub/slot/drop', () => ({

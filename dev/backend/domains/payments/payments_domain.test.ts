@@ -73,7 +73,8 @@ describe('the payments of the local back end', () => {
     });
     expect((await call(PaymentsPaths.tax, { token })).body).toMatchObject({ UserID: 1001, Percent: 10 });
     expect((await call('/api/v1/en/DepositHeader')).body).toEqual({ text: 'Choose how you want to pay' });
-    expect((await call('/api/v1/currency/getbycurrency/nad')).body).toMatchObject({ rate: 18.25 });
+    // Rates come from the rate service on its own origin, not from the brand back end.
+    expect((await call('/api/v1/currency/getbycurrency/NAD')).status).toBe(404);
 
     expect((await call(`${PaymentsPaths.card}?network=2`, { token })).status).toBe(404);
     for (const path of [PaymentsPaths.user, PaymentsPaths.availableWithdraw, PaymentsPaths.tax]) {

@@ -14,7 +14,7 @@ import {
 } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject, type JsonReply } from '../../http/json_http';
 import { operatorLogoSvg } from '../../media/svg_pictures';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
@@ -28,7 +28,6 @@ export const PaymentsPaths = {
   card: '/api/v1/Payment/GetCard',
   depositHeader: '/api/v1/:lang/DepositHeader',
   tax: '/api/v1/GetTax',
-  cryptoRate: '/api/v1/currency/getbycurrency/:currency',
   deposit: '/api/v1/payment/deposit',
   withdraw: '/api/v1/payment/withdraw',
   authorizeOtp: '/api/v1/Payment/AuthorizeOtp',
@@ -114,7 +113,6 @@ interface PaymentsFixture {
   vouchers: Array<{ pin: string; amount: number }>;
   depositHeader: JsonMap;
   tax: { percent: number; description: string };
-  rates: Record<string, number>;
 }
 
 /** A money movement as it reached the back end (a PIN is never kept). */
@@ -156,7 +154,6 @@ function parseOperator(json: unknown): OperatorFixture {
 export function paymentsFixture(): PaymentsFixture {
   const json = readJsonObjectFixture(new URL('./fixtures/payments.json', import.meta.url));
   const tax = requireMap(json, 'tax');
-  const rates = requireMap(json, 'rates');
   return {
     operators: requireList(json, 'operators').map(parseOperator),
     cards: requireList(json, 'cards').map((card) => {
@@ -176,13 +173,9 @@ export function paymentsFixture(): PaymentsFixture {
     }),
     depositHeader: requireMap(json, 'depositHeader'),
     tax: { percent: requireNumber(tax, 'Percent'), description: requireString(tax, 'Description') },
-    rates: Object.fromEntries(Object.keys(rates).map((code) => [code.toUpperCase(), requireNumber(rates, code)])),
   };
 }
 
-function ok(body: unknown): JsonReply {
-  return { status: 200, body };
-}
 
 /** A refused money movement: the HTTP status and the same code in the body, which the app reads. */
 function refused(status: number, errMsg: string): JsonReply {
@@ -209,7 +202,7 @@ function amountOf(body: JsonMap): number | JsonReply {
 
 /**
  * Payments over the players of the auth domain: the operators of each language, the payment view
- * of the player, saved cards, the deposit header, tax and currency rates, and deposits (credited at
+ * of the player, saved cards, the deposit header and tax, and deposits (credited at
  * once, after a one-time password, by voucher PIN, or waiting for an outside payment) and
  * withdrawals that change the player's balance. Tests read the movements received and the pending
  * one-time passwords through the control routes; the reset forgets them and restores the vouchers.
@@ -278,12 +271,6 @@ export class PaymentsDomain implements BackendDomain {
     routes.get(PaymentsPaths.tax, ({ req }) =>
       this.withPlayer(req, (player) => ok({ UserID: Number(player.id), Percent: this.fixture.tax.percent, Description: this.fixture.tax.description })),
     );
-
-    routes.get(PaymentsPaths.cryptoRate, ({ params }) => {
-      const code = (params['currency'] ?? '').toUpperCase();
-      const rate = this.fixture.rates[code];
-      return rate === undefined ? errorReply(404, `No rate for ${code}.`) : ok({ currency: code, rate });
-    });
 
     routes.post(PaymentsPaths.deposit, ({ req, body }) => this.withPlayer(req, (player) => this.deposit(req, player, requireObject(body))));
     routes.post(PaymentsPaths.withdraw, ({ req, body }) => this.withPlayer(req, (player) => this.withdraw(player, requireObject(body))));

@@ -3,7 +3,7 @@ import { decodeJson, requireString } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
 import { LOCALIZATION_PATH } from '../brand/brand_domain';
-import { errorReply, requireObject } from '../../http/json_http';
+import { errorReply, requireObject, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 
 export const GET_JSON_PATH = '/api/v1/GetJson/:key';
@@ -39,7 +39,7 @@ export class PreferencesDomain implements BackendDomain {
   ) {}
 
   addRoutes(routes: Router): void {
-    routes.get(GET_JSON_PATH, ({ params }) => ({ status: 200, body: structuredClone(this.lists.get(params['key'] ?? '') ?? []) }));
+    routes.get(GET_JSON_PATH, ({ params }) => ok(structuredClone(this.lists.get(params['key'] ?? '') ?? [])));
 
     // {"Key": the key, "Json": the list written as JSON text}.
     routes.post(ADD_JSON_LIST_PATH, ({ req, body }) => {
@@ -54,7 +54,7 @@ export class PreferencesDomain implements BackendDomain {
       const list = decodeJson(requireString(json, 'Json'));
       if (!Array.isArray(list)) return errorReply(400, '"Json" must be the text of a JSON list.');
       this.lists.set(key, list);
-      return { status: 200, body: { success: true } };
+      return ok({ success: true });
     });
   }
 

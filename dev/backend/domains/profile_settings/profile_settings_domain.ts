@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
-import { errorReply, requireObject, type JsonReply } from '../../http/json_http';
+import { errorReply, requireObject, type JsonReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import type { PlayerStore } from '../auth/players';
 
@@ -159,7 +159,7 @@ export class ProfileSettingsDomain implements BackendDomain, ResponsibleGamingRu
 
   addRoutes(routes: Router, control: Router): void {
     routes.get(ProfileSettingsPaths.getProfileSettings, ({ req }) =>
-      this.signedIn(req, (id) => ({ status: 200, body: { selfExclusionEndDate: wireDate(this.of(id).selfExclusionEnd, this.now()) } })),
+      this.signedIn(req, (id) => ok({ selfExclusionEndDate: wireDate(this.of(id).selfExclusionEnd, this.now()) })),
     );
     routes.post(ProfileSettingsPaths.selfExclusion, ({ req, body }) => this.signedIn(req, (id) => this.selfExclude(id, requireObject(body))));
     routes.post(ProfileSettingsPaths.updateRealityCheck, ({ req, body }) => this.signedIn(req, (id) => this.updateRealityCheck(id, requireObject(body))));
@@ -168,7 +168,7 @@ export class ProfileSettingsDomain implements BackendDomain, ResponsibleGamingRu
       ['loss', ProfileSettingsPaths.getLossLimit, ProfileSettingsPaths.updateLossLimit],
       ['bet', ProfileSettingsPaths.getBetLimit, ProfileSettingsPaths.updateBetLimit],
     ] as const) {
-      routes.get(read, ({ req }) => this.signedIn(req, (id) => ({ status: 200, body: this.limitBody(kind, id) })));
+      routes.get(read, ({ req }) => this.signedIn(req, (id) => ok(this.limitBody(kind, id))));
       routes.post(write, ({ req, body }) => this.signedIn(req, (id) => this.updateLimit(kind, id, requireObject(body))));
     }
 
@@ -191,7 +191,7 @@ export class ProfileSettingsDomain implements BackendDomain, ResponsibleGamingRu
         stored.nextUpdate = this.now() + lock['seconds'] * 1000;
         this.of(lock['playerId']).limits[kind] = stored;
       }
-      return { status: 200, body: { ...this.times } };
+      return ok({ ...this.times });
     });
   }
 
@@ -249,7 +249,7 @@ export class ProfileSettingsDomain implements BackendDomain, ResponsibleGamingRu
       shorter = value;
     }
     this.of(id).limits[kind] = { duration, amounts, nextUpdate: now + this.times.limitLockSeconds * 1000 };
-    return { status: 200, body: { msg: 'Limits updated.' } };
+    return ok({ msg: 'Limits updated.' });
   }
 
   private selfExclude(id: string, body: JsonMap): JsonReply {
@@ -261,13 +261,13 @@ export class ProfileSettingsDomain implements BackendDomain, ResponsibleGamingRu
     const now = this.now();
     if (settings.selfExclusionEnd !== null && settings.selfExclusionEnd > now) return errorReply(400, 'A self-exclusion is already in force.');
     settings.selfExclusionEnd = now + days * this.times.secondsPerExclusionDay * 1000;
-    return { status: 200, body: { msg: 'Self-exclusion saved.' } };
+    return ok({ msg: 'Self-exclusion saved.' });
   }
 
   private updateRealityCheck(id: string, body: JsonMap): JsonReply {
     const minutes = body['Minute'];
     if (typeof minutes !== 'number' || !REALITY_MINUTES.has(minutes)) return errorReply(400, '"Minute" must be 0, 5, 10, 30 or 60.');
     this.players().setRealityCheck(id, minutes);
-    return { status: 200, body: { msg: 'Reality check updated.' } };
+    return ok({ msg: 'Reality check updated.' });
   }
 }

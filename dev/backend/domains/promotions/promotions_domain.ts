@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, readInt, readString, requireInt, requireMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture, readJsonObjectFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorBody, errorReply, requireObject } from '../../http/json_http';
+import { PICTURE_CACHE_HEADERS, contentReply, errorBody, errorReply, requireObject, ok } from '../../http/json_http';
 import { languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { promotionSvg, type PromotionPicture } from '../../media/svg_pictures';
@@ -64,21 +64,21 @@ export class PromotionsDomain implements BackendDomain {
     // The promotion itself, or an empty object when there is none.
     routes.get(RANDOM_PROMOTION_PATH, () => {
       const promotion = this.promotions.length === 0 ? {} : this.promotions[randomInt(this.promotions.length)];
-      return { status: 200, body: promotion };
+      return ok(promotion);
     });
 
     // Once seen, the answer says there is none: status 200 with "errMsg".
     routes.get(OFFER_PATH, ({ req, params }) => {
       languageCodeOf(params['lang']);
-      if (this.offerSeenBy.has(this.viewerOf(req))) return { status: 200, body: errorBody('There is no offer.') };
-      return { status: 200, body: structuredClone(this.offer.offer) };
+      if (this.offerSeenBy.has(this.viewerOf(req))) return ok(errorBody('There is no offer.'));
+      return ok(structuredClone(this.offer.offer));
     });
 
     routes.post(OFFER_SEEN_PATH, ({ req, body }) => {
       const offerId = requireInt(requireObject(body), 'offerID');
       if (offerId !== this.offer.offer['id']) return errorReply(404, 'Offer not found.');
       this.offerSeenBy.add(this.viewerOf(req));
-      return { status: 200, body: { success: true } };
+      return ok({ success: true });
     });
 
     routes.get(MEDIA_PICTURE_PATH, ({ params }) => {
@@ -91,7 +91,7 @@ export class PromotionsDomain implements BackendDomain {
     control.put('/__control/promotions', ({ body }) => {
       if (!Array.isArray(body) || !body.every(isJsonMap)) return errorReply(400, 'Body must be a list of promotion objects.');
       this.promotions = parsePromotions(body);
-      return { status: 200, body: { replaced: true, count: this.promotions.length } };
+      return ok({ replaced: true, count: this.promotions.length });
     });
   }
 

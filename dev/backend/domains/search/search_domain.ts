@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { readString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
-import { errorReply, type JsonReply } from '../../http/json_http';
+import { errorReply, ok, type JsonReply } from '../../http/json_http';
 import { intQuery } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { CategoryKeys, type CatalogueGame } from '../games/catalogue';
@@ -22,9 +22,6 @@ export const MAX_SEARCH_GAMES = 50;
 /** The most games one top-search request may ask for. */
 export const MAX_TOP_SEARCH = 50;
 
-function ok(body: unknown): JsonReply {
-  return { status: 200, body };
-}
 
 /** The query text, trimmed and lower-cased for matching; a request without "q" is refused. */
 function needleOf(query: URLSearchParams): string | JsonReply {

@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http';
-import { parseIsoDate } from '../../../../src/lib/iso_date';
 import type { BackendDomain } from '../../domain';
-import { HttpError, errorReply, type JsonReply } from '../../http/json_http';
-import { intQuery } from '../../http/query_params';
+import { errorReply, HttpError, ok, type JsonReply } from '../../http/json_http';
+import { dateQuery, intQuery } from '../../http/query_params';
+import { seededRandom } from '../../seeded_random';
 import type { Router } from '../../http/router';
 
 export const TransactionsPaths = {
@@ -48,17 +48,6 @@ const DAY_MS = 24 * 3600 * 1000;
 const METHODS = ['Mobile Money', 'Bank Card', 'Bank Transfer', 'Voucher'] as const;
 const GAMES = ['Golden Reels', 'Lucky Sevens', 'Aviator Rush', 'Fruit Fiesta', 'Book of Pharaohs', 'Roulette Royale', 'Blackjack Pro', 'Mega Jackpot'] as const;
 
-/** A small seeded generator (mulberry32): the same player always gets the same history. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function seedOf(playerId: string): number {
   let hash = 2166136261;
@@ -130,15 +119,6 @@ function utcDayStart(date: Date): number {
   return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 }
 
-/** A required query date; anything that is not an ISO 8601 date-time is refused. */
-function dateQuery(query: URLSearchParams, name: string): Date {
-  const raw = query.get(name);
-  if (raw === null) throw new HttpError(400, `"${name}" is required.`);
-  const date = parseIsoDate(raw);
-  if (date === undefined) throw new HttpError(400, `"${name}" must be an ISO 8601 date-time.`);
-  return date;
-}
-
 /** The whole UTC days from the day of "startDate" through the day of "endDate", as [from, to). */
 function dayRange(query: URLSearchParams): { from: number; to: number } {
   const start = dateQuery(query, 'startDate');
@@ -167,9 +147,6 @@ function itemJson(movement: Movement): Record<string, unknown> {
 
 const TYPE_NAMES: Record<MovementType, string> = { 1: 'Deposit', 2: 'Withdraw', 3: 'Bets' };
 
-function ok(body: unknown): JsonReply {
-  return { status: 200, body };
-}
 
 /**
  * The transaction history of every player: a generated history per player, made on first use and

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { errorReply } from '../../http/json_http';
+import { errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 
 export const LIVE_VERSION_PATH = '/api/v1/MVersion';
@@ -25,7 +25,7 @@ export class VersionDomain implements BackendDomain {
   readonly packageBytes: Uint8Array = new Uint8Array(randomBytes(PACKAGE_SIZE_BYTES));
 
   addRoutes(routes: Router, control: Router): void {
-    routes.get(LIVE_VERSION_PATH, () => ({ status: 200, body: this.liveVersion }));
+    routes.get(LIVE_VERSION_PATH, () => ok(this.liveVersion));
     routes.get(`${PACKAGE_PATH_PREFIX}:file`, ({ params }) => {
       if (!params.file?.endsWith('.apk')) return errorReply(404, 'Not found.');
       return {
@@ -38,7 +38,7 @@ export class VersionDomain implements BackendDomain {
     control.put('/__control/version', ({ body }) => {
       if (body === undefined) return errorReply(400, 'Body must be the live version reply.');
       this.liveVersion = body;
-      return { status: 200, body: { replaced: true } };
+      return ok({ replaced: true });
     });
   }
 

@@ -1,7 +1,7 @@
-import { ModuleHttpClient } from '../../kit/module_http_client';
+import { MODULE_TIMEOUT_MS, ModuleHttpClient } from '../../kit/module_http_client';
 import type { PaymentConfig } from './payment_config';
 
-export const PAYMENT_TIMEOUT_MS = 15_000;
+export const PAYMENT_TIMEOUT_MS = MODULE_TIMEOUT_MS;
 
 /** The payments module's HTTP client: the kit's client with the module's headers and time-outs. */
 export const ApiClient = {
@@ -9,6 +9,7 @@ export const ApiClient = {
     return new ModuleHttpClient({
       baseUrl: config.baseUrl,
       timeoutMs: PAYMENT_TIMEOUT_MS,
+      replyStatuses: 'all',
       credentialHeaders: { 'Access-Token': config.accessToken },
       headers: {
         'X-Mobile': '1',

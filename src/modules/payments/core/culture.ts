@@ -1,5 +1,5 @@
 import { debugLog } from '../../../lib/debug_log';
-import { ModuleFlash } from '../../kit/flash_messages';
+import type { ModuleFlash } from '../../kit/flash_messages';
 import { linkTapOf, type PaymentLinks } from './payment_links';
 
 export const Culture = {
@@ -13,12 +13,12 @@ export const Culture = {
    * https, tel and mailto addresses open outside the app; anything else is ignored. Gives whether
    * it did something; never rejects.
    */
-  async launchCustomUrl(link: string, links: PaymentLinks): Promise<boolean> {
+  async launchCustomUrl(link: string, links: PaymentLinks, flash: Pick<ModuleFlash, 'showSuccess'>): Promise<boolean> {
     const tap = linkTapOf(link);
     try {
       if (tap.kind === 'copy') {
         await links.copy(tap.text);
-        ModuleFlash.showSuccess('Copied to clipboard');
+        flash.showSuccess('Copied to clipboard');
         return true;
       }
       if (tap.kind === 'open') return await links.open(tap.url, 'external');

@@ -1,5 +1,4 @@
 import { isJsonMap, type JsonMap } from '../../../lib/json_readers';
-import { ModuleFlash } from '../../kit/flash_messages';
 import type { AvailableWithdrawEntity } from '../domain/entities/available_withdraw_entity';
 import type { OperatorEntity } from '../domain/entities/operator_entity';
 
@@ -96,13 +95,5 @@ export const HelperFunctions = {
       return `Max Withdraw amount is ${Math.trunc((operator.maxWithdraw ?? available.max) as number)}`;
     }
     return undefined;
-  },
-
-  showError(message: string): void {
-    ModuleFlash.showError(message);
-  },
-
-  showSuccess(message: string): void {
-    ModuleFlash.showSuccess(message);
   },
 };

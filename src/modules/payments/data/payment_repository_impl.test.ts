@@ -183,7 +183,7 @@ describe('PaymentRepositoryImpl', () => {
   });
 
   it('turns a request without a reply into a failure', async () => {
-    const client = new ModuleHttpClient({ baseUrl: 'http://127.0.0.1:9', headers: {}, credentialHeaders: {}, timeoutMs: 500 });
+    const client = new ModuleHttpClient({ baseUrl: 'http://127.0.0.1:9', replyStatuses: 'all', timeoutMs: 500 });
     const repo = new PaymentRepositoryImpl(client, 'http://127.0.0.1:9');
     expect(await repo.makeDeposit('/api/v1/payment/deposit', 1, 5)).toMatchObject({ kind: 'failure', message: 'Failed to make deposit' });
     expect((await repo.getOperators('en')).kind).toBe('failure');

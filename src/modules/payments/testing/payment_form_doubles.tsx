@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createModuleUi } from '../../kit/module_ui';
 import { Failure, Success } from '../../kit/result';
 import type { PaymentConfig } from '../core/payment_config';
 import { readOperator } from '../data/models/operator_model';
@@ -53,6 +54,7 @@ export function depositFormController(configFields: Partial<PaymentConfig> = {},
   const controller = new PaymentController(config, createPaymentUsecases(repository), {
     followUps: { openOtp: inert, openIframe: inert, openChoice: inert, openQr: inert, openUssd: inert },
     links: { open: vi.fn(async () => true), copy: inert },
+    ui: createModuleUi(),
   });
   controller.tabController = new TabController(2, 0);
   return { controller, repository };

@@ -1,8 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { ModuleDialogHost, closeAllModuleDialogs } from '../../kit/module_dialogs';
-import { ModuleFlash } from '../../kit/flash_messages';
+import { createModuleUi, type ModuleUi } from '../../kit/module_ui';
 import { Success, type Result } from '../../kit/result';
 import type { PaymentConfig } from '../core/payment_config';
 import type { PaymentLinks } from '../core/payment_links';
@@ -72,6 +71,9 @@ export function paymentTestConfig(fields: Partial<PaymentConfig> = {}): PaymentC
   };
 }
 
+/** The module UIs of the controllers made so far, newest last. */
+const made: ModuleUi[] = [];
+
 /** A controller over the scripted repository; `followUps` builds the dialogs it opens. */
 export function paymentViewController(options: {
   config?: Partial<PaymentConfig>;
@@ -83,7 +85,9 @@ export function paymentViewController(options: {
   const config = paymentTestConfig(options.config);
   const none = async () => undefined;
   const followUps = options.followUps?.(() => controller) ?? { openOtp: none, openIframe: none, openChoice: none, openQr: none, openUssd: none };
-  const controller: PaymentController = new PaymentController(config, createPaymentUsecases(repository), { followUps, links });
+  const ui = createModuleUi();
+  made.push(ui);
+  const controller: PaymentController = new PaymentController(config, createPaymentUsecases(repository), { followUps, links, ui });
   controller.tabController = new TabController(2, config.initialTabIndex);
   return { controller, repository, links, config };
 }
@@ -93,15 +97,15 @@ export function renderInPaymentScope(controller: PaymentController, view: ReactN
   return render(
     <PaymentScope controller={controller}>
       {view}
-      <ModuleDialogHost />
+      <controller.ui.Host />
     </PaymentScope>,
   );
 }
 
 /** Clears what module views leave behind between tests. */
 export function resetPaymentViews(): void {
-  closeAllModuleDialogs();
-  ModuleFlash.clear();
+  for (const ui of made.splice(0)) ui.dispose();
 }
 
-export const flashTexts = (): string[] => ModuleFlash.current.map((entry) => `${entry.kind}: ${entry.message}`);
+/** The bars of the newest controller's module UI, as "kind: message". */
+export const flashTexts = (): string[] => (made.at(-1)?.flash.current ?? []).map((entry) => `${entry.kind}: ${entry.message}`);

@@ -1,6 +1,6 @@
 import { floatingJson } from '../../../kit/json_body';
 import { Failure, Success, type Result } from '../../../kit/result';
-import { ModuleFlash } from '../../../kit/flash_messages';
+import { createModuleUi, type ModuleUi } from '../../../kit/module_ui';
 import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
 import { LocalEventLogger } from '../../core/local_event_logger';
 import type { PaymentConfig } from '../../core/payment_config';
@@ -88,14 +88,17 @@ function setup(configFields: Partial<PaymentConfig> = {}) {
     selectedAmount: null, cryptoRateBaseUrl: 'http://127.0.0.1:2', useForAll: false, useGetTaxApi: true, uiVersion: '2',
     ...configFields,
   };
-  const controller = new PaymentController(config, createPaymentUsecases(repository), { followUps: follow, links });
+  ui = createModuleUi();
+  const controller = new PaymentController(config, createPaymentUsecases(repository), { followUps: follow, links, ui });
   controller.tabController = new TabController(2, config.initialTabIndex);
   return { repository, follow, links, onRefreshUser, controller };
 }
 
-const flashes = () => ModuleFlash.current.map((entry) => `${entry.kind}: ${entry.message}`);
+/** The module UI of the controller the test set up last. */
+let ui: ModuleUi;
+const flashes = () => ui.flash.current.map((entry) => `${entry.kind}: ${entry.message}`);
 
-beforeEach(() => ModuleFlash.clear());
+afterEach(() => ui?.dispose());
 afterEach(() => LocalEventLogger.reset());
 
 describe('operator lists', () => {

@@ -1,5 +1,6 @@
 import { debugLog } from '../../../../lib/debug_log';
 import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
+import type { ModuleUi } from '../../../kit/module_ui';
 import { Observable } from '../../../kit/observable';
 import { Failure, type Result } from '../../../kit/result';
 import { AMOUNT_TOO_LARGE_TEXT, amountText, HelperFunctions, wholeNumberOf } from '../../core/helper_functions';
@@ -66,6 +67,8 @@ function blurFocus(): void {
 export interface PaymentControllerDeps {
   readonly followUps: PaymentFollowUps;
   readonly links: PaymentLinks;
+  /** This opening's flash bars and dialogs. */
+  readonly ui: ModuleUi;
 }
 
 /** The single state holder of one opening of the payments module. */
@@ -427,7 +430,7 @@ export class PaymentController {
       if (result.kind === 'failure') {
         this.sendValidationErrors('Pin', result.message, '', FrontLogKey.depositValidation);
         debugLog('Make Pin Deposit Failure toString: ', result.message);
-        if (result.message !== '') HelperFunctions.showError(result.message);
+        if (result.message !== '') this.deps.ui.flash.showError(result.message);
         return;
       }
       void this.handleDepositResponse(result.data);
@@ -446,7 +449,7 @@ export class PaymentController {
     if (result.kind === 'failure') {
       this.sendValidationErrors('Amount', result.message, typed, FrontLogKey.depositValidation);
       debugLog('Make Deposit Failure toString: ', result.message);
-      if (result.message !== '') HelperFunctions.showError(result.message);
+      if (result.message !== '') this.deps.ui.flash.showError(result.message);
       return;
     }
     void this.handleDepositResponse(result.data);
@@ -476,12 +479,12 @@ export class PaymentController {
       return;
     }
     if (ok && reply.msg !== null && reply.msg !== '') {
-      HelperFunctions.showSuccess(reply.msg);
+      this.deps.ui.flash.showSuccess(reply.msg);
       return;
     }
     if (!ok && reply.errMsg !== null && reply.errMsg !== '') {
       this.sendValidationErrors('Amount', reply.errMsg, this.amountController.text, FrontLogKey.depositValidation);
-      HelperFunctions.showError(reply.errMsg);
+      this.deps.ui.flash.showError(reply.errMsg);
     }
   }
 
@@ -523,6 +526,11 @@ export class PaymentController {
   /** The platform's links, for the views' link taps and copy icons. */
   get links(): PaymentLinks {
     return this.deps.links;
+  }
+
+  /** This opening's flash bars and dialogs. */
+  get ui(): ModuleUi {
+    return this.deps.ui;
   }
 
   /** A reply's payment address as it may be opened, or none (see `replyAddressOf`). */
@@ -605,7 +613,7 @@ export class PaymentController {
     if (result.kind === 'success') {
       const message = result.data.message;
       if (message === null || message === '') return;
-      HelperFunctions.showSuccess(message);
+      this.deps.ui.flash.showSuccess(message);
       if (!dialog.isOpen || this.closed) return;
       const timer = setTimeout(() => {
         this.timers.delete(timer);
@@ -620,7 +628,7 @@ export class PaymentController {
       return;
     }
     if (result.message !== '') {
-      HelperFunctions.showError(result.message);
+      this.deps.ui.flash.showError(result.message);
       clear();
     }
   }
@@ -638,7 +646,7 @@ export class PaymentController {
     const result = await this.run('makeWithdraw failure case ', PaymentFailureTexts.withdraw, () => this.usecases.makeWithdraw.call(params));
     if (result.kind === 'success') {
       debugLog('success result.data: ', result.data.statusCode);
-      if (result.data.msg !== null && result.data.msg !== '') HelperFunctions.showSuccess(result.data.msg);
+      if (result.data.msg !== null && result.data.msg !== '') this.deps.ui.flash.showSuccess(result.data.msg);
       try {
         await this.config.onRefreshUser();
       } catch (error) {
@@ -647,7 +655,7 @@ export class PaymentController {
       void this.getAvailableWithdraw();
     } else {
       this.sendValidationErrors('Amount', result.message, typed, FrontLogKey.withdrawValidation);
-      if (result.message !== '') HelperFunctions.showError(result.message);
+      if (result.message !== '') this.deps.ui.flash.showError(result.message);
       debugLog('makeWithdraw failure case ', result.message);
     }
     this.withdrawFormKey.reset();

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ModuleDialogHost, closeAllModuleDialogs } from '../../../kit/module_dialogs';
-import { ModuleFlashHost } from '../../../kit/flash_messages';
+import { createModuleUi, type ModuleUi } from '../../../kit/module_ui';
 import { Observable, useObservable } from '../../../kit/observable';
 import { debugLog } from '../../../../lib/debug_log';
 import { ApiClient } from '../../core/api_client';
@@ -40,9 +39,10 @@ function ControllerView({ controller, config, presentation, onClose }: PaymentSc
 
 /**
  * Starts one opening: module-wide values, client, logger binding, repository, use cases and the
- * controller, published in `holder`, then the first load. Gives the function that ends it.
+ * controller, published in `holder`, then the first load. Gives the function that ends it, which
+ * closes this opening's dialogs (and no other module's).
  */
-function startOpening(config: PaymentConfig, holder: Observable<PaymentController | null>): () => void {
+function startOpening(config: PaymentConfig, holder: Observable<PaymentController | null>, ui: ModuleUi): () => void {
   ModuleValues.primaryColor = config.primaryColor;
   ModuleValues.mediaBaseUrl = config.baseUrl;
   let ended = false;
@@ -57,6 +57,7 @@ function startOpening(config: PaymentConfig, holder: Observable<PaymentControlle
     const controller = new PaymentController(config, createPaymentUsecases(repository), {
       followUps,
       links: config.links ?? browserPaymentLinks,
+      ui,
     });
     created = controller;
     controller.tabController = new TabController(2, config.initialTabIndex);
@@ -71,7 +72,7 @@ function startOpening(config: PaymentConfig, holder: Observable<PaymentControlle
   return () => {
     ended = true;
     created?.dispose();
-    closeAllModuleDialogs();
+    ui.dispose();
     holder.value = null;
   };
 }
@@ -79,9 +80,11 @@ function startOpening(config: PaymentConfig, holder: Observable<PaymentControlle
 /** The module's root: makes the opening's client, repository, use cases and controller, then loads. */
 export function PaymentScreenV1({ config, presentation, onClose }: PaymentScreenV1Props) {
   const [holder] = useState(() => new Observable<PaymentController | null>(null));
+  // The screen's own flash bars and dialogs, made with it.
+  const [ui] = useState(createModuleUi);
   const controller = useObservable(holder);
 
-  useEffect(() => startOpening(config, holder), [config, holder]);
+  useEffect(() => startOpening(config, holder, ui), [config, holder, ui]);
 
   return (
     <div style={{ display: 'contents', ['--payment-primary' as string]: config.primaryColor }}>
@@ -90,8 +93,7 @@ export function PaymentScreenV1({ config, presentation, onClose }: PaymentScreen
       ) : (
         <ControllerView controller={controller} config={config} presentation={presentation} onClose={onClose} />
       )}
-      <ModuleDialogHost />
-      <ModuleFlashHost />
+      <ui.Host />
     </div>
   );
 }

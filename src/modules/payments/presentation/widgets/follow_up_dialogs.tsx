@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import QRCode from 'qrcode';
 import { debugLog } from '../../../../lib/debug_log';
 import { formattedInputProps } from '../../../../lib/formatted_input';
-import { showModuleDialog, type ModuleDialogHandle } from '../../../kit/module_dialogs';
+import type { ModuleFlash } from '../../../kit/flash_messages';
+import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
 import { HelperFunctions } from '../../core/helper_functions';
 import { HOSTED_PAGE_SANDBOX, hostedFrameAddress, type PaymentLinks } from '../../core/payment_links';
 import type { DepositResponseEntity } from '../../domain/entities/payment_entities';
@@ -22,14 +23,14 @@ function CloseIcon({ onClose, label = 'Close' }: { onClose: () => void; label?: 
   );
 }
 
-function CopyIcon({ text, links }: { text: string; links: PaymentLinks }) {
+function CopyIcon({ text, links, flash }: { text: string; links: PaymentLinks; flash: ModuleFlash }) {
   const copy = async () => {
     try {
       await links.copy(text);
     } catch (error) {
       debugLog('Copying failed: ', error);
     }
-    HelperFunctions.showSuccess('Copied to clipboard');
+    flash.showSuccess('Copied to clipboard');
   };
   return (
     <button type="button" className={styles.copy} aria-label="Copy code" onClick={() => void copy()}>
@@ -194,11 +195,12 @@ interface UssdPaymentDialogProps {
   readonly code: string;
   readonly onDial: () => Promise<void>;
   readonly links: PaymentLinks;
+  readonly flash: ModuleFlash;
   readonly handle: ModuleDialogHandle;
 }
 
 /** Tells the player how to pay the code by USSD and opens the dialler. */
-export function USSDPaymentDialog({ code, onDial, links, handle }: UssdPaymentDialogProps) {
+export function USSDPaymentDialog({ code, onDial, links, flash, handle }: UssdPaymentDialogProps) {
   return (
     <section className={`${styles.panel} ${styles.black}`} data-testid="payment-ussd-dialog">
       <div className={styles.closeRow}>
@@ -207,7 +209,7 @@ export function USSDPaymentDialog({ code, onDial, links, handle }: UssdPaymentDi
       <p className={styles.codeLine}>
         <span className={styles.display}>{'Authorization code:  '}</span>
         <span className={styles.code}>{code}</span>
-        <CopyIcon text={code} links={links} />
+        <CopyIcon text={code} links={links} flash={flash} />
       </p>
       <hr className={styles.divider} />
       <ol className={styles.steps}>
@@ -235,11 +237,12 @@ export function qrImageOf(code: string): Promise<string> {
 interface QrDialogProps {
   readonly code: string;
   readonly links: PaymentLinks;
+  readonly flash: ModuleFlash;
   readonly handle: ModuleDialogHandle;
 }
 
 /** Shows the reply's code as a QR image to scan and as text to type. */
-export function QrDialog({ code, links, handle }: QrDialogProps) {
+export function QrDialog({ code, links, flash, handle }: QrDialogProps) {
   const [image, setImage] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
@@ -262,7 +265,7 @@ export function QrDialog({ code, links, handle }: QrDialogProps) {
       <p className={styles.display}>Or enter this code manually</p>
       <p className={styles.codeLine}>
         <span className={styles.code}>{code}</span>
-        <CopyIcon text={code} links={links} />
+        <CopyIcon text={code} links={links} flash={flash} />
       </p>
     </section>
   );
@@ -272,7 +275,7 @@ export function QrDialog({ code, links, handle }: QrDialogProps) {
 export function createPaymentFollowUps(controller: () => PaymentController): PaymentFollowUps {
   return {
     openOtp: (reply, operatorId) =>
-      showModuleDialog((handle) => <PinCodeDeposit depositResponse={reply} operatorId={operatorId} controller={controller()} handle={handle} />),
+      controller().ui.dialogs.show((handle) => <PinCodeDeposit depositResponse={reply} operatorId={operatorId} controller={controller()} handle={handle} />),
 
     async openIframe(url, loader) {
       const owner = controller();
@@ -281,11 +284,11 @@ export function createPaymentFollowUps(controller: () => PaymentController): Pay
         await owner.links.open(address, 'inApp').catch(() => false);
         return;
       }
-      await showModuleDialog((handle) => <IframeDeposit url={address} loadingWidget={loader} links={owner.links} handle={handle} />);
+      await owner.ui.dialogs.show((handle) => <IframeDeposit url={address} loadingWidget={loader} links={owner.links} handle={handle} />);
     },
 
     openChoice: (choices: DepositChoices) =>
-      showModuleDialog((handle) => (
+      controller().ui.dialogs.show((handle) => (
         <DepositResponseDialog
           showInstant={choices.instant !== undefined}
           showUssd={choices.ussd !== undefined}
@@ -297,8 +300,11 @@ export function createPaymentFollowUps(controller: () => PaymentController): Pay
         />
       )),
 
-    openQr: (code) => showModuleDialog((handle) => <QrDialog code={code} links={controller().links} handle={handle} />),
+    openQr: (code) => controller().ui.dialogs.show((handle) => <QrDialog code={code} links={controller().links} flash={controller().ui.flash} handle={handle} />),
 
-    openUssd: (code, dial) => showModuleDialog((handle) => <USSDPaymentDialog code={code} onDial={dial} links={controller().links} handle={handle} />),
+    openUssd: (code, dial) =>
+      controller().ui.dialogs.show((handle) => (
+        <USSDPaymentDialog code={code} onDial={dial} links={controller().links} flash={controller().ui.flash} handle={handle} />
+      )),
   };
 }

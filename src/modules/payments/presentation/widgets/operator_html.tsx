@@ -19,6 +19,6 @@ export function sanitizeOperatorHtml(html: string): string {
  */
 export function OperatorHtml({ html }: { readonly html: string }) {
   const controller = usePaymentController();
-  const onLinkTap = useCallback((href: string) => Culture.launchCustomUrl(href, controller.links), [controller]);
+  const onLinkTap = useCallback((href: string) => Culture.launchCustomUrl(href, controller.links, controller.ui.flash), [controller]);
   return <SafeHtmlView html={html} plainColumn linkSchemes={OPERATOR_LINK_SCHEMES} onLinkTap={onLinkTap} className={styles.html} testId="operator-html" />;
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ModuleFlash } from '../../../kit/flash_messages';
-import { closeAllModuleDialogs, ModuleDialogHost, type ModuleDialogHandle } from '../../../kit/module_dialogs';
+import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
 import type { PaymentQrScanner } from '../../core/payment_qr_scanner';
 import { depositFormController } from '../../testing/payment_form_doubles';
 import { applyScannedPin, CAMERA_UNAVAILABLE_TEXT, openPinQrScanner, PinQrScannerDialog } from './pin_qr_scanner_dialog';
@@ -28,7 +27,6 @@ function setVisibility(state: 'hidden' | 'visible') {
 }
 
 afterEach(() => setVisibility('visible'));
-beforeEach(() => ModuleFlash.clear());
 
 describe('PinQrScannerDialog', () => {
   it('takes the first non-blank code only, trimmed, stops the camera and closes', async () => {
@@ -70,11 +68,9 @@ describe('PinQrScannerDialog', () => {
 });
 
 describe('openPinQrScanner', () => {
-  afterEach(() => act(() => closeAllModuleDialogs()));
-
   it('stays open on a tap beside it and closes with its close icon', async () => {
     const { controller } = depositFormController();
-    render(<ModuleDialogHost />);
+    render(<controller.ui.Host />);
     let closed = false;
     act(() => {
       void openPinQrScanner(controller).then(() => (closed = true));
@@ -102,6 +98,6 @@ describe('a scanned PIN', () => {
     controller.pinController.text = '777';
     applyScannedPin(controller, 'ABC');
     expect(controller.pinController.text).toBe('777');
-    expect(ModuleFlash.current.map((entry) => entry.message)).toEqual(['Invalid QR code. Please scan a PIN QR code.']);
+    expect(controller.ui.flash.current.map((entry) => entry.message)).toEqual(['Invalid QR code. Please scan a PIN QR code.']);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { showModuleDialog, type ModuleDialogHandle } from '../../../kit/module_dialogs';
+import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
 import { debugLog } from '../../../../lib/debug_log';
 import { HelperFunctions } from '../../core/helper_functions';
 import type { PaymentQrScanner, QrScanSession } from '../../core/payment_qr_scanner';
@@ -105,7 +105,7 @@ export function PinQrScannerDialog({ onScanned, scanner, dialog }: PinQrScannerD
 export function applyScannedPin(controller: PaymentController, value: string): void {
   const pin = HelperFunctions.pinFromQrCode(value);
   if (pin === '') {
-    HelperFunctions.showError('Invalid QR code. Please scan a PIN QR code.');
+    controller.ui.flash.showError('Invalid QR code. Please scan a PIN QR code.');
     return;
   }
   controller.pinController.text = pin;
@@ -114,7 +114,7 @@ export function applyScannedPin(controller: PaymentController, value: string): v
 
 /** Opens the scanner; a code read fills the PIN. A tap beside it does not close it: its close icon does. */
 export function openPinQrScanner(controller: PaymentController): Promise<void> {
-  return showModuleDialog((dialog) => (
+  return controller.ui.dialogs.show((dialog) => (
     <PinQrScannerDialog scanner={controller.config.qrScanner} dialog={dialog} onScanned={(value) => applyScannedPin(controller, value)} />
   ));
 }

@@ -1,0 +1,16 @@
+import { CurrencyRatesDomain } from '../domains/currency_rates/currency_rates_domain';
+import type { ModuleServiceDefinition } from './module_service';
+
+/** The currency-rate service of the payments module: anonymous, no token of any kind is wanted there. */
+export const RATE_SERVICE: ModuleServiceDefinition = {
+  name: 'rates',
+  title: 'Currency rate service',
+  domains: () => [new CurrencyRatesDomain()],
+};
+
+/**
+ * The module services, each a set of domains on an origin of its own, started beside the brand
+ * back end. A new one adds its definition here and its settings to `LOCAL_MODULE_SERVICES`
+ * (scripts/local_settings.mjs).
+ */
+export const MODULE_SERVICES: readonly ModuleServiceDefinition[] = [RATE_SERVICE];
