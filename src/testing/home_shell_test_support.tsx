@@ -18,7 +18,7 @@ import {
   type WatchLeftJackpotLineUseCase,
   type WatchRightJackpotLineUseCase,
 } from '../features/jackpot_line';
-import { WatchLastWinnersFeedUseCase } from '../features/last_winners';
+import { LastWinnersCubit, WatchLastWinnersFeedUseCase } from '../features/last_winners';
 import { createHomeBlocWithDoubles, type HomeBlocDoubles } from './home_lobby_doubles';
 import { FakeLastWinnersRepository } from './last_winners_doubles';
 import { RouterRecordingNavigator } from './recording_navigator';
@@ -176,5 +176,6 @@ export function registerHomeShellDoubles(session: AuthSessionCubit): RegisteredH
     registered.winnersLines.push(cubit);
     return cubit;
   });
+  sl.registerFactory(LastWinnersCubit, () => new LastWinnersCubit(new WatchLastWinnersFeedUseCase(registered.winners)));
   return registered;
 }
