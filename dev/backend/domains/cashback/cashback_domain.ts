@@ -3,7 +3,7 @@ import { isJsonMap, requireInt, requireList, requireMap, requireNumber, requireS
 import { parseModuleDate } from '../../../../src/lib/iso_date';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, type JsonReply } from '../../http/json_http';
+import { errorReply, ok, type JsonReply } from '../../http/json_http';
 import { headerOf } from '../../http/request_headers';
 import type { Router } from '../../http/router';
 import { bannerSvg, escapeXml, gameTileSvg } from '../../media/svg_pictures';
@@ -198,9 +198,9 @@ export class CashbackDomain implements BackendDomain {
   }
 
   /** The picture of an eligible game's media id, or undefined. */
-  pictureOf(mediaId: number): JsonReply | undefined {
+  pictureOf(mediaId: number): string | undefined {
     const game = this.catalogue().gameById(mediaId - CASHBACK_MEDIA_BASE);
-    return game === undefined ? undefined : contentReply('image/svg+xml', gameTileSvg({ seed: game.id, motif: game.motif }), PICTURE_CACHE_HEADERS);
+    return game === undefined ? undefined : gameTileSvg({ seed: game.id, motif: game.motif });
   }
 
   reset(): void {

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, readInt, readString, requireInt, requireMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture, readJsonObjectFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorBody, errorReply, requireObject, ok, type JsonReply } from '../../http/json_http';
+import { PICTURE_CACHE_HEADERS, contentReply, errorBody, errorReply, requireObject, ok } from '../../http/json_http';
 import { languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { promotionSvg, type PromotionPicture } from '../../media/svg_pictures';
@@ -72,8 +72,8 @@ export class PromotionsDomain implements BackendDomain {
   constructor(
     /** The signed-in player of a request ("Access-Token"), or null. */
     private readonly playerOf: (req: IncomingMessage) => string | null,
-    /** Another domain's picture of a media id this one does not know. */
-    private readonly otherPicture: (mediaId: number) => JsonReply | undefined = () => undefined,
+    /** Pictures (SVG) of media identifiers that other domains own. */
+    private readonly otherPicture: (mediaId: number) => string | undefined = () => undefined,
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -114,8 +114,9 @@ export class PromotionsDomain implements BackendDomain {
     routes.get(MEDIA_PICTURE_PATH, ({ params }) => {
       const id = params['id'] ?? '';
       const picture = MEDIA_ID.test(id) ? this.pictureOf(Number(id)) : undefined;
-      if (!picture) return (MEDIA_ID.test(id) ? this.otherPicture(Number(id)) : undefined) ?? errorReply(404, 'Not found.');
-      return contentReply('image/svg+xml', promotionSvg(picture), PICTURE_CACHE_HEADERS);
+      const svg = picture ? promotionSvg(picture) : MEDIA_ID.test(id) ? this.otherPicture(Number(id)) : undefined;
+      if (svg === undefined) return errorReply(404, 'Not found.');
+      return contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
     });
 
     control.put('/__control/promotions', ({ body }) => {
