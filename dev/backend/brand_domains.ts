@@ -4,6 +4,7 @@ import { BlogDomain } from './domains/blog/blog_domain';
 import { BonusGamesDomain } from './domains/bonus_games/bonus_games_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { CommissionDomain } from './domains/commission/commission_domain';
+import { CashbackDomain } from './domains/cashback/cashback_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain, NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
@@ -47,6 +48,7 @@ export interface BackendDomains {
   inbox: InboxDomain;
   liveChat: LiveChatDomain;
   commission: CommissionDomain;
+  cashback: CashbackDomain;
 }
 
 const entry = domainEntries<BrandContext, BackendDomains>();
@@ -75,7 +77,7 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
   ),
   entry(
     'promotions',
-    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('blog').pictureOf(mediaId) ?? domain('inbox').pictureOf(mediaId)),
+    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('blog').pictureOf(mediaId) ?? domain('inbox').pictureOf(mediaId) ?? domain('cashback').pictureOf(mediaId)),
   ),
   entry('version', () => new VersionDomain()),
   entry(
@@ -132,5 +134,10 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
           context.hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId);
         },
       ),
+  ),
+  entry(
+    'cashback',
+    (context, domain) =>
+      new CashbackDomain(domain('auth'), () => domain('games').catalogue, (playerId, balance) => context.hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId)),
   ),
 ];
