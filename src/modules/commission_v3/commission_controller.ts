@@ -2,6 +2,7 @@ import { createBusyGuard } from '../../lib/busy_guard';
 import { debugLog } from '../../lib/debug_log';
 import { toTransactionDateTime, utcQueryDate, type QueryDate } from '../kit/commission_kit';
 import type { ModuleUi } from '../kit/module_ui';
+import { copyToClipboard } from '../kit/commission_service';
 import { Observable } from '../kit/observable';
 import { textOf } from '../kit/text_map';
 import type { CommissionConfig } from './commission_config';
@@ -192,11 +193,7 @@ export class CommissionController {
   }
 
   async copyText(value: string | undefined, confirm: () => void): Promise<void> {
-    try {
-      await navigator.clipboard.writeText(value ?? '');
-    } catch (error) {
-      debugLog('Commission → clipboard', error);
-    }
+    await copyToClipboard(value);
     confirm();
   }
 

@@ -1,8 +1,11 @@
 import { parseModuleDate } from '../../lib/iso_date';
-import { isJsonMap, optionalInt, optionalNumber, optionalString, requireString, type JsonMap } from '../../lib/json_readers';
+import { optionalInt, optionalNumber, optionalString, requireString, type JsonMap } from '../../lib/json_readers';
 import { queryDateText, type QueryDate } from '../kit/commission_kit';
 import { readList } from '../kit/list_reader';
-import { MODULE_TIMEOUT_MS, ModuleHttpClient, type ModuleReply } from '../kit/module_http_client';
+import { createCommissionHttpClient, isSuccessStatus, jsonObjectOf, readCashOut, type CashOutEntity } from '../kit/commission_service';
+
+export { readCashOut, type CashOutEntity };
+import type { ModuleHttpClient, ModuleReply } from '../kit/module_http_client';
 import { guardResult } from '../kit/repository_guard';
 import { Failure, Success, type Result } from '../kit/result';
 import type { CommissionConfig } from './commission_config';
@@ -20,19 +23,7 @@ export const COMMISSION_PATHS = {
 
 /** The module's client: every status is a reply; the module's five headers on every request. */
 export function createCommissionClient(config: CommissionConfig): ModuleHttpClient {
-  return new ModuleHttpClient({
-    baseUrl: config.baseUrl,
-    timeoutMs: MODULE_TIMEOUT_MS,
-    replyStatuses: 'all',
-    errorTexts: {
-      network: (description) => `Network Error: ${description}`,
-      api: (status, body) => `API Error (${status}): ${body}`,
-      timeout: 'Request timed out. Please try again.',
-    },
-    credentialHeaders: { 'Access-Token': config.accessToken },
-    headers: { 'X-Mobile': '1', 'User-Agent': `kestrava-mobile/${config.appVersion}`, 'X-Unique-Key': config.uniqueKey, 'X-Platform': 'android' },
-    adapter: config.httpAdapter,
-  });
+  return createCommissionHttpClient(config, 'Request timed out. Please try again.');
 }
 
 export type CommissionState = 'inactive' | 'active';
@@ -78,18 +69,6 @@ export interface CommissionMonthlyEntity {
   readonly userCount?: number;
   readonly invitedUserProfitSum?: number;
 }
-export interface CashOutEntity {
-  readonly statusCode?: number;
-  readonly errMsg?: string;
-  readonly msg?: string;
-  readonly type?: 'error' | 'info' | 'warning';
-}
-
-const objectOf = (data: unknown): JsonMap => {
-  if (!isJsonMap(data)) throw new TypeError('Expected a JSON object');
-  return data;
-};
-
 /** A server date: a text without a zone is UTC, one with a zone is read as it says; anything else is none. */
 function serverDate(map: JsonMap, key: string): Date | undefined {
   const value = map[key];
@@ -97,7 +76,7 @@ function serverDate(map: JsonMap, key: string): Date | undefined {
 }
 
 export function readSummary(data: unknown): CommissionEntity {
-  const json = objectOf(data);
+  const json = jsonObjectOf(data);
   optionalNumber(json, 'minAmountCahceOut');
   optionalNumber(json, 'lastUpdatedHoursDiff');
   optionalString(json, 'errMsg');
@@ -116,7 +95,7 @@ export function readSummary(data: unknown): CommissionEntity {
 export function readSliders(data: unknown): SliderItemEntity[] | null {
   if (!Array.isArray(data)) throw new TypeError('Expected a list of slide groups');
   for (const group of data) {
-    const json = objectOf(group);
+    const json = jsonObjectOf(group);
     if (json['IsMobile'] === true) return readList(json['List'], (item) => ({ path: requireString(item, 'Path') }), { emptyObjectIsEmptyList: true });
   }
   return null;
@@ -148,7 +127,7 @@ export function readTopUser(json: JsonMap): TopUserEntity {
 }
 
 export function readTotals(data: unknown): TotalsEntity {
-  const json = objectOf(data);
+  const json = jsonObjectOf(data);
   return {
     invitedUsers: optionalInt(json, 'InvitedUsers') ?? 0,
     activeusers: optionalInt(json, 'ActiveUserCount') ?? 0,
@@ -162,21 +141,6 @@ export const readMonthly = (json: JsonMap): CommissionMonthlyEntity => ({
   userCount: optionalInt(json, 'UserCount'),
   invitedUserProfitSum: optionalNumber(json, 'InvitedUserProfitSum'),
 });
-
-const CASH_OUT_TYPES = ['error', 'info', 'warning'] as const;
-
-export function readCashOut(data: unknown): CashOutEntity {
-  const json = objectOf(data);
-  let type: CashOutEntity['type'];
-  if (Object.hasOwn(json, 'infoType')) {
-    const value = json['infoType'];
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 2) throw new TypeError('"infoType" must be 0, 1 or 2');
-    type = CASH_OUT_TYPES[value];
-  }
-  return { statusCode: optionalInt(json, 'statusCode'), errMsg: optionalString(json, 'errMsg'), msg: optionalString(json, 'msg'), type };
-}
-
-const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
 
 /**
  * The module's eight calls. A load answered outside 200–299 is a failure, so the values shown stay;

@@ -3,8 +3,9 @@ import Autoplay from 'embla-carousel-autoplay';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { BusyGuard } from '../../lib/busy_guard';
 import { SafeHtmlView } from '../../lib/safe_html_view';
-import { shareLink, type ShareTarget } from '../../lib/share_links';
+import type { ShareTarget } from '../../lib/share_links';
 import { fillPlaceholders, formatDouble, formatDouble1, toDate1, toOrdinal } from '../kit/commission_kit';
+import { openShareTarget } from '../kit/commission_service';
 import { formatFixed } from '../kit/formatters';
 import { ModuleLoadingView } from '../kit/loading_view';
 import { moduleImageAddress } from '../kit/module_images';
@@ -272,10 +273,7 @@ const SHARE_ICONS: readonly { target: ShareTarget; label: string; glyph: string;
 ];
 
 export function openShare(config: CommissionConfig, target: ShareTarget, link: string | undefined): void {
-  if (link === undefined) return;
-  const address = shareLink(target, link);
-  if (config.openExternal) config.openExternal(address);
-  else window.open(address, '_blank', 'noopener');
+  openShareTarget(config.openExternal, target, link);
 }
 
 function SharingMethods() {

@@ -34,6 +34,21 @@ export function dailyEarning(day: Date): { users: number; amount: number } {
   return { users, amount: Math.round(amount * 100) / 100 };
 }
 
+const COMMISSION_BANNER_FILE = /^commission_banner-([a-z]{2})\.jpg$/;
+const ENGLISH_BANNER = { title: 'Refer & Earn', subtitle: 'Invite friends, earn commission', action: 'Invite' };
+const COMMISSION_BANNER_TEXTS: Readonly<Record<string, { title: string; subtitle: string; action: string }>> = Object.freeze({
+  en: ENGLISH_BANNER,
+  fr: { title: 'Parrainez', subtitle: 'Invitez vos amis, gagnez des commissions', action: 'Inviter' },
+});
+
+/** The version 2 module's banner of the brand's content-delivery base, per language. */
+export function commissionBannerSvg(file: string): string | undefined {
+  const language = COMMISSION_BANNER_FILE.exec(file)?.[1];
+  if (language === undefined) return undefined;
+  const texts = COMMISSION_BANNER_TEXTS[language] ?? ENGLISH_BANNER;
+  return bannerSvg({ hue: 45, motif: 'gem', ...texts });
+}
+
 const FIXTURE = new URL('./fixtures/commission.json', import.meta.url);
 
 /** The slide groups of the commission banners (the lobby's slider address with "Key" "commission"). */
