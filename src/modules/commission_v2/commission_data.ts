@@ -55,7 +55,8 @@ export function readSummary(data: unknown): CommissionEntity {
  * UTC date for one with an offset. A text that is no date makes the row unreadable.
  */
 export function detailDay(text: string): string {
-  const date = parseModuleDate(text, 'utc');
+  const trimmed = text.trim();
+  const date = parseModuleDate(/^\d{4}-\d{2}-\d{2}$/.test(trimmed) ? `${trimmed}T00:00:00` : trimmed, 'utc');
   if (date === undefined) throw new TypeError(`"date" ${JSON.stringify(text)} is no date`);
   return toDayText(date, 'utc');
 }
