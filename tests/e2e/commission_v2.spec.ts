@@ -61,7 +61,7 @@ test('version 2: More shows the month\'s rows and totals, and a chosen month loa
   const asked = new URL((await rows).url());
   const two = (value: number) => String(value).padStart(2, '0');
   expect(asked.searchParams.get('startDate')).toBe(`${previous.getFullYear()}-${two(previous.getMonth() + 1)}-01T00:00:00.000`);
-  await expect(dialog.getByTestId('details-month')).toHaveText(`${two(previous.getMonth() + 1)}.${previous.getFullYear()} `);
+  await expect(dialog.getByTestId('details-month')).toContainText(`${two(previous.getMonth() + 1)}.${previous.getFullYear()}`);
   await expect(dialog.getByTestId('details-row').first()).toContainText(`.${two(previous.getMonth() + 1)}.${previous.getFullYear()}`);
   await shot(page, 'commission_v2_details_month');
   await dialog.getByRole('button', { name: 'Close' }).click();

@@ -13,6 +13,18 @@ import { CommissionRepository, createCommissionClient } from './commission_data'
 import { CommissionScope, useCommissionController } from './commission_scope';
 import styles from './commission_v2.module.css';
 
+/** The module's colours; dialogs are drawn outside the page, so they set them too. */
+const paletteOf = (config: CommissionConfig) => ({ '--cm-primary': config.primaryColor }) as CSSProperties;
+
+function CalendarIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
+      <rect x="3" y="5" width="18" height="16" rx="2" />
+      <path d="M3 10h18M8 3v4M16 3v4" />
+    </svg>
+  );
+}
+
 function useGuardBusy(guard: BusyGuard): boolean {
   return useSyncExternalStore(guard.subscribe, () => guard.busy, () => guard.busy);
 }
@@ -29,9 +41,8 @@ export function CommissionScreenV2({ config }: { config: CommissionConfig }) {
       ui.dispose();
     };
   }, [controller, ui]);
-  const palette = { '--cm-primary': config.primaryColor } as CSSProperties;
   return (
-    <div className={styles.root} style={palette} data-testid="commission-v2">
+    <div className={styles.root} style={paletteOf(config)} data-testid="commission-v2">
       {controller === null ? (
         <ModuleLoadingView loader={config.loadingWidget} />
       ) : (
@@ -254,14 +265,14 @@ export function DetailsDialog({ handle }: { handle: ModuleDialogHandle }) {
     ? fillPlaceholders(t('earnings', ''), { currency: config.currency })
     : `Earnings (${config.currency})`;
   return (
-    <div className={styles.dialog} style={{ background: config.dialogColor }} role="dialog" aria-label="Commission details" data-testid="commission-details-dialog">
+    <div className={styles.dialog} style={{ background: config.dialogColor, ...paletteOf(config) }} role="dialog" aria-label="Commission details" data-testid="commission-details-dialog">
       <button type="button" className={styles.close} aria-label="Close" onClick={() => handle.close()}>
         ✕
       </button>
       <div className={styles.dialogTitle}>{t('commission-details', 'Commission Details ')}</div>
       <div className={styles.label}>{t('per-month', 'Per month')}</div>
       <button type="button" className={styles.chip} data-testid="details-month" onClick={() => openMonthPicker(controller)}>
-        <span aria-hidden="true">📅</span>
+        <CalendarIcon />
         {month === null ? '' : toCommisionDate(month)}
       </button>
       <div className={`${styles.grid3} ${styles.head}`}>
@@ -322,7 +333,7 @@ export function infoParagraphs(config: Pick<CommissionConfig, 'localization' | '
 export function InfoDialog({ handle }: { handle: ModuleDialogHandle }) {
   const controller = useCommissionController();
   return (
-    <div className={styles.infoDialog} role="dialog" aria-label="Information" data-testid="commission-info-dialog">
+    <div className={styles.infoDialog} style={paletteOf(controller.config)} role="dialog" aria-label="Information" data-testid="commission-info-dialog">
       <div className={styles.infoHeader}>
         <h2>{controller.text('information', 'Information')}</h2>
         <button type="button" aria-label="Close" onClick={() => handle.close()}>
