@@ -67,6 +67,6 @@ test('Leaderboard, when the brand enables it, shows the rewards and Top Referral
   await expect(page.getByTestId('own-top-referral')).toBeInViewport({ timeout: 5000 });
   await shot(page, 'commission_v3_leaderboard');
   await page.getByRole('tab', { name: 'Info' }).click();
-  await expect(page.getByTestId('commission-info')).toBeVisible();
+  await expect(page.getByTestId('commission-info').getByRole('heading')).toHaveText('How referral commission works');
   await shot(page, 'commission_v3_info');
 });

@@ -82,9 +82,10 @@ test('a language change restarts the module in the new language', async ({ page 
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
   await expect(page.getByTestId('commission-banner').locator('img')).toHaveAttribute('src', /commission_banner-pt\.jpg/);
   await expect(page.getByTestId('commission-balance')).toHaveText(/125\.5/);
+  await expect(page.getByRole('button', { name: 'Levantar' })).toBeVisible();
 });
 
-test('a guest opening the commission page is sent to log in, and comes back to it', async ({ page }) => {
+test('a guest opening the commission page is sent to log in', async ({ page }) => {
   await page.goto('/commission');
   await expect(page).toHaveURL(/\/auth\/login\?redirect_path=\/commission$/);
 });

@@ -126,15 +126,32 @@ function Earnings() {
     <div className={styles.scroll}>
       <BannerCarousel />
       <div className={styles.tiles}>
-        <TabButton label={t('referal-earnings', 'Referral Earnings')} icon="🪙" selected={index === 0} onTap={() => controller.showEarningsView(0)} />
-        <TabButton label={t('sharing-methods', 'Sharing Method')} icon="🔗" selected={index === 1} onTap={() => controller.showEarningsView(1)} />
+        <TabButton label={t('referal-earnings', 'Referral Earnings')} icon={<CoinIcon />} selected={index === 0} onTap={() => controller.showEarningsView(0)} />
+        <TabButton label={t('sharing-methods', 'Sharing Method')} icon={<LinkIcon />} selected={index === 1} onTap={() => controller.showEarningsView(1)} />
       </div>
       {loading ? <Shimmer aspect={0.656} /> : index === 0 ? <ReferalEarnings /> : <SharingMethods />}
     </div>
   );
 }
 
-function TabButton({ label, icon, selected, onTap }: { label: string; icon: string; selected: boolean; onTap: () => void }) {
+function CoinIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+      <ellipse cx="12" cy="7" rx="8" ry="4" />
+      <path d="M4 7v5c0 2.2 3.6 4 8 4s8-1.8 8-4V7M4 12v5c0 2.2 3.6 4 8 4s8-1.8 8-4v-5" />
+    </svg>
+  );
+}
+
+function LinkIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+      <path d="M10 14a5 5 0 0 0 7 0l3-3a5 5 0 0 0-7-7l-1 1M14 10a5 5 0 0 0-7 0l-3 3a5 5 0 0 0 7 7l1-1" />
+    </svg>
+  );
+}
+
+function TabButton({ label, icon, selected, onTap }: { label: string; icon: ReactNode; selected: boolean; onTap: () => void }) {
   return (
     <button type="button" className={selected ? styles.tileSelected : styles.tileButton} aria-pressed={selected} onClick={onTap}>
       <span aria-hidden="true">{icon}</span>
@@ -363,7 +380,10 @@ function CopyButton({ label, onTap }: { label: string; onTap: () => void }) {
         }, 50);
       }}
     >
-      ⧉
+      <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+        <rect x="8" y="8" width="13" height="13" rx="2" />
+        <path d="M16 8V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h3" />
+      </svg>
     </button>
   );
 }

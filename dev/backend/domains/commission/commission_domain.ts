@@ -41,12 +41,18 @@ const COMMISSION_BANNER_TEXTS: Readonly<Record<string, { title: string; subtitle
   fr: { title: 'Parrainez', subtitle: 'Invitez vos amis, gagnez des commissions', action: 'Inviter' },
 });
 
+/** A commission banner at the app's 1.86 : 1, the 2.8 : 1 promotion banner centred on a dark band. */
+function commissionBanner(picture: Parameters<typeof bannerSvg>[0]): string {
+  const inner = bannerSvg(picture).replace('width="840" height="300"', 'y="50" width="558" height="200"');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 558 300" width="558" height="300"><rect width="558" height="300" fill="#17130a"/>${inner}</svg>`;
+}
+
 /** The version 2 module's banner of the brand's content-delivery base, per language. */
 export function commissionBannerSvg(file: string): string | undefined {
   const language = COMMISSION_BANNER_FILE.exec(file)?.[1];
   if (language === undefined) return undefined;
   const texts = COMMISSION_BANNER_TEXTS[language] ?? ENGLISH_BANNER;
-  return bannerSvg({ hue: 45, motif: 'gem', ...texts });
+  return commissionBanner({ hue: 45, motif: 'gem', ...texts });
 }
 
 const FIXTURE = new URL('./fixtures/commission.json', import.meta.url);
@@ -90,7 +96,7 @@ export class CommissionDomain implements BackendDomain {
     };
     routes.get(COMMISSION_PATHS.summary, ({ req }) => signedIn(req, (playerId) => ok(this.summaryOf(playerId))));
     routes.get(COMMISSION_PATHS.media, ({ params }) =>
-      contentReply('image/svg+xml', bannerSvg({ hue: params['file']?.includes('2') ? 280 : 45, motif: 'gem', title: 'Refer & Earn', subtitle: 'Invite friends, earn commission', action: 'Invite' })),
+      contentReply('image/svg+xml', commissionBanner({ hue: params['file']?.includes('2') ? 280 : 45, motif: 'gem', title: 'Refer & Earn', subtitle: 'Invite friends, earn commission', action: 'Invite' })),
     );
     routes.get(COMMISSION_PATHS.rewards, ({ req, query }) =>
       signedIn(req, () => ok((this.fixture['rewards'] as unknown[]).slice(0, Number(query.get('viewCount') ?? 3)))),
