@@ -4,7 +4,7 @@ import { registerAuth, registerAuthSession } from '../../features/auth';
 import { registerBlog } from '../../features/blog';
 import { registerCashback } from '../../features/cashback';
 import { registerGame, ShellLogoutConfirmation } from '../../features/game';
-import { registerHome } from '../../features/home';
+import { GetHomeGameByKeyUseCase, registerHome } from '../../features/home';
 import { registerJackpotLine } from '../../features/jackpot_line';
 import { registerLastWinners } from '../../features/last_winners';
 import { registerLiveChat } from '../../features/live_chat';
@@ -34,7 +34,10 @@ import { registerRouter } from '../routing/router_injection';
 export async function configureDependencies(opened: Promise<CorePlatform> = openCorePlatform()): Promise<void> {
   await registerCore(sl, opened);
   registerCashback(sl);
-  registerLoyalty(sl);
+  registerLoyalty(sl, async (key) => {
+    const result = await sl.get(GetHomeGameByKeyUseCase).call(key);
+    return result.when({ success: (game) => ({ kind: 'success' as const, key: game.key }), failure: () => ({ kind: 'failure' as const }) });
+  });
   registerAuth(sl);
   registerBlog(sl);
   registerHome(sl);
