@@ -218,6 +218,8 @@ export class GamesDomain implements BackendDomain {
 
     // One page of a category's games, optionally of one provider only: {"count": all matching, "items": the page}.
     routes.get(LobbyPaths.games, ({ req, query }) => {
+      // The loyalty module's list: {"count", "items"} of the games that earn loyalty points.
+      if (query.get('categorykey')?.toLowerCase() === 'loyalty') return this.loyaltyGamesPage(req, query);
       const categoryId = intQuery(query, 'categoryID', { min: 0 });
       const page = intQuery(query, 'page', { min: 1 });
       const viewCount = intQuery(query, 'ViewCount', { min: 1, max: MAX_VIEW_COUNT });
@@ -238,6 +240,16 @@ export class GamesDomain implements BackendDomain {
       if (!game) return errorReply(404, 'Game not found.');
       return ok(this.gameJson(game, this.playerOf(req)));
     });
+  }
+
+  private loyaltyGamesPage(req: IncomingMessage, query: URLSearchParams) {
+    const page = intQuery(query, 'Page', { min: 1 });
+    const viewCount = intQuery(query, 'ViewCount', { min: 1, max: MAX_VIEW_COUNT });
+    const playerId = this.playerOf(req);
+    const games = this.catalogue.games.filter((game) => game.isLoyalty);
+    const start = (page - 1) * viewCount;
+    const items = games.slice(start, start + viewCount).map((game) => ({ ...this.gameJson(game, playerId), ProviderName: this.catalogue.providerById(game.providerId)?.name ?? '' }));
+    return ok({ count: games.length, items });
   }
 
   private addPlayRoutes(routes: Router, control: Router): void {
