@@ -36,7 +36,7 @@ export async function configureDependencies(opened: Promise<CorePlatform> = open
   registerCashback(sl);
   registerLoyalty(sl, async (key) => {
     const result = await sl.get(GetHomeGameByKeyUseCase).call(key);
-    return result.when({ success: (game) => ({ kind: 'success' as const, key: game.key }), failure: () => ({ kind: 'failure' as const }) });
+    return result.when<{ kind: 'success'; key: string } | { kind: 'failure' }>({ success: (game) => ({ kind: 'success', key: game.key }), failure: () => ({ kind: 'failure' }) });
   });
   registerAuth(sl);
   registerBlog(sl);
