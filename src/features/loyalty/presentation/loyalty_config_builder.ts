@@ -1,10 +1,8 @@
 import { AppConfig } from '../../../core/config/app_config';
-import { BuildSettings } from '../../../core/config/build_settings';
 import { sl } from '../../../core/di/service_locator';
 import { ClientHeaders } from '../../../core/network/client_headers';
 import { platformAdapter } from '../../../core/platform/http_transport';
-import type { TokenStore } from '../../../modules/kit/module_tokens';
-import type { GameEntity, LoyaltyConfig } from '../../../modules/loyalty';
+import type { GameEntity, LoyaltyConfig, LoyaltyTokenStore } from '../../../modules/loyalty';
 
 /** The secure-store keys of the loyalty module's tokens and of the player they were issued to. */
 export const LOYALTY_TOKEN_KEYS = {
@@ -22,15 +20,14 @@ export function loyaltyServiceUrl(): string {
 /** The base of the module's icons: its own setting, else the loyalty service, which serves them too. */
 export function loyaltyIconBaseUrl(): string {
   const configured = (import.meta.env.VITE_LOYALTY_ICON_BASE_URL as string | undefined)?.trim();
-  if (configured !== undefined && configured !== '') return configured;
-  return BuildSettings.sharedCdnBaseUrl !== '' && import.meta.env.VITE_LOYALTY_BASE_URL === undefined ? BuildSettings.sharedCdnBaseUrl : loyaltyServiceUrl();
+  return configured === undefined || configured === '' ? loyaltyServiceUrl() : configured;
 }
 
 export interface LoyaltyPlayer {
   readonly productKey: string;
   readonly userId: number;
   readonly userName: string;
-  readonly tokenStore: TokenStore;
+  readonly tokenStore: LoyaltyTokenStore;
   readonly onGameTap: (game: GameEntity) => void;
 }
 
