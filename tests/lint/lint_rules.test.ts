@@ -31,6 +31,8 @@ const cases: ReadonlyArray<{ file: string; rule: string; message?: string }> = [
   { file: 'src/modules/payments/imports_cashback.ts', rule: boundaries, message: 'A module imports no other module' },
   { file: 'src/modules/kit/imports_payments.ts', rule: boundaries, message: 'A module imports no other module' },
   { file: 'src/modules/payments/imports_core.ts', rule: boundaries, message: 'A module never imports app, core or features' },
+  { file: 'src/modules/daily_ticket/imports_tournament_v2.ts', rule: boundaries, message: 'A module imports no other module' },
+  { file: 'src/modules/daily_ticket/imports_feature.ts', rule: boundaries, message: 'A module never imports app, core or features' },
   { file: 'src/app/imports_module_inside.ts', rule: boundaries, message: "only through the module's index.ts" },
   { file: 'src/features/wallet/WalletBadge.tsx', rule: 'check-file/filename-naming-convention' },
   { file: 'src/features/Bad_Folder/bad_folder_value.ts', rule: 'check-file/folder-naming-convention' },

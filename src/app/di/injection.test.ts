@@ -189,11 +189,6 @@ const registrations: readonly Row[] = [
   [AddOrUpdateFirebaseTokenUseCase, 'lazy'],
   [FirebasePushService, 'lazy'],
   // blog
-  [BlogRemoteDataSource, 'lazy', BlogRemoteDataSourceImpl],
-  [BlogRepository, 'lazy', BlogRepositoryImpl],
-  [GetBlogListUseCase, 'lazy'],
-  [GetBlogUseCase, 'lazy'],
-  [BlogCubit, 'factory'],
   // home
   [HomeRemoteDataSource, 'lazy', HomeRemoteDataSourceImpl],
   [HomeRepository, 'lazy', HomeRepositoryImpl],
@@ -215,14 +210,6 @@ const registrations: readonly Row[] = [
   [WatchLastWinnersFeedUseCase, 'lazy'],
   [DisconnectLastWinnersFeedUseCase, 'lazy'],
   [ClearBigWinnersFeedUseCase, 'lazy'],
-  [LiveChatLocalDataSource, 'lazy', LiveChatLocalDataSourceImpl],
-  [LiveChatRepository, 'lazy', LiveChatRepositoryImpl],
-  [GetLiveChatConfigUseCase, 'lazy'],
-  [LuckyCardRemoteDataSource, 'lazy', LuckyCardRemoteDataSourceImpl],
-  [LuckyCardRepository, 'lazy', LuckyCardRepositoryImpl],
-  [GetLuckyCardWheelItemsUseCase, 'lazy'],
-  [GetLuckyCardCanSpinUseCase, 'lazy'],
-  [SpinLuckyCardUseCase, 'lazy'],
   [LuckyWheelRemoteDataSource, 'lazy', LuckyWheelRemoteDataSourceImpl],
   [LuckyWheelRepository, 'lazy', LuckyWheelRepositoryImpl],
   [GetLuckyWheelItemsUseCase, 'lazy'],
@@ -254,23 +241,17 @@ const registrations: readonly Row[] = [
   [GetNotificationTabsUseCase, 'lazy'],
   [GetNotificationItemsUseCase, 'lazy'],
   [MarkNotificationItemReadUseCase, 'lazy'],
-  [TicketsRemoteDataSource, 'lazy', TicketsRemoteDataSourceImpl],
-  [TicketsRepository, 'lazy', TicketsRepositoryImpl],
-  [GetTicketUseCase, 'lazy'],
   // state holders
   [AuthSessionCubit, 'lazy'],
   [SplashCubit, 'factory'],
   [HomeBloc, 'factory'],
   [WinnersLineCubit, 'factory'],
   [SuggestedGamesCubit, 'factory'],
-  [LiveChatCubit, 'factory'],
   [JackpotLineCubit, 'lazy'],
-  [LuckyCardCubit, 'factory'],
   [LuckyWheelCubit, 'factory'],
   [RewardsCubit, 'factory'],
   [NotificationsCubit, 'lazy'],
   [LastWinnersCubit, 'factory'],
-  [TicketsCubit, 'factory'],
   // router
   [AppRouter, 'lazy'],
 ];
@@ -393,6 +374,52 @@ const parts: ReadonlyArray<{
       [ProfileSettingsCubit, 'factory'],
     ],
   },
+  {
+    name: 'blog',
+    pages: ['/blogs', '/blogs/3'],
+    load: () => import('../../features/blog/blog_injection').then((m) => m.registerBlog),
+    rows: [
+      [BlogRemoteDataSource, 'lazy', BlogRemoteDataSourceImpl],
+      [BlogRepository, 'lazy', BlogRepositoryImpl],
+      [GetBlogListUseCase, 'lazy'],
+      [GetBlogUseCase, 'lazy'],
+      [BlogCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'live chat',
+    pages: ['/chat'],
+    load: () => import('../../features/live_chat/live_chat_injection').then((m) => m.registerLiveChat),
+    rows: [
+      [LiveChatLocalDataSource, 'lazy', LiveChatLocalDataSourceImpl],
+      [LiveChatRepository, 'lazy', LiveChatRepositoryImpl],
+      [GetLiveChatConfigUseCase, 'lazy'],
+      [LiveChatCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'promotional ticket',
+    pages: ['/win/ticket/7'],
+    load: () => import('../../features/tickets/tickets_injection').then((m) => m.registerTickets),
+    rows: [
+      [TicketsRemoteDataSource, 'lazy', TicketsRemoteDataSourceImpl],
+      [TicketsRepository, 'lazy', TicketsRepositoryImpl],
+      [GetTicketUseCase, 'lazy'],
+      [TicketsCubit, 'factory'],
+    ],
+  },
+  {
+    name: 'lucky cards',
+    load: () => import('../../features/lucky_card/lucky_card_injection').then((m) => m.registerLuckyCard),
+    rows: [
+      [LuckyCardRemoteDataSource, 'lazy', LuckyCardRemoteDataSourceImpl],
+      [LuckyCardRepository, 'lazy', LuckyCardRepositoryImpl],
+      [GetLuckyCardWheelItemsUseCase, 'lazy'],
+      [GetLuckyCardCanSpinUseCase, 'lazy'],
+      [SpinLuckyCardUseCase, 'lazy'],
+      [LuckyCardCubit, 'factory'],
+    ],
+  },
 ];
 
 /** Registered besides the table: the features' navigator, bound to the router. */
@@ -437,8 +464,8 @@ describe('the registry after configureDependencies', () => {
 
     const stepMarkers = [
       ClientHeaders, NotificationsService, CashbackPackageCoordinator, AuthRemoteDataSource, FirebasePushService,
-      BlogRemoteDataSource, HomeRemoteDataSource, JackpotLineRemoteDataSource, OfferRemoteDataSource, GamePreviewRemoteDataSource,
-      SuggestedGamesRemoteDataSource, NotificationsRemoteDataSource, TicketsRemoteDataSource,
+      HomeRemoteDataSource, JackpotLineRemoteDataSource, OfferRemoteDataSource, GamePreviewRemoteDataSource,
+      SuggestedGamesRemoteDataSource, NotificationsRemoteDataSource,
       AuthSessionCubit, SplashCubit, AppRouter,
     ].map((key) => key.name);
     const positions = stepMarkers.map((name) => order.indexOf(name));
@@ -455,10 +482,10 @@ describe('the registry after configureDependencies', () => {
     expect(byName(recorded)).toEqual(byName(expected));
     const count = (kind: Kind) => recorded.filter(([, recordedKind]) => recordedKind === kind).length;
     expect({ total: recorded.length, eager: count('eager'), lazy: count('lazy'), factory: count('factory') }).toEqual({
-      total: 102,
+      total: 83,
       eager: 7,
-      lazy: 84,
-      factory: 11,
+      lazy: 69,
+      factory: 7,
     });
   });
 

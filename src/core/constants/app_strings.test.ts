@@ -110,7 +110,7 @@ describe('AppStrings', () => {
 
 describe('module text maps', () => {
   it.each([
-    ['paymentLocalization', 'payment-localization-v1', 6],
+    ['paymentLocalization', 'payment-localization-v1', 0],
     ['cashbackLocalization', 'cashback-localization-v1', 26],
     ['commissionLocalizationV2', 'commission-localization-v2', 43],
     ['commissionLocalizationV3', 'commission-localization-v3', 43],
@@ -126,11 +126,23 @@ describe('module text maps', () => {
     expect(AppStrings[accessor]).toBe('{"deposit":"Depositar"}');
   });
 
-  it('gives the payments module the exact English texts its withdraw forms trim', async () => {
+  it('leaves the payments texts to the module when the table has no translation', async () => {
     await registerWith({});
-    expect(AppStrings.paymentLocalization).toBe(
-      '{"available-withdraw-amount":"Available withdraw amount is: ","deposit":"Deposit","max":"Max","min":"Min","phone-num":"Phone Number: ","withdraw":"Withdraw"}',
-    );
+    expect(AppStrings.paymentLocalization).toBe('{}');
+  });
+
+  it('gives the daily ticket page its own English fallback, worded apart from the module texts', async () => {
+    await registerWith({});
+    const texts = JSON.parse(AppStrings.dailyTicketsLocalization) as Record<string, string>;
+    expect(Object.keys(texts).slice(0, 3)).toEqual(['genericError', 'ticketsTournamentInformation', 'ticketsEndsIn']);
+    expect([texts['ticketsTournamentInformation'], texts['ticketsEndsIn'], texts['ticketsPlayToGetTicket'], texts['dailyTicketsClaim'], texts['dailyTicketsCountLabel'], texts['dailyTicketsNoHistory']]).toEqual([
+      'Tournament Information',
+      'Tournament Ends In',
+      'Play to Get a Ticket',
+      'CLAIM',
+      '{count} / {total} Tickets',
+      'No ticket history available',
+    ]);
   });
 
   it('reads a map sent as a nested object as its JSON text', async () => {

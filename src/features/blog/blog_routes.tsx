@@ -18,7 +18,10 @@ const blogRedirect: RouteHandle = {
 
 const blogsGuard: RouteHandle = { redirect: () => (blogEnabled() ? null : RoutePaths.home.build()) };
 
-const blogsPage = lazyPage(() => import('./presentation/pages/blogs_page'), (m) => m.BlogsPage);
+/** The blog's state holders and services, registered when a blog page's code arrives. */
+const blogPart = () => import('./blog_injection').then((m) => m.registerBlog);
+
+const blogsPage = lazyPage(() => import('./presentation/pages/blogs_page'), (m) => m.BlogsPage, blogPart);
 
 export const blogRoutes: RouteObject[] = [
   { path: RoutePaths.blog.pattern, handle: blogRedirect },
@@ -27,7 +30,7 @@ export const blogRoutes: RouteObject[] = [
     handle: blogsGuard,
     children: [
       { index: true, lazy: blogsPage },
-      { path: ':blogId', lazy: lazyPage(() => import('./presentation/pages/blog_details_page'), (m) => m.BlogDetailsPage) },
+      { path: ':blogId', lazy: lazyPage(() => import('./presentation/pages/blog_details_page'), (m) => m.BlogDetailsPage, blogPart) },
     ],
   },
 ];

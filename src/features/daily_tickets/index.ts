@@ -1,3 +1,3 @@
 export { dailyTicketsRoutes } from './daily_tickets_routes';
-export { DailyTicketsGameButton } from './presentation/widgets/daily_tickets_game_button';
-export type { DailyTicketConfig, DailyTicketMessageStream } from './daily_ticket_config';
+export { DailyTicketsGameButton } from './presentation/widgets/daily_tickets_game_button_slot';
+export type { DailyTicketConfig, DailyTicketMessageStream } from '../../modules/daily_ticket';

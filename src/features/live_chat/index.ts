@@ -1,4 +1,3 @@
-export { registerLiveChat } from './live_chat_injection';
 export { LiveChatRepository } from './domain/repositories/live_chat_repository';
 export { GetLiveChatConfigUseCase } from './domain/usecases/live_chat_use_cases';
 export { LiveChatCubit, type LiveChatState } from './presentation/cubit/live_chat_cubit';

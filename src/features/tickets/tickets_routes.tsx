@@ -21,6 +21,11 @@ export const ticketsRoutes: RouteObject[] = [
   {
     path: RoutePaths.ticket.pattern,
     handle: ticketGuard,
-    lazy: lazyPage(() => import('./presentation/pages/ticket_page'), (m) => m.TicketPage, promotionsPart),
+    lazy: lazyPage(
+      () => import('./presentation/pages/ticket_page'),
+      (m) => m.TicketPage,
+      promotionsPart,
+      () => import('./tickets_injection').then((m) => m.registerTickets),
+    ),
   },
 ];

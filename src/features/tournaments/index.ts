@@ -1,2 +1,3 @@
-export { TournamentPackage, type TournamentConfig } from './tournament_package';
-export { TournamentPackageV2, type TournamentConfigV2 } from './tournament_package_v2';
+export { TournamentPackageClient } from './tournament_package_client';
+export type { TournamentConfig } from '../../modules/tournament_v1';
+export type { TournamentConfigV2 } from '../../modules/tournament_v2';

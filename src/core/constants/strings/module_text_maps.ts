@@ -1,17 +1,9 @@
 /**
- * English defaults of the text maps handed to the in-house modules. Each is a JSON object of the
- * module's text names, kept as JSON text, just as the localisation document carries them.
- * A module uses its own default for any name that is missing.
+ * The text-table entries that carry an in-house module's text map, each a JSON object of the
+ * module's text names kept as JSON text, just as the localisation document carries them. A module
+ * keeps its own English texts and uses them for any name that is missing; an entry without an
+ * app fallback of its own gives an empty map when the table has no translation.
  */
-
-const paymentTexts = {
-  'available-withdraw-amount': 'Available withdraw amount is: ',
-  deposit: 'Deposit',
-  max: 'Max',
-  min: 'Min',
-  'phone-num': 'Phone Number: ',
-  withdraw: 'Withdraw',
-};
 
 const cashbackTexts = {
   cashback_title: 'My Cashback',
@@ -88,34 +80,35 @@ const commissionTexts = {
   'create-income': 'Create your own income with {companyName}',
 };
 
-const dailyTicketTexts = {
+/** The app's fallback of the daily ticket page's text map; keys it lacks take the module's own texts. */
+const dailyTicketPageTexts = {
   genericError: 'Something went wrong. Please try again.',
-  ticketsTournamentInformation: 'Tournament information',
-  ticketsEndsIn: 'Tournaments Ends in',
+  ticketsTournamentInformation: 'Tournament Information',
+  ticketsEndsIn: 'Tournament Ends In',
   ticketsDays: 'Days',
   ticketsHours: 'Hrs',
   ticketsMinutes: 'Mins',
   ticketsSeconds: 'Secs',
   ticketsGamesTab: 'Games',
-  ticketsPlayToGetTicket: 'Play to get ticket',
-  dailyTicketsClaimFreeSpin: 'Claim free spins',
-  dailyTicketsClaim: 'Claim',
-  dailyTicketsFsDialogTitle: 'Choose a game',
-  dailyTicketsFsDialogSubtitle: 'Pick the game to play your free spins in',
-  dailyTicketsPlayGame: 'Play game',
+  ticketsPlayToGetTicket: 'Play to Get a Ticket',
+  dailyTicketsClaimFreeSpin: 'Claim Free Spins',
+  dailyTicketsClaim: 'CLAIM',
+  dailyTicketsFsDialogTitle: 'You have {count} ticket',
+  dailyTicketsFsDialogSubtitle: 'Choose a game to use your free spins',
+  dailyTicketsPlayGame: 'Play Game',
   dailyTicketsNoFsGames: 'No free spin games available',
   dailyTicketsRetry: 'Retry',
   dailyTicketsCurrent: 'Current',
   dailyTicketsActive: 'Active',
   dailyTicketsHistory: 'History',
-  dailyTicketsCurrentTitle: 'Current tickets',
-  dailyTicketsActiveTitle: 'Active tickets',
-  dailyTicketsHistoryTitle: 'Ticket history',
-  dailyTicketsNoCurrent: 'No current tickets',
-  dailyTicketsNoActive: 'No active tickets',
-  dailyTicketsNoHistory: 'No ticket history',
-  dailyTicketsUse: 'Use ticket',
-  dailyTicketsCountLabel: '{count}/{total} Tickets',
+  dailyTicketsCurrentTitle: 'Current Tickets',
+  dailyTicketsActiveTitle: 'Active Tickets',
+  dailyTicketsHistoryTitle: 'Ticket History',
+  dailyTicketsNoCurrent: 'No current tickets available',
+  dailyTicketsNoActive: 'No active tickets available',
+  dailyTicketsNoHistory: 'No ticket history available',
+  dailyTicketsUse: 'USE',
+  dailyTicketsCountLabel: '{count} / {total} Tickets',
   noGamesFound: 'No games found',
   failedToLoadDailyTournament: 'Failed to load daily tournament.',
   failedToLoadDailyTickets: 'Failed to load daily tickets.',
@@ -125,11 +118,14 @@ const dailyTicketTexts = {
 
 const commissionText = JSON.stringify(commissionTexts);
 
+/** An empty map: the module's own texts apply throughout. */
+const NO_APP_FALLBACK = '{}';
+
 /** Accessor name: localisation key and English default (JSON text). */
 export const moduleTextMaps = {
-  paymentLocalization: { key: 'payment-localization-v1', defaultText: JSON.stringify(paymentTexts) },
+  paymentLocalization: { key: 'payment-localization-v1', defaultText: NO_APP_FALLBACK },
   cashbackLocalization: { key: 'cashback-localization-v1', defaultText: JSON.stringify(cashbackTexts) },
   commissionLocalizationV2: { key: 'commission-localization-v2', defaultText: commissionText },
   commissionLocalizationV3: { key: 'commission-localization-v3', defaultText: commissionText },
-  dailyTicketsLocalization: { key: 'daily-ticket-localization-V1', defaultText: JSON.stringify(dailyTicketTexts) },
+  dailyTicketsLocalization: { key: 'daily-ticket-localization-V1', defaultText: JSON.stringify(dailyTicketPageTexts) },
 } satisfies Record<string, { key: string; defaultText: string }>;

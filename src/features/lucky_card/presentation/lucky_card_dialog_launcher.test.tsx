@@ -1,11 +1,10 @@
-import { featureStandInDialogView } from '../../../core/presentation/widgets/feature_stand_in_dialog';
 import { screen } from '@testing-library/react';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { itBehavesLikeAFeatureDialogLauncher, startFeatureDialogTest } from '../../../testing/feature_dialog_launcher_cases';
-import { LuckyCardDialogLauncher } from './lucky_card_dialog_launcher';
+import { LuckyCardDialogLauncher, luckyCardDialogView } from './lucky_card_dialog_launcher';
 
 describe('LuckyCardDialogLauncher', () => {
-  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => LuckyCardDialogLauncher.show(navigator), dialogKey: 'lucky-cards', title: 'Lucky Cards', view: featureStandInDialogView });
+  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => LuckyCardDialogLauncher.show(navigator), dialogKey: 'lucky-cards', title: 'Lucky Cards', view: luckyCardDialogView });
 
   it('is dropped while another modal is open', async () => {
     const navigator = await startFeatureDialogTest(true);

@@ -1,10 +1,7 @@
-import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
-import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
-import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
-import { LazyView, showLazyDialogOr } from '../../../core/presentation/lazy_view';
-import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
+import { LauncherGate } from '../../../core/presentation/launcher_gate';
+import { LazyView } from '../../../core/presentation/lazy_view';
 import { debugLog } from '../../../lib/debug_log';
 
 export interface ProfileSettingsDialogOptions {
@@ -28,7 +25,7 @@ export const profileSettingsDialogView = new LazyView(() =>
 
 /** Opens the responsible-gaming settings dialog. */
 export class ProfileSettingsDialogLauncher {
-  private static opening = false;
+  private static readonly gate = new LauncherGate();
 
   /**
    * A guest is pushed to the login page carrying this dialog. For a signed-in player it opens
@@ -36,30 +33,19 @@ export class ProfileSettingsDialogLauncher {
    * above a dialog; a tap outside does not close it. Each opening has its own state holder,
    * closed with the dialog. Completes when the dialog has closed.
    */
-  static async show(navigator: AppNavigator, options: ProfileSettingsDialogOptions = {}): Promise<void> {
-    if (sl.get(AuthSessionCubit).state.status !== AuthSessionStatus.authenticated) {
-      await navigator.push(loginWithDialogRedirect('profile_settings'));
-      return;
-    }
-    if (ProfileSettingsDialogLauncher.opening) return;
-    ProfileSettingsDialogLauncher.opening = true;
-    try {
-      const open = () =>
-        showLazyDialogOr(
-          profileSettingsDialogView,
-          async ({ showProfileSettingsDialog, ProfileSettingsCubit }) => {
-            const cubit = sl.get(ProfileSettingsCubit);
-            try {
-              await showProfileSettingsDialog(cubit);
-            } finally {
-              cubit.close().catch((error: unknown) => debugLog('profile settings: close failed', error));
-            }
-          },
-          undefined,
-        );
-      await (options.aboveOpenDialog === true ? open() : AppModalCoordinator.instance.runWhenIdle(open));
-    } finally {
-      ProfileSettingsDialogLauncher.opening = false;
-    }
+  static show(navigator: AppNavigator, options: ProfileSettingsDialogOptions = {}): Promise<void> {
+    return ProfileSettingsDialogLauncher.gate.open(navigator, {
+      dialogKey: 'profile_settings',
+      whenCovered: options.aboveOpenDialog === true ? 'open' : 'skip',
+      view: profileSettingsDialogView,
+      show: async ({ showProfileSettingsDialog, ProfileSettingsCubit }) => {
+        const cubit = sl.get(ProfileSettingsCubit);
+        try {
+          await showProfileSettingsDialog(cubit);
+        } finally {
+          cubit.close().catch((error: unknown) => debugLog('profile settings: close failed', error));
+        }
+      },
+    });
   }
 }

@@ -1,14 +1,12 @@
-import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
-import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
-import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
-import { RoutePaths } from '../../../core/navigation/route_paths';
+import { LauncherGate } from '../../../core/presentation/launcher_gate';
 
 /** The rewards dialog. */
 export class RewardsDialog {
+  private static readonly gate = new LauncherGate();
+
   /** A guest is pushed to the login page; the dialog itself is not part of the app yet. */
-  static async show(navigator: AppNavigator): Promise<void> {
-    if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) return;
-    await navigator.push(RoutePaths.login.build());
+  static show(navigator: AppNavigator): Promise<void> {
+    return RewardsDialog.gate.run(navigator, { whenCovered: 'open', open: () => Promise.resolve() });
   }
 }

@@ -1,12 +1,9 @@
-import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
-import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../core/config/app_config';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
-import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
-import { LazyView, showLazyDialogOr } from '../../../core/presentation/lazy_view';
-import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
+import { LauncherGate } from '../../../core/presentation/launcher_gate';
+import { LazyView } from '../../../core/presentation/lazy_view';
 
 const KEY = 'transactions';
 
@@ -20,7 +17,7 @@ export const transactionsDialogView = new LazyView(() =>
 
 /** Opens the transaction history. */
 export class TransactionsLauncher {
-  private static opening = false;
+  private static readonly gate = new LauncherGate();
 
   /** The dialog key names the history: "transactions" or "transactions:" and a tab. */
   static isDialogRedirectKey(key: string): boolean {
@@ -41,22 +38,13 @@ export class TransactionsLauncher {
    * and a guest goes to the login page carrying the dialog. Completes when the dialog has closed
    * or the navigation is made.
    */
-  static async open(navigator: AppNavigator, initialTabIndex = 0): Promise<void> {
-    if (TransactionsLauncher.opening) return;
-    TransactionsLauncher.opening = true;
-    try {
-      await AppModalCoordinator.instance.whenIdle();
-      if (AppConfig.env.transactionsConfig.version === 1) {
-        await navigator.go(RoutePaths.transactionOld.build());
-        return;
-      }
-      if (sl.get(AuthSessionCubit).state.status === AuthSessionStatus.authenticated) {
-        await showLazyDialogOr(transactionsDialogView, ({ showTransactionsDialog }) => showTransactionsDialog(initialTabIndex), undefined);
-        return;
-      }
-      await navigator.push(loginWithDialogRedirect(initialTabIndex === 0 ? KEY : `${KEY}:${initialTabIndex}`));
-    } finally {
-      TransactionsLauncher.opening = false;
-    }
+  static open(navigator: AppNavigator, initialTabIndex = 0): Promise<void> {
+    return TransactionsLauncher.gate.open(navigator, {
+      dialogKey: initialTabIndex === 0 ? KEY : `${KEY}:${initialTabIndex}`,
+      whenCovered: 'wait',
+      insteadGoTo: () => (AppConfig.env.transactionsConfig.version === 1 ? RoutePaths.transactionOld.build() : null),
+      view: transactionsDialogView,
+      show: ({ showTransactionsDialog }) => showTransactionsDialog(initialTabIndex),
+    });
   }
 }

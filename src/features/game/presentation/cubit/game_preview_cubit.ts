@@ -12,10 +12,9 @@ import { AppStorage } from '../../../../core/storage/app_storage';
 import { debugLog } from '../../../../lib/debug_log';
 import { HomeGame } from '../../../game_record';
 import { GameSuggestSource, type AddGameSuggestUseCase, type GetSuggestedGamesByKeyUseCase } from '../../../suggested_games';
-import { TournamentPackage, TournamentPackageV2, type TournamentConfig, type TournamentConfigV2 } from '../../../tournaments';
+import { TournamentPackageClient, type TournamentConfig, type TournamentConfigV2 } from '../../../tournaments';
 import type { GameLaunchResponse } from '../../domain/entities/game_launch_response';
 import type { GetGameByKeyUseCase, GetGameDemoIframeUseCase, GetGameIframeUseCase, UpdateFavoriteGameUseCase } from '../../domain/usecases/game_preview_use_cases';
-import { TournamentPackageClient } from '../services/tournament_package_client';
 import { normalizeTournamentRoute } from '../services/tournament_route';
 import { GamePreviewState, type GamePreviewStateChanges } from './game_preview_state';
 
@@ -36,8 +35,8 @@ export interface GamePreviewTournaments {
 
 /** The modules and values of the running app. */
 export const appTournaments: GamePreviewTournaments = {
-  initV1: (config) => TournamentPackage.init(config),
-  initV2: (config) => TournamentPackageV2.init(config),
+  initV1: (config) => TournamentPackageClient.initV1(config),
+  initV2: (config) => TournamentPackageClient.initV2(config),
   closeV1: () => TournamentPackageClient.closeV1(),
   closeV2: () => TournamentPackageClient.closeV2(),
   accessToken: () => sl.get(AppStorage).accessToken,

@@ -3,8 +3,7 @@ import { useBlocker } from 'react-router';
 import { useAuthSessionCubit } from '../../../../core/auth/auth_session_context';
 import { AuthSessionStatus } from '../../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../../core/config/app_config';
-import { BuildSettings } from '../../../../core/config/build_settings';
-import { AppColors, appColorVar } from '../../../../core/constants/app_colors';
+import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { sl } from '../../../../core/di/service_locator';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
@@ -16,20 +15,18 @@ import { lockPortrait, unlockOrientation } from '../../../../core/platform/orien
 import { AppLoadingLottie } from '../../../../core/presentation/widgets/app_loading_lottie';
 import { LoyaltySticker } from '../../../../core/presentation/widgets/loyalty_sticker';
 import { UserHubService } from '../../../../core/services/user_hub_service';
-import { AppStorage } from '../../../../core/storage/app_storage';
 import { useCubitSelector } from '../../../../lib/cubit_hooks';
 import { debugLog } from '../../../../lib/debug_log';
-import { DailyTicketsGameButton, type DailyTicketConfig } from '../../../daily_tickets';
+import { DailyTicketsGameButton } from '../../../daily_tickets';
 import { LoyaltyPackageCoordinator } from '../../../loyalty';
+import { TournamentPackageClient } from '../../../tournaments';
 import { useGamePreviewCubit } from '../cubit/game_preview_cubit_context';
 import { GamePageController } from '../services/game_page_controller';
 import { RealityCheckTimer } from '../services/reality_check_timer';
-import { TournamentPackageClient } from '../services/tournament_package_client';
 import { showGameInfoDialog } from '../widgets/game_info_dialog';
 import { GameTournamentOverlay } from '../widgets/game_tournament_overlay';
 import { NewTicketButton } from '../widgets/new_ticket_button';
 import { ReminderDialog } from '../widgets/reminder_dialog';
-import { DAILY_TICKET_TEXTS } from './daily_ticket_texts';
 import styles from './game_page.module.css';
 
 export interface GamePageProps {
@@ -41,8 +38,6 @@ export interface GamePageProps {
   /** Asks the owner to end the game. */
   readonly onClose: () => void;
 }
-
-const DAILY_TICKET_MEDIA_PATH = '/api/v1/Media';
 
 /**
  * One running game: the game's page in a web view with the in-game overlays over it. The game
@@ -147,23 +142,6 @@ export function GamePage({ gameAddress, isPracticeSession, isLoyaltyGame, hasDai
     void controllerRef.current?.handleGameExit(true).catch(() => undefined);
   }, [blocker]);
 
-  const dailyTicketConfig: DailyTicketConfig = {
-    baseUrl: AppConfig.env.baseUrl,
-    cdnUrl: BuildSettings.brandCdnBaseUrl,
-    accessToken: sl.get(AppStorage).accessToken ?? '',
-    primaryColor: AppColors.primary.css,
-    backgroundColor: AppColors.scaffoldBackground.css,
-    accentColor: AppColors.promotions.css,
-    playGame: (gameKey) => {
-      debugLog(`path: ${gameKey}`);
-      void sl.get(AppNavigator).push(RoutePaths.gamePreview.build({ gameKey }));
-    },
-    loadingView: <AppLoadingLottie />,
-    texts: DAILY_TICKET_TEXTS,
-    mediaPath: DAILY_TICKET_MEDIA_PATH,
-    messageStream: dailyTicketStream,
-  };
-
   const openLoyalty = () => {
     if (isSignedIn) void sl.get(LoyaltyPackageCoordinator).openDialog();
     else void sl.get(AppNavigator).push(loginWithDialogRedirect('loyalty'));
@@ -178,7 +156,7 @@ export function GamePage({ gameAddress, isPracticeSession, isLoyaltyGame, hasDai
       </div>
       {newTicketText !== '' ? <NewTicketButton /> : null}
       <GameTournamentOverlay isPracticeSession={isPracticeSession} client={TournamentPackageClient} />
-      {hasDailyTickets ? <DailyTicketsGameButton config={dailyTicketConfig} /> : null}
+      {hasDailyTickets ? <DailyTicketsGameButton messageStream={dailyTicketStream} /> : null}
       {isLoyaltyGame ? (
         <div className={styles.loyalty}>
           <LoyaltySticker iconSize={20} onTap={openLoyalty} />

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../../../core/config/app_config';
-import type { TournamentPackageClient } from '../services/tournament_package_client';
+import type { TournamentPackageClient } from '../../../tournaments';
 
 /** The tournament module's button over a real-money game, when the brand has tournaments. */
 export function GameTournamentOverlay({ isPracticeSession, client }: { readonly isPracticeSession: boolean; readonly client: typeof TournamentPackageClient }) {

@@ -1,5 +1,7 @@
-/** The fixed English texts the game page hands the daily ticket module. */
-export const DAILY_TICKET_TEXTS: Readonly<Record<string, string>> = Object.freeze({
+import { readTextMap, type TextMap } from '../kit/text_map';
+
+/** The module's own English texts by key: what a missing key of the configuration's map falls back to. */
+export const DailyTicketTextDefaults: TextMap = Object.freeze({
   genericError: 'Something went wrong. Please try again.',
   ticketsTournamentInformation: 'Tournament information',
   ticketsEndsIn: 'Tournaments Ends in',
@@ -33,3 +35,8 @@ export const DAILY_TICKET_TEXTS: Readonly<Record<string, string>> = Object.freez
   failedToLoadTicketFsGames: 'Failed to load free spin games.',
   failedToUseDailyTicket: 'Failed to use daily ticket.',
 });
+
+/** The text map of a JSON text of the app's text table, over the module's own English texts. */
+export function readDailyTicketLocalization(jsonText: string): TextMap {
+  return readTextMap(jsonText, DailyTicketTextDefaults);
+}

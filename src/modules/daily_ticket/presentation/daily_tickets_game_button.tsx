@@ -1,16 +1,21 @@
 import { useEffect, useState } from 'react';
-import { showFeatureStandInDialog } from '../../../../core/presentation/widgets/feature_stand_in_dialog';
-import type { DailyTicketConfig } from '../../daily_ticket_config';
+import type { DailyTicketConfig } from '../daily_ticket_config';
 import styles from './daily_tickets_game_button.module.css';
 
 const BUTTON_ICON_PATH = '/daily-ticket/button_icon.png';
 
+/** What the button asks of the page it sits on. */
+export interface DailyTicketHost {
+  /** Shows a titled text over the page, until the daily tournament's own dialog is part of the module. */
+  showInfo(title: string, text: string): void;
+}
+
 /**
  * The in-game daily ticket button: at the right edge with a tab that folds it away; its label is
  * the latest non-blank text of the configuration's message stream. The daily tournament's own
- * dialog is not part of the app yet: a tap on the label shows its title and the label.
+ * dialog is not part of the module yet: a tap on the label has the host show its title and the label.
  */
-export function DailyTicketsGameButton({ config }: { readonly config: DailyTicketConfig }) {
+export function DailyTicketsGameButton({ config, host }: { readonly config: DailyTicketConfig; readonly host: DailyTicketHost }) {
   const [label, setLabel] = useState('');
   const [expanded, setExpanded] = useState(true);
   const [iconShown, setIconShown] = useState(false);
@@ -40,7 +45,7 @@ export function DailyTicketsGameButton({ config }: { readonly config: DailyTicke
         className={styles.label}
         style={{ backgroundColor: config.backgroundColor }}
         onClick={() => {
-          if (label !== '') void showFeatureStandInDialog({ title, text: label });
+          if (label !== '') host.showInfo(title, label);
         }}
       >
         <img

@@ -1,7 +1,4 @@
-import type { ReactNode } from 'react';
-import { debugLog } from '../../lib/debug_log';
 import { Observable } from '../../lib/observable';
-import { TournamentButton, type TournamentButtonSource } from './presentation/tournament_button';
 
 /** What the second tournament module is started with for one player. */
 export interface TournamentConfigV2 {
@@ -18,7 +15,7 @@ export interface TournamentConfigV2 {
   readonly onTapLink: (link: string) => void;
 }
 
-class TournamentControllerV2 implements TournamentButtonSource {
+export class TournamentControllerV2 {
   constructor(readonly config: TournamentConfigV2) {}
 
   get primaryColor(): string {
@@ -34,8 +31,8 @@ const published = new Observable<TournamentControllerV2 | undefined>(undefined);
 
 /**
  * The second tournament module, served by its own tournament service. Until that service's
- * sign-in and hub are part of the app, `init` publishes a controller for the player and `open`
- * shows the module's button. A player identifier that is not a whole number of 1 or more is
+ * sign-in and hub are part of the app, `init` publishes a controller for the player; the app's
+ * in-game button shows it. A player identifier that is not a whole number of 1 or more is
  * refused: the service would take it for another player.
  */
 export const TournamentPackageV2 = {
@@ -45,9 +42,9 @@ export const TournamentPackageV2 = {
     published.value = new TournamentControllerV2(config);
   },
 
-  open(): ReactNode {
-    debugLog('TournamentPackageV2: Open called');
-    return <TournamentButton source={published} />;
+  /** The started module's controller, or none; the in-game button shows it. */
+  get controller(): Observable<TournamentControllerV2 | undefined> {
+    return published;
   },
 
   /** Safe to call when nothing is open. */

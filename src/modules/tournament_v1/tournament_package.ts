@@ -1,7 +1,4 @@
-import type { ReactNode } from 'react';
-import { debugLog } from '../../lib/debug_log';
 import { Observable } from '../../lib/observable';
-import { TournamentButton, type TournamentButtonSource } from './presentation/tournament_button';
 
 /** What the first tournament module is started with for one game. */
 export interface TournamentConfig {
@@ -17,7 +14,7 @@ export interface TournamentConfig {
 }
 
 /** The first module's controller for one game; it keeps no connection of its own yet. */
-class TournamentController implements TournamentButtonSource {
+export class TournamentController {
   constructor(readonly config: TournamentConfig) {}
 
   get primaryColor(): string {
@@ -33,8 +30,8 @@ const published = new Observable<TournamentController | undefined>(undefined);
 
 /**
  * The first tournament module, which talks to the brand's back end. Until its live positions and
- * its dialog are part of the app, `init` publishes a controller for the game's tournament and
- * `open` shows the module's button for it.
+ * its dialog are part of the app, `init` publishes a controller for the game's tournament;
+ * the app's in-game button shows it.
  */
 export const TournamentPackage = {
   async init(config: TournamentConfig): Promise<void> {
@@ -44,9 +41,9 @@ export const TournamentPackage = {
     published.value = new TournamentController(config);
   },
 
-  open(): ReactNode {
-    debugLog('TournamentPackage: Open called');
-    return <TournamentButton source={published} />;
+  /** The started module's controller, or none; the in-game button shows it. */
+  get controller(): Observable<TournamentController | undefined> {
+    return published;
   },
 
   /** Safe to call when nothing is open. */

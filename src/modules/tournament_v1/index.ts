@@ -1,0 +1,1 @@
+export { TournamentPackage, TournamentController, type TournamentConfig } from './tournament_package';

@@ -1,0 +1,3 @@
+import { walletTitle } from '../../features/wallet';
+
+export const title = walletTitle;

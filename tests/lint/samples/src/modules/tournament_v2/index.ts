@@ -1,0 +1,1 @@
+export const tournamentV2 = 'tournament_v2';
