@@ -9,6 +9,7 @@ import { eventually, settle } from '../../../../src/testing/hub_test_server';
 import { storageWithToken } from '../../../../src/testing/storage_with_token';
 import { createBackend, type Backend } from '../../server';
 import { controlCall } from '../../test_support/http_client';
+import { inboxFixture } from '../inbox/inbox_domain';
 import { NOTIFICATION_HUB_PATH, SLOT_HUB_PATH, USER_HUB_PATH } from './hubs_domain';
 import { RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, slotFeedFixture } from './slot_feed';
 
@@ -62,12 +63,18 @@ async function userHub(token: string, label = ''): Promise<UserHubService> {
   return service;
 }
 
-async function notificationHub(token: string): Promise<NotificationsService> {
+/** The unread count each connection of a fixture player is greeted with (their inbox's unread notifications). */
+const GREETING_COUNT = inboxFixture().items.filter((item) => item['Seen'] !== true).length;
+
+/** Records what the hub pushes; the greeting count is left out unless `withGreeting` is set. */
+async function notificationHub(token: string, withGreeting = false): Promise<NotificationsService> {
   const service = new NotificationsService(await storageWithToken(token), () => backend.url);
   releases.push(
     () => service.disconnect(),
     service.notificationsStream.subscribe((event) => received.push(['notification', event])),
-    service.unreadCountStream.subscribe((count) => received.push(['unread', count])),
+    service.unreadCountStream.subscribe((count) => {
+      if (withGreeting || count !== GREETING_COUNT) received.push(['unread', count]);
+    }),
   );
   return service;
 }
@@ -75,7 +82,7 @@ async function notificationHub(token: string): Promise<NotificationsService> {
 /** Each hub with its service; the user hub service keeps a failed start to itself, the other passes it on. */
 const services: Record<string, { path: string; open: (token: string) => Promise<Service>; failedStart: string }> = {
   'user hub': { path: USER_HUB_PATH, open: (token) => userHub(token), failedStart: 'resolved' },
-  'notification hub': { path: NOTIFICATION_HUB_PATH, open: notificationHub, failedStart: 'rejected' },
+  'notification hub': { path: NOTIFICATION_HUB_PATH, open: (token) => notificationHub(token), failedStart: 'rejected' },
 };
 
 describe('user hub', () => {
@@ -109,6 +116,16 @@ describe('user hub', () => {
 });
 
 describe('notification hub', () => {
+  it('greets each connection with the player\'s unread count, one less after a read', async () => {
+    const token = await accessToken('1003');
+    const read = await fetch(`${backend.url}/api/nt/v1/User/NotificationItemRead?id=101`, { method: 'POST', headers: { 'Access-Token': token } });
+    expect(read.status).toBe(200);
+    const service = await notificationHub(token, true);
+    await service.onAuthenticated();
+    await eventually(() => received.length === 1);
+    expect(received).toEqual([['unread', GREETING_COUNT - 1]]);
+  });
+
   it('delivers a pushed notification and unread count', async () => {
     const service = await notificationHub(await accessToken('1003'));
     await service.onAuthenticated();

@@ -1,7 +1,7 @@
 import type { BackendDomain } from '../../domain';
 import { errorReply, requireObject, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
-import type { HubRegistry } from '../../signalr/hub_registry';
+import type { HubInvocation, HubRegistry } from '../../signalr/hub_registry';
 import { playerIdOf } from '../auth/auth_domain';
 import { parseSlotFeed, slotFeedFixture, slotFeedInvocations } from './slot_feed';
 
@@ -27,12 +27,14 @@ export class HubsDomain implements BackendDomain {
   constructor(
     private readonly hubs: HubRegistry,
     private readonly authenticate: (accessToken: string | null) => string | null,
+    /** What the notification hub sends a player's connection first (their unread count). */
+    private readonly notificationGreeting: (playerId: string | null) => HubInvocation[] = () => [],
   ) {}
 
   registerHubs(hubs: HubRegistry): void {
     // Both hubs let in only the holder of a valid access token ("Access-Token" in the query).
     hubs.register(USER_HUB_PATH, { authenticate: this.authenticate });
-    hubs.register(NOTIFICATION_HUB_PATH, { authenticate: this.authenticate });
+    hubs.register(NOTIFICATION_HUB_PATH, { authenticate: this.authenticate, onConnected: ({ playerId }) => this.notificationGreeting(playerId) });
     // The slot hub's live feeds (winners, jackpots) are public: anyone may connect.
     hubs.register(SLOT_HUB_PATH, { onConnected: () => slotFeedInvocations(this.slotFeed) });
   }
