@@ -5,7 +5,7 @@ import { appColorVar } from '../../../core/constants/app_colors';
 import { sl } from '../../../core/di/service_locator';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
-import { loginWithDialogRedirect } from '../../../core/navigation/route_queries';
+import { LauncherGate } from '../../../core/presentation/launcher_gate';
 import { LazyView, reportLazyViewLoadFailure } from '../../../core/presentation/lazy_view';
 import { AppDialogLauncher } from '../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
@@ -53,22 +53,27 @@ export function resolveUserName(player: SessionPlayer): string {
  * kept only when the start published the module's controller, and forgotten at sign-out.
  */
 export class LoyaltyPackageCoordinator {
-  /** True while an opening is in progress. */
-  isOpening = false;
   /** The product key and player id of the last start that gave the module its controller. */
   lastPair: string | null = null;
   private closeDialog: (() => void) | null = null;
+  private readonly gate: LauncherGate;
 
   constructor(
     readonly authSessionCubit: AuthSessionCubit,
     private readonly gameByKey: GameByKey = () => Promise.resolve({ kind: 'failure' }),
   ) {
+    this.gate = new LauncherGate(() => this.authSessionCubit.state.status === AuthSessionStatus.authenticated);
     authSessionCubit.subscribe((state) => {
       if (state.status === AuthSessionStatus.authenticated) return;
       this.lastPair = null;
       // The signed-out player's module goes with the session (its tokens are deleted by the registry).
       loyaltyModuleView.loaded?.LoyaltyModule.reset();
     });
+  }
+
+  /** True while an opening is in progress. */
+  get isOpening(): boolean {
+    return this.gate.isOpening;
   }
 
   private get productKey(): string {
@@ -101,12 +106,16 @@ export class LoyaltyPackageCoordinator {
     return true;
   }
 
+  /**
+   * A guest is pushed to the login page carrying the loyalty dialog; a signed-in player gets the
+   * dialog once the module has started. One opening at a time.
+   */
   async openDialog(): Promise<void> {
-    if (this.productKey === '' || this.isOpening) return;
-    if (this.authSessionCubit.state.status !== AuthSessionStatus.authenticated) {
-      await sl.get(AppNavigator).push(loginWithDialogRedirect('loyalty'));
-      return;
-    }
+    if (this.productKey === '') return;
+    await this.gate.run(sl.get(AppNavigator), { dialogKey: 'loyalty', whenCovered: 'open', open: () => this.openForPlayer() });
+  }
+
+  private async openForPlayer(): Promise<void> {
     let ready: boolean;
     try {
       ready = await this.initializeIfPossible();
@@ -117,7 +126,6 @@ export class LoyaltyPackageCoordinator {
     }
     const module = loyaltyModuleView.loaded?.LoyaltyModule;
     if (!ready || module === undefined) return;
-    this.isOpening = true;
     try {
       await AppModalCoordinator.instance.runWhenIdle(() =>
         AppDialogLauncher.showAppDialog<void>(
@@ -130,7 +138,6 @@ export class LoyaltyPackageCoordinator {
       );
     } finally {
       this.closeDialog = null;
-      this.isOpening = false;
     }
   }
 
