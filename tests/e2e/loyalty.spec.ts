@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sawValue } from '../../dev/backend/control/seen_requests';
 import { backendUrl, control, moduleServiceUrls } from './support/backend';
-import { signInFixturePlayer } from './support/player';
+import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
 
 // The loyalty module talks to the loyalty service on an origin of its own, with the service's own
@@ -83,10 +83,12 @@ test('a player opens loyalty from the drawer, sees the profile, each tab, and a 
   expect(seenByService.map((seen) => `${seen.method} ${seen.path}`)).toContain('POST /api/Loyality/Init');
   expect(sawValue(seenByService, appTokens.accessToken)).toBe(false);
   expect(sawValue(seenByService, appTokens.refreshToken)).toBe(false);
-  const loyaltyTokens = seenByService.flatMap((seen) => [seen.headers['access-token'] ?? []].flat().map(String));
-  expect(loyaltyTokens.length).toBeGreaterThan(0);
+  // The service keeps digests only: the digests of the loyalty tokens it saw never reached the brand.
+  const loyaltyTokens = new Set(seenByService.flatMap((seen) => seen.headers['access-token'] ?? []));
+  expect(loyaltyTokens.size).toBeGreaterThan(0);
   const seenByBrand = await control.seenHeaders(request, backendUrl);
-  for (const token of loyaltyTokens) expect(sawValue(seenByBrand, token)).toBe(false);
+  const brandDigests = seenByBrand.flatMap((seen) => [...Object.values(seen.headers), ...Object.values(seen.query)].flat());
+  expect(brandDigests.filter((value) => loyaltyTokens.has(value))).toEqual([]);
 
   const firstName = (await cards.first().getAttribute('aria-label')) ?? '';
   await cards.first().click();
@@ -134,4 +136,64 @@ test('the lobby loads when the loyalty service is down', async ({ page }) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('app-bar-balance')).toHaveText('1500.50');
   await shot(page, 'loyalty_service_down_lobby');
+});
+
+/** Signs a fixture player in by phone (every fixture player's password is the same). */
+async function signInAs(page: Page, phone: string): Promise<void> {
+  await page.goto('/auth/login');
+  await page.getByPlaceholder('Enter your phone number').fill(phone);
+  await page.getByPlaceholder('Enter your password').fill(FIXTURE_PLAYER.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByTestId('app-bar-balance')).toBeVisible();
+}
+
+const initReply = (page: Page) => page.waitForResponse((response) => response.url() === `${loyaltyUrl}/api/Loyality/Init` && response.request().method() === 'POST');
+
+test('signing out and in as another player sends none of the earlier player\'s loyalty tokens', async ({ page, request }) => {
+  const firstInit = initReply(page);
+  await signInFixturePlayer(page);
+  const first = (await (await firstInit).json()) as { accessToken: string; refreshToken: string };
+  await page.goto('/');
+  await openFromDrawer(page);
+  await expect(page.getByTestId('loyalty-header-points')).toHaveText('350');
+  await page.getByTestId('loyalty-dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('loyalty-dialog')).toHaveCount(0);
+
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page.getByTestId('app-bar-guest-actions')).toBeVisible();
+  const seenBefore = (await control.seenHeaders(request, loyaltyUrl)).length;
+
+  const secondInit = initReply(page);
+  await signInAs(page, '812345678');
+  const second = (await (await secondInit).json()) as { accessToken: string };
+  expect(second.accessToken).not.toBe(first.accessToken);
+  await page.goto('/');
+  await openFromDrawer(page);
+  // The other player's standing: the first level.
+  await expect(page.getByTestId('loyalty-header-level')).toHaveText('Bronze');
+  await expect(page.getByTestId('loyalty-header-points')).toHaveText('40');
+
+  const seenAfter = (await control.seenHeaders(request, loyaltyUrl)).slice(seenBefore);
+  expect(seenAfter.map((seen) => `${seen.method} ${seen.path}`)).toContain('POST /api/Loyality/Init');
+  expect(seenAfter.find((seen) => seen.path === '/api/Loyality/Init')?.headers['access-token']).toBeUndefined();
+  expect(sawValue(seenAfter, first.accessToken)).toBe(false);
+  expect(sawValue(seenAfter, first.refreshToken)).toBe(false);
+  expect(sawValue(seenAfter, second.accessToken)).toBe(true);
+});
+
+test('the game page\'s loyalty badge opens the loyalty dialog', async ({ page }) => {
+  await signInFixturePlayer(page);
+  await page.goto('/games/ocean-pearls');
+  const preview = page.getByTestId('game-preview-page');
+  await expect(preview.getByRole('heading', { level: 1 })).toHaveText('Ocean Pearls', { timeout: 10_000 });
+  await preview.getByRole('button', { name: 'PLAY', exact: true }).click();
+  const game = page.getByTestId('game-page');
+  await expect(game).toBeVisible();
+  await game.getByRole('button', { name: 'Loyalty' }).click();
+  const dialog = page.getByTestId('loyalty-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('loyalty-header-points')).toHaveText('350');
+  await shot(page, 'loyalty_from_game_page');
 });
