@@ -61,6 +61,10 @@ test('a player opens loyalty from the drawer, sees the profile, each tab, and a 
   const terms = dialog.getByTestId('loyalty-points-terms');
   await expect(terms).toContainText('How you earn points');
   await terms.getByRole('link', { name: 'full terms' }).click();
+  // A link in the terms does nothing, and the terms' own script never runs.
+  await expect(page).toHaveURL(/\/$/);
+  await expect(terms).toBeVisible();
+  expect(await page.evaluate(() => (window as { __loyaltyTermsScript?: boolean }).__loyaltyTermsScript)).toBeUndefined();
   await shot(page, 'loyalty_points');
 
   await dialog.getByRole('tab', { name: 'Rules' }).click();
