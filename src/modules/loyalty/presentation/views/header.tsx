@@ -1,6 +1,6 @@
 import { useObservable } from '../../../kit/observable';
 import { iconAddress, localized } from '../../core/loyalty_config';
-import starUrl from '../../assets/star.svg';
+import starUrl from '../../images/star.svg';
 import { LoyaltyScope, TabScope } from '../loyalty_scope';
 import type { LoyaltyController } from '../loyalty_controller';
 import { formatDouble, roundedToTwoDecimals } from '../widgets/prize_bar_logic';

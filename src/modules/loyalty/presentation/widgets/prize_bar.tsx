@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { localized } from '../../core/loyalty_config';
 import type { LoyaltyPrizeEntity } from '../../data/loyalty_entities';
 import { LoyaltyScope } from '../loyalty_scope';
-import closedIcon from '../../assets/prize-closed.svg';
-import openedIcon from '../../assets/prize-opend.svg';
+import closedIcon from '../../images/prize-closed.svg';
+import openedIcon from '../../images/prize-opend.svg';
 import styles from '../views/loyalty.module.css';
 import {
   animationPlan,
