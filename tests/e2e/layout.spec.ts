@@ -87,7 +87,8 @@ test('the closed providers panel shows whole chips only; the open one shows ever
 const SHELL_PAGES: ReadonlyArray<[string, (page: Page) => Locator]> = [
   ['/deposit', (page) => page.getByTestId('deposit-form').getByRole('button', { name: 'DEPOSIT', exact: true })],
   ['/search', (page) => page.getByRole('region', { name: 'Top Search' })],
-  ['/promotions', (page) => page.getByTestId('main-shell-body').getByRole('main')],
+  // The list, not the page: the page is there before its list has loaded.
+  ['/promotions', (page) => page.getByTestId('promotions-list')],
 ];
 
 test('the end of every shell page clears the bottom bar and its deposit button', async ({ page }) => {
