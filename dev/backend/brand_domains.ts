@@ -3,6 +3,7 @@ import { AuthDomain } from './domains/auth/auth_domain';
 import { BlogDomain } from './domains/blog/blog_domain';
 import { BonusGamesDomain } from './domains/bonus_games/bonus_games_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
+import { CashbackDomain } from './domains/cashback/cashback_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain, NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
@@ -45,6 +46,7 @@ export interface BackendDomains {
   blog: BlogDomain;
   inbox: InboxDomain;
   liveChat: LiveChatDomain;
+  cashback: CashbackDomain;
 }
 
 const entry = domainEntries<BrandContext, BackendDomains>();
@@ -73,7 +75,7 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
   ),
   entry(
     'promotions',
-    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('blog').pictureOf(mediaId) ?? domain('inbox').pictureOf(mediaId)),
+    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('blog').pictureOf(mediaId) ?? domain('inbox').pictureOf(mediaId) ?? domain('cashback').pictureOf(mediaId)),
   ),
   entry('version', () => new VersionDomain()),
   entry(
@@ -117,4 +119,9 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       new InboxDomain((req) => domain('auth').playerOf(req), (playerId, method, args) => context.hubs.push(NOTIFICATION_HUB_PATH, method, args, playerId)),
   ),
   entry('liveChat', (context) => new LiveChatDomain(context.publicUrl)),
+  entry(
+    'cashback',
+    (context, domain) =>
+      new CashbackDomain(domain('auth'), () => domain('games').catalogue, (playerId, balance) => context.hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId)),
+  ),
 ];

@@ -424,6 +424,7 @@ describe('reset', () => {
     version: () => control('PUT', 'version', { version: '9.9.9+999', isForce: true }),
     games: () => control('PUT', 'games', []),
     search: () => fetch(`${backend.url}/api/v1/Search?q=gold`),
+    cashback: () => control('PUT', 'cashback/balance', { playerId: '1001', amount: 3.5 }),
     transactions: async () => {
       const { accessToken } = await session('1003');
       await fetch(`${backend.url}/api/v1/DepositWithdraw?page=1&ViewCount=10`, { headers: { 'Access-Token': accessToken } });
