@@ -9,6 +9,8 @@ import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { SearchDomain } from './domains/search/search_domain';
+import { DailyTicketsDomain } from './domains/tickets/daily_tickets_domain';
+import { PromoTicketsDomain } from './domains/tickets/promo_tickets_domain';
 import { MovementState, MovementType, TransactionsDomain } from './domains/transactions/transactions_domain';
 import { VersionDomain } from './domains/version/version_domain';
 import type { HubRegistry } from './signalr/hub_registry';
@@ -37,6 +39,8 @@ export interface BackendDomains {
   search: SearchDomain;
   payments: PaymentsDomain;
   transactions: TransactionsDomain;
+  dailyTickets: DailyTicketsDomain;
+  promoTickets: PromoTicketsDomain;
 }
 
 const entry = domainEntries<BrandContext, BackendDomains>();
@@ -59,7 +63,14 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
   ),
   entry('frontLog', (context) => new FrontLogDomain(context.frontLogCapacity)),
   entry('hubs', (context, domain) => new HubsDomain(context.hubs, (token) => domain('auth').tokens.playerForAccessToken(token))),
-  entry('promotions', (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req))),
+  entry(
+    'promotions',
+    (_context, domain) =>
+      new PromotionsDomain(
+        (req) => domain('auth').playerOf(req),
+        (mediaId) => domain('dailyTickets').pictureOf(mediaId) ?? domain('promoTickets').pictureOf(mediaId),
+      ),
+  ),
   entry('version', () => new VersionDomain()),
   entry(
     'games',
@@ -90,7 +101,24 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
             : // A withdrawal is on its way until the operator pays it out.
               domain('transactions').record(playerId, MovementType.withdraw, amount, MovementState.processing, operatorName),
         domain('profileSettings'),
+        (mediaId) => domain('dailyTickets').plainPictureOf(mediaId),
       ),
   ),
   entry('transactions', (_context, domain) => new TransactionsDomain((req) => domain('auth').playerOf(req))),
+  entry(
+    'dailyTickets',
+    (context, domain) =>
+      new DailyTicketsDomain(
+        (req) => domain('auth').playerOf(req),
+        (playerId, method, args) => context.hubs.push(USER_HUB_PATH, method, args, playerId),
+      ),
+  ),
+  entry(
+    'promoTickets',
+    (_context, domain) =>
+      new PromoTicketsDomain(
+        (req) => domain('auth').playerOf(req),
+        () => domain('games').catalogue.games.slice(0, 10).map((game) => ({ id: game.id, key: game.key, name: game.name })),
+      ),
+  ),
 ];

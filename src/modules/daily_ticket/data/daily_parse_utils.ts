@@ -1,7 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../lib/json_readers';
 import { parseModuleDate } from '../../../lib/iso_date';
-
-const WHOLE_NUMBER = /^[+-]?\d+$/;
+import { wholeNumberOf } from '../../kit/formatters';
 
 /**
  * The module's lenient readers: a value of an unexpected kind never fails a reply, it reads as
@@ -41,11 +40,9 @@ export const DailyParseUtils = {
   /** A number truncated toward zero, or a text of a whole number; anything else 0. */
   asInt(value: unknown): number {
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-    if (typeof value === 'string' && WHOLE_NUMBER.test(value)) {
-      const parsed = Number(value);
-      return Number.isSafeInteger(parsed) ? parsed : 0;
-    }
-    return 0;
+    if (typeof value !== 'string') return 0;
+    const parsed = wholeNumberOf(value);
+    return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed : 0;
   },
 
   /** The value when it is a text, else "". */

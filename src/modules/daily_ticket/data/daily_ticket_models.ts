@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../lib/json_readers';
+import { textFormOf, type JsonMap } from '../../../lib/json_readers';
 import type { DailyMyTickets, DailyTicket, DailyTicketGame, DailyTournament, DailyTournamentGame } from '../domain/daily_ticket_entities';
 import { DailyParseUtils as P } from './daily_parse_utils';
 
@@ -18,7 +18,7 @@ export function dailyTicketGameFromJson(json: JsonMap): DailyTicketGame {
 
 /** A date that the back end writes in UTC: a text without a zone is read as UTC, one with a zone as written. */
 function utcDate(value: unknown): Date {
-  return P.parseDate(value === null || value === undefined ? '' : String(value), 'utc');
+  return P.parseDate(textFormOf(value) ?? '', 'utc');
 }
 
 export function dailyTicketFromJson(json: JsonMap, now: () => Date = () => new Date()): DailyTicket {
