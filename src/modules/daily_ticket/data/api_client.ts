@@ -3,7 +3,7 @@ import type { DailyTicketConfig } from '../daily_ticket_config';
 
 /** The daily ticket module's HTTP client: every status is a reply, the repository judges it. */
 export const ApiClient = {
-  create(config: DailyTicketConfig): ModuleHttpClient {
+  create(config: Pick<DailyTicketConfig, 'baseUrl' | 'accessToken' | 'httpAdapter'>): ModuleHttpClient {
     return new ModuleHttpClient({
       baseUrl: config.baseUrl,
       timeoutMs: MODULE_TIMEOUT_MS,

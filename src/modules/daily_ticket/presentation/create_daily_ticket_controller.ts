@@ -5,7 +5,7 @@ import { GetDailyTournamentUsecase, GetMyTicketsUsecase, GetTicketFsGamesUsecase
 import { DailyTicketController } from './daily_ticket_controller';
 
 /** The repository of a configuration: its own client, with the host's texts for the fallback messages. */
-export function dailyTicketRepositoryOf(config: DailyTicketConfig): DailyTicketRepositoryImpl {
+export function dailyTicketRepositoryOf(config: Pick<DailyTicketConfig, 'baseUrl' | 'accessToken' | 'httpAdapter' | 'localization'>): DailyTicketRepositoryImpl {
   return new DailyTicketRepositoryImpl(ApiClient.create(config), config.localization);
 }
 

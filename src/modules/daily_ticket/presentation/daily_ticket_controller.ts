@@ -103,6 +103,13 @@ export class DailyTicketController {
     if (tab !== this.value.ticketTab) this.update({ ...this.value, ticketTab: tab });
   }
 
+  /** Loads the page; gives the disposal, after which nothing reaches the views any more. */
+  start(): () => void {
+    this.disposed = false;
+    void this.initialize();
+    return () => this.dispose();
+  }
+
   dispose(): void {
     this.disposed = true;
   }
