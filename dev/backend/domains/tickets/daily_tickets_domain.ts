@@ -142,7 +142,7 @@ export class DailyTicketsDomain implements BackendDomain {
   /** The pictures of the media ids this service names: the tournament's banner. */
   pictureOf(mediaId: number): string | undefined {
     if (mediaId !== DAILY_BANNER_MEDIA_ID) return undefined;
-    return ticketBannerSvg(28, readString(this.fixture.tournament, 'Title', ''), 'Collect tickets, win free spins');
+    return ticketBannerSvg(28, 'Free spins', 'Collect tickets');
   }
 
   /** The plain (not WebP) media pictures this service names: the tournament's games by their id. */
