@@ -90,7 +90,7 @@ export interface TicketUse {
  * uses and gives a player fresh active tickets.
  */
 export class DailyTicketsDomain implements BackendDomain {
-  readonly name = 'dailyTickets';
+  readonly name = 'daily_tickets';
   private readonly fixture = dailyFixture();
   private players = new Map<string, PlayerTickets>();
   private uses: TicketUse[] = [];

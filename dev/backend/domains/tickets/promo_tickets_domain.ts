@@ -19,13 +19,15 @@ export interface CampaignGame {
 interface Campaign {
   readonly json: JsonMap;
   endsAt: number;
+  /** Whether test control moved the end away from the fixture's. */
+  moved: boolean;
 }
 
 function campaignsFixture(now: number): Campaign[] {
   const json = readJsonObjectFixture(new URL('./fixtures/promo_tickets.json', import.meta.url));
   const list = json['campaigns'];
   if (!Array.isArray(list) || !list.every(isJsonMap)) throw new Error('campaigns must be a list of objects');
-  return list.map((campaign) => ({ json: structuredClone(campaign), endsAt: now + readInt(campaign, 'EndsInHours', 0) * 3_600_000 }));
+  return list.map((campaign) => ({ json: structuredClone(campaign), endsAt: now + readInt(campaign, 'EndsInHours', 0) * 3_600_000, moved: false }));
 }
 
 /**
@@ -35,7 +37,7 @@ function campaignsFixture(now: number): Campaign[] {
  * comes. Test control moves a campaign's end.
  */
 export class PromoTicketsDomain implements BackendDomain {
-  readonly name = 'promoTickets';
+  readonly name = 'promo_tickets';
   private campaigns: Campaign[];
 
   constructor(
@@ -60,6 +62,7 @@ export class PromoTicketsDomain implements BackendDomain {
       const campaign = this.campaigns.find((candidate) => candidate.json['ID'] === id);
       if (campaign === undefined || typeof endsInMs !== 'number') return errorReply(400, 'Body must be {"id", "endsInMs"} of a campaign.');
       campaign.endsAt = this.now() + endsInMs;
+      campaign.moved = true;
       return ok({ endDate: new Date(campaign.endsAt).toISOString() });
     });
   }
@@ -69,7 +72,7 @@ export class PromoTicketsDomain implements BackendDomain {
   }
 
   snapshot(): unknown {
-    return this.campaigns.map((campaign) => ({ json: structuredClone(campaign.json) }));
+    return this.campaigns.map((campaign) => ({ json: structuredClone(campaign.json), moved: campaign.moved }));
   }
 
   /** The pictures of the media ids the campaigns name: banners, prizes and the games' thumbnails. */
