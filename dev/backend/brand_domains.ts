@@ -3,6 +3,7 @@ import { AuthDomain } from './domains/auth/auth_domain';
 import { BlogDomain } from './domains/blog/blog_domain';
 import { BonusGamesDomain } from './domains/bonus_games/bonus_games_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
+import { CashbackDomain } from './domains/cashback/cashback_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain, NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
@@ -13,6 +14,8 @@ import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { SearchDomain } from './domains/search/search_domain';
+import { DailyTicketsDomain } from './domains/tickets/daily_tickets_domain';
+import { PromoTicketsDomain } from './domains/tickets/promo_tickets_domain';
 import { MovementState, MovementType, TransactionsDomain } from './domains/transactions/transactions_domain';
 import { VersionDomain } from './domains/version/version_domain';
 import type { HubRegistry } from './signalr/hub_registry';
@@ -45,6 +48,9 @@ export interface BackendDomains {
   blog: BlogDomain;
   inbox: InboxDomain;
   liveChat: LiveChatDomain;
+  cashback: CashbackDomain;
+  dailyTickets: DailyTicketsDomain;
+  promoTickets: PromoTicketsDomain;
 }
 
 const entry = domainEntries<BrandContext, BackendDomains>();
@@ -73,7 +79,16 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
   ),
   entry(
     'promotions',
-    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('blog').pictureOf(mediaId) ?? domain('inbox').pictureOf(mediaId)),
+    (_context, domain) =>
+      new PromotionsDomain(
+        (req) => domain('auth').playerOf(req),
+        (mediaId) =>
+          domain('blog').pictureOf(mediaId) ??
+          domain('inbox').pictureOf(mediaId) ??
+          domain('cashback').pictureOf(mediaId) ??
+          domain('dailyTickets').pictureOf(mediaId) ??
+          domain('promoTickets').pictureOf(mediaId),
+      ),
   ),
   entry('version', () => new VersionDomain()),
   entry(
@@ -107,6 +122,7 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
             : // A withdrawal is on its way until the operator pays it out.
               domain('transactions').record(playerId, MovementType.withdraw, amount, MovementState.processing, operatorName),
         domain('profileSettings'),
+        (mediaId) => domain('dailyTickets').plainPictureOf(mediaId),
       ),
   ),
   entry('transactions', (_context, domain) => new TransactionsDomain((req) => domain('auth').playerOf(req))),
@@ -117,4 +133,25 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       new InboxDomain((req) => domain('auth').playerOf(req), (playerId, method, args) => context.hubs.push(NOTIFICATION_HUB_PATH, method, args, playerId)),
   ),
   entry('liveChat', (context) => new LiveChatDomain(context.publicUrl)),
+  entry(
+    'cashback',
+    (context, domain) =>
+      new CashbackDomain(domain('auth'), () => domain('games').catalogue, (playerId, balance) => context.hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId)),
+  ),
+  entry(
+    'dailyTickets',
+    (context, domain) =>
+      new DailyTicketsDomain(
+        (req) => domain('auth').playerOf(req),
+        (playerId, method, args) => context.hubs.push(USER_HUB_PATH, method, args, playerId),
+      ),
+  ),
+  entry(
+    'promoTickets',
+    (_context, domain) =>
+      new PromoTicketsDomain(
+        (req) => domain('auth').playerOf(req),
+        () => domain('games').catalogue.games.slice(0, 10).map((game) => ({ id: game.id, key: game.key, name: game.name })),
+      ),
+  ),
 ];

@@ -30,7 +30,8 @@ import { registerRouter } from '../routing/router_injection';
  */
 export async function configureDependencies(opened: Promise<CorePlatform> = openCorePlatform()): Promise<void> {
   await registerCore(sl, opened);
-  registerCashback(sl);
+  // The cashback dialog opens a tapped game's preview through the lobby's game lookup.
+  registerCashback(sl, (key) => sl.get(GetHomeGameByKeyUseCase).call(key));
   registerLoyalty(sl, async (key) => {
     const result = await sl.get(GetHomeGameByKeyUseCase).call(key);
     return result.when<{ kind: 'success'; key: string } | { kind: 'failure' }>({ success: (game) => ({ kind: 'success', key: game.key }), failure: () => ({ kind: 'failure' }) });

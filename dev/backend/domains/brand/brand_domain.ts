@@ -3,6 +3,8 @@ import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { PICTURE_CACHE_HEADERS, contentReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
+import { cashbackPictureSvg } from '../cashback/cashback_domain';
+import { jackpotPicture } from '../hubs/jackpot_pictures';
 import { bannerSvg, drawerBackgroundSvg, staticGlyphSvg, type DrawerBackgroundPicture } from '../../media/svg_pictures';
 
 export const ENVIRONMENT_DOCUMENT_PATH = '/cdn/app-env-v2.json';
@@ -83,11 +85,11 @@ export class BrandDomain implements BackendDomain {
     routes.get(ENVIRONMENT_DOCUMENT_PATH, () => ok(this.environment));
     routes.get(LOCALIZATION_PATH, () => ok(this.localization));
     routes.get(AUTH_BANNER_PATH, ({ params }) => {
-      const svg = authBannerSvg(params['file'] ?? '');
+      const svg = authBannerSvg(params['file'] ?? '') ?? cashbackPictureSvg(params['file'] ?? '');
       return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
     });
     routes.get(DRAWER_BACKGROUND_PATH, ({ params }) => {
-      const svg = drawerBackgroundPicture(params['file'] ?? '');
+      const svg = drawerBackgroundPicture(params['file'] ?? '') ?? jackpotPicture(params['file'] ?? '');
       return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
     });
     routes.get(SHARED_STATIC_FILE_PATH, ({ params }) => {

@@ -7,6 +7,8 @@ import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject, typ
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { bannerSvg, categoryIconSvg, gameTileSvg } from '../../media/svg_pictures';
+import { bannerPng, categoryIconPng, gameTilePng } from '../../media/raster_pictures';
+import { RasterCache } from '../../media/raster_cache';
 import { CategoryKeys, buildCatalogue, type Catalogue, type CatalogueCategory, type CatalogueGame } from './catalogue';
 import { sampleGamePage, type PlayMode } from './sample_game_page';
 
@@ -60,10 +62,16 @@ export const MAX_VIEW_COUNT = 200;
 
 const IMAGES = new URL('./fixtures/images/', import.meta.url);
 const IMAGE_FILE = /^[a-z0-9-]+\.svg$/;
-const TILE_FILE = /^(\d{1,9})\.svg$/;
-const NAMED_SVG_FILE = /^([a-z0-9-]+)\.svg$/;
+/** Pictures are served as PNG, as brands serve raster pictures; the SVG drawings stay under the same names with ".svg". */
+const TILE_FILE = /^(\d{1,9})\.(png|svg)$/;
+const NAMED_PICTURE_FILE = /^([a-z0-9-]+)\.(png|svg)$/;
 const DECIMAL_ID = /^\d{1,15}$/;
 const SVG = 'image/svg+xml';
+const PNG = 'image/png';
+
+function pictureReply(contentType: string, body: Buffer): JsonReply {
+  return { status: 200, body, headers: { 'Content-Type': contentType, ...PICTURE_CACHE_HEADERS } };
+}
 
 /**
  * The games' own host: the same server under the other loopback name (127.0.0.1 and localhost
@@ -110,6 +118,8 @@ export class GamesDomain implements BackendDomain {
   readonly catalogue: Catalogue = buildCatalogue(gamesFixture());
   private games = gamesFixture();
   private picks: GamePick[] = [];
+  /** Drawn pictures, kept: drawing a tile takes some milliseconds of the server's one thread. */
+  private readonly rasters = new RasterCache(2_000);
   /** How the real-money launch answers: {"url"} (as the back ends mostly do) or the bare address as plain text. */
   private launchFormat: LaunchFormat = 'json';
   /** Favourite game identifiers per player. */
@@ -149,7 +159,7 @@ export class GamesDomain implements BackendDomain {
       Key: game.key,
       Name: game.name,
       InitUrl: `${this.publicUrl}${LobbyPaths.launchReal}`,
-      ImageWebP: `/media/tiles/${game.id}.svg`,
+      ImageWebP: `/media/tiles/${game.id}.png`,
       ProviderID: game.providerId,
       IsFavorite: playerId !== null && (this.favourites.get(playerId)?.has(game.id) ?? false),
       HasDailyTickets: false,
@@ -209,7 +219,7 @@ export class GamesDomain implements BackendDomain {
           IsMobile: group.isMobile,
           List: group.banners.map((banner) => ({
             ID: banner.id,
-            Path: `/media/banners/${banner.picture}.svg`,
+            Path: `/media/banners/${banner.picture}.png`,
             Href: banner.href.replace('{base}', this.publicUrl),
           })),
         })),
@@ -312,24 +322,28 @@ export class GamesDomain implements BackendDomain {
     });
 
     routes.get(LobbyPaths.tilePicture, ({ params }) => {
-      const id = TILE_FILE.exec(params['file'] ?? '')?.[1];
+      const [, id, kind] = TILE_FILE.exec(params['file'] ?? '') ?? [];
       const game = id === undefined ? undefined : this.catalogue.gameById(Number(id));
       if (!game) return errorReply(404, 'Not found.');
-      return contentReply(SVG, gameTileSvg({ seed: game.id, motif: game.motif }), PICTURE_CACHE_HEADERS);
+      const picture = { seed: game.id, motif: game.motif };
+      if (kind === 'svg') return contentReply(SVG, gameTileSvg(picture), PICTURE_CACHE_HEADERS);
+      return pictureReply(PNG, this.rasters.get(`tile:${game.id}`, () => gameTilePng(picture)));
     });
 
     routes.get(LobbyPaths.bannerPicture, ({ params }) => {
-      const picture = NAMED_SVG_FILE.exec(params['file'] ?? '')?.[1];
-      const banner = this.catalogue.sliderGroups.flatMap((group) => group.banners).find((candidate) => candidate.picture === picture);
+      const [, name, kind] = NAMED_PICTURE_FILE.exec(params['file'] ?? '') ?? [];
+      const banner = this.catalogue.sliderGroups.flatMap((group) => group.banners).find((candidate) => candidate.picture === name);
       if (!banner) return errorReply(404, 'Not found.');
-      return contentReply(SVG, bannerSvg(banner), PICTURE_CACHE_HEADERS);
+      if (kind === 'svg') return contentReply(SVG, bannerSvg(banner), PICTURE_CACHE_HEADERS);
+      return pictureReply(PNG, this.rasters.get(`banner:${banner.picture}`, () => bannerPng(banner)));
     });
 
     routes.get(LobbyPaths.categoryIcon, ({ params }) => {
-      const key = NAMED_SVG_FILE.exec(params['file'] ?? '')?.[1];
+      const [, key, kind] = NAMED_PICTURE_FILE.exec(params['file'] ?? '') ?? [];
       const category = [...this.catalogue.categories, MY_GAMES_CATEGORY].find((candidate) => candidate.key === key);
       if (!category) return errorReply(404, 'Not found.');
-      return contentReply(SVG, categoryIconSvg(category.motif), PICTURE_CACHE_HEADERS);
+      if (kind === 'svg') return contentReply(SVG, categoryIconSvg(category.motif), PICTURE_CACHE_HEADERS);
+      return pictureReply(PNG, this.rasters.get(`category:${category.motif}`, () => categoryIconPng(category.motif)));
     });
   }
 
@@ -345,7 +359,7 @@ export class GamesDomain implements BackendDomain {
       ID: category.id,
       Key: category.key,
       Name: category.names[language],
-      Icon: `/media/categories/${category.key}.svg`,
+      Icon: `/media/categories/${category.key}.png`,
       IsNew: category.isNew,
       ActionType: category.actionType,
     };

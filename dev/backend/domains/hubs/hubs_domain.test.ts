@@ -11,7 +11,7 @@ import { createBackend, type Backend } from '../../server';
 import { controlCall } from '../../test_support/http_client';
 import { inboxFixture } from '../inbox/inbox_domain';
 import { NOTIFICATION_HUB_PATH, SLOT_HUB_PATH, USER_HUB_PATH } from './hubs_domain';
-import { RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, slotFeedFixture } from './slot_feed';
+import { JACKPOT_BANNER_EVENT, RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, slotFeedFixture } from './slot_feed';
 
 type Received = [string, unknown];
 type Service = UserHubService | NotificationsService;
@@ -152,7 +152,7 @@ describe('slot hub', () => {
 /** A plain hub client on the slot hub that records the feed events, its handlers attached before the start. */
 async function slotHubListener(): Promise<void> {
   const connection = new HubConnectionBuilder().withUrl(`${backend.url}${SLOT_HUB_PATH}`).configureLogging(LogLevel.None).build();
-  for (const event of [RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT]) {
+  for (const event of [RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, JACKPOT_BANNER_EVENT]) {
     connection.on(event, (...args: unknown[]) => received.push([event, args]));
   }
   releases.push(() => connection.stop());
@@ -160,15 +160,42 @@ async function slotHubListener(): Promise<void> {
 }
 
 describe('slot hub feed', () => {
-  it('sends a new client the recent winners, big winners and withdrawals at once', async () => {
+  it('sends a new client the recent winners, big winners, withdrawals and the jackpot at once', async () => {
     await slotHubListener();
-    await eventually(() => received.length === 2);
+    await eventually(() => received.length === 3);
     const feed = slotFeedFixture();
     expect(received).toEqual([
       [RECENT_WINNERS_EVENT, [feed.winners, feed.bigWinners]],
       [RECENT_WITHDRAW_EVENT, [feed.withdraws]],
+      [JACKPOT_BANNER_EVENT, [feed.jackpot]],
     ]);
     expect(feed.winners.length).toBeGreaterThanOrEqual(10);
+    expect(Object.keys(feed.jackpot ?? {}).sort()).toEqual(['Clubs', 'Currency', 'Diamond', 'Hearts', 'Spades']);
+  });
+
+  it('drops the slot hub connections, refuses new ones while asked, and lists every negotiation', async () => {
+    await slotHubListener();
+    await eventually(() => received.length === 3);
+    expect((await controlCall(backend.url, 'PUT', 'hub/slot/refuse', { refuse: true })).status).toBe(200);
+    expect((await controlCall(backend.url, 'POST', 'hub/slot/drop')).json).toEqual({ dropped: 1 });
+    const refused = await fetch(`${backend.url}${SLOT_HUB_PATH}/negotiate?negotiateVersion=1`, { method: 'POST' });
+    expect(refused.status).toBe(503);
+    await controlCall(backend.url, 'PUT', 'hub/slot/refuse', { refuse: false });
+    const admitted = await fetch(`${backend.url}${SLOT_HUB_PATH}/negotiate?negotiateVersion=1`, { method: 'POST' });
+    expect(admitted.status).toBe(200);
+    const { json } = await controlCall(backend.url, 'GET', 'hub/slot/negotiations');
+    const log = json as { now: number; times: number[] };
+    expect(log.times.length).toBeGreaterThanOrEqual(3);
+    expect(log.times.every((time) => time <= log.now)).toBe(true);
+    expect((await controlCall(backend.url, 'PUT', 'hub/slot/refuse', { refuse: 'yes' })).status).toBe(400);
+    await controlCall(backend.url, 'POST', 'reset');
+    expect(((await controlCall(backend.url, 'GET', 'hub/slot/negotiations')).json as { times: number[] }).times).toEqual([]);
+  });
+
+  it.each(['egt-bg.png', 'egt-item-bg.png', 'amusnet.png'])('serves the jackpot line picture %s under the content-delivery base', async (file) => {
+    const reply = await fetch(`${backend.url}/cdn/static-files/${file}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('image/svg+xml');
   });
 
   it('names games of the catalogue, with their tile pictures', async () => {
@@ -207,7 +234,7 @@ describe('slot hub feed', () => {
     received.length = 0;
     await controlCall(backend.url, 'POST', 'reset');
     await slotHubListener();
-    await eventually(() => received.length === 2);
+    await eventually(() => received.length === 3);
     expect(received[0]).toEqual([RECENT_WINNERS_EVENT, [slotFeedFixture().winners, slotFeedFixture().bigWinners]]);
   });
 
@@ -215,6 +242,7 @@ describe('slot hub feed', () => {
     ['a list', []],
     ['winners that are not objects', { winners: ['a'] }],
     ['withdrawals that are not a list', { withdraws: {} }],
+    ['a jackpot that is not an object', { jackpot: [1] }],
   ])('refuses a feed that is %s', async (_case, body) => {
     expect((await controlCall(backend.url, 'PUT', 'hub/slot-feed', body)).status).toBe(400);
   });
