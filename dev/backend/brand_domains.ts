@@ -15,6 +15,8 @@ import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { SearchDomain } from './domains/search/search_domain';
+import { DailyTicketsDomain } from './domains/tickets/daily_tickets_domain';
+import { PromoTicketsDomain } from './domains/tickets/promo_tickets_domain';
 import { MovementState, MovementType, TransactionsDomain } from './domains/transactions/transactions_domain';
 import { VersionDomain } from './domains/version/version_domain';
 import type { HubRegistry } from './signalr/hub_registry';
@@ -49,6 +51,8 @@ export interface BackendDomains {
   liveChat: LiveChatDomain;
   commission: CommissionDomain;
   cashback: CashbackDomain;
+  dailyTickets: DailyTicketsDomain;
+  promoTickets: PromoTicketsDomain;
 }
 
 const entry = domainEntries<BrandContext, BackendDomains>();
@@ -77,7 +81,16 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
   ),
   entry(
     'promotions',
-    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('blog').pictureOf(mediaId) ?? domain('inbox').pictureOf(mediaId) ?? domain('cashback').pictureOf(mediaId)),
+    (_context, domain) =>
+      new PromotionsDomain(
+        (req) => domain('auth').playerOf(req),
+        (mediaId) =>
+          domain('blog').pictureOf(mediaId) ??
+          domain('inbox').pictureOf(mediaId) ??
+          domain('cashback').pictureOf(mediaId) ??
+          domain('dailyTickets').pictureOf(mediaId) ??
+          domain('promoTickets').pictureOf(mediaId),
+      ),
   ),
   entry('version', () => new VersionDomain()),
   entry(
@@ -111,6 +124,7 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
             : // A withdrawal is on its way until the operator pays it out.
               domain('transactions').record(playerId, MovementType.withdraw, amount, MovementState.processing, operatorName),
         domain('profileSettings'),
+        (mediaId) => domain('dailyTickets').plainPictureOf(mediaId),
       ),
   ),
   entry('transactions', (_context, domain) => new TransactionsDomain((req) => domain('auth').playerOf(req))),
@@ -139,5 +153,21 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
     'cashback',
     (context, domain) =>
       new CashbackDomain(domain('auth'), () => domain('games').catalogue, (playerId, balance) => context.hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId)),
+  ),
+  entry(
+    'dailyTickets',
+    (context, domain) =>
+      new DailyTicketsDomain(
+        (req) => domain('auth').playerOf(req),
+        (playerId, method, args) => context.hubs.push(USER_HUB_PATH, method, args, playerId),
+      ),
+  ),
+  entry(
+    'promoTickets',
+    (_context, domain) =>
+      new PromoTicketsDomain(
+        (req) => domain('auth').playerOf(req),
+        () => domain('games').catalogue.games.slice(0, 10).map((game) => ({ id: game.id, key: game.key, name: game.name })),
+      ),
   ),
 ];
