@@ -237,7 +237,9 @@ describe('details dialog', () => {
     expect(screen.queryAllByTestId('details-row')).toHaveLength(rows.length);
     expect(screen.getByTestId('details-totals').textContent).toBe(`Total${users}${amount}`);
     expect(screen.getByTestId('details-month').textContent).toContain('03.2025 ');
-    act(() => (controller.commissionDetails.value = null));
+    act(() => {
+      controller.commissionDetails.value = null;
+    });
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });
