@@ -192,7 +192,8 @@ describe('the route table', () => {
     const { location } = await startRouter({ initialEntries: [start] }, options);
     // Lazily loaded pages can take a while on a busy machine.
     const shown = await screen.findByTestId(page, {}, { timeout: 5000 });
-    if (shows !== undefined) expect(shown).toHaveTextContent(shows);
+    // A page shows its frame first and its text once its own load has answered.
+    if (shows !== undefined) await waitFor(() => expect(shown).toHaveTextContent(shows), { timeout: 5000 });
     expect(location()).toBe(at);
   });
 
