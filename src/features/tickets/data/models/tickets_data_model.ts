@@ -1,6 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../../lib/json_readers';
 import { parseModuleDate } from '../../../../lib/iso_date';
-import { FormatException } from '../../../../lib/json_readers';
+import { FormatException, isJsonMap, textFormOf, type JsonMap } from '../../../../lib/json_readers';
 import { Ticket, TicketGame, TicketPrize, TicketsData } from '../../domain/entities/ticket_entities';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -48,12 +47,8 @@ function objects(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isJsonMap) : [];
 }
 
-/** A ticket number in text form: a number in decimal, a text as it is. */
-function numberText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return value === null || value === undefined ? '' : JSON.stringify(value);
-}
+/** A ticket number in text form: a number in decimal, a text as it is; a value without a text form gives "". */
+const numberText = (value: unknown): string => textFormOf(value) ?? '';
 
 export const TicketPrizeModel = {
   fromJson(json: JsonMap): TicketPrize {
