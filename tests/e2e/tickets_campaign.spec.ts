@@ -77,6 +77,7 @@ test('the campaign ends while the page is open: the winner is highlighted and th
   await expect(campaign.locator('[data-mark="winner"]')).toContainText('Smartphone');
   await expect(campaign.locator('[data-mark="lost"]')).toHaveCount(2);
   await expect(campaign.getByTestId('ticket-countdown')).toContainText(/00\s*Secs/);
+  await campaign.getByTestId('ticket-slots').scrollIntoViewIfNeeded();
   await shot(page, 'ticket_campaign_ended');
 });
 

@@ -20,3 +20,18 @@ export function ticketBannerSvg(hue: number, title: string, subtitle: string): s
 export function prizeSvg(hue: number, title: string, motif: Motif): string {
   return promotionSvg({ hue, title, subtitle: '', action: '', motif });
 }
+
+/**
+ * A campaign banner for the promotional ticket page's frame (about 1.87 : 1): the wide banner
+ * with a band of its deepest colour above and below, so that nothing of it is cropped.
+ */
+export function campaignBannerSvg(hue: number, title: string, subtitle: string): string {
+  const wide = ticketBannerSvg(hue, title, subtitle);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 840 450" width="840" height="450">' +
+    `<rect width="840" height="450" fill="hsl(${hue} 80% 24%)"/>` +
+    `<rect y="375" width="840" height="75" fill="hsl(${hue + 60} 90% 52%)"/>` +
+    `<g transform="translate(0 75)">${wide}</g>` +
+    '</svg>'
+  );
+}

@@ -81,12 +81,14 @@ export function TicketPage({ ticketId, cubit }: { readonly ticketId: number; rea
     const data = state.ticketData;
     body = (
       <div className={styles.content}>
-        <div className={styles.headerBar}>
-          <img className={styles.prizeIcon} src={TicketIcons.prize} alt="" />
-          <h1 className={styles.headerTitle}>{data.title.toUpperCase()}</h1>
-          <img className={styles.prizeIcon} src={TicketIcons.prize} alt="" />
+        <div>
+          <div className={styles.headerBar}>
+            <img className={styles.prizeIcon} src={TicketIcons.prize} alt="" />
+            <h1 className={styles.headerTitle}>{data.title.toUpperCase()}</h1>
+            <img className={styles.prizeIcon} src={TicketIcons.prize} alt="" />
+          </div>
+          <AppNetworkImage className={styles.banner} url={toMediaUrlById(data.mediaId)} fit="cover" showLogo={false} alt="" />
         </div>
-        <AppNetworkImage className={styles.banner} url={toMediaUrlById(data.mediaId)} fit="cover" showLogo={false} alt="" />
         <div className={styles.section}>
           <TicketCountdown endDate={data.endDate} />
           <AppButton fillWidth onPress={() => openPrizeList(data)} ariaLabel={AppStrings.ticketsPrizeList}>
