@@ -22,7 +22,7 @@ export function prizeSvg(hue: number, title: string, motif: Motif): string {
 }
 
 /**
- * A campaign banner for the promotional ticket page's frame (about 1.87 : 1): the wide banner
+ * A banner for the ticket pages' frame (about 1.87 : 1): the wide banner
  * with a band of its deepest colour above and below, so that nothing of it is cropped.
  */
 export function campaignBannerSvg(hue: number, title: string, subtitle: string): string {

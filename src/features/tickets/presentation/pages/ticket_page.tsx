@@ -101,7 +101,7 @@ export function TicketPage({ ticketId, cubit }: { readonly ticketId: number; rea
             <span className={styles.infoRowText}>{AppStrings.ticketsTournamentInformation}</span>
             <TintedIcon src={TicketIcons.info} color={appColorVar('white')} size={w(22)} />
           </button>
-          <SafeHtmlView html={data.about} plainColumn onLinkTap={followTicketHtmlLink} textStyle={{ color: appColorVar('white') }} testId="ticket-about" />
+          <SafeHtmlView html={data.about} plainColumn onLinkTap={followTicketHtmlLink} textStyle={{ color: appColorVar('white') }} className={styles.html} testId="ticket-about" />
         </div>
         <TicketTabs state={state} cubit={cubit} onGameTap={openTicketGame} />
       </div>
