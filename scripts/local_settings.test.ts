@@ -71,8 +71,11 @@ describe('ports', () => {
     const ports = await chosenModuleServicePorts(taken);
     expect(Object.keys(ports)).toEqual(LOCAL_MODULE_SERVICES.map((service) => service.name));
     expect(new Set([...taken, ...Object.values(ports)]).size).toBe(taken.length + LOCAL_MODULE_SERVICES.length);
-    expect(moduleServicePortSettings({ rates: 4567 })).toEqual({ RATE_SERVICE_PORT: '4567' });
-    expect(moduleServiceBuildSettings({ rates: 4567 })).toEqual({ VITE_CRYPTO_RATE_BASE_URL: 'http://127.0.0.1:4567' });
+    expect(moduleServicePortSettings({ rates: 4567, loyalty: 4568 })).toEqual({ RATE_SERVICE_PORT: '4567', LOYALTY_SERVICE_PORT: '4568' });
+    expect(moduleServiceBuildSettings({ rates: 4567, loyalty: 4568 })).toEqual({
+      VITE_CRYPTO_RATE_BASE_URL: 'http://127.0.0.1:4567',
+      VITE_LOYALTY_BASE_URL: 'http://127.0.0.1:4568',
+    });
   });
 
   it.each(['0', '70000', 'abc'])('refuses %j as a port', (value) => {
@@ -83,24 +86,30 @@ describe('ports', () => {
 });
 
 describe('browser test servers', () => {
-  function buildRecordFor(backendPort: number, ratesPort?: number): string {
+  const servicePorts = async (): Promise<number[]> => {
+    const ports: number[] = [];
+    for (const _service of LOCAL_MODULE_SERVICES) ports.push(await freePort());
+    return ports;
+  };
+  /** A local build record; `servicePorts` gives the module services their ports in the order of the settings. */
+  function buildRecordFor(backendPort: number, servicePorts?: readonly number[]): string {
     const dir = mkdtempSync(path.join(tmpdir(), 'local-build-'));
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     mkdirSync(path.join(dir, 'dist'));
-    const moduleServices = ratesPort === undefined ? undefined : { rates: { port: ratesPort } };
+    const moduleServices = servicePorts === undefined ? undefined : Object.fromEntries(LOCAL_MODULE_SERVICES.map((service, i) => [service.name, { port: servicePorts[i] }]));
     writeFileSync(path.join(dir, LOCAL_BUILD_RECORD), JSON.stringify({ backendPort, moduleServices }));
     return dir;
   }
 
   it('refuses to run against a server already answering on the back end port', async () => {
-    const dir = buildRecordFor(await stranger(), await freePort());
+    const dir = buildRecordFor(await stranger(), await servicePorts());
     const { status, output } = await runPlaywright(dir, {});
     expect(status).not.toBe(0);
     expect(output).toContain('is already used');
   }, 60_000);
 
   it('refuses to run against a server already answering on the preview port', async () => {
-    const dir = buildRecordFor(await freePort(), await freePort());
+    const dir = buildRecordFor(await freePort(), await servicePorts());
     const { status, output } = await runPlaywright(dir, { APP_PORT: String(await stranger()) });
     expect(status).not.toBe(0);
     expect(output).toContain('is already used');

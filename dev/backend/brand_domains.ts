@@ -3,6 +3,7 @@ import { AuthDomain } from './domains/auth/auth_domain';
 import { BlogDomain } from './domains/blog/blog_domain';
 import { BonusGamesDomain } from './domains/bonus_games/bonus_games_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
+import { CommissionDomain } from './domains/commission/commission_domain';
 import { CashbackDomain } from './domains/cashback/cashback_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
@@ -48,6 +49,7 @@ export interface BackendDomains {
   blog: BlogDomain;
   inbox: InboxDomain;
   liveChat: LiveChatDomain;
+  commission: CommissionDomain;
   cashback: CashbackDomain;
   dailyTickets: DailyTicketsDomain;
   promoTickets: PromoTicketsDomain;
@@ -133,6 +135,20 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       new InboxDomain((req) => domain('auth').playerOf(req), (playerId, method, args) => context.hubs.push(NOTIFICATION_HUB_PATH, method, args, playerId)),
   ),
   entry('liveChat', (context) => new LiveChatDomain(context.publicUrl)),
+  entry(
+    'commission',
+    (context, domain) =>
+      new CommissionDomain(
+        (req) => domain('auth').playerOf(req),
+        (playerId, amount) => {
+          const player = domain('auth').players.userRecord(playerId);
+          if (player === undefined) return;
+          const balance = Math.round((player.balance + amount) * 100) / 100;
+          domain('auth').players.setBalance(playerId, balance);
+          context.hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId);
+        },
+      ),
+  ),
   entry(
     'cashback',
     (context, domain) =>

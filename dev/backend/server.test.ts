@@ -430,6 +430,10 @@ describe('reset', () => {
     games: () => control('PUT', 'games', []),
     search: () => fetch(`${backend.url}/api/v1/Search?q=gold`),
     cashback: () => control('PUT', 'cashback/balance', { playerId: '1001', amount: 3.5 }),
+    commission: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/v1/User/CommissionCashOut`, { method: 'POST', headers: { 'Access-Token': accessToken } });
+    },
     transactions: async () => {
       const { accessToken } = await session('1003');
       await fetch(`${backend.url}/api/v1/DepositWithdraw?page=1&ViewCount=10`, { headers: { 'Access-Token': accessToken } });

@@ -1,4 +1,5 @@
 import { CurrencyRatesDomain } from '../domains/currency_rates/currency_rates_domain';
+import { LoyaltyDomain } from '../domains/loyalty/loyalty_domain';
 import type { ModuleServiceDefinition } from './module_service';
 
 /** The currency-rate service of the payments module: anonymous, no token of any kind is wanted there. */
@@ -8,9 +9,16 @@ export const RATE_SERVICE: ModuleServiceDefinition = {
   domains: () => [new CurrencyRatesDomain()],
 };
 
+/** The loyalty service: its own tokens from its handshake; the brand back end's token means nothing here. */
+export const LOYALTY_SERVICE: ModuleServiceDefinition = {
+  name: 'loyalty',
+  title: 'Loyalty service',
+  domains: ({ tokens }) => [new LoyaltyDomain(tokens)],
+};
+
 /**
  * The module services, each a set of domains on an origin of its own, started beside the brand
  * back end. A new one adds its definition here and its settings to `LOCAL_MODULE_SERVICES`
  * (scripts/local_settings.mjs).
  */
-export const MODULE_SERVICES: readonly ModuleServiceDefinition[] = [RATE_SERVICE];
+export const MODULE_SERVICES: readonly ModuleServiceDefinition[] = [RATE_SERVICE, LOYALTY_SERVICE];

@@ -32,7 +32,10 @@ export async function configureDependencies(opened: Promise<CorePlatform> = open
   await registerCore(sl, opened);
   // The cashback dialog opens a tapped game's preview through the lobby's game lookup.
   registerCashback(sl, (key) => sl.get(GetHomeGameByKeyUseCase).call(key));
-  registerLoyalty(sl);
+  registerLoyalty(sl, async (key) => {
+    const result = await sl.get(GetHomeGameByKeyUseCase).call(key);
+    return result.when<{ kind: 'success'; key: string } | { kind: 'failure' }>({ success: (game) => ({ kind: 'success', key: game.key }), failure: () => ({ kind: 'failure' }) });
+  });
   registerAuth(sl);
   registerHome(sl);
   registerJackpotLine(sl);

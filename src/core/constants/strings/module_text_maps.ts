@@ -34,51 +34,6 @@ const cashbackTexts = {
   info12: 'The platform reserves the right to update or modify the cashback program at any time.',
 };
 
-const commissionTexts = {
-  'referal-earnings': 'Referral earnings',
-  'invited-users': 'Invited users',
-  more: 'More',
-  'month-earnings': "This month's earnings",
-  'commision-hint': 'Earn {percentage}% commission on the play of every friend you invite',
-  commision: 'Commission',
-  'cash-out': 'Cash out',
-  'sharing-methods': 'Sharing methods',
-  'copy-info': 'Copy your link or promo code and share it with your friends',
-  copy: 'Copy',
-  copied: 'Copied',
-  or: 'or',
-  share: 'Share',
-  'promo-code': 'Promo code',
-  'earn-info': 'Invite friends to {companyName} and earn commission in {currency} on their play',
-  'share-it-via': 'Share it via',
-  'sms-whatsapp': 'SMS and WhatsApp',
-  'email-campaigns': 'Email campaigns',
-  'tiktok-videos': 'TikTok videos',
-  'twitter-posts': 'Twitter posts',
-  'blog-articles': 'Blog articles',
-  'more-earn': 'The more you share, the more you earn',
-  'commission-details': 'Commission details',
-  'per-month': 'Per month',
-  date: 'Date',
-  users: 'Users',
-  earnings: 'Earnings',
-  total: 'Total',
-  information: 'Information',
-  info1: 'Share your referral link or promo code with your friends.',
-  info2: 'Every player who signs up with your link or code joins your invited users.',
-  'how-works': 'How it works',
-  info3: 'You earn {percentage}% commission on the play of your invited users.',
-  info4: 'Commission is credited in {currency} to your commission balance.',
-  info5: 'You can cash out your commission balance to your main balance.',
-  info6: 'There is no limit on the number of friends you can invite.',
-  'dashboard-tracking': 'Dashboard tracking',
-  info7: 'Follow your invited users and your earnings on the dashboard.',
-  info8: 'The commission details show your earnings month by month.',
-  info9: 'Earnings are updated regularly.',
-  'leaderboard-rule': 'Leaderboard rules',
-  info10: '{companyName} may change the commission terms at any time.',
-  'create-income': 'Create your own income with {companyName}',
-};
 
 /** The app's fallback of the daily ticket page's text map; keys it lacks take the module's own texts. */
 const dailyTicketPageTexts = {
@@ -116,8 +71,6 @@ const dailyTicketPageTexts = {
   failedToUseDailyTicket: 'Failed to use daily ticket.',
 };
 
-const commissionText = JSON.stringify(commissionTexts);
-
 /** An empty map: the module's own texts apply throughout. */
 const NO_APP_FALLBACK = '{}';
 
@@ -125,7 +78,7 @@ const NO_APP_FALLBACK = '{}';
 export const moduleTextMaps = {
   paymentLocalization: { key: 'payment-localization-v1', defaultText: NO_APP_FALLBACK },
   cashbackLocalization: { key: 'cashback-localization-v1', defaultText: JSON.stringify(cashbackTexts) },
-  commissionLocalizationV2: { key: 'commission-localization-v2', defaultText: commissionText },
-  commissionLocalizationV3: { key: 'commission-localization-v3', defaultText: commissionText },
+  commissionLocalizationV2: { key: 'commission-localization-v2', defaultText: NO_APP_FALLBACK },
+  commissionLocalizationV3: { key: 'commission-localization-v3', defaultText: NO_APP_FALLBACK },
   dailyTicketsLocalization: { key: 'daily-ticket-localization-V1', defaultText: JSON.stringify(dailyTicketPageTexts) },
 } satisfies Record<string, { key: string; defaultText: string }>;
