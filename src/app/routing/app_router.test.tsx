@@ -34,6 +34,7 @@ import { registerHomeShellDoubles } from '../../testing/home_shell_test_support'
 import { registerShellServices } from '../../testing/shell_test_support';
 import { registerGamePreviewDoubles } from '../../testing/game_preview_doubles';
 import { registerPromotionsDoubles } from '../../testing/promotions_doubles';
+import { registerTicketsDoubles } from '../../testing/tickets_doubles';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
 import { createSplashWithDoubles } from '../../testing/splash_test_support';
 import { AppRouter, preloadPagesAt, type AppRouterOptions } from './app_router';
@@ -93,6 +94,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   registerAccountDoubles(session);
   registerShellServices();
   registerPromotionsDoubles();
+  registerTicketsDoubles();
   gameRepository = registerGamePreviewDoubles(session);
   const shells = registerHomeShellDoubles(session);
   const appRouter = new AppRouter(session, { urlLauncher, ...options });

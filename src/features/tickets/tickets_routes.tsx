@@ -23,7 +23,7 @@ export const ticketsRoutes: RouteObject[] = [
     handle: ticketGuard,
     lazy: lazyPage(
       () => import('./presentation/pages/ticket_page'),
-      (m) => m.TicketPage,
+      (m) => m.TicketRoute,
       promotionsPart,
       () => import('./tickets_injection').then((m) => m.registerTickets),
     ),

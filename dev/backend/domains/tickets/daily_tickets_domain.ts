@@ -6,7 +6,7 @@ import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject } fr
 import type { Router } from '../../http/router';
 import { gameTileSvg } from '../../media/svg_pictures';
 import { playerIdOf } from '../auth/auth_domain';
-import { ticketBannerSvg, ticketIconSvg } from './ticket_pictures';
+import { campaignBannerSvg, ticketIconSvg } from './ticket_pictures';
 
 export const DailyTicketPaths = {
   myTickets: '/api/v1/GetMyTickets',
@@ -142,7 +142,7 @@ export class DailyTicketsDomain implements BackendDomain {
   /** The pictures of the media ids this service names: the tournament's banner. */
   pictureOf(mediaId: number): string | undefined {
     if (mediaId !== DAILY_BANNER_MEDIA_ID) return undefined;
-    return ticketBannerSvg(28, 'Free spins', 'Collect tickets');
+    return campaignBannerSvg(28, 'Free spins', 'Collect tickets');
   }
 
   /** The plain (not WebP) media pictures this service names: the tournament's games by their id. */

@@ -5,7 +5,7 @@ import { readJsonObjectFixture } from '../../fixture_files';
 import { errorReply, ok, requireObject } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { gameTileSvg, SLOT_MOTIFS } from '../../media/svg_pictures';
-import { prizeSvg, ticketBannerSvg } from './ticket_pictures';
+import { campaignBannerSvg, prizeSvg } from './ticket_pictures';
 
 export const PROMO_TICKET_PATH = '/api/v1/GetPromoTicket';
 
@@ -78,7 +78,7 @@ export class PromoTicketsDomain implements BackendDomain {
   /** The pictures of the media ids the campaigns name: banners, prizes and the games' thumbnails. */
   pictureOf(mediaId: number): string | undefined {
     for (const { json } of this.campaigns) {
-      if (json['MediaID'] === mediaId) return ticketBannerSvg(200, readString(json, 'Title', ''), 'Collect tickets, win prizes');
+      if (json['MediaID'] === mediaId) return campaignBannerSvg(200, readString(json, 'Title', ''), 'Collect tickets, win prizes');
       const prizes = Array.isArray(json['PrizeList']) ? json['PrizeList'].filter(isJsonMap) : [];
       const prize = prizes.find((candidate) => candidate['MediaID'] === mediaId);
       if (prize !== undefined) return prizeSvg((mediaId * 53) % 360, readString(prize, 'Title', ''), SLOT_MOTIFS[mediaId % SLOT_MOTIFS.length] ?? 'star');

@@ -47,6 +47,7 @@ export function DtHtml({ html, config, color, testId }: { readonly html: string;
       plainColumn
       onLinkTap={(href) => config.onHtmlTap?.(href)}
       textStyle={{ color, fontSize: 14, lineHeight: 1.45 }}
+      className={styles.html}
       testId={testId}
     />
   );

@@ -1,9 +1,12 @@
+import type { Result } from '../../../../core/result/result';
+import type { TicketsData } from '../entities/ticket_entities';
 import type { TicketsRepository } from '../repositories/tickets_repository';
 
-/** Holds the repository until the promotional ticket page's screens arrive. */
-abstract class TicketsUseCase {
-  constructor(readonly repository: TicketsRepository) {}
-}
+/** Loads one promotional ticket campaign. */
+export class GetTicketUseCase {
+  constructor(private readonly repository: TicketsRepository) {}
 
-/** Holds its repository until the promotional ticket page's screens arrive. */
-export class GetTicketUseCase extends TicketsUseCase {}
+  call(id: number): Promise<Result<TicketsData>> {
+    return this.repository.getTicket(id);
+  }
+}

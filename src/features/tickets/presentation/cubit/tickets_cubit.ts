@@ -1,15 +1,122 @@
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
+import { sameRecord } from '../../../../lib/value_record';
+import type { TicketGame, TicketsData } from '../../domain/entities/ticket_entities';
 import type { GetTicketUseCase } from '../../domain/usecases/tickets_use_cases';
 
-export interface TicketsState {
-  readonly status: 'initial';
+export enum TicketsStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
 }
 
-/** Holds its collaborators until the promotional ticket page's screens arrive. */
+/** Games shown on one page of the games tab. */
+export const TICKET_GAMES_PAGE_SIZE = 8;
+
+export const INVALID_TICKET_ID_MESSAGE = 'Ticket id is invalid.';
+
+interface TicketsStateFields {
+  readonly status: TicketsStatus;
+  readonly ticketData?: TicketsData;
+  /** 0: games, 1: tickets. */
+  readonly currentTabIndex: number;
+  /** Page of the games tab, from 1. */
+  readonly currentPage: number;
+  readonly errorMessage?: string;
+}
+
+const STATE_FIELDS: ReadonlyArray<keyof TicketsStateFields> = ['status', 'ticketData', 'currentTabIndex', 'currentPage', 'errorMessage'];
+
+export interface TicketsStateChanges extends Partial<TicketsStateFields> {
+  readonly clearTicketData?: boolean;
+  readonly clearError?: boolean;
+}
+
+export class TicketsState implements TicketsStateFields {
+  readonly status: TicketsStatus;
+  readonly ticketData?: TicketsData;
+  readonly currentTabIndex: number;
+  readonly currentPage: number;
+  readonly errorMessage?: string;
+
+  constructor(fields: Partial<TicketsStateFields> = {}) {
+    this.status = fields.status ?? TicketsStatus.initial;
+    this.ticketData = fields.ticketData;
+    this.currentTabIndex = fields.currentTabIndex ?? 0;
+    this.currentPage = fields.currentPage ?? 1;
+    this.errorMessage = fields.errorMessage;
+    Object.freeze(this);
+  }
+
+  copyWith({ clearTicketData = false, clearError = false, ...changes }: TicketsStateChanges): TicketsState {
+    return new TicketsState({
+      status: changes.status ?? this.status,
+      ticketData: clearTicketData ? undefined : (changes.ticketData ?? this.ticketData),
+      currentTabIndex: changes.currentTabIndex ?? this.currentTabIndex,
+      currentPage: changes.currentPage ?? this.currentPage,
+      errorMessage: clearError ? undefined : (changes.errorMessage ?? this.errorMessage),
+    });
+  }
+
+  equals(other: unknown): boolean {
+    return sameRecord<TicketsState>(this, other, STATE_FIELDS);
+  }
+}
+
+/** The promotional ticket page's state: the load, the tab and the games page. */
 export class TicketsCubit extends SafeCubit<TicketsState> {
-  constructor(
-    readonly getTicketUseCase: GetTicketUseCase,
-  ) {
-    super({ status: 'initial' });
+  private _games: readonly TicketGame[] = [];
+
+  constructor(private readonly getTicketUseCase: GetTicketUseCase) {
+    super(new TicketsState());
+  }
+
+  async initialize(ticketId: number): Promise<void> {
+    if (!(ticketId > 0)) {
+      this.publish(this.state.copyWith({ status: TicketsStatus.failure, errorMessage: INVALID_TICKET_ID_MESSAGE }));
+      return;
+    }
+    this.publish(this.state.copyWith({ status: TicketsStatus.loading, clearTicketData: true, currentPage: 1, currentTabIndex: 0, clearError: true }));
+    const result = await this.getTicketUseCase.call(ticketId);
+    result.when({
+      success: (data) => {
+        this._games = [...data.games];
+        this.publish(this.state.copyWith({ status: TicketsStatus.success, ticketData: data, currentPage: 1, currentTabIndex: 0, clearError: true }));
+      },
+      failure: (failure) => this.publish(this.state.copyWith({ status: TicketsStatus.failure, errorMessage: failure.message })),
+    });
+  }
+
+  /** The tickets tab always opens the games on page 1 again when the player comes back. */
+  setTab(index: number): void {
+    if (index === 1) this.publish(this.state.copyWith({ currentTabIndex: 1, currentPage: 1 }));
+    else if (index === 0) this.publish(this.state.copyWith({ currentTabIndex: 0 }));
+  }
+
+  get totalPages(): number {
+    return this._games.length === 0 ? 1 : Math.ceil(this._games.length / TICKET_GAMES_PAGE_SIZE);
+  }
+
+  get currentItems(): readonly TicketGame[] {
+    const start = (this.state.currentPage - 1) * TICKET_GAMES_PAGE_SIZE;
+    if (start >= this._games.length) return [];
+    return this._games.slice(start, Math.min(this.state.currentPage * TICKET_GAMES_PAGE_SIZE, this._games.length));
+  }
+
+  onTapPage(page: number): void {
+    if (page >= 1 && page <= this.totalPages) this.publish(this.state.copyWith({ currentPage: page }));
+  }
+
+  previousPage(): void {
+    if (this.state.currentPage > 1) this.publish(this.state.copyWith({ currentPage: this.state.currentPage - 1 }));
+  }
+
+  nextPage(): void {
+    if (this.state.currentPage < this.totalPages) this.publish(this.state.copyWith({ currentPage: this.state.currentPage + 1 }));
+  }
+
+  /** An equal state reaches no listener. */
+  private publish(state: TicketsState): void {
+    if (!state.equals(this.state)) this.emit(state);
   }
 }
