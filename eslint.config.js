@@ -167,6 +167,9 @@ export default tseslint.config(
           paths: [
             { name: 'react', importNames: ['Profiler', 'Activity', 'useActionState', 'useOptimistic', 'cache', 'unstable_useCacheRefresh'], message: 'preact/compat, which draws the views, does not offer it.' },
             { name: 'react-dom', importNames: ['useFormStatus', 'requestFormReset', 'preload', 'preinit', 'preconnect', 'prefetchDNS', 'preloadModule', 'preinitModule'], message: 'preact/compat, which draws the views, does not offer it.' },
+            // The QR reader and writer are large and needed by one tap each: they are loaded there, with import().
+            { name: '@zxing/browser', message: 'Load the QR reader with import() where a scan starts.', allowTypeImports: true },
+            { name: 'qrcode', message: 'Load the QR writer with import() where a QR image is drawn.', allowTypeImports: true },
           ],
         },
       ],

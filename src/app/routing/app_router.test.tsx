@@ -33,6 +33,7 @@ import { registerTexts } from '../../testing/register_texts';
 import { registerHomeShellDoubles } from '../../testing/home_shell_test_support';
 import { registerShellServices } from '../../testing/shell_test_support';
 import { registerGamePreviewDoubles } from '../../testing/game_preview_doubles';
+import { registerPromotionsDoubles } from '../../testing/promotions_doubles';
 import { createIdleSession, testUser } from '../../testing/session_test_support';
 import { createSplashWithDoubles } from '../../testing/splash_test_support';
 import { AppRouter, preloadPagesAt, type AppRouterOptions } from './app_router';
@@ -91,6 +92,7 @@ async function startRouter(options: AppRouterOptions, { signedIn = false, stored
   registerLiveEventDoubles();
   registerAccountDoubles(session);
   registerShellServices();
+  registerPromotionsDoubles();
   gameRepository = registerGamePreviewDoubles(session);
   const shells = registerHomeShellDoubles(session);
   const appRouter = new AppRouter(session, { urlLauncher, ...options });
@@ -480,7 +482,7 @@ describe('openDialog', () => {
 });
 
 describe('navigateFromPromos and navigateByType', () => {
-  type Outcome = { opened: string } | { dialog: 'cashback' | 'rewards' | 'lucky-wheel' } | { push: string } | { go: string } | 'nothing';
+  type Outcome = { opened: string } | { dialog: 'cashback' | 'loyalty' | 'rewards' | 'lucky-cards' | 'lucky-wheel' } | { push: string } | { go: string } | 'nothing';
 
   async function follow(run: (appRouter: AppRouter) => Promise<void>): Promise<Outcome> {
     const { appRouter, location } = await startRouter({ initialEntries: ['/promotions'] });
@@ -493,11 +495,17 @@ describe('navigateFromPromos and navigateByType', () => {
     const cashback = vi.spyOn(CashbackPackageCoordinator.prototype, 'openDialog').mockResolvedValue();
     const rewards = vi.spyOn(RewardsDialog, 'show').mockResolvedValue();
     const luckyWheel = vi.spyOn(LuckyWheelDialogLauncher, 'show').mockResolvedValue();
+    const loyalty = vi.spyOn(LoyaltyPackageCoordinator.prototype, 'openDialog').mockResolvedValue();
+    const luckyCards = vi.spyOn(LuckyCardDialogLauncher, 'show').mockResolvedValue();
     await act(() => run(appRouter));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     if (urlLauncher.open.mock.calls.length > 0) return { opened: urlLauncher.open.mock.calls[0]![0] as string };
+    const dialogs = [cashback, loyalty, rewards, luckyCards, luckyWheel].filter((spy) => spy.mock.calls.length > 0);
+    if (dialogs.length > 1) throw new Error('more than one dialog opened');
     if (cashback.mock.calls.length > 0) return { dialog: 'cashback' };
+    if (loyalty.mock.calls.length > 0) return { dialog: 'loyalty' };
     if (rewards.mock.calls.length > 0) return { dialog: 'rewards' };
+    if (luckyCards.mock.calls.length > 0) return { dialog: 'lucky-cards' };
     if (luckyWheel.mock.calls.length > 0) return { dialog: 'lucky-wheel' };
     if (location() === '/promotions') return 'nothing';
     return appRouter.router.state.historyAction === 'PUSH' ? { push: location() } : { go: location() };
@@ -524,6 +532,18 @@ describe('navigateFromPromos and navigateByType', () => {
     ['/rewards', { dialog: 'rewards' }],
     ['/games/abc?x=1#top', { push: '/games/abc?x=1' }],
     ['/promotions/summer', { go: '/promotions/summer' }],
+    // The feature keywords in their order: cashback, loyalty, rewards, lucky-cards, lucky-wheel.
+    ['/lucky-wheel/cashback', { dialog: 'cashback' }],
+    ['lucky-wheel-loyalty', { dialog: 'loyalty' }],
+    ['/promotions/lucky-cards-rewards', { dialog: 'rewards' }],
+    ['myapp://lucky-wheel/lucky-cards', { dialog: 'lucky-cards' }],
+    ['/lucky-wheel', { dialog: 'lucky-wheel' }],
+    ['Cashback', 'nothing'],
+    // An absolute web address is never a keyword; "//host" is no path of the app, whatever it names.
+    ['https://cashback.example/loyalty', { opened: 'https://cashback.example/loyalty' }],
+    ['//evil.example/cashback', 'nothing'],
+    ['/\\evil.example/games', 'nothing'],
+    ['data:text/html,cashback', 'nothing'],
   ])('navigateFromPromos(%j)', async (link, outcome) => {
     expect(await follow((appRouter) => appRouter.navigateFromPromos(link))).toEqual(outcome);
   });

@@ -2,7 +2,7 @@ export { Promotion, PromotionGame, type PromotionFields } from './domain/entitie
 export { PromotionModel } from './data/models/promotion_model';
 export { PromotionsRepository } from './domain/repositories/promotions_repository';
 export { GetPromotionsUseCase, GetPromotionByKeyUseCase, GetRandomPromotionUseCase } from './domain/usecases/promotions_use_cases';
-export { PromotionsCubit, type PromotionsState } from './presentation/cubit/promotions_cubit';
+export { PromotionsCubit, PromotionsState, DOWNLOAD_APP_PROMOTION_KEY, type PromotionsStatus } from './presentation/cubit/promotions_cubit';
 export {
   RandomPromotionCubit,
   RandomPromotionState,

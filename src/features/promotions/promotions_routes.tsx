@@ -12,7 +12,7 @@ export const promotionsRoutes: RouteObject[] = [
       { index: true, lazy: lazyPage(() => import('./presentation/pages/promotions_page'), (m) => m.PromotionsPage, promotionsPart) },
       {
         path: ':promotionKey',
-        lazy: lazyPage(() => import('./presentation/pages/promotion_details_page'), (m) => m.PromotionDetailsPage, promotionsPart),
+        lazy: lazyPage(() => import('./presentation/pages/promotion_details_page'), (m) => m.PromotionDetailsRoute, promotionsPart),
       },
     ],
   },

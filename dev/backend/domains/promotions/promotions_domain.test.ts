@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { OFFER_SEEN_PATH, RANDOM_PROMOTION_PATH, offerFixture, promotionsFixture } from './promotions_domain';
 
+const keysOf = (list: unknown) => (list as { Key: string }[]).map((entry) => entry.Key);
+
 const backend = freshBackendPerTest();
 
 async function randomPromotion(): Promise<unknown> {
@@ -11,11 +13,51 @@ async function randomPromotion(): Promise<unknown> {
   return reply.json();
 }
 
+describe('promotions list and details', () => {
+  const get = async (path: string) => {
+    const reply = await fetch(`${backend().url}${path}`);
+    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
+  };
+
+  it('lists every fixture promotion in every language, with its HTML pointing at this server', async () => {
+    const { status, body } = await get('/api/v1/en/Promos');
+    expect(status).toBe(200);
+    expect(keysOf(body.items)).toEqual(keysOf(promotionsFixture()));
+    expect(keysOf(body.items)).toContain('download-app');
+    expect(JSON.stringify(body.items)).toContain(`${backend().url}/api/v1/Media/WebP/5504`);
+    expect(JSON.stringify(body.items)).not.toContain('{backend}');
+    expect((await get('/api/v1/pt/Promos')).body).toEqual(body);
+    expect((await get('/api/v1/x1/Promos')).status).toBe(404);
+  });
+
+  it('gives a promotion by its exact key, 404 with "errMsg" for any other', async () => {
+    const { status, body } = await get('/api/v1/en/Promo?key=welcome-bonus');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ Key: 'welcome-bonus', Games: expect.any(Array) as unknown[], Href: '/deposit' });
+    for (const key of ['nope', 'Welcome-Bonus', ' welcome-bonus', '']) {
+      const missing = await get(`/api/v1/en/Promo?key=${encodeURIComponent(key)}`);
+      expect(missing.status, key).toBe(404);
+      expect(missing.body.errMsg, key).toBeTruthy();
+    }
+  });
+
+  it('holds a promotion whose HTML is hostile, a redirecting one and the download one', async () => {
+    const byKey = new Map(promotionsFixture().map((entry) => [entry['Key'], entry]));
+    expect(String(byKey.get('fair-play')?.['BigDesc'])).toMatch(/<script>.*onerror=.*javascript:.*\/\/evil\.example/s);
+    expect(byKey.get('spin-city')?.['RedirectHref']).toBe('/games/space-spins');
+    expect(byKey.get('download-app')?.['Href']).toMatch(/^https:/);
+  });
+
+  it('draws the picture inside the HTML', async () => {
+    expect((await fetch(`${backend().url}/api/v1/Media/WebP/5504`)).status).toBe(200);
+  });
+});
+
 describe('random promotion', () => {
-  it('serves the fixture promotion, with the media id the login banner shows', async () => {
-    const [only] = promotionsFixture();
-    expect(only).toMatchObject({ MediaID: expect.any(Number) as number });
-    expect(await randomPromotion()).toEqual(only);
+  it('serves one of the fixture promotions, with the media id the login banner shows', async () => {
+    const promotion = (await randomPromotion()) as Record<string, unknown>;
+    expect(promotion).toMatchObject({ MediaID: expect.any(Number) as number });
+    expect(keysOf(promotionsFixture())).toContain(promotion['Key']);
   });
 
   it('picks among a replaced list, and gives an empty object when the list is empty', async () => {
@@ -28,7 +70,7 @@ describe('random promotion', () => {
     await controlCall(backend().url, 'PUT', 'promotions', []);
     expect(await randomPromotion()).toEqual({});
     await controlCall(backend().url, 'POST', 'reset');
-    expect(await randomPromotion()).toEqual(promotionsFixture()[0]);
+    expect(keysOf(promotionsFixture())).toContain((await randomPromotion() as Record<string, unknown>)['Key']);
   });
 
   it.each([['an object', { ID: 1 }], ['a list holding a text', ['promo']]])('refuses a replacement that is %s', async (_case, body) => {

@@ -9,6 +9,10 @@ import type { Router } from '../../http/router';
 import { promotionSvg, type PromotionPicture } from '../../media/svg_pictures';
 
 export const RANDOM_PROMOTION_PATH = '/api/v1/en/RandomPromo';
+export const PROMOTIONS_PATH = '/api/v1/:lang/Promos';
+export const PROMOTION_PATH = '/api/v1/:lang/Promo';
+/** Stands in the fixtures' HTML for this server's own address, so that its pictures load. */
+const BACKEND_PLACEHOLDER = '{backend}';
 export const OFFER_PATH = '/api/v1/:lang/Offer';
 export const OFFER_SEEN_PATH = '/api/v1/OfferSeen';
 /** The pictures of media identifiers ("mediaID", "MediaID"), as the app addresses them. */
@@ -16,6 +20,8 @@ export const MEDIA_PICTURE_PATH = '/api/v1/Media/WebP/:id';
 
 /** Media identifiers start at 1. */
 const MEDIA_ID = /^[1-9]\d{0,8}$/;
+/** The picture inside the welcome promotion's HTML. */
+const HTML_PICTURE_ID = 5504;
 
 /** The promotions of the fixture file, each a JSON object in the form the app reads. */
 export function promotionsFixture(): JsonMap[] {
@@ -43,8 +49,16 @@ export function offerFixture(): OfferFixture {
   };
 }
 
+/** The promotion as served: "{backend}" in its texts becomes the server's address as the request named it. */
+function servedPromotion(promotion: JsonMap, req: IncomingMessage): JsonMap {
+  const origin = `http://${req.headers.host ?? 'localhost'}`;
+  const served: JsonMap = {};
+  for (const [key, value] of Object.entries(promotion)) served[key] = typeof value === 'string' ? value.replaceAll(BACKEND_PLACEHOLDER, origin) : value;
+  return served;
+}
+
 /**
- * Promotions: one at random for the login page's banner, the start-up offer of the lobby (the same
+ * Promotions: the list and each promotion by key (the same for every language), one at random for the login page's banner, the start-up offer of the lobby (the same
  * for every language) and the pictures of both. Tests can replace the promotions. Each player sees
  * the offer until they report it seen; guests share one "seen" mark. The reset forgets every mark.
  */
@@ -61,9 +75,23 @@ export class PromotionsDomain implements BackendDomain {
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
+    routes.get(PROMOTIONS_PATH, ({ req, params }) => {
+      languageCodeOf(params['lang']);
+      return ok({ items: this.promotions.map((promotion) => servedPromotion(promotion, req)) });
+    });
+
+    // A key that names no promotion is answered 404 with "errMsg".
+    routes.get(PROMOTION_PATH, ({ req, params, query }) => {
+      languageCodeOf(params['lang']);
+      const key = query.get('key') ?? '';
+      const promotion = this.promotions.find((candidate) => candidate['Key'] === key);
+      if (!promotion) return errorReply(404, 'Promotion not found.');
+      return ok(servedPromotion(promotion, req));
+    });
+
     // The promotion itself, or an empty object when there is none.
-    routes.get(RANDOM_PROMOTION_PATH, () => {
-      const promotion = this.promotions.length === 0 ? {} : this.promotions[randomInt(this.promotions.length)];
+    routes.get(RANDOM_PROMOTION_PATH, ({ req }) => {
+      const promotion = this.promotions.length === 0 ? {} : servedPromotion(this.promotions[randomInt(this.promotions.length)]!, req);
       return ok(promotion);
     });
 
@@ -111,6 +139,7 @@ export class PromotionsDomain implements BackendDomain {
   /** The picture of the offer's or a promotion's media identifier. */
   private pictureOf(mediaId: number): PromotionPicture | undefined {
     if (mediaId === this.offer.offer['mediaID']) return { hue: 300, motif: 'coins', ...this.offer.picture };
+    if (mediaId === HTML_PICTURE_ID) return { hue: 200, motif: 'coins', title: 'Three steps', subtitle: 'Register, deposit, play', action: '' };
     const promotion = this.promotions.find((candidate) => readInt(candidate, 'MediaID', 0) === mediaId);
     if (!promotion) return undefined;
     return {

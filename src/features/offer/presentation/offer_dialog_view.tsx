@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import { appColorVar } from '../../../core/constants/app_colors';
+import { AppConfig } from '../../../core/config/app_config';
 import { AppStrings } from '../../../core/constants/app_strings';
 import { toMediaUrlById } from '../../../core/extensions/app_string_extensions';
 import closeIcon from '../../../core/presentation/icons/close.svg';
@@ -6,7 +8,8 @@ import { AppDialogLauncher, type DialogClose } from '../../../core/presentation/
 import { w } from '../../../core/presentation/screen_units';
 import { AppNetworkImage } from '../../../core/presentation/widgets/app_network_image';
 import { TintedIcon } from '../../../core/presentation/widgets/tinted_icon';
-import type { Offer } from '../domain/entities/offer';
+import { SafeHtmlView } from '../../../lib/safe_html_view';
+import { OfferType, type Offer } from '../domain/entities/offer';
 import styles from './offer_dialog_view.module.css';
 
 /** The offer picture; a tap anywhere on it answers true. Without a picture the brand logo shows. */
@@ -18,15 +21,78 @@ function OfferBody({ mediaID, onTap }: { mediaID: number; onTap: () => void }) {
   );
 }
 
+/** A picture address of the offer's HTML, resolved against the brand's back end; only http(s) is loaded. */
+function pictureAddress(src: string): string | undefined {
+  try {
+    const url = new URL(src, AppConfig.env.baseUrl);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The offer with a close button in its top right corner. An HTML offer is shown by its picture as
- * well: its markup is not rendered while the app has no HTML sanitiser.
+ * The card that stands for an element holding a picture, a ".text-style" block and a
+ * ".claim-button": the picture fills the card, the text sits at its top and the claim button,
+ * labelled with the button's text, at its bottom. The claim button counts as a tap on the offer.
  */
+function OfferHtmlCard({ src, textHtml, claim }: { src: string; textHtml: string; claim: string }) {
+  return (
+    <div className={styles.card} data-testid="offer-html-card">
+      <AppNetworkImage url={pictureAddress(src)} fit="cover" showLogo logoHeight={70} className={styles.cardPicture} />
+      <div className={styles.cardContent}>
+        <SafeHtmlView html={textHtml} plainColumn className={styles.cardText} />
+        <button type="button" className={styles.claim}>
+          {claim.trim().toUpperCase()}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The composed card for an element that holds all three parts (the outermost one is asked first). */
+function composedCard(element: Element): ReactNode | undefined {
+  const picture = element.querySelector('img[src]');
+  const text = element.querySelector('.text-style');
+  const claim = element.querySelector('.claim-button');
+  if (picture === null || text === null || claim === null) return undefined;
+  return <OfferHtmlCard src={picture.getAttribute('src') ?? ''} textHtml={text.outerHTML} claim={claim.textContent ?? ''} />;
+}
+
+/**
+ * The HTML offer in a square as wide as the dialog; a tap anywhere on it answers true. Its links
+ * open nothing themselves: a tap on one is a tap on the offer.
+ */
+function OfferHtmlBody({ html, onTap }: { html: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.htmlBody}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap();
+      }}
+      data-testid="offer-body"
+    >
+      <SafeHtmlView html={html} plainColumn replaceElement={composedCard} testId="offer-html" />
+    </div>
+  );
+}
+
+/** An HTML offer is drawn as HTML only when it has some; every other offer by its picture. */
+const isHtmlOffer = (offer: Offer): boolean => offer.type === OfferType.htmlOffers && (offer.htmlContent ?? '') !== '';
+
+/** The offer with a close button in its top right corner. */
 function OfferDialogContent({ offer, close }: { offer: Offer; close: DialogClose<boolean> }) {
   return (
     <div className={styles.frame} style={{ paddingLeft: w(20), paddingRight: w(20) }} data-testid="offer-dialog">
       <div className={styles.stack}>
-        <OfferBody mediaID={offer.mediaID} onTap={() => close(true)} />
+        {isHtmlOffer(offer) ? (
+          <OfferHtmlBody html={offer.htmlContent ?? ''} onTap={() => close(true)} />
+        ) : (
+          <OfferBody mediaID={offer.mediaID} onTap={() => close(true)} />
+        )}
         <button
           type="button"
           className={styles.close}

@@ -1,6 +1,7 @@
 import { debugLog } from '../../../lib/debug_log';
 import type { ModuleFlash } from '../../kit/flash_messages';
 import { linkTapOf, type PaymentLinks } from './payment_links';
+import { PaymentFixedTexts } from './payment_texts';
 
 export const Culture = {
   /** The text with every "{l}" replaced by the language code. */
@@ -18,7 +19,7 @@ export const Culture = {
     try {
       if (tap.kind === 'copy') {
         await links.copy(tap.text);
-        flash.showSuccess('Copied to clipboard');
+        flash.showSuccess(PaymentFixedTexts.copied);
         return true;
       }
       if (tap.kind === 'open') return await links.open(tap.url, 'external');

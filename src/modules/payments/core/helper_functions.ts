@@ -1,18 +1,9 @@
-import { isJsonMap, type JsonMap } from '../../../lib/json_readers';
+import type { JsonMap } from '../../../lib/json_readers';
+import { wholeNumberOf } from '../../kit/formatters';
+import { readList } from '../../kit/list_reader';
+import { PaymentFixedTexts, PaymentTexts } from './payment_texts';
 import type { AvailableWithdrawEntity } from '../domain/entities/available_withdraw_entity';
 import type { OperatorEntity } from '../domain/entities/operator_entity';
-
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/** The text as a whole number, or none when it is not one (no decimal point, optional sign). */
-export function wholeNumberOf(text: string): number | undefined {
-  return WHOLE_NUMBER.test(text) ? Number(text) : undefined;
-}
-
-/** An amount as the fields show it: "50" for 50.0, "12.5" for 12.5. */
-export function amountText(amount: number): string {
-  return String(amount);
-}
 
 export const PIN_MAX_LENGTH = 18;
 
@@ -21,9 +12,6 @@ export const PIN_MAX_LENGTH = 18;
  * would not be the amount typed (2^53 + 1 becomes 2^53, 26 digits "1e+25").
  */
 export const LARGEST_EXACT_AMOUNT = Math.floor(Number.MAX_SAFE_INTEGER / 100);
-
-/** The refusal of an amount above `LARGEST_EXACT_AMOUNT`, unless the text map words it. */
-export const AMOUNT_TOO_LARGE_TEXT = 'Amount is too large';
 
 export const HelperFunctions = {
   /** The voucher PIN rule: 1 to 18 characters of any kind. */
@@ -38,14 +26,12 @@ export const HelperFunctions = {
     return text.replace(/[^0-9]/g, '');
   },
 
-  /** Reads each element of a JSON list with the reader; anything but a list of objects fails. */
+  /**
+   * Reads each element of a JSON list with the reader; anything but a list of objects fails, but
+   * the back end's empty object, which reads as no elements.
+   */
   listParser<T>(data: unknown, reader: (json: JsonMap) => T): T[] {
-    if (isJsonMap(data) && Object.keys(data).length === 0) return [];
-    if (!Array.isArray(data)) throw new TypeError(`Expected a list, found ${data === null ? 'null' : typeof data}`);
-    return data.map((element, index) => {
-      if (!isJsonMap(element)) throw new TypeError(`Element ${index} is not an object`);
-      return reader(element);
-    });
+    return readList(data, reader, { emptyObjectIsEmptyList: true });
   },
 
   /**
@@ -56,11 +42,11 @@ export const HelperFunctions = {
     text: string | null | undefined,
     maximum: number | null,
     minimum: number,
-    tooLarge: string = AMOUNT_TOO_LARGE_TEXT,
+    tooLarge: string = PaymentTexts['amount-too-large'],
   ): string | undefined {
-    if (text === null || text === undefined || text === '') return 'Amount is required';
+    if (text === null || text === undefined || text === '') return PaymentFixedTexts.amountRequired;
     const value = wholeNumberOf(text);
-    if (value === undefined) return 'Invalid number';
+    if (value === undefined) return PaymentFixedTexts.invalidNumber;
     if (value === 0) return 'Amount must be greater than 0';
     if (value < minimum) return `Minimum amount is ${minimum}`;
     if (maximum !== null && value > maximum) return `Maximum amount is ${maximum}`;
@@ -78,7 +64,7 @@ export const HelperFunctions = {
     operator: OperatorEntity | null,
   ): string | undefined {
     if (available === null || operator === null) return '';
-    if (text === null || text === undefined || text === '') return 'Amount is required';
+    if (text === null || text === undefined || text === '') return PaymentFixedTexts.amountRequired;
     const value = wholeNumberOf(text);
     if (value === 0) return '';
     const minimum = operator.minWithdraw ?? available.min;
@@ -87,7 +73,7 @@ export const HelperFunctions = {
       (operator.minWithdraw !== null && value < operator.minWithdraw) ||
       (available.min !== null && value < available.min)
     ) {
-      return minimum === null ? 'Invalid number' : `Min withdraw amount is ${Math.trunc(minimum)}`;
+      return minimum === null ? PaymentFixedTexts.invalidNumber : `Min withdraw amount is ${Math.trunc(minimum)}`;
     }
     const availableAmount = available.amount ?? 0;
     if (value > availableAmount) return `Available Withdraw amount is ${Math.trunc(availableAmount)}`;

@@ -1,14 +1,54 @@
 import { readTextMap, textOf, type TextMap } from '../../kit/text_map';
 import type { PaymentConfig } from './payment_config';
 
-/** The module's texts by key with their English fallbacks. */
-export const PaymentTextDefaults: TextMap = {
-  'available-withdraw-amount': 'Available withdraw amount is: ',
+/**
+ * Every text of the module's text map that a view shows, with the module's own English for a key
+ * the map does not carry. A brand's localisation document that carries them all leaves no English
+ * on a page.
+ */
+export const PaymentTexts = {
   deposit: 'Deposit',
-  max: 'Max',
-  min: 'Min',
-  'phone-num': 'Phone Number: ',
   withdraw: 'Withdraw',
+  amount: 'Amount',
+  'available-withdraw-amount': 'Available withdraw amount is',
+  min: 'Min',
+  max: 'Max',
+  'voucher-code': 'Voucher code',
+  'pay-with': 'Pay with',
+  pin_prompt_goes_to: 'PIN prompt goes to',
+  secure_mobile_money_payment: 'Secure mobile money payment · 18+',
+  wallet: 'Wallet',
+  balance: 'Balance',
+  close: 'Close',
+  'amount-too-large': 'Amount is too large',
+} as const;
+
+export type PaymentTextKey = keyof typeof PaymentTexts;
+
+/** The module's texts that no text map words. */
+export const PaymentFixedTexts = {
+  copied: 'Copied to clipboard',
+  enterAmount: 'Enter amount',
+  amountRequired: 'Amount is required',
+  invalidNumber: 'Invalid number',
+} as const;
+
+export const PaymentTextKeys = Object.keys(PaymentTexts) as readonly PaymentTextKey[];
+
+/** Where the first-version views word a text of their own. */
+const FIRST_VERSION_TEXTS: Partial<Record<PaymentTextKey, string>> = {
+  withdraw: 'withdraw',
+  'available-withdraw-amount': `${PaymentTexts['available-withdraw-amount']}:`,
+};
+
+/** The app's English default of the text map, as the localisation document would carry it. */
+export const PaymentTextDefaults: TextMap = {
+  'available-withdraw-amount': `${PaymentTexts['available-withdraw-amount']}: `,
+  deposit: PaymentTexts.deposit,
+  max: PaymentTexts.max,
+  min: PaymentTexts.min,
+  'phone-num': 'Phone Number: ',
+  withdraw: PaymentTexts.withdraw,
 };
 
 /** The text map of the app text "payment-localization-v1"; the English defaults when unreadable. */
@@ -16,30 +56,8 @@ export function readPaymentLocalization(jsonText: string): TextMap {
   return readTextMap(jsonText, PaymentTextDefaults);
 }
 
-/**
- * Every key of the text map that a view of the module shows. A view looks its text up by one of
- * these, so a brand's localisation document that carries them all leaves no English on a page.
- */
-export const PaymentTextKeys = [
-  'deposit',
-  'withdraw',
-  'amount',
-  'available-withdraw-amount',
-  'min',
-  'max',
-  'voucher-code',
-  'pay-with',
-  'pin_prompt_goes_to',
-  'secure_mobile_money_payment',
-  'wallet',
-  'balance',
-  'close',
-  'amount-too-large',
-] as const;
-
-export type PaymentTextKey = (typeof PaymentTextKeys)[number];
-
-/** The configuration's text of the key, else the view's own English text. */
-export function paymentText(config: PaymentConfig, key: PaymentTextKey, fallback: string): string {
+/** The configuration's text of the key, else the module's own English (in the view's version). */
+export function paymentText(config: PaymentConfig, key: PaymentTextKey, version: 1 | 2 = 2): string {
+  const fallback = (version === 1 ? FIRST_VERSION_TEXTS[key] : undefined) ?? PaymentTexts[key];
   return textOf(config.localization, key, fallback);
 }

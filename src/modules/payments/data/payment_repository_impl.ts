@@ -2,6 +2,7 @@ import { debugLog } from '../../../lib/debug_log';
 import { isJsonMap, parseNumericText } from '../../../lib/json_readers';
 import { jsonWithFloats } from '../../kit/json_body';
 import type { ModuleHttpClient } from '../../kit/module_http_client';
+import { guardResult } from '../../kit/repository_guard';
 import { Failure, Success, type Result } from '../../kit/result';
 import { Culture } from '../core/culture';
 import { HelperFunctions } from '../core/helper_functions';
@@ -61,8 +62,9 @@ function rateOf(body: unknown): number | undefined {
 }
 
 /**
- * The payments back end over the module's client. A reply that cannot be read, and a request that
- * got no reply, give the operation's failure text; the cause goes to the debug output only.
+ * The payments back end over the module's client. It never throws: a reply that cannot be read,
+ * and a request that got no reply, give the operation's failure text (the kit's repository
+ * guard); the cause goes to the debug output only.
  */
 export class PaymentRepositoryImpl extends PaymentRepository {
   constructor(
@@ -72,50 +74,41 @@ export class PaymentRepositoryImpl extends PaymentRepository {
     super();
   }
 
-  private async guard<T>(prefix: string, failureText: string, run: () => Promise<Result<T>>): Promise<Result<T>> {
-    try {
-      return await run();
-    } catch (error) {
-      debugLog(prefix, error);
-      return new Failure(failureText);
-    }
-  }
-
   /** An operator's request path is used only on the back end's own origin. */
   private ownPath(path: string): boolean {
     return path.trim() !== '' && this.client.isOwnOrigin(path);
   }
 
   getOperators(languageCode: string): Promise<Result<OperatorEntity[]>> {
-    return this.guard('GetOperators response error: ', PaymentFailureTexts.operators, async () => {
+    return guardResult('GetOperators response error: ', PaymentFailureTexts.operators, async () => {
       const reply = await this.client.get(Culture.toCulture('/api/v1/{l}/Operators', languageCode));
       return new Success(HelperFunctions.listParser(reply.data, readOperator));
     });
   }
 
   getUser(accessToken: string): Promise<Result<UserEntity>> {
-    return this.guard('GetUser response error: ', PaymentFailureTexts.user, async () => {
+    return guardResult('GetUser response error: ', PaymentFailureTexts.user, async () => {
       const reply = await this.client.get('/api/v1/user/get', { headers: { 'Access-Token': accessToken } });
       return new Success(readUser(reply.data));
     });
   }
 
   getAvailableWithdraw(): Promise<Result<AvailableWithdrawEntity>> {
-    return this.guard('get AvailableWithdraw response error: ', PaymentFailureTexts.availableWithdraw, async () => {
+    return guardResult('get AvailableWithdraw response error: ', PaymentFailureTexts.availableWithdraw, async () => {
       const reply = await this.client.get('/api/v1/User/GetAvailableWithdraw');
       return new Success(readAvailableWithdraw(reply.data));
     });
   }
 
   getCard(network: number): Promise<Result<CardEntity>> {
-    return this.guard('GetCard response error: ', PaymentFailureTexts.card, async () => {
+    return guardResult('GetCard response error: ', PaymentFailureTexts.card, async () => {
       const reply = await this.client.get('/api/v1/Payment/GetCard', { query: { network } });
       return new Success(readCard(reply.data));
     });
   }
 
   getDepositHeader(languageCode: string): Promise<Result<string | null>> {
-    return this.guard('getDepositHeader response error: ', PaymentFailureTexts.depositHeader, async () => {
+    return guardResult('getDepositHeader response error: ', PaymentFailureTexts.depositHeader, async () => {
       const reply = await this.client.get(Culture.toCulture('/api/v1/{l}/DepositHeader', languageCode));
       if (reply.statusCode !== 200) return new Failure(namedMessage(reply.data, 'errMsg'));
       const text = bodyObject(reply.data).text;
@@ -125,7 +118,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   getTax(): Promise<Result<TaxEntity>> {
-    return this.guard('getTax response error: ', PaymentFailureTexts.tax, async () => {
+    return guardResult('getTax response error: ', PaymentFailureTexts.tax, async () => {
       const reply = await this.client.get('/api/v1/GetTax');
       if (reply.statusCode !== 200) return new Failure(namedMessage(reply.data, 'errMsg'));
       return new Success(readTax(reply.data));
@@ -133,7 +126,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   getCryptoRate(currency: string): Promise<Result<number>> {
-    return this.guard('GetCryptoRate response error: ', PaymentFailureTexts.cryptoRate, async () => {
+    return guardResult('GetCryptoRate response error: ', PaymentFailureTexts.cryptoRate, async () => {
       const base = this.cryptoRateBaseUrl.replace(/\/+$/, '');
       const address = `${base}/api/v1/currency/getbycurrency/${encodeURIComponent(currency)}`;
       // The rate service is not the brand back end: it gets no access token.
@@ -145,7 +138,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   makeDeposit(path: string, operatorId: number, amount: number): Promise<Result<DepositResponseEntity>> {
-    return this.guard('MakeDeposit response error: ', PaymentFailureTexts.deposit, async () => {
+    return guardResult('MakeDeposit response error: ', PaymentFailureTexts.deposit, async () => {
       if (!this.ownPath(path)) {
         debugLog('MakeDeposit refused a request path outside the back end');
         return new Failure(PaymentFailureTexts.deposit);
@@ -164,7 +157,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   makePinDeposit(path: string, operatorId: number, pin: string): Promise<Result<DepositResponseEntity>> {
-    return this.guard('MakePinDeposit response error: ', PaymentFailureTexts.generic, async () => {
+    return guardResult('MakePinDeposit response error: ', PaymentFailureTexts.generic, async () => {
       if (!this.ownPath(path)) {
         debugLog('MakePinDeposit refused a request path outside the back end');
         return new Failure(PaymentFailureTexts.generic);
@@ -176,7 +169,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   makeWithdraw(params: WithdrawParamEntity): Promise<Result<WithdrawResponseEntity>> {
-    return this.guard('MakeWithdraw response error: ', PaymentFailureTexts.withdraw, async () => {
+    return guardResult('MakeWithdraw response error: ', PaymentFailureTexts.withdraw, async () => {
       debugLog('params.withdrawUrl ', params.withdrawUrl);
       if (!this.ownPath(params.withdrawUrl)) {
         debugLog('MakeWithdraw refused a request path outside the back end');
@@ -197,7 +190,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   }
 
   authorizeOtp(operatorId: number, reference: string, paymentId: string, otp: string): Promise<Result<AuthorizeOtpEntity>> {
-    return this.guard('AuthorizeOtp response error: ', PaymentFailureTexts.generic, async () => {
+    return guardResult('AuthorizeOtp response error: ', PaymentFailureTexts.generic, async () => {
       const reply = await this.client.post('/api/v1/Payment/AuthorizeOtp', {
         OperatorID: operatorId,
         Reference: reference,

@@ -3,16 +3,27 @@ import { UseCase, type NoParams } from '../../../../core/usecase/usecase';
 import type { Promotion } from '../entities/promotion';
 import type { PromotionsRepository } from '../repositories/promotions_repository';
 
-/** Holds the repository until the promotions list arrives. */
-abstract class PromotionsUseCase {
-  constructor(readonly repository: PromotionsRepository) {}
+/** Every promotion of the current language. */
+export class GetPromotionsUseCase extends UseCase<Promotion[], NoParams> {
+  constructor(private readonly repository: PromotionsRepository) {
+    super();
+  }
+
+  call(_params: NoParams): Promise<Result<Promotion[]>> {
+    return this.repository.getPromotions();
+  }
 }
 
-/** Holds its repository until the promotions list arrives. */
-export class GetPromotionsUseCase extends PromotionsUseCase {}
+/** The promotion of a key, which may be none. */
+export class GetPromotionByKeyUseCase extends UseCase<Promotion | null, string> {
+  constructor(private readonly repository: PromotionsRepository) {
+    super();
+  }
 
-/** Holds its repository until the promotion details arrive. */
-export class GetPromotionByKeyUseCase extends PromotionsUseCase {}
+  call(key: string): Promise<Result<Promotion | null>> {
+    return this.repository.getPromotionByKey(key);
+  }
+}
 
 /** One random promotion, which may be none. */
 export class GetRandomPromotionUseCase extends UseCase<Promotion | null, NoParams> {

@@ -10,7 +10,7 @@ export function MainScreen() {
   const tabs = controller.tabController!;
   const index = useObservable(tabs);
   const { config } = controller;
-  const labels = [paymentText(config, 'deposit', 'Deposit'), paymentText(config, 'withdraw', 'withdraw')];
+  const labels = [paymentText(config, 'deposit'), paymentText(config, 'withdraw', 1)];
   return (
     <div className={styles.page} style={{ background: config.backgroundColor }} data-testid="payment-main-screen-v1">
       <div role="tablist" className={styles.tabsV1}>

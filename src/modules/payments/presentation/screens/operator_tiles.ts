@@ -1,4 +1,4 @@
-import { formatDecimalPattern } from '../../../../lib/number_format';
+import { formatDecimalPattern } from '../../../kit/formatters';
 
 /** Badge colours of the operator tiles, in palette order. */
 export const OPERATOR_BADGE_COLORS = ['#2869A8', '#278653', '#B8323E', '#BD691C', '#7B4BB7', '#247F87', '#A34B70', '#596B8A'] as const;

@@ -1,3 +1,4 @@
+import { ModuleImage } from '../../../kit/module_images';
 import { useObservable } from '../../../kit/observable';
 import { idToMedia } from '../../core/module_values';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
@@ -28,11 +29,11 @@ export function OperatorsGrid({ operators }: { operators: readonly OperatorEntit
             aria-label={operator.name ?? 'Operator'}
             onClick={() => void controller.clickOperator(operator)}
           >
-            {operator.mediaID === null ? (
-              controller.config.loader
-            ) : (
-              <img className={styles.tileV1Image} src={idToMedia(operator.mediaID)} alt="" />
-            )}
+            <ModuleImage
+              className={styles.tileV1Image}
+              src={operator.mediaID === null ? null : idToMedia(controller.config, operator.mediaID)}
+              fallback={controller.config.loader}
+            />
             {greyed && <span className={styles.tileV1Grey} data-testid="operator-greyed" />}
           </button>
         );

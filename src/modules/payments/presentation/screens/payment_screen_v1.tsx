@@ -4,7 +4,7 @@ import { Observable, useObservable } from '../../../kit/observable';
 import { debugLog } from '../../../../lib/debug_log';
 import { ApiClient } from '../../core/api_client';
 import { LocalEventLogger } from '../../core/local_event_logger';
-import { ModuleValues } from '../../core/module_values';
+import { paymentThemeStyle } from '../../core/module_values';
 import { PaymentUiVersion, resolvedUiVersion, type PaymentConfig } from '../../core/payment_config';
 import { browserPaymentLinks } from '../../core/payment_links';
 import { PaymentRepositoryImpl } from '../../data/payment_repository_impl';
@@ -38,13 +38,11 @@ function ControllerView({ controller, config, presentation, onClose }: PaymentSc
 }
 
 /**
- * Starts one opening: module-wide values, client, logger binding, repository, use cases and the
- * controller, published in `holder`, then the first load. Gives the function that ends it, which
- * closes this opening's dialogs (and no other module's).
+ * Starts one opening: client, logger binding, repository, use cases and the controller,
+ * published in `holder`, then the first load. Gives the function that ends it, which closes this
+ * opening's dialogs (and no other module's).
  */
 function startOpening(config: PaymentConfig, holder: Observable<PaymentController | null>, ui: ModuleUi): () => void {
-  ModuleValues.primaryColor = config.primaryColor;
-  ModuleValues.mediaBaseUrl = config.baseUrl;
   let ended = false;
   let created: PaymentController | null = null;
   void (async () => {
@@ -87,7 +85,7 @@ export function PaymentScreenV1({ config, presentation, onClose }: PaymentScreen
   useEffect(() => startOpening(config, holder, ui), [config, holder, ui]);
 
   return (
-    <div style={{ display: 'contents', ['--payment-primary' as string]: config.primaryColor }}>
+    <div style={{ display: 'contents', ...paymentThemeStyle(config) }}>
       {controller === null ? (
         <LoadingWidget loader={config.loader} />
       ) : (

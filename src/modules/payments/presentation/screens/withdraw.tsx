@@ -1,5 +1,5 @@
 import { formattedInputProps } from '../../../../lib/formatted_input';
-import { formatWhole } from '../../../../lib/number_format';
+import { formatWhole } from '../../../kit/formatters';
 import { useObservable } from '../../../kit/observable';
 import { paymentText } from '../../core/payment_texts';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
@@ -14,7 +14,7 @@ function AvailableLineV1() {
   const controller = usePaymentController();
   const available = useObservable(controller.availableWithdraw);
   if (available === null) return null;
-  const text = paymentText(controller.config, 'available-withdraw-amount', 'Available withdraw amount is:');
+  const text = paymentText(controller.config, 'available-withdraw-amount', 1);
   return (
     <p className={styles.available} data-testid="withdraw-available">
       {`${text} ${formatWhole(available.amount ?? 0)} ${controller.config.currency}`}
@@ -37,7 +37,7 @@ export function WithdrawFormV1({ operator }: { operator: OperatorEntity }) {
           <span className={styles.prefix}>{controller.config.currency}</span>
           <input
             className={styles.input}
-            aria-label={paymentText(controller.config, 'amount', 'Amount')}
+            aria-label={paymentText(controller.config, 'amount')}
             inputMode="numeric"
             aria-invalid={Boolean(error)}
             {...formattedInputProps(amount, (typed) => {
@@ -48,7 +48,7 @@ export function WithdrawFormV1({ operator }: { operator: OperatorEntity }) {
           />
         </label>
         <div className={styles.button}>
-          <LoadingButton text={paymentText(controller.config, 'withdraw', 'withdraw')} onPressed={submit} />
+          <LoadingButton text={paymentText(controller.config, 'withdraw', 1)} onPressed={submit} />
         </div>
       </div>
       {error ? <p className={styles.error}>{error}</p> : null}

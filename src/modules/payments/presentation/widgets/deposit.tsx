@@ -1,7 +1,7 @@
-import { formatWhole } from '../../../../lib/number_format';
+import { formatWhole } from '../../../kit/formatters';
 import { debugLog } from '../../../../lib/debug_log';
 import { useObservable } from '../../../kit/observable';
-import { paymentText } from '../../core/payment_texts';
+import { PaymentFixedTexts, paymentText } from '../../core/payment_texts';
 import { DepositInputType } from '../controller/payment_controller';
 import { usePaymentController } from '../scope/payment_scope';
 import { CustomForm, digitsOnly, withoutLeadingZeros } from './custom_form';
@@ -27,7 +27,7 @@ export function DepositAmountInput({ height }: { height: number }) {
       keyboardType="number"
       prefix={controller.config.currency}
       hintText=""
-      label={paymentText(controller.config, 'amount', 'Amount')}
+      label={paymentText(controller.config, 'amount')}
       inputFormatters={[digitsOnly, withoutLeadingZeros]}
       onChanged={(text) => controller.updateAmountSelection(text)}
       onBlur={() => controller.validateDepositAmountOnBlur()}
@@ -53,7 +53,7 @@ export function Deposit() {
   }
   const options = operator.depositOptions ?? [];
   let input;
-  if (inputType === DepositInputType.pin) input = <DepositPinInput label={paymentText(config, 'voucher-code', 'Voucher code')} height={INPUT_HEIGHT} />;
+  if (inputType === DepositInputType.pin) input = <DepositPinInput label={paymentText(config, 'voucher-code')} height={INPUT_HEIGHT} />;
   else if (inputType === DepositInputType.crypto) input = <DepositCryptoInput height={INPUT_HEIGHT} />;
   else input = <DepositAmountInput height={INPUT_HEIGHT} />;
   const showLimits = inputType !== DepositInputType.pin && operator.minAmount !== null && operator.maxAmount !== null;
@@ -61,7 +61,7 @@ export function Deposit() {
     <>
       <hr className={styles.divider} />
       <section className={styles.section} data-testid="deposit-form">
-        <h3 className={styles.heading}>{inputType === DepositInputType.pin ? 'Enter amount' : 'Choose amount'}</h3>
+        <h3 className={styles.heading}>{inputType === DepositInputType.pin ? PaymentFixedTexts.enterAmount : 'Choose amount'}</h3>
         {options.length > 0 && (
           <div className={styles.chips}>
             {options.map((amount, index) => (
@@ -75,12 +75,12 @@ export function Deposit() {
         <div className={styles.inputRow}>
           {input}
           <div className={styles.button}>
-            <LoadingButton text={paymentText(config, 'deposit', 'Deposit')} onPressed={() => controller.makeDeposit()} style={{ height: INPUT_HEIGHT }} />
+            <LoadingButton text={paymentText(config, 'deposit')} onPressed={() => controller.makeDeposit()} style={{ height: INPUT_HEIGHT }} />
           </div>
         </div>
         {showLimits && (
           <p className={styles.limits}>
-            {`${paymentText(config, 'min', 'Min')} ${formatWhole(operator.minAmount as number)} - ${paymentText(config, 'max', 'Max')} ${formatWhole(operator.maxAmount as number)}`}
+            {`${paymentText(config, 'min')} ${formatWhole(operator.minAmount as number)} - ${paymentText(config, 'max')} ${formatWhole(operator.maxAmount as number)}`}
           </p>
         )}
         {operator.content !== null && operator.content !== '' && (

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { formatDecimalPattern } from '../../../../lib/number_format';
+import { formatDecimalPattern } from '../../../kit/formatters';
 import { useObservable } from '../../../kit/observable';
 import { TextController } from '../controller/form_state';
 import { usePaymentController } from '../scope/payment_scope';

@@ -1,4 +1,4 @@
-import { formatDecimalPattern } from '../../../../lib/number_format';
+import { formatDecimalPattern } from '../../../kit/formatters';
 import { useObservable, type Observable } from '../../../kit/observable';
 import { usePaymentController } from '../scope/payment_scope';
 import styles from './deposit_forms.module.css';

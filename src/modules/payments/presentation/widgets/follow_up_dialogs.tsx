@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import QRCode from 'qrcode';
 import { debugLog } from '../../../../lib/debug_log';
 import { formattedInputProps } from '../../../../lib/formatted_input';
 import type { ModuleFlash } from '../../../kit/flash_messages';
 import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
 import { HelperFunctions } from '../../core/helper_functions';
+import { PaymentFixedTexts, PaymentTexts } from '../../core/payment_texts';
 import { HOSTED_PAGE_SANDBOX, hostedFrameAddress, type PaymentLinks } from '../../core/payment_links';
 import type { DepositResponseEntity } from '../../domain/entities/payment_entities';
 import type { PaymentController } from '../controller/payment_controller';
@@ -13,7 +13,7 @@ import { LoadingButton } from './loading_button';
 import styles from './follow_up_dialogs.module.css';
 
 /** The module's close control: a cross in the primary colour. */
-function CloseIcon({ onClose, label = 'Close' }: { onClose: () => void; label?: string }) {
+function CloseIcon({ onClose, label = PaymentTexts.close }: { onClose: () => void; label?: string }) {
   return (
     <button type="button" className={styles.close} aria-label={label} onClick={onClose}>
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
@@ -30,7 +30,7 @@ function CopyIcon({ text, links, flash }: { text: string; links: PaymentLinks; f
     } catch (error) {
       debugLog('Copying failed: ', error);
     }
-    flash.showSuccess('Copied to clipboard');
+    flash.showSuccess(PaymentFixedTexts.copied);
   };
   return (
     <button type="button" className={styles.copy} aria-label="Copy code" onClick={() => void copy()}>
@@ -224,14 +224,19 @@ export function USSDPaymentDialog({ code, onDial, links, flash, handle }: UssdPa
   );
 }
 
-/** The QR image of a code: white modules on black, 220 square with a margin of 10, level L. */
-export function qrImageOf(code: string): Promise<string> {
-  return QRCode.toString(code, {
+/**
+ * The QR image of a code: white modules on black, 220 square with a margin of 10, level L. The
+ * writer is loaded when the first QR dialog opens, not with the wallet.
+ */
+export async function qrImageOf(code: string): Promise<string> {
+  const { default: QRCode } = await import('qrcode');
+  const svg = await QRCode.toString(code, {
     type: 'svg',
     errorCorrectionLevel: 'L',
     margin: 0,
     color: { dark: '#ffffffff', light: '#000000ff' },
-  }).then((svg) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+  });
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 interface QrDialogProps {

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import styles from './payment_widgets.module.css';
+import { ModuleLoadingView } from '../../../kit/loading_view';
 
 /** The configuration's loading view, centred. */
 export function LoadingWidget({ loader, background }: { loader: ReactNode; background?: string }) {
-  return (
-    <div className={styles.loading} style={background === undefined ? undefined : { background }} data-testid="payment-loading">
-      {loader}
-    </div>
-  );
+  return <ModuleLoadingView loader={loader} background={background} testId="payment-loading" />;
 }

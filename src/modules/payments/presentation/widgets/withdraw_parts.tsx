@@ -1,4 +1,4 @@
-import { formatDecimalPattern } from '../../../../lib/number_format';
+import { formatDecimalPattern, typedNumberOf } from '../../../kit/formatters';
 import { useObservable } from '../../../kit/observable';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
 import type { WithdrawParamEntity } from '../../domain/entities/payment_entities';
@@ -12,16 +12,10 @@ export function withdrawDigitsOf(text: string, maxDigits = Number.POSITIVE_INFIN
   return text.replace(/\D/g, '').replace(/^0+/, '').slice(0, maxDigits);
 }
 
-/** The typed amount as a decimal number, 0 when it does not read as one. */
-export function typedAmountOf(text: string): number {
-  const value = Number(text.trim());
-  return text.trim() === '' || !Number.isFinite(value) ? 0 : value;
-}
-
 /** The withdrawal request of the form for the operator. */
 export function withdrawParamsOf(controller: PaymentController, operator: OperatorEntity): WithdrawParamEntity {
   return {
-    amount: typedAmountOf(controller.withdrawAmountController.text),
+    amount: typedNumberOf(controller.withdrawAmountController.text),
     operatorID: operator.id,
     withdrawUrl: operator.withdrawRequestUrl,
     // The form asks for neither: they go to the back end as null.

@@ -46,7 +46,7 @@ function OperatorTile({ operator, selected, greyed, onTap }: TileProps) {
 export function OperatorsGridV2({ operators, kind }: { operators: readonly OperatorEntity[]; kind: 'deposit' | 'withdraw' }) {
   const controller = usePaymentController();
   const selected = useObservable(controller.selectedOperator);
-  const title = kind === 'deposit' ? paymentText(controller.config, 'pay-with', 'Pay with') : paymentText(controller.config, 'withdraw', 'Withdraw');
+  const title = kind === 'deposit' ? paymentText(controller.config, 'pay-with') : paymentText(controller.config, 'withdraw');
   return (
     <section>
       <h3 className={styles.gridTitle}>{title}</h3>

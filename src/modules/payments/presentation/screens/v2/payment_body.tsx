@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useObservable } from '../../../../kit/observable';
-import { ModuleValues } from '../../../core/module_values';
 import { paymentText } from '../../../core/payment_texts';
 import { usePaymentController } from '../../scope/payment_scope';
 import { OperatorTab } from '../operator_tab';
@@ -31,9 +30,9 @@ export function PaymentBody({ keyboardAware }: { keyboardAware: boolean }) {
     <div className={styles.body}>
       <PaymentTabsV2
         tabController={tabs}
-        depositLabel={paymentText(config, 'deposit', 'Deposit')}
-        withdrawLabel={paymentText(config, 'withdraw', 'Withdraw')}
-        indicatorColor={ModuleValues.primaryColor}
+        depositLabel={paymentText(config, 'deposit')}
+        withdrawLabel={paymentText(config, 'withdraw')}
+        indicatorColor="var(--payment-primary)"
         onTap={(tab) => void controller.onTabChanged(tab)}
       />
       <div

@@ -15,12 +15,12 @@ export function PaymentBottomSheetV2({ onClose }: { onClose: () => void }) {
       <span className={styles.handle} aria-hidden="true" />
       <header className={styles.sheetHeader}>
         <div>
-          <h2 className={styles.sheetTitle}>{paymentText(config, 'wallet', 'Wallet')}</h2>
+          <h2 className={styles.sheetTitle}>{paymentText(config, 'wallet')}</h2>
           <p className={styles.balance} data-testid="payment-wallet-balance">
-            {paymentText(config, 'balance', 'Balance')} <strong>{formatWalletBalance(user?.balance ?? null)}</strong> {config.currency}
+            {paymentText(config, 'balance')} <strong>{formatWalletBalance(user?.balance ?? null)}</strong> {config.currency}
           </p>
         </div>
-        <button type="button" className={styles.close} aria-label={paymentText(config, 'close', 'Close')} onClick={onClose}>
+        <button type="button" className={styles.close} aria-label={paymentText(config, 'close')} onClick={onClose}>
           ✕
         </button>
       </header>

@@ -10,7 +10,7 @@ export function PaymentSecurityFooterV2() {
         <rect x="4.5" y="10.5" width="15" height="10" rx="2" />
         <path d="M8 10.5V7.5a4 4 0 0 1 8 0v3" strokeLinecap="round" />
       </svg>
-      <span className={styles.footerText}>{paymentText(config, 'secure_mobile_money_payment', 'Secure mobile money payment · 18+')}</span>
+      <span className={styles.footerText}>{paymentText(config, 'secure_mobile_money_payment')}</span>
     </p>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { formattedInputProps } from '../../../../../lib/formatted_input';
-import { formatBalanceAmount, groupDigits } from '../../../../../lib/number_format';
+import { formatBalanceAmount, groupDigits } from '../../../../kit/formatters';
 import { useObservable } from '../../../../kit/observable';
 import { paymentText } from '../../../core/payment_texts';
 import type { OperatorEntity } from '../../../domain/entities/operator_entity';
@@ -54,7 +54,7 @@ export function WithdrawFormV2({ operator }: { operator: OperatorEntity }) {
   return (
     <div className={styles.formV2} data-testid="withdraw-form-v2">
       <label className={styles.labelV2} htmlFor="withdraw-amount-v2">
-        {paymentText(config, 'amount', 'Amount')}
+        {paymentText(config, 'amount')}
       </label>
       <div className={`${styles.fieldV2} ${error ? styles.fieldError : ''}`}>
         <input
@@ -72,9 +72,9 @@ export function WithdrawFormV2({ operator }: { operator: OperatorEntity }) {
       </div>
       {error ? <p className={styles.error}>{error}</p> : null}
       <p className={styles.availableV2} data-testid="withdraw-available">
-        {availableLineV2(paymentText(config, 'available-withdraw-amount', 'Available withdraw amount is'), available?.amount, config.currency)}
+        {availableLineV2(paymentText(config, 'available-withdraw-amount'), available?.amount, config.currency)}
       </p>
-      <LoadingButton text={paymentText(config, 'withdraw', 'Withdraw').toUpperCase()} onPressed={submit} />
+      <LoadingButton text={paymentText(config, 'withdraw').toUpperCase()} onPressed={submit} />
     </div>
   );
 }

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { formatDecimalPattern } from '../../../../../lib/number_format';
+import { formatDecimalPattern } from '../../../../kit/formatters';
 import { Observable, useObservable } from '../../../../kit/observable';
-import { paymentText } from '../../../core/payment_texts';
+import { PaymentFixedTexts, paymentText } from '../../../core/payment_texts';
 import { DepositInputType } from '../../controller/payment_controller';
 import { usePaymentController } from '../../scope/payment_scope';
 import { PaymentSecurityFooterV2 } from '../../screens/v2/payment_security_footer_v2';
 import { DepositCardRow } from '../deposit_card_row';
 import { LoadingButton } from '../loading_button';
 import { OperatorHtml } from '../operator_html';
-import { DepositCryptoInput } from './deposit_crypto_input';
 import { DepositInputFieldV2 } from './deposit_input_field_v2';
 import { DepositOptionsV2 } from './deposit_options_v2';
 import { DepositPinInput } from './deposit_pin_input';
@@ -24,8 +23,11 @@ export function formatPromptPhone(phone: string | null | undefined): string {
   return `+${groups.join(' ')}`;
 }
 
-/** The second-version amount input: grouped thousands, the currency at its end. */
-export function DepositAmountInput() {
+/**
+ * The second-version amount input: grouped thousands, the currency at its end. The crypto input
+ * is the same field in USDT.
+ */
+export function DepositAmountInput({ currency, label }: { currency?: string; label?: string }) {
   const controller = usePaymentController();
   const amountError = useObservable(controller.amountError);
   return (
@@ -36,11 +38,16 @@ export function DepositAmountInput() {
       onBlur={() => controller.validateDepositAmountOnBlur()}
       errorText={amountError}
       keyboardType="number"
-      suffixText={controller.config.currency}
-      label={paymentText(controller.config, 'amount', 'Amount')}
+      suffixText={currency ?? controller.config.currency}
+      label={label ?? paymentText(controller.config, 'amount')}
       formatAsAmount
     />
   );
+}
+
+/** The second-version USDT amount input. */
+export function DepositCryptoInput() {
+  return <DepositAmountInput currency="USDT" label="Amount in USDT" />;
 }
 
 interface DepositSubmitSectionV2Props {
@@ -124,9 +131,9 @@ export function Deposit() {
   };
   const deposit = () => submitDeposit(() => controller.makeDeposit());
   const options = operator.depositOptions ?? [];
-  const amountTitle = paymentText(config, 'amount', 'Amount');
+  const amountTitle = paymentText(config, 'amount');
   let input;
-  if (inputType === DepositInputType.pin) input = <DepositPinInput label={paymentText(config, 'voucher-code', 'Voucher code')} />;
+  if (inputType === DepositInputType.pin) input = <DepositPinInput label={paymentText(config, 'voucher-code')} />;
   else if (inputType === DepositInputType.crypto) input = <DepositCryptoInput />;
   else input = <DepositAmountInput />;
   const pin = inputType === DepositInputType.pin;
@@ -143,21 +150,21 @@ export function Deposit() {
           }}
         />
       ) : (
-        <h3 className={styles.heading}>{pin ? 'Enter amount' : amountTitle}</h3>
+        <h3 className={styles.heading}>{pin ? PaymentFixedTexts.enterAmount : amountTitle}</h3>
       )}
       <DepositCardRow />
       {input}
       <DepositSubmitSectionV2
         phone={user?.phone ?? null}
         currencyCode={inputType === DepositInputType.crypto ? 'USDT' : config.currency}
-        buttonText={paymentText(config, 'deposit', 'Deposit')}
+        buttonText={paymentText(config, 'deposit')}
         onSubmit={deposit}
         loading={submitting}
         minAmount={pin ? null : operator.minAmount}
         maxAmount={pin ? null : operator.maxAmount}
-        minLabel={paymentText(config, 'min', 'Min')}
-        maxLabel={paymentText(config, 'max', 'Max')}
-        promptLabel={paymentText(config, 'pin_prompt_goes_to', 'PIN prompt goes to')}
+        minLabel={paymentText(config, 'min')}
+        maxLabel={paymentText(config, 'max')}
+        promptLabel={paymentText(config, 'pin_prompt_goes_to')}
       />
       {operator.content !== null && operator.content !== '' && (
         <div className={styles.content}>

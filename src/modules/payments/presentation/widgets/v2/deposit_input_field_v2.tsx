@@ -1,6 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formattedInputProps } from '../../../../../lib/formatted_input';
-import { groupDigits } from '../../../../../lib/number_format';
+import { groupDigits } from '../../../../kit/formatters';
 import type { FormKey, TextController } from '../../controller/form_state';
 import styles from './deposit_v2.module.css';
 

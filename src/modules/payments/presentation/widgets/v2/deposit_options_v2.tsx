@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useObservable, type Observable } from '../../../../kit/observable';
 import { debugLog } from '../../../../../lib/debug_log';
-import { formatFixed, groupDigits } from '../../../../../lib/number_format';
+import { formatFixed, groupDigits } from '../../../../kit/formatters';
 import styles from './deposit_v2.module.css';
 
 const ROW_SIZE = 4;

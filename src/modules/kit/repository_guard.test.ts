@@ -1,0 +1,31 @@
+import { guardResult } from './repository_guard';
+import { Failure, Success, type Result } from './result';
+import { ModuleTransportError } from './module_http_client';
+
+const FAILURE_TEXT = 'Unable to load operators';
+
+describe('guardResult', () => {
+  it.each<[string, () => Promise<Result<number>> | Result<number>]>([
+    ['a rejection', () => Promise.reject(new Error('boom'))],
+    ['a transport error', () => Promise.reject(new ModuleTransportError('Network Error: offline'))],
+    ['a throw before the first await', () => {
+      throw new TypeError('"id" must be an integer');
+    }],
+    ['a thrown value that is not an error', () => Promise.reject('just a text')],
+    ['a throw after an await', async () => {
+      await Promise.resolve();
+      throw new RangeError('late');
+    }],
+  ])('turns %s into the operation\'s failure', async (_name, run) => {
+    const result = await guardResult('GetOperators response error: ', FAILURE_TEXT, run);
+    expect(result).toBeInstanceOf(Failure);
+    expect(result).toEqual(new Failure(FAILURE_TEXT));
+  });
+
+  it.each<[string, Result<number>]>([
+    ['a success', new Success(5)],
+    ['a failure with the server\'s message', new Failure('Limit reached')],
+  ])('hands %s on as it is', async (_name, outcome) => {
+    await expect(guardResult('label', FAILURE_TEXT, () => Promise.resolve(outcome))).resolves.toBe(outcome);
+  });
+});

@@ -1,0 +1,16 @@
+import { debugLog } from '../../lib/debug_log';
+import { Failure, type Result } from './result';
+
+/**
+ * Runs one repository operation so that it never throws: a throw or a rejection, the client's
+ * transport errors and a reply that cannot be read included, becomes a `Failure` with the
+ * operation's own text. The cause goes to the debug output only, after `label`.
+ */
+export async function guardResult<T>(label: string, failureText: string, run: () => Promise<Result<T>> | Result<T>): Promise<Result<T>> {
+  try {
+    return await run();
+  } catch (error) {
+    debugLog(label, error);
+    return new Failure(failureText);
+  }
+}
