@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_BRANDED_TAB_GAME_KEY?: string;
   /** Base address of the currency-rate service of the payments module; the brand back end when empty. */
   readonly VITE_CRYPTO_RATE_BASE_URL?: string;
+  readonly VITE_TOURNAMENT_API_BASE_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

@@ -8,6 +8,7 @@ import { PaymentsDomain, currencyOf } from './domains/payments/payments_domain';
 import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
+import { BrandTournamentsDomain } from './domains/tournament_service/brand_tournaments_domain';
 import { SearchDomain } from './domains/search/search_domain';
 import { MovementState, MovementType, TransactionsDomain } from './domains/transactions/transactions_domain';
 import { VersionDomain } from './domains/version/version_domain';
@@ -37,6 +38,7 @@ export interface BackendDomains {
   search: SearchDomain;
   payments: PaymentsDomain;
   transactions: TransactionsDomain;
+  tournaments: BrandTournamentsDomain;
 }
 
 const entry = domainEntries<BrandContext, BackendDomains>();
@@ -93,4 +95,13 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       ),
   ),
   entry('transactions', (_context, domain) => new TransactionsDomain((req) => domain('auth').playerOf(req))),
+  entry(
+    'tournaments',
+    (context, domain) =>
+      new BrandTournamentsDomain(
+        context.hubs,
+        (req) => domain('auth').playerOf(req),
+        (token) => domain('auth').tokens.playerForAccessToken(token),
+      ),
+  ),
 ];
