@@ -1,6 +1,6 @@
 import { Broadcast } from '../../../lib/broadcast';
 import { debugLog } from '../../../lib/debug_log';
-import { HubConnection, type HubLogger } from '../../../lib/hub_client';
+import type { HubLogger } from '../../../lib/hub_client';
 import { HubConnectionState } from '../../../lib/hub_client_values';
 import { decodeJson } from '../../../lib/json_readers';
 import { Observable } from '../../../lib/observable';
@@ -32,7 +32,7 @@ export interface TournamentHubOptions {
   readonly readErrorLine: string;
   /** Whether "starting connection..." is written before the address is built. */
   readonly announceStart?: boolean;
-  connect?(url: string): PositionHubConnection;
+  connect?(url: string): PositionHubConnection | Promise<PositionHubConnection>;
   /** The device's online flag; the hub starts again when it comes back and closes when it goes. */
   readonly online?: Observable<boolean>;
 }
@@ -57,7 +57,9 @@ export function tournamentHubAddress(credentials: TournamentHubCredentials): str
 
 const hubLogger: HubLogger = { log: (_level, message) => debugLog(`TournamentHub → ${redactHubToken(message)}`) };
 
-function defaultConnect(url: string): PositionHubConnection {
+/** The app's hub client, in its own chunk. */
+async function defaultConnect(url: string): Promise<PositionHubConnection> {
+  const { HubConnection } = await import('../../../lib/hub_client');
   return new HubConnection({ url, reconnectDelaysMs: TOURNAMENT_HUB_RECONNECT_DELAYS_MS, logger: hubLogger });
 }
 
@@ -134,7 +136,8 @@ export class TournamentHub {
   private async connect(credentials: TournamentHubCredentials): Promise<void> {
     try {
       if (this.connection === undefined) {
-        const connection = (this.options.connect ?? defaultConnect)(tournamentHubAddress(credentials));
+        const connection = await (this.options.connect ?? defaultConnect)(tournamentHubAddress(credentials));
+        if (this.closed) return;
         connection.on('GetPosition', (...args: unknown[]) => this._handleTournamnetPosition(args));
         this.connection = connection;
       }
