@@ -1,9 +1,13 @@
 import { domainEntries, type DomainEntry } from './domain';
 import { AuthDomain } from './domains/auth/auth_domain';
+import { BlogDomain } from './domains/blog/blog_domain';
+import { BonusGamesDomain } from './domains/bonus_games/bonus_games_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
-import { HubsDomain, USER_HUB_PATH } from './domains/hubs/hubs_domain';
+import { HubsDomain, NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
+import { InboxDomain } from './domains/inbox/inbox_domain';
+import { LiveChatDomain } from './domains/live_chat/live_chat_domain';
 import { PaymentsDomain, currencyOf } from './domains/payments/payments_domain';
 import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
@@ -33,11 +37,15 @@ export interface BackendDomains {
   promotions: PromotionsDomain;
   version: VersionDomain;
   games: GamesDomain;
+  bonusGames: BonusGamesDomain;
   preferences: PreferencesDomain;
   profileSettings: ProfileSettingsDomain;
   search: SearchDomain;
   payments: PaymentsDomain;
   transactions: TransactionsDomain;
+  blog: BlogDomain;
+  inbox: InboxDomain;
+  liveChat: LiveChatDomain;
   tournaments: BrandTournamentsDomain;
 }
 
@@ -60,14 +68,23 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       }),
   ),
   entry('frontLog', (context) => new FrontLogDomain(context.frontLogCapacity)),
-  entry('hubs', (context, domain) => new HubsDomain(context.hubs, (token) => domain('auth').tokens.playerForAccessToken(token))),
-  entry('promotions', (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req))),
+  entry(
+    'hubs',
+    (context, domain) =>
+      new HubsDomain(context.hubs, (token) => domain('auth').tokens.playerForAccessToken(token), (playerId) => domain('inbox').hubGreeting(playerId)),
+  ),
+  entry(
+    'promotions',
+    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('blog').pictureOf(mediaId) ?? domain('inbox').pictureOf(mediaId)),
+  ),
   entry('version', () => new VersionDomain()),
   entry(
     'games',
     (context, domain) =>
       new GamesDomain(context.publicUrl, (req) => domain('auth').playerOf(req), (playerId) => domain('profileSettings').realPlayRefusal(playerId)),
   ),
+  // Before the preferences, whose "GetJson/:key" would answer the rewards documents.
+  entry('bonusGames', (_context, domain) => new BonusGamesDomain((req) => domain('auth').playerOf(req))),
   entry('preferences', (_context, domain) => new PreferencesDomain((req) => domain('auth').playerOf(req))),
   entry(
     'profileSettings',
@@ -95,6 +112,13 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       ),
   ),
   entry('transactions', (_context, domain) => new TransactionsDomain((req) => domain('auth').playerOf(req))),
+  entry('blog', () => new BlogDomain()),
+  entry(
+    'inbox',
+    (context, domain) =>
+      new InboxDomain((req) => domain('auth').playerOf(req), (playerId, method, args) => context.hubs.push(NOTIFICATION_HUB_PATH, method, args, playerId)),
+  ),
+  entry('liveChat', (context) => new LiveChatDomain(context.publicUrl)),
   entry(
     'tournaments',
     (context, domain) =>

@@ -415,6 +415,12 @@ describe('reset', () => {
       await fetch(`${backend.url}${USER_HUB_PATH}/negotiate?negotiateVersion=1&Access-Token=${accessToken}`, { method: 'POST' });
     },
     promotions: () => control('PUT', 'promotions', []),
+    blog: () => control('PUT', 'blogs', []),
+    inbox: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/nt/v1/en/User/GetNotificationTabs`, { headers: { 'Access-Token': accessToken } });
+    },
+    live_chat: () => fetch(`${backend.url}/live-chat/support`),
     version: () => control('PUT', 'version', { version: '9.9.9+999', isForce: true }),
     games: () => control('PUT', 'games', []),
     search: () => fetch(`${backend.url}/api/v1/Search?q=gold`),
@@ -429,6 +435,10 @@ describe('reset', () => {
         headers: { 'Access-Token': accessToken },
         body: JSON.stringify({ pin: '4829105736', operatorID: 7 }),
       });
+    },
+    bonus_games: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/v1/User/SpinWheel`, { method: 'POST', headers: { 'Access-Token': accessToken }, body: '{}' });
     },
     preferences: async () => {
       const { accessToken } = await session('1001');

@@ -151,7 +151,7 @@ describe('AppSocketEventsListener', () => {
     });
 
     it('a tap on a message without an accept button runs its action, then opens the inbox', async () => {
-      const inbox = vi.spyOn(NotificationsDialog, 'show');
+      const inbox = vi.spyOn(NotificationsDialog, 'show').mockResolvedValue(undefined);
       mount();
       pushNotification({ Title: 'Free spins', Description: 'Claim them' });
       fireEvent.click(screen.getByRole('button', { name: 'Free spins' }));
@@ -164,7 +164,7 @@ describe('AppSocketEventsListener', () => {
     });
 
     it('the accept button runs its action with the button and does not open the inbox', async () => {
-      const inbox = vi.spyOn(NotificationsDialog, 'show');
+      const inbox = vi.spyOn(NotificationsDialog, 'show').mockResolvedValue(undefined);
       mount();
       pushNotification({ Title: 'Deposit bonus', AcceptButton: { Title: 'Claim', Href: '/promotions', Action: 3 } });
       fireEvent.click(screen.getByRole('button', { name: 'Claim' }));

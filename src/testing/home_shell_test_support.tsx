@@ -18,7 +18,7 @@ import {
   type WatchLeftJackpotLineUseCase,
   type WatchRightJackpotLineUseCase,
 } from '../features/jackpot_line';
-import { WatchLastWinnersFeedUseCase } from '../features/last_winners';
+import { LastWinnersCubit, WatchLastWinnersFeedUseCase } from '../features/last_winners';
 import { createHomeBlocWithDoubles, type HomeBlocDoubles } from './home_lobby_doubles';
 import { FakeLastWinnersRepository } from './last_winners_doubles';
 import { RouterRecordingNavigator } from './recording_navigator';
@@ -34,6 +34,14 @@ export function describeHomeEvent(event: HomeEvent): string {
 export class ControlledJackpotLineCubit extends JackpotLineCubit {
   constructor() {
     super({} as WatchHasJackpotDataUseCase, {} as WatchLeftJackpotLineUseCase, {} as WatchRightJackpotLineUseCase);
+  }
+
+  initializeCalls = 0;
+
+  /** Counts the calls; the test fills the state itself. */
+  override initialize(): Promise<void> {
+    this.initializeCalls += 1;
+    return Promise.resolve();
   }
 
   /** Jackpot data has arrived, with the given sides. */
@@ -168,5 +176,6 @@ export function registerHomeShellDoubles(session: AuthSessionCubit): RegisteredH
     registered.winnersLines.push(cubit);
     return cubit;
   });
+  sl.registerFactory(LastWinnersCubit, () => new LastWinnersCubit(new WatchLastWinnersFeedUseCase(registered.winners)));
   return registered;
 }

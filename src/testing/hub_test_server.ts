@@ -13,6 +13,7 @@ export class HubTestServer {
   private readonly negotiated = new Map<string, number>();
   private readonly held: ServerResponse[] = [];
   private holding = false;
+  private refusing = false;
 
   private constructor(
     readonly registry: HubRegistry,
@@ -35,6 +36,10 @@ export class HubTestServer {
         instance.negotiated.set(hub, instance.negotiations(hub) + 1);
         if (instance.holding) {
           instance.held.push(res);
+          return;
+        }
+        if (instance.refusing) {
+          res.writeHead(503, { 'Content-Type': 'application/json' }).end('{}');
           return;
         }
       }
@@ -63,6 +68,11 @@ export class HubTestServer {
   /** While on, negotiate requests are left unanswered (a back end that does not respond). */
   holdNegotiations(on: boolean): void {
     this.holding = on;
+  }
+
+  /** While on, negotiate requests are answered with 503 (a back end that refuses connections). */
+  refuseNegotiations(on: boolean): void {
+    this.refusing = on;
   }
 
   /** Answers the negotiate requests held so far and stops holding. */

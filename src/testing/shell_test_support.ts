@@ -7,6 +7,9 @@ import { AppStorage } from '../core/storage/app_storage';
 import { AuthRepository, LogoutUseCase } from '../features/auth';
 import { HomeScrollCoordinator } from '../features/home';
 import { NotificationsCubit } from '../features/notifications';
+import type { BlogRepository} from '../features/blog';
+import { BlogCubit, GetBlogListUseCase, GetBlogUseCase } from '../features/blog';
+import { LiveChatCubit } from '../features/live_chat';
 import type { GetNotificationItemsUseCase, GetNotificationTabsUseCase, MarkNotificationItemReadUseCase } from '../features/notifications';
 import {
   AddGameSuggestUseCase,
@@ -69,6 +72,10 @@ export function registerShellServices(): ShellServices {
         sl.get(NotificationsService),
       ),
   );
+  // The blog answers an empty list and no article; no live chat address is configured.
+  const blog = { getBlogList: () => Promise.resolve(new Success([])), getBlog: () => Promise.resolve(new Success(undefined)) } as unknown as BlogRepository;
+  if (!sl.isRegistered(BlogCubit)) sl.registerFactory(BlogCubit, () => new BlogCubit(new GetBlogListUseCase(blog), new GetBlogUseCase(blog)));
+  if (!sl.isRegistered(LiveChatCubit)) sl.registerFactory(LiveChatCubit, () => new LiveChatCubit(() => ''));
   add(AppVersionService, () => ({ currentVersion: () => Promise.resolve('2.2.4+38') }) as unknown as AppVersionService);
   add(HomeScrollCoordinator, () => new HomeScrollCoordinator());
   add(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));

@@ -1,3 +1,5 @@
+import type { JsonReply } from '../http/json_http';
+
 /** The query parameter that carries the player's access token on hub requests. */
 export const HUB_ACCESS_TOKEN_PARAM = 'Access-Token';
 
@@ -23,6 +25,8 @@ export interface HubOptions {
   methods?: Record<string, HubMethodHandler>;
   /** Invocations sent to a client right after its handshake, in order (the current state of a feed). */
   onConnected?: (ctx: HubCallContext) => HubInvocation[];
+  /** Sees every negotiate request first; a reply it gives refuses the request with that reply. */
+  onNegotiate?: () => JsonReply | undefined;
 }
 
 export interface DisconnectOptions {

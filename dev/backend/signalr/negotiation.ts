@@ -42,6 +42,8 @@ export class HubNegotiation {
   negotiate(hubPath: string, query: URLSearchParams): JsonReply {
     const hub = this.hubOf(hubPath);
     if (!hub) return errorReply(404, 'Hub not found.');
+    const refusal = hub.onNegotiate?.();
+    if (refusal !== undefined) return refusal;
     const playerId = authenticateHubClient(hub, query);
     if (playerId === undefined) return errorReply(401, 'Unauthorized.');
 

@@ -38,9 +38,7 @@ import { JackpotLineRepositoryImpl } from '../../features/jackpot_line/data/repo
 import { ClearBigWinnersFeedUseCase, ConnectLastWinnersFeedUseCase, DisconnectLastWinnersFeedUseCase, LastWinnersCubit, LastWinnersRepository, WatchLastWinnersFeedUseCase } from '../../features/last_winners';
 import { LastWinnersRemoteDataSource, LastWinnersRemoteDataSourceImpl } from '../../features/last_winners/data/datasources/last_winners_remote_data_source';
 import { LastWinnersRepositoryImpl } from '../../features/last_winners/data/repositories/last_winners_repository_impl';
-import { GetLiveChatConfigUseCase, LiveChatCubit, LiveChatRepository } from '../../features/live_chat';
-import { LiveChatLocalDataSource, LiveChatLocalDataSourceImpl } from '../../features/live_chat/data/datasources/live_chat_local_data_source';
-import { LiveChatRepositoryImpl } from '../../features/live_chat/data/repositories/live_chat_repository_impl';
+import { LiveChatCubit } from '../../features/live_chat';
 import { LoyaltyPackageCoordinator } from '../../features/loyalty';
 import { GetLuckyCardCanSpinUseCase, GetLuckyCardWheelItemsUseCase, LuckyCardCubit, LuckyCardRepository, SpinLuckyCardUseCase } from '../../features/lucky_card';
 import { LuckyCardRemoteDataSource, LuckyCardRemoteDataSourceImpl } from '../../features/lucky_card/data/datasources/lucky_card_remote_data_source';
@@ -390,12 +388,7 @@ const parts: ReadonlyArray<{
     name: 'live chat',
     pages: ['/chat'],
     load: () => import('../../features/live_chat/live_chat_injection').then((m) => m.registerLiveChat),
-    rows: [
-      [LiveChatLocalDataSource, 'lazy', LiveChatLocalDataSourceImpl],
-      [LiveChatRepository, 'lazy', LiveChatRepositoryImpl],
-      [GetLiveChatConfigUseCase, 'lazy'],
-      [LiveChatCubit, 'factory'],
-    ],
+    rows: [[LiveChatCubit, 'factory']],
   },
   {
     name: 'promotional ticket',

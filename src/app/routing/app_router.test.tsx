@@ -158,7 +158,7 @@ describe('the route table', () => {
     ['/win/ticket/abc', guest, 'promotions-page', '/win/ticket/abc'],
     ['/win/ticket/abc', member, 'promotions-page', '/win/ticket/abc'],
     ['/win/gold/abc?id=9', guest, 'login-page', '/auth/login?redirect_path=/win/ticket/9'],
-    ['/blog?id=7', guest, 'blog-details-page', '/blogs/7', '7'],
+    ['/blog?id=7', guest, 'blog-details-page', '/blogs/7', 'Blog article is unavailable.'],
     ['/blog?id=0', guest, 'blogs-page', '/blogs'],
     ['/blog', guest, 'blogs-page', '/blogs'],
     ['/blogs/abc', guest, 'blogs-page', '/blogs/abc'],

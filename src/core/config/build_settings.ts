@@ -15,6 +15,10 @@ export const BuildSettings = {
   /** Version and build number reported in the client headers; empty means "read from the platform". */
   appVersion: setting(env.VITE_APP_VERSION, '2.2.4'),
   appBuildNumber: setting(env.VITE_APP_BUILD_NUMBER, '38'),
+  /** The brand's own web domain: its pages (and its subdomains') open outside the app from the live chat. */
+  brandWebDomain: setting(env.VITE_BRAND_WEB_DOMAIN, 'marivelo.example.com'),
+  /** Start of the messenger's short links, which open outside the app from the live chat. */
+  telegramShortLinkPrefix: setting(env.VITE_TELEGRAM_SHORT_LINK_PREFIX, 'https://t.me/'),
   /** Game key of the brand's own tab in the lobby. */
   brandedTabGameKey: setting(env.VITE_BRANDED_TAB_GAME_KEY, ''),
   /**

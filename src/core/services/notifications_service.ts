@@ -67,6 +67,14 @@ export class NotificationsService {
     return this.keeper.disconnect();
   }
 
+  /**
+   * Takes the inbox's own count (after it loaded its tabs or a read was confirmed) and publishes
+   * it, so that the next new notification adds one to that count and not to an older one.
+   */
+  syncUnreadCount(count: number): void {
+    this.emitUnreadCount(count);
+  }
+
   incrementUnreadCount(): void {
     this.emitUnreadCount(this.count + 1);
   }

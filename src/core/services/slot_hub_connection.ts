@@ -7,6 +7,9 @@ import { HUB_RECONNECT_DELAYS_MS, HubDiagnostics } from './hub_connection_keeper
 
 export const SLOT_HUB_PATH = '/api/v1/SlotHub';
 
+/** What a slot-hub feed uses of its connection. */
+export type SlotHub = Pick<SlotHubConnection, 'state' | 'on' | 'connect' | 'disconnect'>;
+
 export class SlotHubStoppedError extends Error {
   constructor() {
     super('The slot hub connection was stopped before it started');

@@ -1,7 +1,8 @@
 import { debugLog } from '../../lib/debug_log';
 import { FaultySecureStore } from '../../testing/faulty_secure_store';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
-import { MODULE_TOKEN_KEYS_INDEX, ModuleTokenRegistry } from './module_token_registry';
+import { ModuleTokenRegistry } from './module_token_registry';
+import { MODULE_TOKEN_KEYS_INDEX } from './module_token_stores';
 
 vi.mock('../../lib/debug_log', () => ({ debugLog: vi.fn() }));
 

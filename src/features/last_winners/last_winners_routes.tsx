@@ -5,6 +5,6 @@ import { RoutePaths } from '../../core/navigation/route_paths';
 export const lastWinnersRoutes: RouteObject[] = [
   {
     path: RoutePaths.lastWinners.pattern,
-    lazy: lazyPage(() => import('./presentation/pages/last_winners_page'), (m) => m.LastWinnersPage),
+    lazy: lazyPage(() => import('./presentation/pages/last_winners_page'), (m) => m.LastWinnersRoutePage),
   },
 ];

@@ -9,7 +9,7 @@ import { StorageService } from './data/storage_service';
 import { TournamnetApiClient } from './data/tournament_api_client';
 import { foldPrizes, readListItems, readTournamentPrize } from './data/tournament_models';
 import { TournamnetInitRes } from './data/tournamnet_init_res';
-import { TournamnetRepositoryImpl } from './data/tournament_repository';
+import type { TournamnetRepositoryImpl } from './data/tournament_repository';
 import { stateLine } from './presentation/tournament_button';
 import { TournamentController } from './presentation/tournament_controller';
 import { dotted, groupedRounded, groupedWhole, periodDate } from './presentation/tournament_formats';

@@ -3,6 +3,7 @@ import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { PICTURE_CACHE_HEADERS, contentReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
+import { jackpotPicture } from '../hubs/jackpot_pictures';
 import { bannerSvg, drawerBackgroundSvg, staticGlyphSvg, type DrawerBackgroundPicture } from '../../media/svg_pictures';
 
 export const ENVIRONMENT_DOCUMENT_PATH = '/cdn/app-env-v2.json';
@@ -87,7 +88,7 @@ export class BrandDomain implements BackendDomain {
       return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
     });
     routes.get(DRAWER_BACKGROUND_PATH, ({ params }) => {
-      const svg = drawerBackgroundPicture(params['file'] ?? '');
+      const svg = drawerBackgroundPicture(params['file'] ?? '') ?? jackpotPicture(params['file'] ?? '');
       return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
     });
     routes.get(SHARED_STATIC_FILE_PATH, ({ params }) => {

@@ -9,8 +9,9 @@ import { eventually, settle } from '../../../../src/testing/hub_test_server';
 import { storageWithToken } from '../../../../src/testing/storage_with_token';
 import { createBackend, type Backend } from '../../server';
 import { controlCall } from '../../test_support/http_client';
+import { inboxFixture } from '../inbox/inbox_domain';
 import { NOTIFICATION_HUB_PATH, SLOT_HUB_PATH, USER_HUB_PATH } from './hubs_domain';
-import { RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, slotFeedFixture } from './slot_feed';
+import { JACKPOT_BANNER_EVENT, RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, slotFeedFixture } from './slot_feed';
 
 type Received = [string, unknown];
 type Service = UserHubService | NotificationsService;
@@ -62,12 +63,18 @@ async function userHub(token: string, label = ''): Promise<UserHubService> {
   return service;
 }
 
-async function notificationHub(token: string): Promise<NotificationsService> {
+/** The unread count each connection of a fixture player is greeted with (their inbox's unread notifications). */
+const GREETING_COUNT = inboxFixture().items.filter((item) => item['Seen'] !== true).length;
+
+/** Records what the hub pushes; the greeting count is left out unless `withGreeting` is set. */
+async function notificationHub(token: string, withGreeting = false): Promise<NotificationsService> {
   const service = new NotificationsService(await storageWithToken(token), () => backend.url);
   releases.push(
     () => service.disconnect(),
     service.notificationsStream.subscribe((event) => received.push(['notification', event])),
-    service.unreadCountStream.subscribe((count) => received.push(['unread', count])),
+    service.unreadCountStream.subscribe((count) => {
+      if (withGreeting || count !== GREETING_COUNT) received.push(['unread', count]);
+    }),
   );
   return service;
 }
@@ -75,7 +82,7 @@ async function notificationHub(token: string): Promise<NotificationsService> {
 /** Each hub with its service; the user hub service keeps a failed start to itself, the other passes it on. */
 const services: Record<string, { path: string; open: (token: string) => Promise<Service>; failedStart: string }> = {
   'user hub': { path: USER_HUB_PATH, open: (token) => userHub(token), failedStart: 'resolved' },
-  'notification hub': { path: NOTIFICATION_HUB_PATH, open: notificationHub, failedStart: 'rejected' },
+  'notification hub': { path: NOTIFICATION_HUB_PATH, open: (token) => notificationHub(token), failedStart: 'rejected' },
 };
 
 describe('user hub', () => {
@@ -109,6 +116,16 @@ describe('user hub', () => {
 });
 
 describe('notification hub', () => {
+  it('greets each connection with the player\'s unread count, one less after a read', async () => {
+    const token = await accessToken('1003');
+    const read = await fetch(`${backend.url}/api/nt/v1/User/NotificationItemRead?id=101`, { method: 'POST', headers: { 'Access-Token': token } });
+    expect(read.status).toBe(200);
+    const service = await notificationHub(token, true);
+    await service.onAuthenticated();
+    await eventually(() => received.length === 1);
+    expect(received).toEqual([['unread', GREETING_COUNT - 1]]);
+  });
+
   it('delivers a pushed notification and unread count', async () => {
     const service = await notificationHub(await accessToken('1003'));
     await service.onAuthenticated();
@@ -135,7 +152,7 @@ describe('slot hub', () => {
 /** A plain hub client on the slot hub that records the feed events, its handlers attached before the start. */
 async function slotHubListener(): Promise<void> {
   const connection = new HubConnectionBuilder().withUrl(`${backend.url}${SLOT_HUB_PATH}`).configureLogging(LogLevel.None).build();
-  for (const event of [RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT]) {
+  for (const event of [RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, JACKPOT_BANNER_EVENT]) {
     connection.on(event, (...args: unknown[]) => received.push([event, args]));
   }
   releases.push(() => connection.stop());
@@ -143,15 +160,42 @@ async function slotHubListener(): Promise<void> {
 }
 
 describe('slot hub feed', () => {
-  it('sends a new client the recent winners, big winners and withdrawals at once', async () => {
+  it('sends a new client the recent winners, big winners, withdrawals and the jackpot at once', async () => {
     await slotHubListener();
-    await eventually(() => received.length === 2);
+    await eventually(() => received.length === 3);
     const feed = slotFeedFixture();
     expect(received).toEqual([
       [RECENT_WINNERS_EVENT, [feed.winners, feed.bigWinners]],
       [RECENT_WITHDRAW_EVENT, [feed.withdraws]],
+      [JACKPOT_BANNER_EVENT, [feed.jackpot]],
     ]);
     expect(feed.winners.length).toBeGreaterThanOrEqual(10);
+    expect(Object.keys(feed.jackpot ?? {}).sort()).toEqual(['Clubs', 'Currency', 'Diamond', 'Hearts', 'Spades']);
+  });
+
+  it('drops the slot hub connections, refuses new ones while asked, and lists every negotiation', async () => {
+    await slotHubListener();
+    await eventually(() => received.length === 3);
+    expect((await controlCall(backend.url, 'PUT', 'hub/slot/refuse', { refuse: true })).status).toBe(200);
+    expect((await controlCall(backend.url, 'POST', 'hub/slot/drop')).json).toEqual({ dropped: 1 });
+    const refused = await fetch(`${backend.url}${SLOT_HUB_PATH}/negotiate?negotiateVersion=1`, { method: 'POST' });
+    expect(refused.status).toBe(503);
+    await controlCall(backend.url, 'PUT', 'hub/slot/refuse', { refuse: false });
+    const admitted = await fetch(`${backend.url}${SLOT_HUB_PATH}/negotiate?negotiateVersion=1`, { method: 'POST' });
+    expect(admitted.status).toBe(200);
+    const { json } = await controlCall(backend.url, 'GET', 'hub/slot/negotiations');
+    const log = json as { now: number; times: number[] };
+    expect(log.times.length).toBeGreaterThanOrEqual(3);
+    expect(log.times.every((time) => time <= log.now)).toBe(true);
+    expect((await controlCall(backend.url, 'PUT', 'hub/slot/refuse', { refuse: 'yes' })).status).toBe(400);
+    await controlCall(backend.url, 'POST', 'reset');
+    expect(((await controlCall(backend.url, 'GET', 'hub/slot/negotiations')).json as { times: number[] }).times).toEqual([]);
+  });
+
+  it.each(['egt-bg.png', 'egt-item-bg.png', 'amusnet.png'])('serves the jackpot line picture %s under the content-delivery base', async (file) => {
+    const reply = await fetch(`${backend.url}/cdn/static-files/${file}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toContain('image/svg+xml');
   });
 
   it('names games of the catalogue, with their tile pictures', async () => {
@@ -190,7 +234,7 @@ describe('slot hub feed', () => {
     received.length = 0;
     await controlCall(backend.url, 'POST', 'reset');
     await slotHubListener();
-    await eventually(() => received.length === 2);
+    await eventually(() => received.length === 3);
     expect(received[0]).toEqual([RECENT_WINNERS_EVENT, [slotFeedFixture().winners, slotFeedFixture().bigWinners]]);
   });
 
@@ -198,6 +242,7 @@ describe('slot hub feed', () => {
     ['a list', []],
     ['winners that are not objects', { winners: ['a'] }],
     ['withdrawals that are not a list', { withdraws: {} }],
+    ['a jackpot that is not an object', { jackpot: [1] }],
   ])('refuses a feed that is %s', async (_case, body) => {
     expect((await controlCall(backend.url, 'PUT', 'hub/slot-feed', body)).status).toBe(400);
   });

@@ -1,4 +1,4 @@
-import { isJsonMap, optionalList, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, optionalList, optionalMap, type JsonMap } from '../../../../src/lib/json_readers';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { HttpError } from '../../http/json_http';
 import type { HubInvocation } from '../../signalr/hub_registry';
@@ -12,25 +12,33 @@ export const JACKPOT_BANNER_EVENT = 'JackpotBanner';
 
 /**
  * What the slot hub tells a client as soon as it connects: the recent wins, big wins and
- * withdrawals, each list oldest first. Winners are {"WinID", "Amount", "Phone", "Key", "Media"},
- * withdrawals {"WithdrawID", "Amount", "Phone", "Media"}.
+ * withdrawals, each list oldest first, and the jackpot values. Winners are {"WinID", "Amount",
+ * "Phone", "Key", "Media"}, withdrawals {"WithdrawID", "Amount", "Phone", "Media"}, the jackpot
+ * {"Currency", "Clubs", "Diamond", "Hearts", "Spades"}.
  */
 export interface SlotFeed {
   winners: JsonMap[];
   bigWinners: JsonMap[];
   withdraws: JsonMap[];
+  /** None: no jackpot banner on connecting. */
+  jackpot: JsonMap | undefined;
 }
 
-function objects(json: JsonMap, key: keyof SlotFeed): JsonMap[] {
+function objects(json: JsonMap, key: 'winners' | 'bigWinners' | 'withdraws'): JsonMap[] {
   const list = optionalList(json, key) ?? [];
   if (!list.every(isJsonMap)) throw new HttpError(400, `"${key}" must be a list of objects.`);
   return structuredClone(list);
 }
 
-/** A feed from JSON; a missing list is empty. */
+function jackpotOf(json: JsonMap): JsonMap | undefined {
+  const jackpot = optionalMap(json, 'jackpot');
+  return jackpot === undefined ? undefined : structuredClone(jackpot);
+}
+
+/** A feed from JSON; a missing list is empty, a missing jackpot none. */
 export function parseSlotFeed(value: unknown): SlotFeed {
   if (!isJsonMap(value)) throw new HttpError(400, 'The feed must be a JSON object.');
-  return { winners: objects(value, 'winners'), bigWinners: objects(value, 'bigWinners'), withdraws: objects(value, 'withdraws') };
+  return { winners: objects(value, 'winners'), bigWinners: objects(value, 'bigWinners'), withdraws: objects(value, 'withdraws'), jackpot: jackpotOf(value) };
 }
 
 export function slotFeedFixture(): SlotFeed {
@@ -44,5 +52,6 @@ export function slotFeedInvocations(feed: SlotFeed): HubInvocation[] {
     invocations.push({ method: RECENT_WINNERS_EVENT, arguments: [structuredClone(feed.winners), structuredClone(feed.bigWinners)] });
   }
   if (feed.withdraws.length > 0) invocations.push({ method: RECENT_WITHDRAW_EVENT, arguments: [structuredClone(feed.withdraws)] });
+  if (feed.jackpot !== undefined) invocations.push({ method: JACKPOT_BANNER_EVENT, arguments: [structuredClone(feed.jackpot)] });
   return invocations;
 }

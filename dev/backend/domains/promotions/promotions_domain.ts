@@ -72,6 +72,8 @@ export class PromotionsDomain implements BackendDomain {
   constructor(
     /** The signed-in player of a request ("Access-Token"), or null. */
     private readonly playerOf: (req: IncomingMessage) => string | null,
+    /** Pictures (SVG) of media identifiers that other domains own. */
+    private readonly otherPicture: (mediaId: number) => string | undefined = () => undefined,
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
@@ -112,8 +114,9 @@ export class PromotionsDomain implements BackendDomain {
     routes.get(MEDIA_PICTURE_PATH, ({ params }) => {
       const id = params['id'] ?? '';
       const picture = MEDIA_ID.test(id) ? this.pictureOf(Number(id)) : undefined;
-      if (!picture) return errorReply(404, 'Not found.');
-      return contentReply('image/svg+xml', promotionSvg(picture), PICTURE_CACHE_HEADERS);
+      const svg = picture ? promotionSvg(picture) : MEDIA_ID.test(id) ? this.otherPicture(Number(id)) : undefined;
+      if (svg === undefined) return errorReply(404, 'Not found.');
+      return contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
     });
 
     control.put('/__control/promotions', ({ body }) => {

@@ -1,15 +1,12 @@
-import { AppStrings } from '../../../core/constants/app_strings';
 import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { LauncherGate } from '../../../core/presentation/launcher_gate';
 import { LazyView } from '../../../core/presentation/lazy_view';
-import { assetUrl } from '../../../core/presentation/widgets/brand_assets';
-import { featureStandInDialogView } from '../../../core/presentation/widgets/feature_stand_in_dialog';
 
 /** The dialog's code, with the lucky cards' services registered when it first arrives. */
 export const luckyCardDialogView = new LazyView(() =>
   sl.loadWithPart(
-    () => featureStandInDialogView.load(),
+    () => import('./pages/lucky_card_dialog_view'),
     () => import('../lucky_card_injection').then((module) => module.registerLuckyCard),
   ),
 );
@@ -20,16 +17,14 @@ export class LuckyCardDialogLauncher {
 
   /**
    * A guest is pushed to the login page carrying this dialog. For a signed-in player it opens when
-   * nothing else is open (dropped otherwise), one at a time; the cards themselves are not part of
-   * the app yet. Completes when the dialog has closed.
+   * nothing else is open (dropped otherwise), one at a time. Completes when the dialog has closed.
    */
   static show(navigator: AppNavigator): Promise<void> {
     return LuckyCardDialogLauncher.gate.open(navigator, {
       dialogKey: 'lucky-cards',
       whenCovered: 'skip',
       view: luckyCardDialogView,
-      show: (view) =>
-        view.showFeatureStandInDialogView({ title: AppStrings.luckyCardsTitle, text: AppStrings.luckyCardsInfoSubTitle, picture: assetUrl('assets/img/lucky-card-animated.png') }),
+      show: (view) => view.showLuckyCardDialogView(),
     });
   }
 }

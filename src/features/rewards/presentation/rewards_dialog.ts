@@ -1,12 +1,25 @@
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { LauncherGate } from '../../../core/presentation/launcher_gate';
+import { LazyView } from '../../../core/presentation/lazy_view';
+
+/** The rewards dialog's code, loaded with its first opening. */
+export const rewardsDialogView = new LazyView(() => import('./pages/rewards_dialog_view'));
 
 /** The rewards dialog. */
 export class RewardsDialog {
   private static readonly gate = new LauncherGate();
 
-  /** A guest is pushed to the login page; the dialog itself is not part of the app yet. */
+  /**
+   * A guest is pushed to the login page carrying the lucky wheel (the dialog a sign-in comes back
+   * to). A signed-in player gets the rewards when nothing else is open (dropped otherwise), one
+   * at a time; a tile's link is followed by the app's link rule. Completes when it has closed.
+   */
   static show(navigator: AppNavigator): Promise<void> {
-    return RewardsDialog.gate.run(navigator, { whenCovered: 'open', open: () => Promise.resolve() });
+    return RewardsDialog.gate.open(navigator, {
+      dialogKey: 'lucky-wheel',
+      whenCovered: 'skip',
+      view: rewardsDialogView,
+      show: (view) => view.showRewardsDialogView((link) => void navigator.navigateFromPromos(link)),
+    });
   }
 }

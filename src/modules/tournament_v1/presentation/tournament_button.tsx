@@ -4,7 +4,7 @@ import { ChevronIcon, CupIcon, QualificationIcon, RankArrow } from '../../kit/to
 import { TouranmentPositionType } from '../../kit/tournament/tournament_position';
 import { TournamentDialog } from './tournament_dialog';
 import { TournamentScope } from './tournament_scope';
-import { barText, isRanked, isUrgent } from './tournament_texts';
+import { barText, isRanked } from './tournament_texts';
 import styles from './tournament_button.module.css';
 
 /** The first module's bar at the right edge over the running game; hidden until the first position. */
@@ -21,7 +21,7 @@ export function TournamentButton() {
   useLayoutEffect(() => {
     const width = bar.current?.offsetWidth;
     if (width !== undefined && width > 0 && width !== measuredWidth) setMeasuredWidth(width);
-  });
+  }, [position, isUp, isExpanded, measuredWidth]);
 
   if (position === null) return null;
   const ranked = isRanked(position);
@@ -50,7 +50,7 @@ export function TournamentButton() {
   return (
     <div
       ref={bar}
-      className={isUrgent(position, Date.now()) ? `${styles.bar} ${styles.urgent}` : styles.bar}
+      className={controller.endsWithinADay() ? `${styles.bar} ${styles.urgent}` : styles.bar}
       style={{ right: `${right}px`, maxWidth: `calc(100vw + ${blankArrow ? 30 : 0}px)` }}
       onClick={() => void openDialog()}
       data-testid="tournament-button"
@@ -64,7 +64,7 @@ export function TournamentButton() {
         aria-label={isExpanded ? 'Collapse tournament' : 'Expand tournament'}
         onClick={(event) => {
           event.stopPropagation();
-          controller.isExpanded.value = !isExpanded;
+          controller.toggleExpanded();
         }}
       >
         <ChevronIcon size="22px" pointsRight={isExpanded} />

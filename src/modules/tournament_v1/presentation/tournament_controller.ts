@@ -4,6 +4,7 @@ import type { Result } from '../../kit/result';
 import type { TournamentListItemEntity } from '../data/tournament_list_item';
 import type { TournamentPositionEntity, TournamentRepository } from '../data/tournament_repository';
 import type { TournamentConfig } from '../tournament_config';
+import { isUrgent } from './tournament_texts';
 
 export enum PanelStatus {
   loading = 'loading',
@@ -137,6 +138,17 @@ export class TournamentController {
       debugLog('HTML tap error: ', error);
       return false;
     }
+  }
+
+  /** Whether the live position's tournament ends within 24 hours (or has ended). */
+  endsWithinADay(): boolean {
+    const position = this.position.value;
+    return position !== null && isUrgent(position, Date.now());
+  }
+
+  /** Folds the in-game button to its handle, or opens it again. */
+  toggleExpanded(): void {
+    this.isExpanded.value = !this.isExpanded.value;
   }
 
   dispose(): void {

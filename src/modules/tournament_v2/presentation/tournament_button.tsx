@@ -67,7 +67,7 @@ export function TournamentButton() {
     if (drag.current?.moved === true) return;
     action();
   };
-  const toggle = tapped(() => (controller.isExpanded.value = !isExpanded));
+  const toggle = tapped(() => controller.toggleExpanded());
   const openDialog = tapped(() => {
     void controller.loadAll();
     void ui.dialogs.show(

@@ -111,6 +111,15 @@ export class TournamentController {
     return this.repository.closeConnection();
   }
 
+  selectTab(tab: TournamentTabs): void {
+    this.selectedTab.value = tab;
+  }
+
+  /** Folds the in-game button to its handle, or opens it again. */
+  toggleExpanded(): void {
+    this.isExpanded.value = !this.isExpanded.value;
+  }
+
   dispose(): void {
     this.isDisposed = true;
     for (const cancel of this.subscriptions) cancel();

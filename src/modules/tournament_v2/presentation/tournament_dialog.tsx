@@ -201,7 +201,7 @@ export function TournamentDialog({ onClose }: { onClose: () => void }) {
             aria-selected={tab.index === selected.index}
             className={styles.chip}
             style={tab.index === selected.index ? { borderColor: primary } : undefined}
-            onClick={() => (controller.selectedTab.value = tab)}
+            onClick={() => controller.selectTab(tab)}
           >
             <TabGlyph name={tab.icon} size="16px" />
             {tab.title}

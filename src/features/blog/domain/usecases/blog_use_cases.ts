@@ -1,12 +1,24 @@
+import type { Result } from '../../../../core/result/result';
+import { NoParams, UseCase } from '../../../../core/usecase/usecase';
+import type { BlogArticle } from '../entities/blog_article';
 import type { BlogRepository } from '../repositories/blog_repository';
 
-/** Holds the repository until the blog's screens arrive. */
-abstract class BlogUseCase {
-  constructor(readonly repository: BlogRepository) {}
+export class GetBlogListUseCase extends UseCase<BlogArticle[], NoParams> {
+  constructor(private readonly repository: BlogRepository) {
+    super();
+  }
+
+  call(_params: NoParams = NoParams.instance): Promise<Result<BlogArticle[]>> {
+    return this.repository.getBlogList();
+  }
 }
 
-/** Holds its repository until the blog's screens arrive. */
-export class GetBlogListUseCase extends BlogUseCase {}
+export class GetBlogUseCase extends UseCase<BlogArticle | undefined, number> {
+  constructor(private readonly repository: BlogRepository) {
+    super();
+  }
 
-/** Holds its repository until the blog's screens arrive. */
-export class GetBlogUseCase extends BlogUseCase {}
+  call(id: number): Promise<Result<BlogArticle | undefined>> {
+    return this.repository.getBlog(id);
+  }
+}

@@ -138,13 +138,14 @@ describe('HomeShellPage', () => {
   });
 
   it.each<[string, boolean, number]>([
-    ['with the jackpot shown, the shell takes the app’s jackpot line once and leaves it open', true, 1],
+    ['with the jackpot shown, the shell takes the app’s jackpot line once, starts it and leaves it open', true, 1],
     ['without it, the shell does not take it', false, 0],
   ])('%s', async (_case, enabled, taken) => {
     setLobbyEnvironment({ amusnetJackpotConfig: { enabled } });
     const { takeJackpot, jackpot, go } = await start();
     await go('/live');
     expect(takeJackpot).toHaveBeenCalledTimes(taken);
+    expect(jackpot.initializeCalls).toBe(taken);
     await go('/promotions');
     expect(jackpot.isClosed).toBe(false);
   });

@@ -28,6 +28,8 @@ export function HomeShellPage() {
   useEffect(() => {
     holders.homeBloc.add(new HomeInitializeRequested());
     void holders.winnersLineCubit.initialize();
+    // The app's jackpot line lives as long as the app: it is started here once and never closed.
+    void holders.jackpotLineCubit?.initialize();
     return () => {
       void holders.homeBloc.close();
       void holders.winnersLineCubit.close();

@@ -1,6 +1,8 @@
 import { Failure } from '../../../../core/error/failures';
 import { FailureResult, successNoValue, type Result } from '../../../../core/result/result';
+import type { HubEventStream } from '../../../../core/services/hub_connection_keeper';
 import { debugLog } from '../../../../lib/debug_log';
+import type { JackpotLineUpdate } from '../../domain/entities/jackpot_line_update';
 import { JackpotLineRepository } from '../../domain/repositories/jackpot_line_repository';
 import type { JackpotLineRemoteDataSource } from '../datasources/jackpot_line_remote_data_source';
 
@@ -23,5 +25,17 @@ export class JackpotLineRepositoryImpl extends JackpotLineRepository {
 
   disconnect(): Promise<void> {
     return this.dataSource.disconnect();
+  }
+
+  watchLeftLine(): HubEventStream<JackpotLineUpdate> {
+    return this.dataSource.watchLeftLine();
+  }
+
+  watchRightLine(): HubEventStream<JackpotLineUpdate> {
+    return this.dataSource.watchRightLine();
+  }
+
+  watchHasJackpotData(): HubEventStream<boolean> {
+    return this.dataSource.watchHasJackpotData();
   }
 }

@@ -1,4 +1,4 @@
-/** The four suit jackpots of the line. */
+/** The four suit jackpots of the line, in this order. */
 export enum JackpotType {
   clubs = 'clubs',
   diamond = 'diamond',
@@ -6,8 +6,14 @@ export enum JackpotType {
   spades = 'spades',
 }
 
-/** One released value of one suit jackpot. */
+/** One released value of one suit jackpot; equal when both fields are equal. */
 export interface JackpotLineUpdate {
   readonly type: JackpotType;
+  /** The suit's value as received, whole or not. */
   readonly value: number;
+}
+
+export function sameJackpotLineUpdate(a: JackpotLineUpdate | undefined, b: JackpotLineUpdate | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.type === b.type && a.value === b.value;
 }

@@ -1,4 +1,6 @@
 import type { Result } from '../../../../core/result/result';
+import type { HubEventStream } from '../../../../core/services/hub_connection_keeper';
+import type { JackpotLineUpdate } from '../entities/jackpot_line_update';
 import type { JackpotLineRepository } from '../repositories/jackpot_line_repository';
 
 abstract class JackpotLineUseCase {
@@ -12,18 +14,30 @@ export class ConnectJackpotLineUseCase extends JackpotLineUseCase {
   }
 }
 
-/** Stops the jackpot line's connection; never fails. */
+/** Does nothing: the jackpot line's connection lives as long as the app. */
 export class DisconnectJackpotLineUseCase extends JackpotLineUseCase {
   call(): Promise<void> {
-    return this.repository.disconnect();
+    return Promise.resolve();
   }
 }
 
-/** Holds its repository until the jackpot line's screens arrive. */
-export class WatchHasJackpotDataUseCase extends JackpotLineUseCase {}
+/** First whether jackpot data has arrived, then its change. */
+export class WatchHasJackpotDataUseCase extends JackpotLineUseCase {
+  call(): HubEventStream<boolean> {
+    return this.repository.watchHasJackpotData();
+  }
+}
 
-/** Holds its repository until the jackpot line's screens arrive. */
-export class WatchLeftJackpotLineUseCase extends JackpotLineUseCase {}
+/** The left side's released updates. */
+export class WatchLeftJackpotLineUseCase extends JackpotLineUseCase {
+  call(): HubEventStream<JackpotLineUpdate> {
+    return this.repository.watchLeftLine();
+  }
+}
 
-/** Holds its repository until the jackpot line's screens arrive. */
-export class WatchRightJackpotLineUseCase extends JackpotLineUseCase {}
+/** The right side's released updates. */
+export class WatchRightJackpotLineUseCase extends JackpotLineUseCase {
+  call(): HubEventStream<JackpotLineUpdate> {
+    return this.repository.watchRightLine();
+  }
+}

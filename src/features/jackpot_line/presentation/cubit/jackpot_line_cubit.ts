@@ -1,11 +1,6 @@
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
-import type { JackpotLineUpdate } from '../../domain/entities/jackpot_line_update';
+import { sameJackpotLineUpdate as sameUpdate, type JackpotLineUpdate } from '../../domain/entities/jackpot_line_update';
 import type { WatchHasJackpotDataUseCase, WatchLeftJackpotLineUseCase, WatchRightJackpotLineUseCase } from '../../domain/usecases/jackpot_line_use_cases';
-
-function sameUpdate(a: JackpotLineUpdate | undefined, b: JackpotLineUpdate | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return a.type === b.type && a.value === b.value;
-}
 
 /** The jackpot line: whether jackpot data has arrived, and the latest value of each side. Equal by value. */
 export class JackpotLineState {
@@ -42,15 +37,42 @@ export class JackpotLineState {
 }
 
 /**
- * The app-wide jackpot line. The jackpot feed does not deliver values yet, so the state stays
- * "no jackpot data" and the lobby shows no jackpot line.
+ * The app-wide jackpot line: one holder for the life of the app, following the feed's data flag
+ * and the updates each side releases. `initialize` subscribes once; `close` ends the three
+ * subscriptions.
  */
 export class JackpotLineCubit extends SafeCubit<JackpotLineState> {
+  private initialized = false;
+  private subscriptions: Array<() => void> = [];
+
   constructor(
     readonly watchHasJackpotDataUseCase: WatchHasJackpotDataUseCase,
     readonly watchLeftJackpotLineUseCase: WatchLeftJackpotLineUseCase,
     readonly watchRightJackpotLineUseCase: WatchRightJackpotLineUseCase,
   ) {
     super(JackpotLineState.initial);
+  }
+
+  /** Only the first call subscribes. */
+  async initialize(): Promise<void> {
+    if (this.initialized || this.isClosed) return;
+    this.initialized = true;
+    this.subscriptions = [
+      this.watchHasJackpotDataUseCase.call().subscribe((hasJackpotData) => this.publish({ hasJackpotData })),
+      this.watchLeftJackpotLineUseCase.call().subscribe((leftUpdate) => this.publish({ leftUpdate })),
+      this.watchRightJackpotLineUseCase.call().subscribe((rightUpdate) => this.publish({ rightUpdate })),
+    ];
+  }
+
+  override async close(): Promise<void> {
+    const subscriptions = this.subscriptions;
+    this.subscriptions = [];
+    for (const unsubscribe of subscriptions) unsubscribe();
+    await super.close();
+  }
+
+  private publish(changes: Parameters<JackpotLineState['copyWith']>[0]): void {
+    const next = this.state.copyWith(changes);
+    if (!next.equals(this.state)) this.emit(next);
   }
 }

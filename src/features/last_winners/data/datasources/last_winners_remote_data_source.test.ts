@@ -102,11 +102,13 @@ describe('LastWinnersRemoteDataSourceImpl on the slot hub', () => {
     expect(winIds(feeds[feeds.length - 1]?.winners ?? [])).toEqual([]);
   });
 
-  it('keeps the wins of argument 0 when argument 1 is unreadable, without a feed for the event', async () => {
-    await publishNothing(RECENT_WINNERS_EVENT, [[win(1)], [{ Phone: 264 }]]);
+  it('drops the whole event when argument 1 is unreadable: the feed keeps its last good value and stays connected', async () => {
+    await publish(RECENT_WINNERS_EVENT, [[win(1)]]);
+    await publishNothing(RECENT_WINNERS_EVENT, [[win(2)], [{ Phone: 264 }]]);
     const latest = feeds[feeds.length - 1] as LastWinnersFeed;
     expect(winIds(latest.winners)).toEqual([1]);
     expect(latest.bigWinners).toEqual([]);
+    expect(server.connections(SLOT_HUB_PATH)).toBe(1);
   });
 
   it('never changes a feed that was handed out', async () => {

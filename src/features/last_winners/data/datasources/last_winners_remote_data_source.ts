@@ -1,6 +1,6 @@
 import { isLiveHubState } from '../../../../core/services/hub_client_loader';
 import { decodeIfJson, type HubEventStream } from '../../../../core/services/hub_connection_keeper';
-import { SlotHubConnection } from '../../../../core/services/slot_hub_connection';
+import { SlotHubConnection, type SlotHub } from '../../../../core/services/slot_hub_connection';
 import { Broadcast, reportListenerError, type Listener } from '../../../../lib/broadcast';
 import { debugLog } from '../../../../lib/debug_log';
 import { isJsonMap, type JsonMap } from '../../../../lib/json_readers';
@@ -42,7 +42,7 @@ export class LastWinnersRemoteDataSourceImpl extends LastWinnersRemoteDataSource
   private withdraws: readonly Withdraw[] = [];
   private readonly feeds = new Broadcast<LastWinnersFeed>();
 
-  constructor(private readonly hub: SlotHubConnection = new SlotHubConnection('last winners feed')) {
+  constructor(private readonly hub: SlotHub = new SlotHubConnection('last winners feed')) {
     super();
     hub.on(RECENT_WINNERS_EVENT, (...args) => this._handleRecentWinnersResult(args));
     hub.on(RECENT_WITHDRAW_EVENT, (...args) => this._handleRecentWithdrawResult(args));
@@ -86,17 +86,22 @@ export class LastWinnersRemoteDataSourceImpl extends LastWinnersRemoteDataSource
     };
   }
 
-  /** Argument 0 holds recent wins, argument 1 big wins. An unreadable item drops the rest of the event. */
+  /**
+   * Argument 0 holds recent wins, argument 1 big wins. An event with an unreadable item is dropped
+   * whole: nothing of it is stored and no feed is published, so the feed keeps its last good value.
+   */
   private _handleRecentWinnersResult(args: readonly unknown[]): void {
+    let recent: WinnerModel[];
+    let big: WinnerModel[];
     try {
-      const recent = this._parseWinners(this._parameterAt(args, 0));
-      if (recent.length > 0) this.winners = appendAndTrim(this.winners, recent, WINNERS_LIMIT);
-      const big = this._parseWinners(this._parameterAt(args, 1));
-      if (big.length > 0) this.bigWinners = appendAndTrim(this.bigWinners, big, BIG_WINNERS_LIMIT);
+      recent = this._parseWinners(this._parameterAt(args, 0));
+      big = this._parseWinners(this._parameterAt(args, 1));
     } catch (error) {
-      debugLog(`last winners feed: ${RECENT_WINNERS_EVENT} not read:`, error);
+      debugLog(`last winners feed: ${RECENT_WINNERS_EVENT} dropped:`, error);
       return;
     }
+    if (recent.length > 0) this.winners = appendAndTrim(this.winners, recent, WINNERS_LIMIT);
+    if (big.length > 0) this.bigWinners = appendAndTrim(this.bigWinners, big, BIG_WINNERS_LIMIT);
     this._emitFeed();
   }
 
@@ -106,7 +111,7 @@ export class LastWinnersRemoteDataSourceImpl extends LastWinnersRemoteDataSource
       const withdraws = this._parseWithdraws(this._parameterAt(args, 0));
       if (withdraws.length > 0) this.withdraws = appendAndTrim(this.withdraws, withdraws, WITHDRAWS_LIMIT);
     } catch (error) {
-      debugLog(`last winners feed: ${RECENT_WITHDRAW_EVENT} not read:`, error);
+      debugLog(`last winners feed: ${RECENT_WITHDRAW_EVENT} dropped:`, error);
       return;
     }
     this._emitFeed();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, expect, it } from 'vitest';
-import { connectOnSlotHub, slotHubConnectCases, type SlotHubFeedRun } from '../../../../testing/slot_hub_feed_test_support';
+import { connectOnSlotHub, expectSlotHubReconnectDelays, slotHubConnectCases, type SlotHubFeedRun } from '../../../../testing/slot_hub_feed_test_support';
 import { LastWinnersRemoteDataSource, LastWinnersRemoteDataSourceImpl } from '../datasources/last_winners_remote_data_source';
 import { LastWinnersRepositoryImpl } from './last_winners_repository_impl';
 import { Failure } from '../../../../core/error/failures';
@@ -53,4 +53,8 @@ it('gives the same failure when the hub client cannot load, and connects at the 
     await repository.disconnect();
     await server.close();
   }
+});
+
+it('tries the dropped slot hub again after 2, 5, 10 and 20 seconds, then leaves the winners feed closed', async () => {
+  await expectSlotHubReconnectDelays((hub) => new LastWinnersRemoteDataSourceImpl(hub));
 });

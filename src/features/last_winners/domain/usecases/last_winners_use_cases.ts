@@ -21,12 +21,16 @@ export class WatchLastWinnersFeedUseCase extends LastWinnersUseCase {
   }
 }
 
-/** Stops the live winners feed's connection; never fails. */
+/** Does nothing: the winners feed's connection lives as long as the app. */
 export class DisconnectLastWinnersFeedUseCase extends LastWinnersUseCase {
   call(): Promise<void> {
-    return this.repository.disconnect();
+    return Promise.resolve();
   }
 }
 
-/** Holds its repository until the last-winners feed's screens arrive. */
-export class ClearBigWinnersFeedUseCase extends LastWinnersUseCase {}
+/** Does nothing: the big winners are never cleared. */
+export class ClearBigWinnersFeedUseCase extends LastWinnersUseCase {
+  call(): Promise<void> {
+    return Promise.resolve();
+  }
+}

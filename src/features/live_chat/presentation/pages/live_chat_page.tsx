@@ -1,7 +1,62 @@
+import { useEffect, useState } from 'react';
+import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
-import { StandInPage } from '../../../../core/presentation/widgets/stand_in_page';
+import { sl } from '../../../../core/di/service_locator';
+import { sp } from '../../../../core/presentation/screen_units';
+import { AppLoadingLottie } from '../../../../core/presentation/widgets/app_loading_lottie';
+import { useCubitState } from '../../../../lib/cubit_hooks';
+import { LiveChatCubit, LiveChatStatus } from '../cubit/live_chat_cubit';
+import { frameableChatAddress } from '../live_chat_navigation';
+import styles from './live_chat_page.module.css';
 
-/** The live chat page of "/chat". */
+/**
+ * The frame's powers: the chat's own scripts, storage and forms on its own origin, and new windows,
+ * which open outside the app. It can never move the app's page, and a chat on the app's own origin
+ * is not framed at all, so it never reaches the app's storage or tokens.
+ */
+const CHAT_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The hosted live chat, full screen; "Live chat is currently unavailable." without a usable address. */
 export function LiveChatPage() {
-  return <StandInPage testId="live-chat-page" title={() => AppStrings.liveChatUnavailable} />;
+  const [cubit] = useState(() => sl.get(LiveChatCubit));
+  useEffect(() => {
+    cubit.initialize();
+    return () => void cubit.close();
+  }, [cubit]);
+  const state = useCubitState(cubit);
+  const address = state.status === LiveChatStatus.ready ? frameableChatAddress(state.url, window.location.origin) : undefined;
+  const unavailable = state.status === LiveChatStatus.failure || (state.status === LiveChatStatus.ready && address === undefined);
+
+  return (
+    <div className={styles.page} style={{ background: appColorVar('liveChatWebBackground') }} data-testid="live-chat-page">
+      {unavailable ? (
+        <p className={styles.unavailable} style={{ color: appColorVar('white'), fontSize: sp(16) }}>
+          {AppStrings.liveChatUnavailable}
+        </p>
+      ) : (
+        <>
+          {address !== undefined && (
+            // A new frame for each visit: nothing of the chat is kept from one visit to the next.
+            <iframe
+              key={address}
+              className={state.isPageLoaded ? styles.frame : `${styles.frame} ${styles.hidden}`}
+              src={address}
+              title={AppStrings.openChat}
+              sandbox={CHAT_FRAME_SANDBOX}
+              referrerPolicy="no-referrer"
+              allow=""
+              onLoad={() => {
+                cubit.onPageStarted();
+                cubit.onProgress(100);
+              }}
+              data-testid="live-chat-frame"
+            />
+          )}
+          <div className={state.isPageLoaded ? `${styles.loading} ${styles.hidden}` : styles.loading}>
+            <AppLoadingLottie />
+          </div>
+        </>
+      )}
+    </div>
+  );
 }

@@ -1,11 +1,37 @@
+import { AppStrings } from '../../../../core/constants/app_strings';
+import { FrontLogKey } from '../../../../core/services/local_event_logger';
 import type { HttpClient } from '../../../../lib/http_client';
+import { SpinOfferClient } from '../../../lucky_wheel';
+import { LuckyCardCanSpinModel, LuckyCardItemModel, LuckyCardSpinResultModel } from '../models/lucky_card_models';
 
-/** Remote calls of the lucky cards; throws `ApiException` on failure. */
-export abstract class LuckyCardRemoteDataSource {}
+/** Remote calls of the lucky cards (the lucky wheel's calls); throws `ApiException` on failure. */
+export abstract class LuckyCardRemoteDataSource {
+  abstract canSpin(): Promise<LuckyCardCanSpinModel>;
+  abstract getWheelItems(): Promise<LuckyCardItemModel[]>;
+  abstract spin(): Promise<LuckyCardSpinResultModel>;
+}
 
-/** Holds the shared HTTP client until the lucky cards's screens arrive. */
 export class LuckyCardRemoteDataSourceImpl extends LuckyCardRemoteDataSource {
-  constructor(readonly client: HttpClient) {
+  private readonly calls: SpinOfferClient;
+
+  constructor(client: HttpClient) {
     super();
+    this.calls = new SpinOfferClient(client, FrontLogKey.LuckyCardsValidation, {
+      canSpin: () => AppStrings.failedToCheckLuckyCardAvailability,
+      items: () => AppStrings.failedToLoadLuckyCards,
+      spin: () => AppStrings.failedToSpinLuckyCard,
+    });
+  }
+
+  async canSpin(): Promise<LuckyCardCanSpinModel> {
+    return LuckyCardCanSpinModel.fromJson(await this.calls.canSpin());
+  }
+
+  async getWheelItems(): Promise<LuckyCardItemModel[]> {
+    return (await this.calls.wheelItems()).map((json) => LuckyCardItemModel.fromJson(json));
+  }
+
+  async spin(): Promise<LuckyCardSpinResultModel> {
+    return LuckyCardSpinResultModel.fromJson(await this.calls.spin());
   }
 }

@@ -1,9 +1,24 @@
+import { AppStrings } from '../../../../core/constants/app_strings';
+import { networkResult } from '../../../../core/result/network_result';
+import type { Result } from '../../../../core/result/result';
+import type { LuckyCardCanSpin, LuckyCardItem, LuckyCardSpinResult } from '../../domain/entities/lucky_card_entities';
 import { LuckyCardRepository } from '../../domain/repositories/lucky_card_repository';
 import type { LuckyCardRemoteDataSource } from '../datasources/lucky_card_remote_data_source';
 
-/** Holds its data source until the lucky cards's screens arrive. */
 export class LuckyCardRepositoryImpl extends LuckyCardRepository {
-  constructor(readonly dataSource: LuckyCardRemoteDataSource) {
+  constructor(private readonly dataSource: LuckyCardRemoteDataSource) {
     super();
+  }
+
+  canSpin(): Promise<Result<LuckyCardCanSpin>> {
+    return networkResult(() => this.dataSource.canSpin(), () => AppStrings.failedToCheckLuckyCardAvailability, 'lucky cards availability');
+  }
+
+  getWheelItems(): Promise<Result<LuckyCardItem[]>> {
+    return networkResult(() => this.dataSource.getWheelItems(), () => AppStrings.failedToLoadLuckyCards, 'lucky cards list');
+  }
+
+  spin(): Promise<Result<LuckyCardSpinResult>> {
+    return networkResult(() => this.dataSource.spin(), () => AppStrings.failedToSpinLuckyCard, 'lucky cards spin');
   }
 }

@@ -1,15 +1,27 @@
+import type { Result } from '../../../../core/result/result';
+import type { LuckyCardCanSpin, LuckyCardItem, LuckyCardSpinResult } from '../entities/lucky_card_entities';
 import type { LuckyCardRepository } from '../repositories/lucky_card_repository';
 
-/** Holds the repository until the lucky cards's screens arrive. */
 abstract class LuckyCardUseCase {
-  constructor(readonly repository: LuckyCardRepository) {}
+  constructor(protected readonly repository: LuckyCardRepository) {}
 }
 
-/** Holds its repository until the lucky cards's screens arrive. */
-export class GetLuckyCardWheelItemsUseCase extends LuckyCardUseCase {}
+/** Every item of the wheel list; the first five are dealt as cards. */
+export class GetLuckyCardWheelItemsUseCase extends LuckyCardUseCase {
+  call(): Promise<Result<LuckyCardItem[]>> {
+    return this.repository.getWheelItems();
+  }
+}
 
-/** Holds its repository until the lucky cards's screens arrive. */
-export class GetLuckyCardCanSpinUseCase extends LuckyCardUseCase {}
+export class GetLuckyCardCanSpinUseCase extends LuckyCardUseCase {
+  call(): Promise<Result<LuckyCardCanSpin>> {
+    return this.repository.canSpin();
+  }
+}
 
-/** Holds its repository until the lucky cards's screens arrive. */
-export class SpinLuckyCardUseCase extends LuckyCardUseCase {}
+/** One pick; the back end chooses the prize. */
+export class SpinLuckyCardUseCase extends LuckyCardUseCase {
+  call(): Promise<Result<LuckyCardSpinResult>> {
+    return this.repository.spin();
+  }
+}

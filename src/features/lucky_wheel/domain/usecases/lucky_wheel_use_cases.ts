@@ -1,25 +1,37 @@
-import { AppStrings } from '../../../../core/constants/app_strings';
-import { NetworkFailure } from '../../../../core/error/failures';
-import { FailureResult, type Result } from '../../../../core/result/result';
-import { UseCase, type NoParams } from '../../../../core/usecase/usecase';
+import type { Result } from '../../../../core/result/result';
+import { NoParams, UseCase } from '../../../../core/usecase/usecase';
+import type { LuckyWheelCanSpin, LuckyWheelItem, LuckyWheelSpinResult } from '../entities/lucky_wheel_entities';
 import type { LuckyWheelRepository } from '../repositories/lucky_wheel_repository';
 
-/** Holds the repository until the lucky wheel's screens arrive; until then every call answers a failure. */
-abstract class LuckyWheelUseCase extends UseCase<never, NoParams> {
-  constructor(readonly repository: LuckyWheelRepository) {
+/** The wheel's segments, in the back end's order. */
+export class GetLuckyWheelItemsUseCase extends UseCase<LuckyWheelItem[], NoParams> {
+  constructor(private readonly repository: LuckyWheelRepository) {
     super();
   }
 
-  call(_params: NoParams): Promise<Result<never>> {
-    return Promise.resolve(new FailureResult<never>(new NetworkFailure(AppStrings.genericError)));
+  call(_params: NoParams = NoParams.instance): Promise<Result<LuckyWheelItem[]>> {
+    return this.repository.getWheelItems();
   }
 }
 
-/** Holds its repository until the lucky wheel's screens arrive. */
-export class GetLuckyWheelItemsUseCase extends LuckyWheelUseCase {}
+/** Whether a spin is allowed now; the rewards dialog asks it too. */
+export class GetLuckyWheelCanSpinUseCase extends UseCase<LuckyWheelCanSpin, NoParams> {
+  constructor(private readonly repository: LuckyWheelRepository) {
+    super();
+  }
 
-/** Holds its repository until the lucky wheel's screens arrive. */
-export class GetLuckyWheelCanSpinUseCase extends LuckyWheelUseCase {}
+  call(_params: NoParams = NoParams.instance): Promise<Result<LuckyWheelCanSpin>> {
+    return this.repository.canSpin();
+  }
+}
 
-/** Holds its repository until the lucky wheel's screens arrive. */
-export class SpinLuckyWheelUseCase extends LuckyWheelUseCase {}
+/** Spins once; the back end chooses the segment. */
+export class SpinLuckyWheelUseCase extends UseCase<LuckyWheelSpinResult, NoParams> {
+  constructor(private readonly repository: LuckyWheelRepository) {
+    super();
+  }
+
+  call(_params: NoParams = NoParams.instance): Promise<Result<LuckyWheelSpinResult>> {
+    return this.repository.spin();
+  }
+}

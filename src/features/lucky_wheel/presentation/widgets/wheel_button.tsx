@@ -12,20 +12,22 @@ export interface WheelButtonProps {
   readonly label: string;
 }
 
-/** The floating lucky-wheel launcher at the right edge of the shell's body. */
+/** The floating lucky-wheel launcher: a tab at the right edge of the shell's body whose wheel turns once every 4 seconds. */
 export function WheelButton({ onTap, image, animate, bottomOffset, label }: WheelButtonProps) {
   return (
     <button
       type="button"
       className={styles.button}
-      style={{ bottom: h(bottomOffset), width: w(64), height: w(64) }}
+      style={{ bottom: h(bottomOffset), width: w(75), height: w(75), right: `calc(-1 * ${w(10)})` }}
       onClick={onTap}
       aria-label={label}
       data-testid="wheel-button"
     >
-      <img className={animate ? `${styles.wheel} ${styles.turning}` : styles.wheel} src={image} alt="" />
-      <span className={styles.label} style={{ fontSize: sp(10) }}>
-        {label}
+      <span className={styles.inner}>
+        <img className={animate ? `${styles.wheel} ${styles.turning}` : styles.wheel} src={image} alt="" />
+        <span className={styles.label} style={{ fontSize: sp(11) }}>
+          {label}
+        </span>
       </span>
     </button>
   );

@@ -1,15 +1,43 @@
+import type { Result } from '../../../../core/result/result';
+import type { NotificationEvent } from '../../../../core/services/notification_event';
+import { NoParams, UseCase } from '../../../../core/usecase/usecase';
+import type { NotificationTab } from '../entities/notification_tab';
 import type { NotificationsRepository } from '../repositories/notifications_repository';
 
-/** Holds the repository until the notification inbox's screens arrive. */
-abstract class NotificationsUseCase {
-  constructor(readonly repository: NotificationsRepository) {}
+export class GetNotificationItemsParams {
+  constructor(readonly id: number) {}
 }
 
-/** Holds its repository until the notification inbox's screens arrive. */
-export class GetNotificationTabsUseCase extends NotificationsUseCase {}
+export class MarkNotificationItemReadParams {
+  constructor(readonly id: number) {}
+}
 
-/** Holds its repository until the notification inbox's screens arrive. */
-export class GetNotificationItemsUseCase extends NotificationsUseCase {}
+export class GetNotificationTabsUseCase extends UseCase<NotificationTab[], NoParams> {
+  constructor(private readonly repository: NotificationsRepository) {
+    super();
+  }
 
-/** Holds its repository until the notification inbox's screens arrive. */
-export class MarkNotificationItemReadUseCase extends NotificationsUseCase {}
+  call(_params: NoParams = NoParams.instance): Promise<Result<NotificationTab[]>> {
+    return this.repository.getTabs();
+  }
+}
+
+export class GetNotificationItemsUseCase extends UseCase<NotificationEvent[], GetNotificationItemsParams> {
+  constructor(private readonly repository: NotificationsRepository) {
+    super();
+  }
+
+  call(params: GetNotificationItemsParams): Promise<Result<NotificationEvent[]>> {
+    return this.repository.getItems(params.id);
+  }
+}
+
+export class MarkNotificationItemReadUseCase extends UseCase<void, MarkNotificationItemReadParams> {
+  constructor(private readonly repository: NotificationsRepository) {
+    super();
+  }
+
+  call(params: MarkNotificationItemReadParams): Promise<Result<void>> {
+    return this.repository.markItemRead(params.id);
+  }
+}

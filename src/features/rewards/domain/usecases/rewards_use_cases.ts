@@ -1,9 +1,12 @@
+import type { Result } from '../../../../core/result/result';
+import type { Reward } from '../entities/reward';
 import type { RewardsRepository } from '../repositories/rewards_repository';
 
-/** Holds the repository until the rewards dialog's screens arrive. */
-abstract class RewardsUseCase {
-  constructor(readonly repository: RewardsRepository) {}
-}
+/** The rewards document of the current language. */
+export class GetRewardsUseCase {
+  constructor(private readonly repository: RewardsRepository) {}
 
-/** Holds its repository until the rewards dialog's screens arrive. */
-export class GetRewardsUseCase extends RewardsUseCase {}
+  call(): Promise<Result<Reward[]>> {
+    return this.repository.getRewards();
+  }
+}

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '../../../../../core/di/service_locator';
 import { JackpotLineCubit, JackpotType } from '../../../../jackpot_line';
@@ -36,7 +36,7 @@ describe('JackpotSection', () => {
     const doubles = start({ isLoading: true, onTap });
     act(() => doubles.jackpotLineCubit.receive({ type: JackpotType.hearts, value: 1250.5 }, { type: JackpotType.spades, value: 80 }));
     expect(screen.queryByTestId('home-jackpot-skeleton')).toBeNull();
-    expect(screen.getByTestId('jackpot-line')).toHaveTextContent('1,250.50');
+    expect(within(screen.getByTestId('jackpot-line')).getByRole('img', { name: '1,250,50' })).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('jackpot-line'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

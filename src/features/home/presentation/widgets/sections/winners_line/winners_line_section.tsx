@@ -7,16 +7,16 @@ import { useHomeShell } from '../../../home_shell_context';
 import { readableGameName } from '../../../utils/readable_game_name';
 import { HomeWinnersLineSectionSkeleton } from '../../home_section_skeletons/home_section_skeletons';
 import { HomeWinnersLine } from '../../winners_line/home_winners_line';
+import { usePacedWinner } from '../../winners_line/paced_winner';
 
-/** The newest live win under the banners; a tap opens that game. Its placeholder until the first win. */
+/** The live wins under the banners, paced for reading; a tap opens the shown win's game. Its placeholder until the first win. */
 export function WinnersLineSection() {
   const cubit = useHomeShell().winnersLineCubit;
   // The holder publishes a new state only for a new winner.
-  const { winner } = useCubitState(cubit);
-  if (winner === undefined) return <HomeWinnersLineSectionSkeleton />;
-  const openGame = () => {
-    const current = cubit.state.winner;
-    if (current !== undefined) void sl.get(AppNavigator).push(RoutePaths.gamePreview.build({ gameKey: current.gameKey }));
-  };
+  const { winner: newest } = useCubitState(cubit);
+  // A fast feed is paced: each winner stays long enough to be read.
+  const winner = usePacedWinner(newest);
+  if (winner === undefined || winner === null) return <HomeWinnersLineSectionSkeleton />;
+  const openGame = () => void sl.get(AppNavigator).push(RoutePaths.gamePreview.build({ gameKey: winner.gameKey }));
   return <HomeWinnersLine winner={winner} gameName={readableGameName(winner.gameKey)} currency={AppConfig.env.currency} onTap={openGame} />;
 }

@@ -1,0 +1,84 @@
+import { isJsonMap, toInt, type JsonMap } from '../../../../lib/json_readers';
+
+/** A value by its camel-case key, else (missing or null) by its Pascal-case key. */
+function field(json: JsonMap, camel: string): unknown {
+  const value = json[camel];
+  return value === undefined || value === null ? json[camel === 'id' ? 'ID' : camel[0]!.toUpperCase() + camel.slice(1)] : value;
+}
+
+function asFlag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value !== 'string') return false;
+  const word = value.trim().toLowerCase();
+  return word === 'true' || word === '1';
+}
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** A calendar date and time as written; the zone (if any) is kept apart and never applied to the fields. */
+export interface BlogDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** The date an article was written on, read from an ISO 8601 text; none when it cannot be read. */
+function asDate(value: unknown): BlogDate | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const match = DATE.exec(value.trim());
+  if (match === null) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(Date.UTC(year, month - 1, day));
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
+  if (Number(match[4] ?? 0) > 23 || Number(match[5] ?? 0) > 59 || Number(match[6] ?? 0) > 59) return undefined;
+  return { year, month, day };
+}
+
+/** "dd.MM.yyyy" of the date's own calendar fields. */
+export function formatBlogDate(date: BlogDate): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.day)}.${two(date.month)}.${String(date.year).padStart(4, '0')}`;
+}
+
+/** One article of the blog. */
+export class BlogArticle {
+  constructor(
+    readonly id: number,
+    readonly mediaID: number,
+    readonly coverMediaID: number | undefined,
+    readonly date: BlogDate | undefined,
+    readonly top: boolean,
+    readonly tags: string,
+    readonly title: string,
+    readonly shortDescription: string,
+    readonly bigDescription: string,
+    readonly relativeBlogs: readonly BlogArticle[],
+  ) {}
+
+  /** Reads every field leniently; reading never fails. Related articles are read one level deep per level given. */
+  static fromJson(json: JsonMap, depth = 0): BlogArticle {
+    const related = field(json, 'relativeBlogs');
+    // Related articles of related articles are never shown; a hostile reply cannot nest them without end.
+    const relativeBlogs = Array.isArray(related) && depth < 2 ? related.filter(isJsonMap).map((item) => BlogArticle.fromJson(item, depth + 1)) : [];
+    return new BlogArticle(
+      toInt(field(json, 'id')) ?? 0,
+      toInt(field(json, 'mediaID')) ?? 0,
+      toInt(field(json, 'coverMediaID')),
+      asDate(field(json, 'date')),
+      asFlag(field(json, 'top')),
+      asText(field(json, 'tags')),
+      asText(field(json, 'title')),
+      asText(field(json, 'shortDescription')),
+      asText(field(json, 'bigDescription')),
+      Object.freeze(relativeBlogs),
+    );
+  }
+}

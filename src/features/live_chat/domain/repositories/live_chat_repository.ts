@@ -1,2 +1,0 @@
-/** Repository of the live chat: never throws, answers with `Result` values. */
-export abstract class LiveChatRepository {}

@@ -1,0 +1,162 @@
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { backendUrl, control } from './support/backend';
+import { shot } from './support/screenshot';
+
+// The slot hub's live feeds: the home winners line, the last winners page and the jackpot line.
+// The back end's slot hub sends its fixture feed (ten recent winners, five big winners, five
+// withdrawals and a jackpot banner) to every client that connects.
+
+const SLOT_HUB = '/api/v1/SlotHub';
+
+async function pushSlot(request: APIRequestContext, method: string, args: unknown[]): Promise<number> {
+  const reply = await request.post(`${backendUrl}/__control/hub/push`, { data: { hub: SLOT_HUB, method, arguments: args } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { reached: number }).reached;
+}
+
+async function negotiations(request: APIRequestContext): Promise<{ now: number; times: number[]; connections: number }> {
+  return (await (await request.get(`${backendUrl}/__control/hub/slot/negotiations`)).json()) as { now: number; times: number[]; connections: number };
+}
+
+const win = (id: number, amount: number, phone: string, key = 'fruit-fiesta') => ({ WinID: id, Amount: amount, Phone: phone, Key: key, Media: '/media/tiles/101.svg' });
+
+async function withJackpot(request: APIRequestContext): Promise<void> {
+  const env = await control.environment(request);
+  await control.putEnvironment(request, { ...env, amusnetJackpotConfig: { enabled: true } });
+}
+
+/** Waits until the app's slot hub connections are up (one per feed). */
+async function feedsConnected(request: APIRequestContext, count: number): Promise<void> {
+  await expect.poll(async () => (await negotiations(request)).connections, { timeout: 15_000 }).toBe(count);
+}
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+  await control.withoutOffer(request);
+});
+
+test('the home winners line shows the newest winner, follows a pushed one, and stays readable under 20 winners a second', async ({ page, request }) => {
+  await page.goto('/');
+  const winner = page.getByTestId('home-winner');
+  await expect(winner).toContainText('085***0419', { timeout: 15_000 });
+  await expect(winner).toContainText('+520.00 NAD');
+  await feedsConnected(request, 1);
+  await page.waitForTimeout(900); // the slide-in, for the screenshot
+  await shot(page, 'winners_line');
+
+  expect(await pushSlot(request, 'RecentWinnersResult', [[win(1, 777.5, '081***7777')], []])).toBe(1);
+  await expect(winner).toContainText('081***7777');
+  await expect(winner).toContainText('+777.50 NAD');
+
+  // 20 winners a second for 4 seconds; the page samples every frame whether a winner is inside the line.
+  const sampling = page.evaluate(async () => {
+    const line = document.querySelector('[data-testid="home-winners-line"]') as HTMLElement;
+    let frames = 0;
+    let shown = 0;
+    const until = performance.now() + 4000;
+    while (performance.now() < until) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      frames += 1;
+      const row = line.querySelector('[data-testid="home-winner"]');
+      if (row === null) continue;
+      const box = line.getBoundingClientRect();
+      const rect = row.getBoundingClientRect();
+      const inside = Math.max(0, Math.min(box.bottom, rect.bottom) - Math.max(box.top, rect.top));
+      if (inside >= rect.height * 0.9) shown += 1;
+    }
+    return shown / frames;
+  });
+  for (let i = 0; i < 80; i += 1) {
+    void pushSlot(request, 'RecentWinnersResult', [[win(100 + i, 1000 + i, `082***${String(1000 + i)}`)], []]);
+    await page.waitForTimeout(50);
+  }
+  expect(await sampling).toBeGreaterThan(0.5);
+  // The line ends on the last winner pushed.
+  await expect(winner).toContainText('082***1079', { timeout: 5_000 });
+});
+
+test('"/last-winners" shows both tabs with the pushed values, big winners let in two at a time', async ({ page, request }) => {
+  await page.goto('/last-winners');
+  const items = page.getByTestId('last-winner-item');
+  await expect(page.getByRole('heading', { name: 'Last' })).toBeVisible({ timeout: 15_000 });
+  // The five big winners of the feed: two at once, newest first.
+  await expect(items).toHaveCount(2);
+  await expect(items.first()).toContainText('083***6620');
+  await feedsConnected(request, 1);
+  await shot(page, 'last_winners_big_winners');
+  await expect(items).toHaveCount(4, { timeout: 7_000 });
+  await expect(items).toHaveCount(5, { timeout: 7_000 });
+
+  await pushSlot(request, 'RecentWinnersResult', [[], [win(501, 99000, '081***5010'), win(502, 88000, '081***5020'), win(503, 77000, '081***5030')]]);
+  // New big winners wait for the release timer: two 5 s later, the third 5 s after that.
+  await expect(items).toHaveCount(5);
+  await expect(items).toHaveCount(7, { timeout: 7_000 });
+  await expect(items.first()).toContainText('081***5020');
+  await expect(items.first()).toContainText('88000');
+  await expect(items).toHaveCount(8, { timeout: 7_000 });
+  await expect(items.first()).toContainText('081***5030');
+
+  await pushSlot(request, 'RecentWithdrawResult', [[{ WithdrawID: 901, Amount: 4321.75, Phone: '083***9010', Media: '' }]]);
+  await page.getByRole('tab', { name: 'WITHDRAWS' }).click();
+  await expect(page.getByRole('tab', { name: 'WITHDRAWS' })).toHaveAttribute('aria-selected', 'true');
+  const withdraws = page.getByTestId('last-withdraw-item');
+  await expect(withdraws).toHaveCount(5);
+  await expect(withdraws.first()).toContainText('083***9010');
+  await expect(withdraws.first()).toContainText('4321NAD');
+  await shot(page, 'last_winners_withdraws');
+
+  await page.getByRole('tab', { name: 'WINNERS' }).click();
+  await items.first().getByRole('button').click();
+  await expect(page).toHaveURL(/\/games\/fruit-fiesta$/);
+});
+
+test('with the jackpot enabled, the lobby\'s strip shows the four values and a pushed change appears on its side after the release', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await withJackpot(request);
+  await page.goto('/');
+  const line = page.getByTestId('jackpot-line');
+  await expect(line).toBeVisible({ timeout: 15_000 });
+  await feedsConnected(request, 2);
+  const left = line.locator('[data-side="left"]');
+  const right = line.locator('[data-side="right"]');
+  // Spades and diamond at the first release, hearts and clubs at the second.
+  await expect(left.getByRole('img', { name: '152,880,90' })).toBeVisible({ timeout: 8_000 });
+  await expect(right.getByRole('img', { name: '38,210,40' })).toBeVisible();
+  await expect(left.getByRole('img', { name: '7,395,20' })).toBeVisible({ timeout: 8_000 });
+  await expect(right.getByRole('img', { name: '12,450,75' })).toBeVisible();
+  await expect(right.getByTestId('jackpot-currency')).toHaveAttribute('aria-label', 'NAD');
+  await page.waitForTimeout(2_200); // the counters' turn, for the screenshot
+  await line.scrollIntoViewIfNeeded();
+  await shot(page, 'jackpot_strip');
+
+  await pushSlot(request, 'JackpotBanner', [{ Currency: 'NAD', Clubs: 12450.75, Diamond: 40000, Hearts: 7395.2, Spades: 152880.9 }]);
+  await expect(right.getByRole('img', { name: '40,000,00' })).toBeVisible({ timeout: 8_000 });
+  await expect(left.getByRole('img', { name: '7,395,20' })).toBeVisible();
+  await line.click();
+  await expect(page).toHaveURL(/Amusnet/);
+});
+
+test('the slot hub dropped and brought back: the feed tries again after 2 and 5 seconds and reconnects on the third try, 10 seconds later', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(page.getByTestId('home-winner')).toBeVisible({ timeout: 15_000 });
+  await feedsConnected(request, 1);
+  expect((await negotiations(request)).times).toHaveLength(1);
+
+  await request.put(`${backendUrl}/__control/hub/slot/refuse`, { data: { refuse: true } });
+  await request.post(`${backendUrl}/__control/hub/slot/drop`);
+  const dropped = (await negotiations(request)).now;
+  await expect.poll(async () => (await negotiations(request)).times.length, { timeout: 10_000 }).toBe(3);
+  await request.put(`${backendUrl}/__control/hub/slot/refuse`, { data: { refuse: false } });
+  await feedsConnected(request, 1);
+  const { times } = await negotiations(request);
+  expect(times).toHaveLength(4);
+  const gaps = [times[1]! - dropped, times[2]! - times[1]!, times[3]! - times[2]!];
+  for (const [gap, delay] of gaps.map((gap, index) => [gap, [2000, 5000, 10000][index]!] as const)) {
+    expect(gap).toBeGreaterThanOrEqual(delay - 100);
+    expect(gap).toBeLessThan(delay + 1500);
+  }
+  // Back on the feed: a pushed winner reaches the line.
+  await pushSlot(request, 'RecentWinnersResult', [[win(2, 55, '081***5555')], []]);
+  await expect(page.getByTestId('home-winner')).toContainText('081***5555', { timeout: 5_000 });
+});
