@@ -71,8 +71,11 @@ describe('ports', () => {
     const ports = await chosenModuleServicePorts(taken);
     expect(Object.keys(ports)).toEqual(LOCAL_MODULE_SERVICES.map((service) => service.name));
     expect(new Set([...taken, ...Object.values(ports)]).size).toBe(taken.length + LOCAL_MODULE_SERVICES.length);
-    expect(moduleServicePortSettings({ rates: 4567 })).toEqual({ RATE_SERVICE_PORT: '4567' });
-    expect(moduleServiceBuildSettings({ rates: 4567 })).toEqual({ VITE_CRYPTO_RATE_BASE_URL: 'http://127.0.0.1:4567' });
+    expect(moduleServicePortSettings({ rates: 4567, tournament: 4568 })).toEqual({ RATE_SERVICE_PORT: '4567', TOURNAMENT_SERVICE_PORT: '4568' });
+    expect(moduleServiceBuildSettings({ rates: 4567, tournament: 4568 })).toEqual({
+      VITE_CRYPTO_RATE_BASE_URL: 'http://127.0.0.1:4567',
+      VITE_TOURNAMENT_API_BASE_URL: 'http://127.0.0.1:4568',
+    });
   });
 
   it.each(['0', '70000', 'abc'])('refuses %j as a port', (value) => {
@@ -87,7 +90,9 @@ describe('browser test servers', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'local-build-'));
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     mkdirSync(path.join(dir, 'dist'));
-    const moduleServices = ratesPort === undefined ? undefined : { rates: { port: ratesPort } };
+    // The first service takes the given port, the others the ports after it.
+    const moduleServices =
+      ratesPort === undefined ? undefined : Object.fromEntries(LOCAL_MODULE_SERVICES.map((service, index) => [service.name, { port: ratesPort + index }]));
     writeFileSync(path.join(dir, LOCAL_BUILD_RECORD), JSON.stringify({ backendPort, moduleServices }));
     return dir;
   }
