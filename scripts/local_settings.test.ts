@@ -86,33 +86,32 @@ describe('ports', () => {
 });
 
 describe('browser test servers', () => {
-  function buildRecordFor(backendPort: number, ratesPort?: number): string {
+  /** A local build record naming the back-end port and, with `withServices`, a free port for each module service. */
+  async function buildRecordFor(backendPort: number, withServices = true): Promise<string> {
     const dir = mkdtempSync(path.join(tmpdir(), 'local-build-'));
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     mkdirSync(path.join(dir, 'dist'));
-    // The first service takes the given port, the others the ports after it.
-    const moduleServices =
-      ratesPort === undefined ? undefined : Object.fromEntries(LOCAL_MODULE_SERVICES.map((service, index) => [service.name, { port: ratesPort + index }]));
+    const moduleServices = withServices ? Object.fromEntries(await Promise.all(LOCAL_MODULE_SERVICES.map(async (service) => [service.name, { port: await freePort() }]))) : undefined;
     writeFileSync(path.join(dir, LOCAL_BUILD_RECORD), JSON.stringify({ backendPort, moduleServices }));
     return dir;
   }
 
   it('refuses to run against a server already answering on the back end port', async () => {
-    const dir = buildRecordFor(await stranger(), await freePort());
+    const dir = await buildRecordFor(await stranger());
     const { status, output } = await runPlaywright(dir, {});
     expect(status).not.toBe(0);
     expect(output).toContain('is already used');
   }, 60_000);
 
   it('refuses to run against a server already answering on the preview port', async () => {
-    const dir = buildRecordFor(await freePort(), await freePort());
+    const dir = await buildRecordFor(await freePort());
     const { status, output } = await runPlaywright(dir, { APP_PORT: String(await stranger()) });
     expect(status).not.toBe(0);
     expect(output).toContain('is already used');
   }, 60_000);
 
   it('refuses to run with a local build that names no module service ports', async () => {
-    const { status, output } = await runPlaywright(buildRecordFor(await freePort()), {});
+    const { status, output } = await runPlaywright(await buildRecordFor(await freePort(), false), {});
     expect(status).not.toBe(0);
     expect(output).toContain('names no port for the currency rate service');
   }, 60_000);
