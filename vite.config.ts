@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { LOCAL_BACKEND_URL_VARIABLE, localBrandEnv } from './scripts/local_brand_env_plugin.mjs';
 import { environmentPreload, startupPreload } from './scripts/startup_preload_plugin.mjs';
 import { iconSprite } from './scripts/icon_sprite_plugin.mjs';
-import { remoteEnvUrl } from './src/core/config/remote_env_url.ts';
+import { backendUrlFromCdn, remoteEnvUrl } from './src/core/config/remote_env_url.ts';
 import { firstPaintSplash } from './scripts/first_paint_plugin.mjs';
 import { AppColorPalette } from './src/core/constants/app_colors.ts';
 
@@ -48,6 +48,10 @@ function packagedSplashBackground(): string {
   return AppColorPalette.fromMap(colors).splashBackground.css;
 }
 
+function brandCdnBaseUrl(mode: string): string {
+  return (loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_CDN_BASE_URL ?? '').trim();
+}
+
 export default defineConfig(({ command, mode }) => ({
   resolve: { alias: [...moduleBuilds(command, mode), ...PREACT_FOR_REACT] },
   plugins: [
@@ -57,7 +61,7 @@ export default defineConfig(({ command, mode }) => ({
     iconSprite(moduleFile('./public')),
     firstPaintSplash(packagedSplashBackground()),
     startupPreload(STARTUP_CHUNK_MODULES),
-    environmentPreload(remoteEnvUrl(loadEnv(mode, process.cwd(), 'VITE_').VITE_BRAND_CDN_BASE_URL ?? '')),
+    environmentPreload(remoteEnvUrl(brandCdnBaseUrl(mode)), process.env[LOCAL_BACKEND_URL_VARIABLE] || backendUrlFromCdn(brandCdnBaseUrl(mode))),
   ],
   base: "/",
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },

@@ -3,6 +3,7 @@
 // at the end. Every wait has a time limit; a missing lobby fails with a message, never a hang.
 import { frameDurations, median, percentile } from './bench_stats.mjs';
 import { pageSignals, withinTime } from './page_signal.mjs';
+import { emulateNetwork } from './bench_network.mjs';
 
 export const TILE_SELECTOR = '[data-testid="home-game-tile"]';
 export const SCROLLER_SELECTOR = '[data-testid="home-scroll"]';
@@ -21,7 +22,7 @@ const SCROLL_PX_PER_MS = 5;
 export class LobbyBenchError extends Error {}
 
 // Runs in the page before its scripts: notes when the first tile is on screen, from navigation start.
-const FIRST_TILES_PROBE = (selector) => {
+export const FIRST_TILES_PROBE = (selector) => {
   const shown = (element) => {
     const rect = element.getBoundingClientRect();
     return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight && getComputedStyle(element).visibility !== 'hidden';
@@ -112,11 +113,12 @@ async function freshBackend(backendUrl) {
   }
 }
 
-async function throttledPage(browser, cpuSlowdown) {
+async function throttledPage(browser, cpuSlowdown, network) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await emulateNetwork(cdp, network);
   const signals = await pageSignals(page, ['__firstTiles']);
   await page.addInitScript(FIRST_TILES_PROBE, TILE_SELECTOR);
   return { context, page, signals };
@@ -148,8 +150,8 @@ async function tilesAtRest(page) {
   }
 }
 
-async function scrollRun(browser, appUrl, cpuSlowdown) {
-  const opened = await throttledPage(browser, cpuSlowdown);
+async function scrollRun(browser, appUrl, cpuSlowdown, network) {
+  const opened = await throttledPage(browser, cpuSlowdown, network);
   const { context, page } = opened;
   try {
     await firstTiles(opened, `${appUrl}${LARGE_CATEGORY_PATH}`);
@@ -186,18 +188,18 @@ async function scrollRun(browser, appUrl, cpuSlowdown) {
  * Measures the lobby `runs` times at `cpuSlowdown` and gives the medians; throws `LobbyBenchError`
  * with a clear message when the lobby does not show tiles, or does not scroll, in time.
  */
-export async function measureLobby(browser, { appUrl, backendUrl, runs, cpuSlowdown }) {
+export async function measureLobby(browser, { appUrl, backendUrl, runs, cpuSlowdown, network = null }) {
   const firstTilesMs = [];
   const scrolls = [];
   for (let run = 0; run < runs; run += 1) {
     await freshBackend(backendUrl);
-    const opened = await throttledPage(browser, cpuSlowdown);
+    const opened = await throttledPage(browser, cpuSlowdown, network);
     try {
       firstTilesMs.push(await firstTiles(opened, `${appUrl}/`));
     } finally {
       await opened.context.close();
     }
-    scrolls.push(await scrollRun(browser, appUrl, cpuSlowdown));
+    scrolls.push(await scrollRun(browser, appUrl, cpuSlowdown, network));
   }
   const round = (value) => Math.round(value * 10) / 10;
   return {

@@ -1,10 +1,15 @@
 // Figures and options of the bench: medians, percentiles, frame durations and the command line.
 import { parseArgs } from 'node:util';
 
-export const BENCH_USAGE = `Usage: npm run bench -- [--runs N] [--lobby-runs N] [--skip-lobby]
-  --runs N        runs of the first-page measurements, median reported (default 5)
-  --lobby-runs N  runs of the lobby measurements, median reported (default 3)
-  --skip-lobby    measure the first page and the baselines only`;
+export const BENCH_USAGE = `Usage: npm run bench -- [--runs N] [--lobby-runs N] [--skip-lobby] [--network mobile]
+  --runs N          runs of the first-page measurements, median reported (default 5)
+  --lobby-runs N    runs of the lobby measurements, median reported (default 3)
+  --skip-lobby      measure the first page and the baselines only
+  --network mobile  every page on an emulated mobile network (150 ms, 1.6 Mbps down, 750 Kbps up);
+                    adds the time to the app's first game tiles and the round trips on the way`;
+
+/** The network profiles `--network` takes. */
+export const NETWORK_PROFILE_NAMES = ['mobile'];
 
 /** The middle value; for an even count, the mean of the two middle values. */
 export function median(values) {
@@ -44,6 +49,7 @@ export function parseBenchArgs(argv) {
         runs: { type: 'string' },
         'lobby-runs': { type: 'string' },
         'skip-lobby': { type: 'boolean', default: false },
+        network: { type: 'string' },
         help: { type: 'boolean', default: false },
       },
       strict: true,
@@ -52,8 +58,12 @@ export function parseBenchArgs(argv) {
   } catch (error) {
     throw new Error(`${error instanceof Error ? error.message : String(error)}\n${BENCH_USAGE}`, { cause: error });
   }
+  if (parsed.network !== undefined && !NETWORK_PROFILE_NAMES.includes(parsed.network)) {
+    throw new Error(`--network must be one of ${NETWORK_PROFILE_NAMES.join(', ')}, got "${parsed.network}"\n${BENCH_USAGE}`);
+  }
   return {
     help: parsed.help,
+    network: parsed.network ?? null,
     runs: positiveInt('runs', parsed.runs, 5),
     lobbyRuns: positiveInt('lobby-runs', parsed['lobby-runs'], 3),
     lobby: !parsed['skip-lobby'],

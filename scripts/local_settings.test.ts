@@ -71,10 +71,15 @@ describe('ports', () => {
     const ports = await chosenModuleServicePorts(taken);
     expect(Object.keys(ports)).toEqual(LOCAL_MODULE_SERVICES.map((service) => service.name));
     expect(new Set([...taken, ...Object.values(ports)]).size).toBe(taken.length + LOCAL_MODULE_SERVICES.length);
-    expect(moduleServicePortSettings({ rates: 4567, tournament: 4568 })).toEqual({ RATE_SERVICE_PORT: '4567', TOURNAMENT_SERVICE_PORT: '4568' });
-    expect(moduleServiceBuildSettings({ rates: 4567, tournament: 4568 })).toEqual({
+    expect(moduleServicePortSettings({ rates: 4567, loyalty: 4568, tournament: 4569 })).toEqual({
+      RATE_SERVICE_PORT: '4567',
+      LOYALTY_SERVICE_PORT: '4568',
+      TOURNAMENT_SERVICE_PORT: '4569',
+    });
+    expect(moduleServiceBuildSettings({ rates: 4567, loyalty: 4568, tournament: 4569 })).toEqual({
       VITE_CRYPTO_RATE_BASE_URL: 'http://127.0.0.1:4567',
-      VITE_TOURNAMENT_API_BASE_URL: 'http://127.0.0.1:4568',
+      VITE_LOYALTY_BASE_URL: 'http://127.0.0.1:4568',
+      VITE_TOURNAMENT_API_BASE_URL: 'http://127.0.0.1:4569',
     });
   });
 
@@ -86,32 +91,37 @@ describe('ports', () => {
 });
 
 describe('browser test servers', () => {
-  /** A local build record naming the back-end port and, with `withServices`, a free port for each module service. */
-  async function buildRecordFor(backendPort: number, withServices = true): Promise<string> {
+  const servicePorts = async (): Promise<number[]> => {
+    const ports: number[] = [];
+    for (const _service of LOCAL_MODULE_SERVICES) ports.push(await freePort());
+    return ports;
+  };
+  /** A local build record; `servicePorts` gives the module services their ports in the order of the settings. */
+  function buildRecordFor(backendPort: number, servicePorts?: readonly number[]): string {
     const dir = mkdtempSync(path.join(tmpdir(), 'local-build-'));
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     mkdirSync(path.join(dir, 'dist'));
-    const moduleServices = withServices ? Object.fromEntries(await Promise.all(LOCAL_MODULE_SERVICES.map(async (service) => [service.name, { port: await freePort() }]))) : undefined;
+    const moduleServices = servicePorts === undefined ? undefined : Object.fromEntries(LOCAL_MODULE_SERVICES.map((service, i) => [service.name, { port: servicePorts[i] }]));
     writeFileSync(path.join(dir, LOCAL_BUILD_RECORD), JSON.stringify({ backendPort, moduleServices }));
     return dir;
   }
 
   it('refuses to run against a server already answering on the back end port', async () => {
-    const dir = await buildRecordFor(await stranger());
+    const dir = buildRecordFor(await stranger(), await servicePorts());
     const { status, output } = await runPlaywright(dir, {});
     expect(status).not.toBe(0);
     expect(output).toContain('is already used');
   }, 60_000);
 
   it('refuses to run against a server already answering on the preview port', async () => {
-    const dir = await buildRecordFor(await freePort());
+    const dir = buildRecordFor(await freePort(), await servicePorts());
     const { status, output } = await runPlaywright(dir, { APP_PORT: String(await stranger()) });
     expect(status).not.toBe(0);
     expect(output).toContain('is already used');
   }, 60_000);
 
   it('refuses to run with a local build that names no module service ports', async () => {
-    const { status, output } = await runPlaywright(await buildRecordFor(await freePort(), false), {});
+    const { status, output } = await runPlaywright(buildRecordFor(await freePort()), {});
     expect(status).not.toBe(0);
     expect(output).toContain('names no port for the currency rate service');
   }, 60_000);

@@ -130,21 +130,38 @@ export function startupPreload(modules) {
 /**
  * The page asks for the brand environment document together with the entry: the start-up's
  * first request, which no longer waits for the entry to run. The start-up's own request (same
- * address, same credentials mode) takes the preloaded reply. Nothing is added without an address.
+ * address, same credentials mode) takes the preloaded reply. The connection to the back end is
+ * opened then too (in the credentials mode of the app's requests, which send no cookie), where it
+ * would otherwise be opened by the first request that needs it. Nothing is added without an address.
  *
  * @param {string} documentUrl the remote environment document's address, or ''
+ * @param {string} [backendUrl] the back end's default address, or ''
  * @returns {import('vite').Plugin}
  */
-export function environmentPreload(documentUrl) {
+export function environmentPreload(documentUrl, backendUrl = '') {
+  const backendOrigin = originOf(backendUrl);
   return {
     name: 'environment-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler() {
-        if (documentUrl === '') return undefined;
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: documentUrl }, injectTo: 'head' }];
+        const tags = [];
+        if (backendOrigin !== '' && backendOrigin !== originOf(documentUrl)) {
+          tags.push({ tag: 'link', attrs: { rel: 'preconnect', crossorigin: 'anonymous', href: backendOrigin }, injectTo: 'head' });
+        }
+        if (documentUrl !== '') tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: documentUrl }, injectTo: 'head' });
+        return tags.length === 0 ? undefined : tags;
       },
     },
   };
+}
+
+/** The origin of an absolute address; '' for anything else. */
+function originOf(address) {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
 }

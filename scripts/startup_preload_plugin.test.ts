@@ -24,7 +24,7 @@ const SOURCES: Record<string, string> = {
   'other.js': "import { widget } from './widgets.js';\nexport const other = widget('other');\n",
 };
 
-async function buildFixtureIn(modules: string[], environmentUrl = '', sourcemap = false): Promise<string> {
+async function buildFixtureIn(modules: string[], environmentUrl = '', sourcemap = false, backendUrl = ''): Promise<string> {
   const root = mkdtempSync(path.join(tmpdir(), 'startup-preload-'));
   dirs.push(root);
   for (const [file, text] of Object.entries(SOURCES)) writeFileSync(path.join(root, file), text);
@@ -33,7 +33,7 @@ async function buildFixtureIn(modules: string[], environmentUrl = '', sourcemap 
     root,
     configFile: false,
     logLevel: 'silent',
-    plugins: [startupPreload(modules), environmentPreload(environmentUrl)],
+    plugins: [startupPreload(modules), environmentPreload(environmentUrl, backendUrl)],
     build: { outDir: 'dist', emptyOutDir: true, sourcemap },
   });
   return path.join(root, 'dist');
@@ -76,6 +76,18 @@ describe('startupPreload', () => {
   ])('asks for the environment document %j with the entry, in the credentials mode the start-up fetches it in', async (address, links) => {
     const html = await buildFixture([], address);
     expect(html.match(/<link rel="preload" as="fetch"[^>]*>/g) ?? []).toEqual(links);
+  });
+
+  it.each([
+    ['https://brand.example', 'https://cdn.brand.example/app-env-v2.json', ['<link rel="preconnect" crossorigin="anonymous" href="https://brand.example">']],
+    // The document's preload opens that connection already.
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9000/cdn/app-env-v2.json', []],
+    ['', 'https://cdn.brand.example/app-env-v2.json', []],
+    ['not an address', '', []],
+  ])('opens the connection to the back end %j with the entry', async (backend, address, links) => {
+    const html = readFileSync(path.join(await buildFixtureIn([], address, false, backend), 'index.html'), 'utf8');
+    expect(html.match(/<link rel="preconnect"[^>]*>/g) ?? []).toEqual(links);
+    if (links.length > 0) expect(html.indexOf('rel="preconnect"')).toBeLessThan(html.indexOf('rel="preload" as="fetch"'));
   });
 
   it('fails the build when a named module is not split into a chunk of its own', async () => {

@@ -3,6 +3,8 @@ import { AuthDomain } from './domains/auth/auth_domain';
 import { BlogDomain } from './domains/blog/blog_domain';
 import { BonusGamesDomain } from './domains/bonus_games/bonus_games_domain';
 import { BrandDomain } from './domains/brand/brand_domain';
+import { CommissionDomain } from './domains/commission/commission_domain';
+import { CashbackDomain } from './domains/cashback/cashback_domain';
 import { FrontLogDomain } from './domains/front_log/front_log_domain';
 import { GamesDomain } from './domains/games/games_domain';
 import { HubsDomain, NOTIFICATION_HUB_PATH, USER_HUB_PATH } from './domains/hubs/hubs_domain';
@@ -14,6 +16,8 @@ import { ProfileSettingsDomain } from './domains/profile_settings/profile_settin
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
 import { BrandTournamentsDomain } from './domains/tournament_service/brand_tournaments_domain';
 import { SearchDomain } from './domains/search/search_domain';
+import { DailyTicketsDomain } from './domains/tickets/daily_tickets_domain';
+import { PromoTicketsDomain } from './domains/tickets/promo_tickets_domain';
 import { MovementState, MovementType, TransactionsDomain } from './domains/transactions/transactions_domain';
 import { VersionDomain } from './domains/version/version_domain';
 import type { HubRegistry } from './signalr/hub_registry';
@@ -46,6 +50,10 @@ export interface BackendDomains {
   blog: BlogDomain;
   inbox: InboxDomain;
   liveChat: LiveChatDomain;
+  commission: CommissionDomain;
+  cashback: CashbackDomain;
+  dailyTickets: DailyTicketsDomain;
+  promoTickets: PromoTicketsDomain;
   tournaments: BrandTournamentsDomain;
 }
 
@@ -75,7 +83,16 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
   ),
   entry(
     'promotions',
-    (_context, domain) => new PromotionsDomain((req) => domain('auth').playerOf(req), (mediaId) => domain('blog').pictureOf(mediaId) ?? domain('inbox').pictureOf(mediaId)),
+    (_context, domain) =>
+      new PromotionsDomain(
+        (req) => domain('auth').playerOf(req),
+        (mediaId) =>
+          domain('blog').pictureOf(mediaId) ??
+          domain('inbox').pictureOf(mediaId) ??
+          domain('cashback').pictureOf(mediaId) ??
+          domain('dailyTickets').pictureOf(mediaId) ??
+          domain('promoTickets').pictureOf(mediaId),
+      ),
   ),
   entry('version', () => new VersionDomain()),
   entry(
@@ -109,6 +126,7 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
             : // A withdrawal is on its way until the operator pays it out.
               domain('transactions').record(playerId, MovementType.withdraw, amount, MovementState.processing, operatorName),
         domain('profileSettings'),
+        (mediaId) => domain('dailyTickets').plainPictureOf(mediaId),
       ),
   ),
   entry('transactions', (_context, domain) => new TransactionsDomain((req) => domain('auth').playerOf(req))),
@@ -119,6 +137,41 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       new InboxDomain((req) => domain('auth').playerOf(req), (playerId, method, args) => context.hubs.push(NOTIFICATION_HUB_PATH, method, args, playerId)),
   ),
   entry('liveChat', (context) => new LiveChatDomain(context.publicUrl)),
+  entry(
+    'commission',
+    (context, domain) =>
+      new CommissionDomain(
+        (req) => domain('auth').playerOf(req),
+        (playerId, amount) => {
+          const player = domain('auth').players.userRecord(playerId);
+          if (player === undefined) return;
+          const balance = Math.round((player.balance + amount) * 100) / 100;
+          domain('auth').players.setBalance(playerId, balance);
+          context.hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId);
+        },
+      ),
+  ),
+  entry(
+    'cashback',
+    (context, domain) =>
+      new CashbackDomain(domain('auth'), () => domain('games').catalogue, (playerId, balance) => context.hubs.push(USER_HUB_PATH, 'Balance', [balance], playerId)),
+  ),
+  entry(
+    'dailyTickets',
+    (context, domain) =>
+      new DailyTicketsDomain(
+        (req) => domain('auth').playerOf(req),
+        (playerId, method, args) => context.hubs.push(USER_HUB_PATH, method, args, playerId),
+      ),
+  ),
+  entry(
+    'promoTickets',
+    (_context, domain) =>
+      new PromoTicketsDomain(
+        (req) => domain('auth').playerOf(req),
+        () => domain('games').catalogue.games.slice(0, 10).map((game) => ({ id: game.id, key: game.key, name: game.name })),
+      ),
+  ),
   entry(
     'tournaments',
     (context, domain) =>

@@ -422,9 +422,19 @@ describe('reset', () => {
       await fetch(`${backend.url}/api/nt/v1/en/User/GetNotificationTabs`, { headers: { 'Access-Token': accessToken } });
     },
     live_chat: () => fetch(`${backend.url}/live-chat/support`),
+    daily_tickets: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/v1/GetMyTickets`, { headers: { 'Access-Token': accessToken } });
+    },
+    promo_tickets: () => control('PUT', 'promo-tickets/end', { id: 1, endsInMs: -1 }),
     version: () => control('PUT', 'version', { version: '9.9.9+999', isForce: true }),
     games: () => control('PUT', 'games', []),
     search: () => fetch(`${backend.url}/api/v1/Search?q=gold`),
+    cashback: () => control('PUT', 'cashback/balance', { playerId: '1001', amount: 3.5 }),
+    commission: async () => {
+      const { accessToken } = await session('1001');
+      await fetch(`${backend.url}/api/v1/User/CommissionCashOut`, { method: 'POST', headers: { 'Access-Token': accessToken } });
+    },
     transactions: async () => {
       const { accessToken } = await session('1003');
       await fetch(`${backend.url}/api/v1/DepositWithdraw?page=1&ViewCount=10`, { headers: { 'Access-Token': accessToken } });

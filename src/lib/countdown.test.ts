@@ -1,4 +1,4 @@
-import { MAX_TIMER_DELAY_MS, createCountdownSource, formatCountdown, timerDelay } from './countdown';
+import { MAX_TIMER_DELAY_MS, countdownCells, createCountdownSource, formatCountdown, timerDelay } from './countdown';
 
 const SECOND = 1000;
 const HOUR = 3600 * SECOND;
@@ -111,5 +111,19 @@ describe('createCountdownSource', () => {
     expect(vi.getTimerCount()).toBe(2);
     releaseFirst();
     expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('countdownCells', () => {
+  it.each([
+    ['nothing left', 0, ['00', '00', '00', '00']],
+    ['less than nothing', -5000, ['00', '00', '00', '00']],
+    ['59.9 seconds (truncated)', 59_900, ['00', '00', '00', '59']],
+    ['1 day 2 h 3 min 4.5 s', 86_400_000 + 2 * 3_600_000 + 3 * 60_000 + 4_500, ['01', '02', '03', '04']],
+    ['26 hours', 26 * 3_600_000, ['01', '02', '00', '00']],
+    ['100 days', 100 * 86_400_000, ['100', '00', '00', '00']],
+    ['not a number', Number.NaN, ['00', '00', '00', '00']],
+  ])('%s', (_name, remaining, cells) => {
+    expect(countdownCells(remaining)).toEqual(cells);
   });
 });

@@ -85,3 +85,13 @@ export function formatCountdown(remainingMs: number): string {
   const two = (value: number) => String(value).padStart(2, '0');
   return `${two(Math.floor(seconds / 3600))} : ${two(Math.floor(seconds / 60) % 60)} : ${two(seconds % 60)}`;
 }
+
+/**
+ * Time left as four cells: whole days (at least two digits, "123" for 123 days), then hours within
+ * the day, minutes and seconds, two digits each. Every part is truncated, never rounded.
+ */
+export function countdownCells(remainingMs: number): [string, string, string, string] {
+  const ms = Number.isFinite(remainingMs) ? Math.max(0, Math.floor(remainingMs)) : 0;
+  const two = (value: number) => String(value).padStart(2, '0');
+  return [two(Math.floor(ms / 86_400_000)), two(Math.floor(ms / 3_600_000) % 24), two(Math.floor(ms / 60_000) % 60), two(Math.floor(ms / 1000) % 60)];
+}

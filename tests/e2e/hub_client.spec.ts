@@ -27,8 +27,15 @@ async function watchScripts(page: Page) {
   const watch = { lost: false, entry: [] as string[], hubClient: [] as string[], dropped: 0, pageErrors: [] as string[] };
   page.on('pageerror', (error) => watch.pageErrors.push(error.message));
   await page.route('**/assets/*.js', async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.text();
+    let response: Awaited<ReturnType<Route['fetch']>>;
+    let body: string;
+    try {
+      response = await route.fetch();
+      body = await response.text();
+    } catch {
+      // A navigation dropped the request while it was fetched (a chunk the lobby was loading).
+      return;
+    }
     const url = route.request().url();
     if (/\/assets\/index-[^/]*\.js$/.test(url)) watch.entry.push(body);
     if (body.includes(HUB_CLIENT_MARK)) {

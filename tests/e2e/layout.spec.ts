@@ -87,7 +87,8 @@ test('the closed providers panel shows whole chips only; the open one shows ever
 const SHELL_PAGES: ReadonlyArray<[string, (page: Page) => Locator]> = [
   ['/deposit', (page) => page.getByTestId('deposit-form').getByRole('button', { name: 'DEPOSIT', exact: true })],
   ['/search', (page) => page.getByRole('region', { name: 'Top Search' })],
-  ['/promotions', (page) => page.getByTestId('main-shell-body').getByRole('main')],
+  // The list has come once its cards show: the page is then as long as it gets.
+  ['/promotions', (page) => page.getByTestId('main-shell-body').getByRole('button', { name: 'MORE' }).last()],
 ];
 
 test('the end of every shell page clears the bottom bar and its deposit button', async ({ page }) => {
@@ -153,6 +154,8 @@ test('on the deposit page the DEPOSIT button scrolls clear of the bottom bar, th
 test('in Portuguese the bottom bar\'s labels are whole', async ({ page, request }) => {
   const texts = await control.localization(request);
   await page.goto('/');
+  // The app has made its store (and its key) once the lobby shows; a value written before could race it.
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   await writeSecureValue(page, 'selected_locale_code', 'pt');
   await page.reload();
   const bar = page.getByTestId('main-shell-bottom-bar');

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
 import { signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
@@ -216,3 +216,72 @@ test.describe('follow-ups of a deposit', () => {
     await shot(page, 'payments_ussd_dialog');
   });
 });
+
+/** The money movements the back end received. */
+async function paymentRequests(request: APIRequestContext): Promise<Array<{ kind: string; amount?: number; accepted: boolean }>> {
+  return (await (await request.get(`${backendUrl}/__control/payments/requests`)).json()) as Array<{ kind: string; amount?: number; accepted: boolean }>;
+}
+
+for (const version of [2, 1] as const) {
+  test.describe(`version ${version}, taps and links`, () => {
+    test.beforeEach(async ({ request }) => usePaymentsVersion(request, version));
+
+    test('a double tap on the deposit button sends one deposit and moves the balance once', async ({ page, request }) => {
+      // Deposits are held on their way until both taps have landed, so the second tap meets a
+      // deposit that is still running.
+      const held: Route[] = [];
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/v1/payment/deposit', async (route) => {
+        held.push(route);
+        await gate;
+        await route.continue();
+      });
+      await openDeposit(page);
+      await form(page).getByRole('textbox', { name: 'Amount' }).fill('100');
+      const button = form(page).getByRole('button', { name: version === 2 ? 'DEPOSIT' : 'Deposit', exact: true });
+      await button.dblclick();
+      // While it runs the button shows a spinner in place of its label.
+      const busy = form(page).locator('button[aria-busy="true"]');
+      await expect(busy.getByRole('progressbar')).toBeVisible();
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      await shot(page, `payments_deposit_busy_v${version}`);
+      release();
+      await expect(balance(page)).toHaveText('1600.50', { timeout: 10_000 });
+      await expect(busy).toHaveCount(0);
+      await expect(button).toBeVisible();
+      expect(held).toHaveLength(1);
+      expect(await paymentRequests(request)).toEqual([{ kind: 'deposit', playerId: '1001', operatorId: 3, amount: 100, accepted: true }]);
+    });
+
+    test('a link in an operator\'s instructions leaves the app page where it is', async ({ page, context }) => {
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { opened: string[] }).opened = opened;
+        window.open = (url?: string | URL) => (opened.push(String(url)), null);
+      });
+      await openDeposit(page);
+      await page.getByRole('button', { name: 'Wallet Link', exact: true }).click();
+      const html = form(page).getByTestId('operator-html');
+      await expect(html).toContainText('Questions? Read the wallet help');
+      await html.scrollIntoViewIfNeeded();
+      await shot(page, `payments_deposit_operator_links_v${version}`);
+
+      const address = page.url();
+      const navigations: string[] = [];
+      page.on('framenavigated', (frame) => frame === page.mainFrame() && navigations.push(frame.url()));
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => void dialog.dismiss().then(() => dialogs.push(dialog.message())));
+      // The "javascript:" link first: once the help link has reached the launcher, the tap before it
+      // has been handled too.
+      await html.getByText('check your wallet').click();
+      await html.getByRole('link', { name: 'wallet help' }).click();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://help.example.com/wallet-link']);
+      expect(page.url()).toBe(address);
+      expect(navigations).toEqual([]);
+      expect(dialogs).toEqual([]);
+      expect(context.pages()).toHaveLength(1);
+      await expect(page.getByRole('button', { name: 'Wallet Link', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    });
+  });
+}

@@ -1,4 +1,5 @@
 import { CurrencyRatesDomain } from '../domains/currency_rates/currency_rates_domain';
+import { LoyaltyDomain } from '../domains/loyalty/loyalty_domain';
 import { TournamentServiceDomain } from '../domains/tournament_service/tournament_service_domain';
 import type { ModuleServiceDefinition } from './module_service';
 
@@ -7,6 +8,13 @@ export const RATE_SERVICE: ModuleServiceDefinition = {
   name: 'rates',
   title: 'Currency rate service',
   domains: () => [new CurrencyRatesDomain()],
+};
+
+/** The loyalty service: its own tokens from its handshake; the brand back end's token means nothing here. */
+export const LOYALTY_SERVICE: ModuleServiceDefinition = {
+  name: 'loyalty',
+  title: 'Loyalty service',
+  domains: ({ tokens }) => [new LoyaltyDomain(tokens)],
 };
 
 /** The second tournament module's tournament service: its own tokens (Init, GetToken), data and position hub. */
@@ -21,4 +29,4 @@ export const TOURNAMENT_SERVICE: ModuleServiceDefinition = {
  * back end. A new one adds its definition here and its settings to `LOCAL_MODULE_SERVICES`
  * (scripts/local_settings.mjs).
  */
-export const MODULE_SERVICES: readonly ModuleServiceDefinition[] = [RATE_SERVICE, TOURNAMENT_SERVICE];
+export const MODULE_SERVICES: readonly ModuleServiceDefinition[] = [RATE_SERVICE, LOYALTY_SERVICE, TOURNAMENT_SERVICE];

@@ -3,7 +3,7 @@ import { sl } from '../../core/di/service_locator';
 import { registerAuth, registerAuthSession } from '../../features/auth';
 import { registerCashback } from '../../features/cashback';
 import { registerGame, ShellLogoutConfirmation } from '../../features/game';
-import { registerHome } from '../../features/home';
+import { GetHomeGameByKeyUseCase, registerHome } from '../../features/home';
 import { registerJackpotLine } from '../../features/jackpot_line';
 import { registerLastWinners } from '../../features/last_winners';
 import { registerLoyalty } from '../../features/loyalty';
@@ -30,8 +30,12 @@ import { registerRouter } from '../routing/router_injection';
  */
 export async function configureDependencies(opened: Promise<CorePlatform> = openCorePlatform()): Promise<void> {
   await registerCore(sl, opened);
-  registerCashback(sl);
-  registerLoyalty(sl);
+  // The cashback dialog opens a tapped game's preview through the lobby's game lookup.
+  registerCashback(sl, (key) => sl.get(GetHomeGameByKeyUseCase).call(key));
+  registerLoyalty(sl, async (key) => {
+    const result = await sl.get(GetHomeGameByKeyUseCase).call(key);
+    return result.when<{ kind: 'success'; key: string } | { kind: 'failure' }>({ success: (game) => ({ kind: 'success', key: game.key }), failure: () => ({ kind: 'failure' }) });
+  });
   registerAuth(sl);
   registerHome(sl);
   registerJackpotLine(sl);

@@ -12,6 +12,7 @@ import {
   readEnvironmentSections,
   type EnvironmentSections,
 } from './models/environment_sections';
+import { backendUrlFromCdn } from './remote_env_url';
 
 interface TopLevelValues {
   readonly baseUrl: string;
@@ -87,19 +88,7 @@ export class AppEnvironment {
    * and without port, path or trailing slash. Unusable input gives empty text.
    */
   static baseUrlFromCdn(cdn: string): string {
-    if (cdn === '') return '';
-    let url: URL;
-    try {
-      url = new URL(cdn);
-    } catch {
-      return '';
-    }
-    const scheme = url.protocol.replace(/:$/, '');
-    let host = url.hostname;
-    if (scheme === '' || host === '') return '';
-    if (host.startsWith('cdn.')) host = host.slice(4);
-    if (host === '') return '';
-    return `${scheme}://${host}`;
+    return backendUrlFromCdn(cdn);
   }
 }
 

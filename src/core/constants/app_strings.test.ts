@@ -112,8 +112,8 @@ describe('module text maps', () => {
   it.each([
     ['paymentLocalization', 'payment-localization-v1', 0],
     ['cashbackLocalization', 'cashback-localization-v1', 26],
-    ['commissionLocalizationV2', 'commission-localization-v2', 43],
-    ['commissionLocalizationV3', 'commission-localization-v3', 43],
+    ['commissionLocalizationV2', 'commission-localization-v2', 0],
+    ['commissionLocalizationV3', 'commission-localization-v3', 0],
     ['dailyTicketsLocalization', 'daily-ticket-localization-V1', 32],
   ] as const)('%s defaults to a JSON object and reads the key "%s"', async (accessor, key, members) => {
     await registerWith({});

@@ -1,2 +1,2 @@
 export { registerCashback } from './cashback_injection';
-export { CashbackPackageCoordinator } from './presentation/cashback_package_coordinator';
+export { CashbackPackageCoordinator, type CashbackGameFinder } from './presentation/cashback_package_coordinator';

@@ -1,2 +1,2 @@
 export { registerLoyalty } from './loyalty_injection';
-export { LoyaltyPackageCoordinator } from './presentation/loyalty_package_coordinator';
+export { LoyaltyPackageCoordinator, type GameByKey } from './presentation/loyalty_package_coordinator';

@@ -1,4 +1,4 @@
-import { readTextMap, type TextMap } from '../kit/text_map';
+import { readTextMap, textOf, type TextMap } from '../kit/text_map';
 
 /** The module's own English texts by key: what a missing key of the configuration's map falls back to. */
 export const DailyTicketTextDefaults: TextMap = Object.freeze({
@@ -36,7 +36,22 @@ export const DailyTicketTextDefaults: TextMap = Object.freeze({
   failedToUseDailyTicket: 'Failed to use daily ticket.',
 });
 
-/** The text map of a JSON text of the app's text table, over the module's own English texts. */
+/** Reads the host's JSON text of the module's texts; entries that are not texts are dropped. */
 export function readDailyTicketLocalization(jsonText: string): TextMap {
-  return readTextMap(jsonText, DailyTicketTextDefaults);
+  return readTextMap(jsonText, {});
+}
+
+/** The text of the key: the host's map, else the module's English default, else the key itself. */
+export function dailyTicketText(map: TextMap, key: string): string {
+  return textOf(map, key, textOf(DailyTicketTextDefaults, key, key));
+}
+
+/** "You have {count} ticket" with the count. */
+export function dailyTicketsFsDialogTitle(map: TextMap, count: number): string {
+  return dailyTicketText(map, 'dailyTicketsFsDialogTitle').replaceAll('{count}', String(count));
+}
+
+/** "{count} / {total} Tickets" with the count, then the total. */
+export function dailyTicketsCountLabel(map: TextMap, count: number, total: number): string {
+  return dailyTicketText(map, 'dailyTicketsCountLabel').replaceAll('{count}', String(count)).replaceAll('{total}', String(total));
 }

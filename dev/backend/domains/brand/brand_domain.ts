@@ -3,6 +3,8 @@ import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { PICTURE_CACHE_HEADERS, contentReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
+import { cashbackPictureSvg } from '../cashback/cashback_domain';
+import { commissionBannerSvg } from '../commission/commission_domain';
 import { jackpotPicture } from '../hubs/jackpot_pictures';
 import { bannerSvg, drawerBackgroundSvg, staticGlyphSvg, type DrawerBackgroundPicture } from '../../media/svg_pictures';
 
@@ -53,6 +55,10 @@ export function environmentFixture(publicUrl: string): unknown {
 const ENVIRONMENT_VARIANTS: Readonly<Record<string, string>> = Object.freeze({
   /** The welcome page on "/" with configured rows of every section type. */
   welcome: 'app_env_welcome.json',
+  /** The referral commission in its version 2 module. */
+  commission_v2: 'app_env_commission_v2.json',
+  /** The referral commission (version 3) with its Leaderboard tab. */
+  commission_leaderboard: 'app_env_commission_leaderboard.json',
 });
 
 /** The environment document of a variant, or undefined for a name that is none. */
@@ -84,7 +90,7 @@ export class BrandDomain implements BackendDomain {
     routes.get(ENVIRONMENT_DOCUMENT_PATH, () => ok(this.environment));
     routes.get(LOCALIZATION_PATH, () => ok(this.localization));
     routes.get(AUTH_BANNER_PATH, ({ params }) => {
-      const svg = authBannerSvg(params['file'] ?? '');
+      const svg = authBannerSvg(params['file'] ?? '') ?? cashbackPictureSvg(params['file'] ?? '') ?? commissionBannerSvg(params['file'] ?? '');
       return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
     });
     routes.get(DRAWER_BACKGROUND_PATH, ({ params }) => {

@@ -57,6 +57,17 @@ async function expectSvg(path: string): Promise<string> {
   return svg;
 }
 
+/** A PNG picture at `path`: its size from its header, and its bytes as text to compare. */
+async function expectPng(path: string): Promise<{ width: number; height: number; bytes: string }> {
+  const reply = await fetch(`${backend().url}${path}`);
+  expect(reply.status, path).toBe(200);
+  expect(reply.headers.get('content-type')).toBe('image/png');
+  const bytes = Buffer.from(await reply.arrayBuffer());
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  expect(bytes.subarray(12, 16).toString('latin1')).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), bytes: bytes.toString('base64') };
+}
+
 describe('suggested games', () => {
   it('serves the fixture list, and every picture it names as an SVG image', async () => {
     const reply = await fetch(`${backend().url}${GAME_SUGGEST_PATH}`);
@@ -111,8 +122,9 @@ describe('categories', () => {
     ]);
     for (const entry of list) {
       expect(entry.Name).not.toBe('');
-      expect(entry.Icon).toBe(`/media/categories/${entry.Key}.svg`);
-      await expectSvg(entry.Icon);
+      expect(entry.Icon).toBe(`/media/categories/${entry.Key}.png`);
+      expect(await expectPng(entry.Icon)).toMatchObject({ width: 48, height: 48 });
+      await expectSvg(entry.Icon.replace(/\.png$/, '.svg'));
     }
     expect(list.filter((entry) => entry.IsNew).map((entry) => entry.Key)).toEqual(['new']);
   });
@@ -177,9 +189,11 @@ describe('slider', () => {
     const banners = groups[1]?.List ?? [];
     expect(banners.map((banner) => banner.Href)).toEqual(expect.arrayContaining(['/promotions', '/slots', expect.stringMatching(/^https:\/\//)]));
     for (const banner of banners) {
-      const svg = await expectSvg(banner.Path);
-      const [, width, height] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
-      expect(Number(width) / Number(height)).toBeCloseTo(2.8, 1);
+      const { width, height } = await expectPng(banner.Path);
+      expect(width / height).toBeCloseTo(2.8, 1);
+      const svg = await expectSvg(banner.Path.replace(/\.png$/, '.svg'));
+      const [, svgWidth, svgHeight] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
+      expect(Number(svgWidth) / Number(svgHeight)).toBeCloseTo(2.8, 1);
     }
   });
 
@@ -244,9 +258,12 @@ describe('games pages', () => {
   it('gives each game its own tile picture', async () => {
     const { ID } = await category(CategoryKeys.top);
     const { items } = (await gamesPage({ categoryID: ID, page: 1, ViewCount: 4 })).body;
-    const pictures = await Promise.all(items.map((game) => expectSvg(game.ImageWebP)));
-    expect(new Set(pictures).size).toBe(items.length);
-    expect((await fetch(`${backend().url}/media/tiles/999999.svg`)).status).toBe(404);
+    const pictures = await Promise.all(items.map((game) => expectPng(game.ImageWebP)));
+    expect(new Set(pictures.map((picture) => picture.bytes)).size).toBe(items.length);
+    for (const picture of pictures) expect(picture.width / picture.height).toBeCloseTo(0.75, 2);
+    const drawings = await Promise.all(items.map((game) => expectSvg(game.ImageWebP.replace(/\.png$/, '.svg'))));
+    expect(new Set(drawings).size).toBe(items.length);
+    for (const missing of ['999999.png', '999999.svg', `${items[0]?.ID}.gif`]) expect((await fetch(`${backend().url}/media/tiles/${missing}`)).status).toBe(404);
   });
 });
 
@@ -426,7 +443,7 @@ describe('my games', () => {
     const mine = await myGames(ana);
     expect(mine).toMatchObject({ Key: 'my-games', Name: 'My Games', ActionType: 1, GameCount: 0, IsNew: false });
     expect((await myGames(ana, 'pt'))?.Name).toBe('Os Meus Jogos');
-    await expectSvg(mine?.Icon ?? '');
+    await expectPng(mine?.Icon ?? '');
     const page = async (token: string, query: Record<string, number> = {}) => (await gamesPage({ categoryID: mine?.ID ?? -1, page: 1, ViewCount: 24, ...query }, token)).body;
     expect(await page(ana)).toEqual({ count: 0, items: [] });
 

@@ -1,12 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { isJsonMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
+import { commissionSlides } from '../commission/commission_domain';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
 import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject, type JsonReply } from '../../http/json_http';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { bannerSvg, categoryIconSvg, gameTileSvg } from '../../media/svg_pictures';
+import { bannerPng, categoryIconPng, gameTilePng } from '../../media/raster_pictures';
+import { RasterCache } from '../../media/raster_cache';
 import { CategoryKeys, buildCatalogue, type Catalogue, type CatalogueCategory, type CatalogueGame } from './catalogue';
 import { sampleGamePage, type PlayMode } from './sample_game_page';
 
@@ -60,10 +63,16 @@ export const MAX_VIEW_COUNT = 200;
 
 const IMAGES = new URL('./fixtures/images/', import.meta.url);
 const IMAGE_FILE = /^[a-z0-9-]+\.svg$/;
-const TILE_FILE = /^(\d{1,9})\.svg$/;
-const NAMED_SVG_FILE = /^([a-z0-9-]+)\.svg$/;
+/** Pictures are served as PNG, as brands serve raster pictures; the SVG drawings stay under the same names with ".svg". */
+const TILE_FILE = /^(\d{1,9})\.(png|svg)$/;
+const NAMED_PICTURE_FILE = /^([a-z0-9-]+)\.(png|svg)$/;
 const DECIMAL_ID = /^\d{1,15}$/;
 const SVG = 'image/svg+xml';
+const PNG = 'image/png';
+
+function pictureReply(contentType: string, body: Buffer): JsonReply {
+  return { status: 200, body, headers: { 'Content-Type': contentType, ...PICTURE_CACHE_HEADERS } };
+}
 
 /**
  * The games' own host: the same server under the other loopback name (127.0.0.1 and localhost
@@ -110,6 +119,8 @@ export class GamesDomain implements BackendDomain {
   readonly catalogue: Catalogue = buildCatalogue(gamesFixture());
   private games = gamesFixture();
   private picks: GamePick[] = [];
+  /** Drawn pictures, kept: drawing a tile takes some milliseconds of the server's one thread. */
+  private readonly rasters = new RasterCache(2_000);
   /** How the real-money launch answers: {"url"} (as the back ends mostly do) or the bare address as plain text. */
   private launchFormat: LaunchFormat = 'json';
   /** Favourite game identifiers per player. */
@@ -149,7 +160,7 @@ export class GamesDomain implements BackendDomain {
       Key: game.key,
       Name: game.name,
       InitUrl: `${this.publicUrl}${LobbyPaths.launchReal}`,
-      ImageWebP: `/media/tiles/${game.id}.svg`,
+      ImageWebP: `/media/tiles/${game.id}.png`,
       ProviderID: game.providerId,
       IsFavorite: playerId !== null && (this.favourites.get(playerId)?.has(game.id) ?? false),
       HasDailyTickets: false,
@@ -202,6 +213,8 @@ export class GamesDomain implements BackendDomain {
       languageCodeOf(params['lang']);
       const isMobile = query.get('IsMobile');
       if (isMobile !== null && isMobile !== 'true' && isMobile !== 'false') return errorReply(400, '"IsMobile" must be true or false.');
+      // The referral commission's banners share the slider address under their own key.
+      if (query.get('Key') === 'commission') return ok(commissionSlides());
       const groups = this.catalogue.sliderGroups.filter((group) => isMobile !== 'false' || !group.isMobile);
       return ok(
         groups.map((group) => ({
@@ -209,7 +222,7 @@ export class GamesDomain implements BackendDomain {
           IsMobile: group.isMobile,
           List: group.banners.map((banner) => ({
             ID: banner.id,
-            Path: `/media/banners/${banner.picture}.svg`,
+            Path: `/media/banners/${banner.picture}.png`,
             Href: banner.href.replace('{base}', this.publicUrl),
           })),
         })),
@@ -218,6 +231,8 @@ export class GamesDomain implements BackendDomain {
 
     // One page of a category's games, optionally of one provider only: {"count": all matching, "items": the page}.
     routes.get(LobbyPaths.games, ({ req, query }) => {
+      // The loyalty module's list: {"count", "items"} of the games that earn loyalty points.
+      if (query.get('categorykey')?.toLowerCase() === 'loyalty') return this.loyaltyGamesPage(req, query);
       const categoryId = intQuery(query, 'categoryID', { min: 0 });
       const page = intQuery(query, 'page', { min: 1 });
       const viewCount = intQuery(query, 'ViewCount', { min: 1, max: MAX_VIEW_COUNT });
@@ -238,6 +253,16 @@ export class GamesDomain implements BackendDomain {
       if (!game) return errorReply(404, 'Game not found.');
       return ok(this.gameJson(game, this.playerOf(req)));
     });
+  }
+
+  private loyaltyGamesPage(req: IncomingMessage, query: URLSearchParams) {
+    const page = intQuery(query, 'Page', { min: 1 });
+    const viewCount = intQuery(query, 'ViewCount', { min: 1, max: MAX_VIEW_COUNT });
+    const playerId = this.playerOf(req);
+    const games = this.catalogue.games.filter((game) => game.isLoyalty);
+    const start = (page - 1) * viewCount;
+    const items = games.slice(start, start + viewCount).map((game) => ({ ...this.gameJson(game, playerId), ProviderName: this.catalogue.providerById(game.providerId)?.name ?? '' }));
+    return ok({ count: games.length, items });
   }
 
   private addPlayRoutes(routes: Router, control: Router): void {
@@ -300,24 +325,28 @@ export class GamesDomain implements BackendDomain {
     });
 
     routes.get(LobbyPaths.tilePicture, ({ params }) => {
-      const id = TILE_FILE.exec(params['file'] ?? '')?.[1];
+      const [, id, kind] = TILE_FILE.exec(params['file'] ?? '') ?? [];
       const game = id === undefined ? undefined : this.catalogue.gameById(Number(id));
       if (!game) return errorReply(404, 'Not found.');
-      return contentReply(SVG, gameTileSvg({ seed: game.id, motif: game.motif }), PICTURE_CACHE_HEADERS);
+      const picture = { seed: game.id, motif: game.motif };
+      if (kind === 'svg') return contentReply(SVG, gameTileSvg(picture), PICTURE_CACHE_HEADERS);
+      return pictureReply(PNG, this.rasters.get(`tile:${game.id}`, () => gameTilePng(picture)));
     });
 
     routes.get(LobbyPaths.bannerPicture, ({ params }) => {
-      const picture = NAMED_SVG_FILE.exec(params['file'] ?? '')?.[1];
-      const banner = this.catalogue.sliderGroups.flatMap((group) => group.banners).find((candidate) => candidate.picture === picture);
+      const [, name, kind] = NAMED_PICTURE_FILE.exec(params['file'] ?? '') ?? [];
+      const banner = this.catalogue.sliderGroups.flatMap((group) => group.banners).find((candidate) => candidate.picture === name);
       if (!banner) return errorReply(404, 'Not found.');
-      return contentReply(SVG, bannerSvg(banner), PICTURE_CACHE_HEADERS);
+      if (kind === 'svg') return contentReply(SVG, bannerSvg(banner), PICTURE_CACHE_HEADERS);
+      return pictureReply(PNG, this.rasters.get(`banner:${banner.picture}`, () => bannerPng(banner)));
     });
 
     routes.get(LobbyPaths.categoryIcon, ({ params }) => {
-      const key = NAMED_SVG_FILE.exec(params['file'] ?? '')?.[1];
+      const [, key, kind] = NAMED_PICTURE_FILE.exec(params['file'] ?? '') ?? [];
       const category = [...this.catalogue.categories, MY_GAMES_CATEGORY].find((candidate) => candidate.key === key);
       if (!category) return errorReply(404, 'Not found.');
-      return contentReply(SVG, categoryIconSvg(category.motif), PICTURE_CACHE_HEADERS);
+      if (kind === 'svg') return contentReply(SVG, categoryIconSvg(category.motif), PICTURE_CACHE_HEADERS);
+      return pictureReply(PNG, this.rasters.get(`category:${category.motif}`, () => categoryIconPng(category.motif)));
     });
   }
 
@@ -333,7 +362,7 @@ export class GamesDomain implements BackendDomain {
       ID: category.id,
       Key: category.key,
       Name: category.names[language],
-      Icon: `/media/categories/${category.key}.svg`,
+      Icon: `/media/categories/${category.key}.png`,
       IsNew: category.isNew,
       ActionType: category.actionType,
     };

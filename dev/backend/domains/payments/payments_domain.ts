@@ -228,12 +228,16 @@ export class PaymentsDomain implements BackendDomain {
     private readonly onMovement: (playerId: string, kind: 'deposit' | 'withdraw', amount: number, operatorName: string) => void = () => {},
     /** The player's self-exclusion and deposit limit. */
     private readonly rules: Pick<ResponsibleGamingRules, 'depositRefusal' | 'recordDeposit'> = { depositRefusal: () => undefined, recordDeposit: () => undefined },
+    /** The SVG pictures of other media identifiers on the same path (the daily tournament's games). */
+    private readonly otherPicture: (mediaId: number) => string | undefined = () => undefined,
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
     routes.get(PaymentsPaths.operatorLogo, ({ params }) => {
       const id = Number(params['id']) - OPERATOR_LOGO_MEDIA_BASE;
       const operator = this.fixture.operators.find((candidate) => candidate.id === id);
+      const other = operator || !/^[1-9]\d{0,8}$/.test(params['id'] ?? '') ? undefined : this.otherPicture(Number(params['id']));
+      if (other !== undefined) return contentReply('image/svg+xml', other, PICTURE_CACHE_HEADERS);
       if (!operator) return errorReply(404, 'Not found.');
       return contentReply('image/svg+xml', operatorLogoSvg(textIn(operator.names, 'en') ?? 'Operator', operator.id * 47), PICTURE_CACHE_HEADERS);
     });

@@ -22,7 +22,7 @@ describe('the search of the local back end', () => {
     expect(games.every((game) => game.name.toLowerCase().includes('roulette'))).toBe(true);
     const starts = games.map((game) => game.name.toLowerCase().startsWith('roulette'));
     expect(starts).toEqual([...starts].sort((a, b) => Number(b) - Number(a)));
-    expect(games[0]!.imageWebP).toMatch(/^\/media\/tiles\/\d+\.svg$/);
+    expect(games[0]!.imageWebP).toMatch(/^\/media\/tiles\/\d+\.png$/);
   });
 
   it.each([

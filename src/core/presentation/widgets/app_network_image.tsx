@@ -17,6 +17,10 @@ export interface AppNetworkImageProps {
   readonly alt?: string;
   /** "lazy" defers the download until the picture nears the viewport. */
   readonly loading?: 'eager' | 'lazy';
+  /** "async" decodes the picture off the main thread, without holding up the frame that shows it. */
+  readonly decoding?: 'async' | 'sync' | 'auto';
+  /** The picture's own size in pixels, known before it arrives (the box sizes it; the browser reserves its place). */
+  readonly intrinsicSize?: { readonly width: number; readonly height: number };
   /** Sizes the box; the picture fills it. */
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -42,6 +46,8 @@ export function AppNetworkImage({
   showLogo = false,
   alt = '',
   loading,
+  decoding,
+  intrinsicSize,
   className,
   style,
 }: AppNetworkImageProps) {
@@ -76,6 +82,9 @@ export function AppNetworkImage({
         src={url}
         alt={alt}
         loading={loading}
+        decoding={decoding}
+        width={intrinsicSize?.width}
+        height={intrinsicSize?.height}
         style={{ objectFit: fit }}
         onLoad={() => setLoad({ url, state: 'loaded' })}
         onError={() => setLoad({ url, state: 'failed' })}

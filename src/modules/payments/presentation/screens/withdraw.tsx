@@ -5,6 +5,7 @@ import { paymentText } from '../../core/payment_texts';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
 import { usePaymentController } from '../scope/payment_scope';
 import { LoadingButton } from '../widgets/loading_button';
+import { usePaymentAction } from '../widgets/payment_action';
 import { TaxNotice, WithdrawChips, WithdrawInstructions, withdrawDigitsOf, withdrawParamsOf } from '../widgets/withdraw_parts';
 import { WithdrawV2 } from './v2/withdraw_form_v2';
 import styles from './withdraw.module.css';
@@ -27,7 +28,7 @@ export function WithdrawFormV1({ operator }: { operator: OperatorEntity }) {
   const controller = usePaymentController();
   const amount = useObservable(controller.withdrawAmountController);
   const error = useObservable(controller.withdrawAmountError);
-  const submit = () => controller.makeWithdraw(withdrawParamsOf(controller, operator));
+  const submit = usePaymentAction(controller.ui.flash, () => controller.makeWithdraw(withdrawParamsOf(controller, operator)));
   return (
     <section className={styles.form} data-testid="withdraw-form-v1">
       <TaxNotice />
@@ -48,7 +49,7 @@ export function WithdrawFormV1({ operator }: { operator: OperatorEntity }) {
           />
         </label>
         <div className={styles.button}>
-          <LoadingButton text={paymentText(controller.config, 'withdraw', 1)} onPressed={submit} />
+          <LoadingButton text={paymentText(controller.config, 'withdraw', 1)} action={submit} />
         </div>
       </div>
       {error ? <p className={styles.error}>{error}</p> : null}

@@ -11,6 +11,7 @@ import { DepositMoneyItem } from './deposit_money_item';
 import { DepositPinInput } from './deposit_pin_input';
 import { LoadingButton } from './loading_button';
 import { OperatorHtml } from './operator_html';
+import { usePaymentAction } from './payment_action';
 import styles from './deposit_forms.module.css';
 
 const INPUT_HEIGHT = 48;
@@ -41,6 +42,7 @@ export function Deposit() {
   const controller = usePaymentController();
   const operator = useObservable(controller.selectedOperator);
   const inputType = useObservable(controller.depositInputType);
+  const deposit = usePaymentAction(controller.ui.flash, () => controller.makeDeposit());
   const { config } = controller;
   if (operator === null || !operator.canPush) {
     debugLog('currentOperator: ', operator?.name ?? null);
@@ -75,7 +77,7 @@ export function Deposit() {
         <div className={styles.inputRow}>
           {input}
           <div className={styles.button}>
-            <LoadingButton text={paymentText(config, 'deposit')} onPressed={() => controller.makeDeposit()} style={{ height: INPUT_HEIGHT }} />
+            <LoadingButton text={paymentText(config, 'deposit')} action={deposit} style={{ height: INPUT_HEIGHT }} />
           </div>
         </div>
         {showLimits && (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { debugLog } from '../../../../lib/debug_log';
 import { formattedInputProps } from '../../../../lib/formatted_input';
 import type { ModuleFlash } from '../../../kit/flash_messages';
@@ -10,6 +10,7 @@ import type { DepositResponseEntity } from '../../domain/entities/payment_entiti
 import type { PaymentController } from '../controller/payment_controller';
 import type { DepositChoices, PaymentFollowUps } from '../controller/payment_follow_ups';
 import { LoadingButton } from './loading_button';
+import { usePaymentAction } from './payment_action';
 import styles from './follow_up_dialogs.module.css';
 
 /** The module's close control: a cross in the primary colour. */
@@ -66,12 +67,22 @@ export function PinCodeDeposit({ depositResponse, operatorId, controller, handle
     setOtpValid(otpValidator(digits) === undefined);
     return digits;
   };
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // A refusal that arrives after the dialog closed has no field left to empty.
   const clear = () => {
+    if (!shown.current) return;
     setOtp('');
     setOtpValid(false);
   };
-  const confirm = () =>
-    controller.authorizeOtp(handle, clear, operatorId, otp, depositResponse.paymentID ?? '', depositResponse.reference ?? '');
+  const confirm = usePaymentAction(controller.ui.flash, () =>
+    controller.authorizeOtp(handle, clear, operatorId, otp, depositResponse.paymentID ?? '', depositResponse.reference ?? ''),
+  );
 
   return (
     <section className={styles.panel} data-testid="payment-otp-dialog">
@@ -95,7 +106,7 @@ export function PinCodeDeposit({ depositResponse, operatorId, controller, handle
         />
         {error !== null && <p className={styles.fieldError}>{error}</p>}
       </form>
-      <LoadingButton text="Deposit" onPressed={isOtpValid ? confirm : undefined} />
+      <LoadingButton text="Deposit" action={confirm} enabled={isOtpValid} />
     </section>
   );
 }

@@ -1,37 +1,21 @@
-import { useState, type CSSProperties } from 'react';
-import { Observable, useObservable } from '../../../kit/observable';
+import type { CSSProperties } from 'react';
+import type { BusyAction } from '../../../../lib/busy_guard_hooks';
 import styles from './payment_widgets.module.css';
 
 interface LoadingButtonProps {
   readonly text: string;
-  /** Absent: the button cannot be pressed. */
-  readonly onPressed?: () => Promise<void>;
-  /** The owner's running flag; the button keeps its own when absent. */
-  readonly loading?: Observable<boolean>;
+  /** The guarded action the button runs (see `usePaymentAction`); its busy state is the spinner. */
+  readonly action: BusyAction<[]>;
+  /** False: the button cannot be pressed. */
+  readonly enabled?: boolean;
   readonly style?: CSSProperties;
 }
 
-function setFlag(flag: Observable<boolean>, running: boolean): void {
-  flag.value = running;
-}
-
-/** Runs its action once per press, shows a spinner meanwhile and ignores presses until it ends. */
-export function LoadingButton({ text, onPressed, loading, style }: LoadingButtonProps) {
-  const [own] = useState(() => new Observable(false));
-  const flag = loading ?? own;
-  const running = useObservable(flag);
-  const press = async () => {
-    if (flag.value || onPressed === undefined) return;
-    setFlag(flag, true);
-    try {
-      await onPressed();
-    } finally {
-      setFlag(flag, false);
-    }
-  };
+/** Runs its action on a press and shows a spinner while it runs; the action's guard ignores presses meanwhile. */
+export function LoadingButton({ text, action, enabled = true, style }: LoadingButtonProps) {
   return (
-    <button type="button" className={styles.loadingButton} style={style} disabled={onPressed === undefined} aria-busy={running} onClick={() => void press()}>
-      {running ? <span className={styles.spinner} role="progressbar" aria-label={text} /> : text}
+    <button type="button" className={styles.loadingButton} style={style} disabled={!enabled} aria-busy={action.busy} onClick={() => void action.run()}>
+      {action.busy ? <span className={styles.spinner} role="progressbar" aria-label={text} /> : text}
     </button>
   );
 }

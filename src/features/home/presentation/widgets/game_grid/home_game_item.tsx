@@ -9,6 +9,9 @@ import { LoyaltySticker } from '../../../../../core/presentation/widgets/loyalty
 import type { HomeGame } from '../../../../game_record';
 import styles from './home_game_item.module.css';
 
+/** The pixel size brands serve tile pictures at (3 : 4); the tile's box sizes the picture. */
+const TILE_PICTURE_SIZE = { width: 180, height: 240 } as const;
+
 /** Font size of the game name, in text units before the device's text scale. */
 const NAME_FONT_SIZE = 11;
 
@@ -75,6 +78,8 @@ function HomeGameImage({ game }: { game: HomeGame }) {
         showLogo
         logoHeight={70}
         loading="lazy"
+        decoding="async"
+        intrinsicSize={TILE_PICTURE_SIZE}
         className={styles.picture}
         style={{ borderRadius: r(4) }}
       />

@@ -7,6 +7,7 @@ import type { OperatorEntity } from '../../../domain/entities/operator_entity';
 import type { TextController } from '../../controller/form_state';
 import { usePaymentController } from '../../scope/payment_scope';
 import { LoadingButton } from '../../widgets/loading_button';
+import { usePaymentAction } from '../../widgets/payment_action';
 import {
   TaxNotice,
   WithdrawChips,
@@ -50,7 +51,7 @@ export function WithdrawFormV2({ operator }: { operator: OperatorEntity }) {
   const available = useObservable(controller.availableWithdraw);
   useWithdrawDefaultValue(operator.id, field);
   const { config } = controller;
-  const submit = () => controller.makeWithdraw(withdrawParamsOf(controller, operator));
+  const submit = usePaymentAction(controller.ui.flash, () => controller.makeWithdraw(withdrawParamsOf(controller, operator)));
   return (
     <div className={styles.formV2} data-testid="withdraw-form-v2">
       <label className={styles.labelV2} htmlFor="withdraw-amount-v2">
@@ -74,7 +75,7 @@ export function WithdrawFormV2({ operator }: { operator: OperatorEntity }) {
       <p className={styles.availableV2} data-testid="withdraw-available">
         {availableLineV2(paymentText(config, 'available-withdraw-amount'), available?.amount, config.currency)}
       </p>
-      <LoadingButton text={paymentText(config, 'withdraw').toUpperCase()} onPressed={submit} />
+      <LoadingButton text={paymentText(config, 'withdraw').toUpperCase()} action={submit} />
     </div>
   );
 }

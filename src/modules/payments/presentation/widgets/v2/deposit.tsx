@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import type { BusyAction } from '../../../../../lib/busy_guard_hooks';
 import { formatDecimalPattern } from '../../../../kit/formatters';
-import { Observable, useObservable } from '../../../../kit/observable';
+import { useObservable } from '../../../../kit/observable';
 import { PaymentFixedTexts, paymentText } from '../../../core/payment_texts';
 import { DepositInputType } from '../../controller/payment_controller';
 import { usePaymentController } from '../../scope/payment_scope';
@@ -8,6 +8,7 @@ import { PaymentSecurityFooterV2 } from '../../screens/v2/payment_security_foote
 import { DepositCardRow } from '../deposit_card_row';
 import { LoadingButton } from '../loading_button';
 import { OperatorHtml } from '../operator_html';
+import { usePaymentAction } from '../payment_action';
 import { DepositInputFieldV2 } from './deposit_input_field_v2';
 import { DepositOptionsV2 } from './deposit_options_v2';
 import { DepositPinInput } from './deposit_pin_input';
@@ -54,8 +55,8 @@ interface DepositSubmitSectionV2Props {
   readonly phone: string | null;
   readonly currencyCode: string;
   readonly buttonText: string;
-  readonly onSubmit: () => Promise<void>;
-  readonly loading: Observable<boolean>;
+  /** The form's deposit, which the preset amounts share. */
+  readonly deposit: BusyAction<[]>;
   readonly minAmount: number | null;
   readonly maxAmount: number | null;
   readonly minLabel: string;
@@ -65,7 +66,7 @@ interface DepositSubmitSectionV2Props {
 
 /** The limits line, where the PIN prompt goes, the deposit button and the security line. */
 export function DepositSubmitSectionV2(props: DepositSubmitSectionV2Props) {
-  const { phone, currencyCode, buttonText, onSubmit, loading, minAmount, maxAmount, minLabel, maxLabel, promptLabel } = props;
+  const { phone, currencyCode, buttonText, deposit, minAmount, maxAmount, minLabel, maxLabel, promptLabel } = props;
   const number = formatPromptPhone(phone);
   return (
     <div className={styles.submit}>
@@ -89,14 +90,10 @@ export function DepositSubmitSectionV2(props: DepositSubmitSectionV2Props) {
           )}
         </span>
       </p>
-      <LoadingButton text={buttonText.toUpperCase()} onPressed={onSubmit} loading={loading} style={{ minHeight: 50, fontSize: 16, fontWeight: 700, letterSpacing: 0.6 }} />
+      <LoadingButton text={buttonText.toUpperCase()} action={deposit} style={{ minHeight: 50, fontSize: 16, fontWeight: 700, letterSpacing: 0.6 }} />
       <PaymentSecurityFooterV2 />
     </div>
   );
-}
-
-function setFlag(flag: Observable<boolean>, running: boolean): void {
-  flag.value = running;
 }
 
 /** The second-version Deposit tab's form: a preset amount deposits at once, one deposit at a time. */
@@ -104,32 +101,13 @@ export function Deposit() {
   const controller = usePaymentController();
   const operator = useObservable(controller.selectedOperator);
   const user = useObservable(controller.userEntity);
-  const [submitting] = useState(() => new Observable(false));
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The button and the preset amounts share one deposit: while it runs, neither sends another.
+  const deposit = usePaymentAction(controller.ui.flash, () => controller.makeDeposit());
   const { config } = controller;
 
   if (operator === null || !operator.canPush) return <p className={styles.notice}>Currently not available</p>;
   const inputType = controller.depositInputType.value;
 
-  const submitDeposit = async (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setFlag(submitting, true);
-    try {
-      await action();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setFlag(submitting, false);
-    }
-  };
-  const deposit = () => submitDeposit(() => controller.makeDeposit());
   const options = operator.depositOptions ?? [];
   const amountTitle = paymentText(config, 'amount');
   let input;
@@ -144,9 +122,9 @@ export function Deposit() {
           options={options}
           selectedAmount={controller.selectedDepositAmount}
           title={amountTitle}
-          onSelected={async (amount) => {
+          onSelected={(amount) => {
             controller.updateAmountSelectionFromChip(amount);
-            await deposit();
+            void deposit.run();
           }}
         />
       ) : (
@@ -158,8 +136,7 @@ export function Deposit() {
         phone={user?.phone ?? null}
         currencyCode={inputType === DepositInputType.crypto ? 'USDT' : config.currency}
         buttonText={paymentText(config, 'deposit')}
-        onSubmit={deposit}
-        loading={submitting}
+        deposit={deposit}
         minAmount={pin ? null : operator.minAmount}
         maxAmount={pin ? null : operator.maxAmount}
         minLabel={paymentText(config, 'min')}

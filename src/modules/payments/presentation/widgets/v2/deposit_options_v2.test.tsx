@@ -16,7 +16,7 @@ it.each([
   expect(formatDepositOption(amount)).toBe(label);
 });
 
-function renderOptions(options: number[], onSelected: (amount: number) => Promise<void> = vi.fn(async () => undefined)) {
+function renderOptions(options: number[], onSelected: (amount: number) => void = vi.fn()) {
   const selected = new Observable<number | null>(null);
   const view = render(<DepositOptionsV2 options={options} selectedAmount={selected} onSelected={onSelected} title="Amount" />);
   return { selected, onSelected, view };
@@ -36,9 +36,9 @@ describe('DepositOptionsV2', () => {
     expect(screen.getByTestId('deposit-options-more').querySelectorAll('button')).toHaveLength(5);
     expect(screen.getByRole('button', { name: 'Show fewer amounts' })).toHaveAttribute('aria-expanded', 'true');
     // The same amounts keep it open; other amounts fold it.
-    view.rerender(<DepositOptionsV2 options={[1, 2, 3, 4, 5, 6, 7, 8, 9]} selectedAmount={selected} onSelected={async () => undefined} title="Amount" />);
+    view.rerender(<DepositOptionsV2 options={[1, 2, 3, 4, 5, 6, 7, 8, 9]} selectedAmount={selected} onSelected={() => undefined} title="Amount" />);
     expect(screen.getByTestId('deposit-options-more')).toBeInTheDocument();
-    view.rerender(<DepositOptionsV2 options={[10, 20, 30, 40, 50]} selectedAmount={selected} onSelected={async () => undefined} title="Amount" />);
+    view.rerender(<DepositOptionsV2 options={[10, 20, 30, 40, 50]} selectedAmount={selected} onSelected={() => undefined} title="Amount" />);
     expect(screen.queryByTestId('deposit-options-more')).toBeNull();
   });
 
@@ -55,17 +55,12 @@ describe('DepositOptionsV2', () => {
     expect(screen.getAllByRole('button').filter((button) => button.getAttribute('aria-pressed') === 'true')).toHaveLength(0);
   });
 
-  it('ignores taps while the tapped amount is still being handled, and takes them again after a failure', async () => {
-    let finish: (error?: Error) => void = () => undefined;
-    const onSelected = vi.fn(() => new Promise<void>((resolve, reject) => (finish = (error) => (error ? reject(error) : resolve()))));
+  // One deposit at a time is the form's rule (its busy guard), not the chips': each tap is handed on.
+  it('hands every tap to the owner with its amount', () => {
+    const onSelected = vi.fn();
     renderOptions([50, 100], onSelected);
     fireEvent.click(screen.getByRole('button', { name: '50' }));
     fireEvent.click(screen.getByRole('button', { name: '100' }));
-    expect(onSelected).toHaveBeenCalledTimes(1);
-    finish(new Error('refused'));
-    await vi.waitFor(() => {
-      fireEvent.click(screen.getByRole('button', { name: '100' }));
-      expect(onSelected).toHaveBeenLastCalledWith(100);
-    });
+    expect(onSelected.mock.calls).toEqual([[50], [100]]);
   });
 });

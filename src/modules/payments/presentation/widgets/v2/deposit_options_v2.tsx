@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useObservable, type Observable } from '../../../../kit/observable';
-import { debugLog } from '../../../../../lib/debug_log';
 import { formatFixed, groupDigits } from '../../../../kit/formatters';
 import styles from './deposit_v2.module.css';
 
@@ -54,7 +53,8 @@ function ExpandButton({ expanded, onTap }: { expanded: boolean; onTap: () => voi
 interface DepositOptionsV2Props {
   readonly options: readonly number[];
   readonly selectedAmount: Observable<number | null>;
-  readonly onSelected: (amount: number) => Promise<void>;
+  /** A tap on an amount; the owner decides whether it deposits (one deposit at a time). */
+  readonly onSelected: (amount: number) => void;
   readonly title: string;
 }
 
@@ -62,28 +62,18 @@ interface DepositOptionsV2Props {
 export function DepositOptionsV2({ options, selectedAmount, onSelected, title }: DepositOptionsV2Props) {
   const [expanded, setExpanded] = useState(false);
   const [shownOptions, setShownOptions] = useState(options);
-  const submitting = useRef(false);
   // Another operator's amounts fold the grid away.
   if (!sameOptions(shownOptions, options)) {
     setShownOptions(options);
     setExpanded(false);
   }
 
-  const selectAndSubmit = async (amount: number) => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      await onSelected(amount);
-    } finally {
-      submitting.current = false;
-    }
-  };
   const option = (amount: number, index: number) => (
     <DepositOptionButton
       key={`${index}-${amount}`}
       amount={amount}
       selectedAmount={selectedAmount}
-      onTap={() => void selectAndSubmit(amount).catch((error: unknown) => debugLog('Deposit by amount failed: ', error))}
+      onTap={() => onSelected(amount)}
     />
   );
   const more = options.length > ROW_SIZE;

@@ -1,0 +1,42 @@
+import { Observable } from '../../../kit/observable';
+
+/** The games grid's scroll position: the grid attaches its element, the "More" action scrolls it. */
+export class ScrollController {
+  private element: HTMLElement | null = null;
+
+  /** The grid's element while it is shown, none after. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  /** Scrolls to the end over about `durationMs` with an ease-in-out curve; nothing without an element. */
+  animateToEnd(durationMs: number): void {
+    const element = this.element;
+    if (element === null) return;
+    const from = element.scrollTop;
+    const to = element.scrollHeight - element.clientHeight;
+    if (to <= from || typeof requestAnimationFrame !== 'function') {
+      element.scrollTop = to;
+      return;
+    }
+    const started = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / durationMs);
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      element.scrollTop = from + (to - from) * eased;
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+}
+
+/** Which of a fixed number of tabs is selected. */
+export class TabController {
+  readonly index = new Observable(0);
+
+  constructor(readonly length: number) {}
+
+  select(index: number): void {
+    if (index >= 0 && index < this.length) this.index.value = index;
+  }
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { createPortal } from 'react-dom';
+import { DayPicker } from 'react-day-picker';
+import 'react-day-picker/style.css';
+import { useObservable } from '../../../kit/observable';
+import { utcMidnight, type CashbackDateTime } from '../../core/cashback_dates';
+import { cashbackThemeStyle } from '../../core/cashback_theme';
+import { CashbackScope } from '../scope/cashback_scope';
+import styles from './date_range_sheet.module.css';
+
+const localMidnight = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** The calendar day a date names, in its own zone, as a local midnight the calendar draws. */
+function calendarDay(date: CashbackDateTime | null): Date | undefined {
+  if (date === null) return undefined;
+  const { instant, isUtc } = date;
+  return isUtc ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate()) : localMidnight(instant);
+}
+
+const asUtcDay = (day: Date): CashbackDateTime => utcMidnight(day.getFullYear(), day.getMonth(), day.getDate());
+
+/**
+ * The history's range sheet: a month calendar from a year ago to today. A first tap reports its
+ * day as the start, a second tap on another day the earlier and the later day; a second tap on
+ * the same day reports nothing; the tap after a range begins a new one.
+ */
+export function DateRangeSheet() {
+  const controller = CashbackScope.useController();
+  const open = useObservable(controller.isDatePickerOpen);
+  const start = calendarDay(useObservable(controller.startDate));
+  const end = calendarDay(useObservable(controller.endDate));
+  const [anchor, setAnchor] = useState<Date | null>(null);
+  if (!open) return null;
+  const today = localMidnight(new Date());
+  const first = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
+  const close = () => {
+    setAnchor(null);
+    controller.closeDatePicker();
+  };
+  const tap = (day: Date) => {
+    if (anchor === null) {
+      setAnchor(day);
+      controller.onRangeSelected(asUtcDay(day), null);
+      return;
+    }
+    setAnchor(null);
+    if (anchor.getTime() === day.getTime()) return;
+    const [from, to] = anchor < day ? [anchor, day] : [day, anchor];
+    controller.onRangeSelected(asUtcDay(from), asUtcDay(to));
+  };
+  const between = start !== undefined && end !== undefined ? [{ after: start, before: end }] : [];
+  return createPortal(
+    <div
+      className={styles.barrier}
+      style={cashbackThemeStyle(controller.config.primaryColor)}
+      onClick={(event) => event.target === event.currentTarget && close()}
+      data-testid="cashback-range-sheet"
+    >
+      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="Date range">
+        <div className={styles.panel}>
+          <DayPicker
+            defaultMonth={end ?? today}
+            startMonth={first}
+            endMonth={today}
+            today={today}
+            weekStartsOn={0}
+            showOutsideDays={false}
+            disabled={[{ before: first }, { after: today }]}
+            onDayClick={(day, modifiers) => {
+              if (modifiers.disabled !== true) tap(localMidnight(day));
+            }}
+            modifiers={{ rangeEdge: [start, end].filter((day): day is Date => day !== undefined), inRange: between, weekend: { dayOfWeek: [0, 6] } }}
+            modifiersClassNames={{ rangeEdge: styles.edge ?? '', inRange: styles.between ?? '', today: styles.today ?? '' }}
+            classNames={{ root: `rdp-root ${styles.calendar ?? ''}` }}
+          />
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}

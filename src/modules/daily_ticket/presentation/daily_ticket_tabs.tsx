@@ -1,0 +1,197 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useObservable } from '../../kit/observable';
+import { dailyTicketsCountLabel, dailyTicketText } from '../daily_ticket_texts';
+import type { DailyTicket, DailyTournamentGame } from '../domain/daily_ticket_entities';
+import { toMediaUrlById } from '../media';
+import { DailyTicketColors } from './daily_ticket_colors';
+import type { DailyTicketsListTab } from './daily_ticket_controller';
+import { GamesTabIcon, TicketIcon, TicketTabIcon } from './daily_ticket_icons';
+import { useDailyTicketScope } from './daily_ticket_scope';
+import { DtButton, DtNetworkImage } from './daily_ticket_widgets';
+import styles from './daily_ticket.module.css';
+
+/** The literal query the module adds to a game key to start real play. */
+export const PLAY_QUERY = '?action=play';
+
+interface ListTabSpec {
+  readonly list: 'tickets' | 'active' | 'history';
+  readonly tabKey: string;
+  readonly titleKey: string;
+  readonly emptyKey: string;
+}
+
+const LIST_TABS: Readonly<Record<DailyTicketsListTab, ListTabSpec>> = {
+  current: { list: 'tickets', tabKey: 'dailyTicketsCurrent', titleKey: 'dailyTicketsCurrentTitle', emptyKey: 'dailyTicketsNoCurrent' },
+  active: { list: 'active', tabKey: 'dailyTicketsActive', titleKey: 'dailyTicketsActiveTitle', emptyKey: 'dailyTicketsNoActive' },
+  history: { list: 'history', tabKey: 'dailyTicketsHistory', titleKey: 'dailyTicketsHistoryTitle', emptyKey: 'dailyTicketsNoHistory' },
+};
+
+/**
+ * A ticket's date as the list shows it, on the clock it was read in (UTC for the service's dates):
+ * "M/d/yyyy" on the history tab, "H:m:s" elsewhere, without leading zeros.
+ */
+export function ticketDateText(ticket: Pick<DailyTicket, 'date' | 'dateIsUtc'>, tab: DailyTicketsListTab): string {
+  const d = ticket.date;
+  const utc = ticket.dateIsUtc;
+  if (tab === 'history') {
+    const [month, day, year] = utc ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCFullYear()] : [d.getMonth() + 1, d.getDate(), d.getFullYear()];
+    return `${month}/${day}/${String(year).padStart(4, '0')}`;
+  }
+  const parts = utc ? [d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()] : [d.getHours(), d.getMinutes(), d.getSeconds()];
+  return parts.join(':');
+}
+
+/** A ticket action: opens the free-spin choice for the ticket and completes when it has closed. */
+export type TicketAction = (ticket: DailyTicket) => Promise<void>;
+
+/** The games and tickets tabs of the daily ticket page. */
+export function DailyTicketTabs({ onTicketAction }: { readonly onTicketAction: TicketAction }) {
+  const { controller } = useDailyTicketScope();
+  const state = useObservable(controller.state);
+  const map = controller.config.localization;
+  const tournament = state.dailyTournament;
+  return (
+    <div className={styles.tabs}>
+      <div className={styles.featureTabs} role="tablist">
+        <FeatureTabButton icon={<GamesTabIcon />} label={dailyTicketText(map, 'ticketsGamesTab')} selected={state.mainTab === 'games'} onTap={() => controller.setMainTab('games')} />
+        <FeatureTabButton
+          icon={<TicketTabIcon />}
+          label={dailyTicketsCountLabel(map, state.myTickets.tickets.length, tournament?.ticketCount ?? 0)}
+          selected={state.mainTab === 'tickets'}
+          onTap={() => controller.setMainTab('tickets')}
+        />
+      </div>
+      {state.mainTab === 'games' ? <TournamentGamesList games={tournament?.games ?? []} /> : <TicketLists onTicketAction={onTicketAction} />}
+    </div>
+  );
+}
+
+function FeatureTabButton({ icon, label, selected, onTap }: { icon: ReactNode; label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" role="tab" aria-selected={selected} className={selected ? `${styles.featureTab} ${styles.selectedTab}` : styles.featureTab} onClick={onTap}>
+      {icon}
+      <span className={styles.oneLine}>{label}</span>
+    </button>
+  );
+}
+
+function Panel({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className={styles.panel} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+function TournamentGamesList({ games }: { games: readonly DailyTournamentGame[] }) {
+  const { controller } = useDailyTicketScope();
+  const map = controller.config.localization;
+  return (
+    <Panel testId="daily-ticket-games">
+      {games.length === 0 ? (
+        <p className={styles.emptyText} style={{ minHeight: 160 }}>
+          {dailyTicketText(map, 'noGamesFound')}
+        </p>
+      ) : (
+        games.map((game, index) => {
+          const key = game.key.trim();
+          return (
+            <div key={`${game.id}-${index}`} className={styles.gameRow}>
+              <DtNetworkImage src={toMediaUrlById(game.id, controller.config, false)} className={styles.gameThumb} withIcon />
+              <span className={styles.gameName}>{game.name}</span>
+              <button
+                type="button"
+                className={styles.outlinedButton}
+                disabled={key === ''}
+                onClick={() => void controller.config.onPlayGame(`${game.key}${PLAY_QUERY}`)}
+              >
+                <span className={styles.oneLine}>{dailyTicketText(map, 'ticketsPlayToGetTicket')}</span>
+              </button>
+            </div>
+          );
+        })
+      )}
+    </Panel>
+  );
+}
+
+function TicketLists({ onTicketAction }: { onTicketAction: TicketAction }) {
+  const { controller } = useDailyTicketScope();
+  const state = useObservable(controller.state);
+  const map = controller.config.localization;
+  const tab = state.ticketTab;
+  const spec = LIST_TABS[tab];
+  const tickets = state.myTickets[spec.list];
+  return (
+    <>
+      <div className={styles.smallTabs} role="tablist">
+        {(Object.keys(LIST_TABS) as DailyTicketsListTab[]).map((candidate) => (
+          <button
+            key={candidate}
+            type="button"
+            role="tab"
+            aria-selected={candidate === tab}
+            className={candidate === tab ? `${styles.smallTab} ${styles.selectedTab}` : styles.smallTab}
+            onClick={() => controller.setTicketTab(candidate)}
+          >
+            <span className={styles.oneLine}>{dailyTicketText(map, LIST_TABS[candidate].tabKey)}</span>
+          </button>
+        ))}
+      </div>
+      <Panel testId={`daily-ticket-list-${tab}`}>
+        <h2 className={styles.panelTitle}>{dailyTicketText(map, spec.titleKey)}</h2>
+        <div className={styles.panelDivider} />
+        <div className={styles.ticketArea}>
+          {tickets.length === 0 ? (
+            <p className={styles.emptyText}>{dailyTicketText(map, spec.emptyKey)}</p>
+          ) : (
+            tickets.map((ticket, index) => <TicketRow key={`${ticket.id}-${index}`} index={index} ticket={ticket} tab={tab} onTicketAction={onTicketAction} />)
+          )}
+        </div>
+      </Panel>
+    </>
+  );
+}
+
+function TicketRow({ index, ticket, tab, onTicketAction }: { index: number; ticket: DailyTicket; tab: DailyTicketsListTab; onTicketAction: TicketAction }) {
+  const { controller } = useDailyTicketScope();
+  const map = controller.config.localization;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const refreshIfShown = async () => {
+    if (shown.current) await controller.refreshMyTickets();
+  };
+  const claim = async () => {
+    await onTicketAction(ticket);
+    await refreshIfShown();
+  };
+  const use = async () => {
+    const key = ticket.game?.key.trim() ?? '';
+    if (key === '') return;
+    await controller.config.onPlayGame(`${key}${PLAY_QUERY}`);
+    await refreshIfShown();
+  };
+  const color = ticket.used ? DailyTicketColors.dark4 : DailyTicketColors.white;
+  let action: ReactNode;
+  if (tab === 'current') action = <TicketIcon color={DailyTicketColors.primary} />;
+  else if (tab === 'active') action = <DtButton label={dailyTicketText(map, 'dailyTicketsClaim')} className={styles.claimRowButton} onPress={() => void claim()} />;
+  else if (ticket.used) action = <TicketIcon color={DailyTicketColors.dark4} />;
+  else action = <DtButton label={dailyTicketText(map, 'dailyTicketsUse')} className={styles.useRowButton} onPress={() => void use()} />;
+  return (
+    <div className={styles.ticketRow} style={{ color }} data-testid="daily-ticket-row">
+      <div className={styles.ticketTexts}>
+        <span className={styles.oneLine}>{`${index + 1}. ${ticket.number}`}</span>
+        <span className={`${styles.oneLine} ${styles.ticketGame}`}>{ticket.game?.name ?? ''}</span>
+      </div>
+      <div className={styles.ticketAction}>
+        {action}
+        <span className={styles.ticketDate}>{ticketDateText(ticket, tab)}</span>
+      </div>
+    </div>
+  );
+}

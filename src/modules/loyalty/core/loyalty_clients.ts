@@ -1,0 +1,102 @@
+import { debugLog } from '../../../lib/debug_log';
+import { ModuleHttpClient, type ModuleReply } from '../../kit/module_http_client';
+import type { ModuleTokens, TokenRefreshOutcome } from '../../kit/module_tokens';
+import { initBody, readInitResponse } from './init_response';
+import { localizedPath, LoyaltyPaths, type LoyaltyConfig } from './loyalty_config';
+
+/** The loyalty and partner clients wait this long for a whole request. */
+export const LOYALTY_TIMEOUT_MS = 25_000;
+/** The refresh client waits less. */
+export const LOYALTY_REFRESH_TIMEOUT_MS = 15_000;
+
+/** The handshake's identity: the configuration of the latest initialisation. */
+export type HandshakeIdentity = Pick<LoyaltyConfig, 'productKey' | 'userId' | 'userName'>;
+
+/** Never a reply or an error's message: either may carry tokens. */
+function reportRefresh(error: unknown): void {
+  debugLog(`Refresh token error: ${error instanceof Error ? error.name : typeof error}`);
+}
+
+/** New tokens from a 200 reply that carries both; none otherwise (an unreadable reply throws). */
+function tokensOf(reply: ModuleReply): ModuleTokens | null {
+  if (reply.statusCode !== 200 || reply.data === null) return null;
+  const read = readInitResponse(reply.data);
+  return { accessToken: read.accessToken, refreshToken: read.refreshToken };
+}
+
+/**
+ * Asks the loyalty service for new tokens: GetToken with the refresh token, and when that is
+ * turned down the handshake again for the latest player. Nothing found keeps the stored tokens
+ * (the service may answer again later); the caller then gets its 401.
+ */
+export async function refreshLoyaltyTokens(config: LoyaltyConfig, current: ModuleTokens | null, identity: () => HandshakeIdentity | null): Promise<TokenRefreshOutcome> {
+  try {
+    const client = new ModuleHttpClient({
+      baseUrl: config.loyaltyBaseUrl,
+      timeoutMs: LOYALTY_REFRESH_TIMEOUT_MS,
+      replyStatuses: 'all',
+      adapter: config.httpAdapter,
+    });
+    const refreshToken = current?.refreshToken ?? '';
+    const renewed = tokensOf(await client.get(localizedPath(LoyaltyPaths.getToken), { credentialHeaders: { 'Refresh-Token': refreshToken } }));
+    if (renewed !== null) return { kind: 'renewed', tokens: renewed };
+    const who = identity();
+    if (who === null) return { kind: 'kept' };
+    const again = tokensOf(await client.post(localizedPath(LoyaltyPaths.init), initBody(who.productKey, who.userId, who.userName)));
+    return again === null ? { kind: 'kept' } : { kind: 'renewed', tokens: again };
+  } catch (error) {
+    reportRefresh(error);
+    return { kind: 'kept' };
+  }
+}
+
+/**
+ * The loyalty service's client: the module's headers on every request, the loyalty access token
+ * ("Access-Token") from the token store, and on a 401 one refresh shared by every request
+ * answered 401 meanwhile, each repeated once. Every status is a reply.
+ */
+export class LoyaltyApiClient {
+  readonly http: ModuleHttpClient;
+
+  constructor(config: LoyaltyConfig, identity: () => HandshakeIdentity | null) {
+    this.http = new ModuleHttpClient({
+      baseUrl: config.loyaltyBaseUrl,
+      timeoutMs: LOYALTY_TIMEOUT_MS,
+      replyStatuses: 'all',
+      headers: {
+        'X-Mobile': '1',
+        'User-Agent': `kestrava-mobile/${config.buildNumber}`,
+        'X-Unique-Key': config.uniqueKey,
+        'X-Platform': 'android',
+      },
+      tokens: {
+        store: config.tokenStore,
+        header: 'Access-Token',
+        refresh: (current) => refreshLoyaltyTokens(config, current, identity),
+      },
+      adapter: config.httpAdapter,
+    });
+  }
+
+  get(path: string, query?: Readonly<Record<string, string | number>>): Promise<ModuleReply> {
+    return this.http.get(localizedPath(path), { query });
+  }
+
+  /** The handshake, the module's only POST. */
+  post(body: unknown): Promise<ModuleReply> {
+    return this.http.post(localizedPath(LoyaltyPaths.init), body);
+  }
+}
+
+/** The app's own back end, for the loyalty games only: no module headers and no token of any kind. */
+export class PartnerApiClient {
+  private readonly http: ModuleHttpClient;
+
+  constructor(config: LoyaltyConfig) {
+    this.http = new ModuleHttpClient({ baseUrl: config.baseUrl, timeoutMs: LOYALTY_TIMEOUT_MS, replyStatuses: 'all', adapter: config.httpAdapter });
+  }
+
+  get(query: Readonly<Record<string, string | number>>): Promise<ModuleReply> {
+    return this.http.get(LoyaltyPaths.games, { query, anonymous: true });
+  }
+}
