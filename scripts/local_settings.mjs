@@ -73,6 +73,7 @@ export function chosenPortSync(name) {
 export const LOCAL_MODULE_SERVICES = [
   { name: 'rates', title: 'Currency rate service', portVariable: 'RATE_SERVICE_PORT', defaultPort: 4011, buildVariable: 'VITE_CRYPTO_RATE_BASE_URL' },
   { name: 'loyalty', title: 'Loyalty service', portVariable: 'LOYALTY_SERVICE_PORT', defaultPort: 4012, buildVariable: 'VITE_LOYALTY_BASE_URL' },
+  { name: 'tournament', title: 'Tournament service', portVariable: 'TOURNAMENT_SERVICE_PORT', defaultPort: 4013, buildVariable: 'VITE_TOURNAMENT_API_BASE_URL' },
 ];
 
 /** A port for each module service, by name: from its variable, else a free one that no other server here was handed. */

@@ -71,10 +71,15 @@ describe('ports', () => {
     const ports = await chosenModuleServicePorts(taken);
     expect(Object.keys(ports)).toEqual(LOCAL_MODULE_SERVICES.map((service) => service.name));
     expect(new Set([...taken, ...Object.values(ports)]).size).toBe(taken.length + LOCAL_MODULE_SERVICES.length);
-    expect(moduleServicePortSettings({ rates: 4567, loyalty: 4568 })).toEqual({ RATE_SERVICE_PORT: '4567', LOYALTY_SERVICE_PORT: '4568' });
-    expect(moduleServiceBuildSettings({ rates: 4567, loyalty: 4568 })).toEqual({
+    expect(moduleServicePortSettings({ rates: 4567, loyalty: 4568, tournament: 4569 })).toEqual({
+      RATE_SERVICE_PORT: '4567',
+      LOYALTY_SERVICE_PORT: '4568',
+      TOURNAMENT_SERVICE_PORT: '4569',
+    });
+    expect(moduleServiceBuildSettings({ rates: 4567, loyalty: 4568, tournament: 4569 })).toEqual({
       VITE_CRYPTO_RATE_BASE_URL: 'http://127.0.0.1:4567',
       VITE_LOYALTY_BASE_URL: 'http://127.0.0.1:4568',
+      VITE_TOURNAMENT_API_BASE_URL: 'http://127.0.0.1:4569',
     });
   });
 

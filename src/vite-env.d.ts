@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_LOYALTY_BASE_URL?: string;
   /** Base of the loyalty module's icons (below "static-files/sdk/loyalty/"); the loyalty service when empty. */
   readonly VITE_LOYALTY_ICON_BASE_URL?: string;
+  /** Origin of the tournament service (the app adds "/api"); the brand back end when empty. */
+  readonly VITE_TOURNAMENT_API_BASE_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

@@ -14,6 +14,7 @@ import { PaymentsDomain, currencyOf } from './domains/payments/payments_domain';
 import { PreferencesDomain } from './domains/preferences/preferences_domain';
 import { ProfileSettingsDomain } from './domains/profile_settings/profile_settings_domain';
 import { PromotionsDomain } from './domains/promotions/promotions_domain';
+import { BrandTournamentsDomain } from './domains/tournament_service/brand_tournaments_domain';
 import { SearchDomain } from './domains/search/search_domain';
 import { DailyTicketsDomain } from './domains/tickets/daily_tickets_domain';
 import { PromoTicketsDomain } from './domains/tickets/promo_tickets_domain';
@@ -53,6 +54,7 @@ export interface BackendDomains {
   cashback: CashbackDomain;
   dailyTickets: DailyTicketsDomain;
   promoTickets: PromoTicketsDomain;
+  tournaments: BrandTournamentsDomain;
 }
 
 const entry = domainEntries<BrandContext, BackendDomains>();
@@ -168,6 +170,15 @@ export const BRAND_DOMAINS: readonly DomainEntry<BrandContext, BackendDomains>[]
       new PromoTicketsDomain(
         (req) => domain('auth').playerOf(req),
         () => domain('games').catalogue.games.slice(0, 10).map((game) => ({ id: game.id, key: game.key, name: game.name })),
+      ),
+  ),
+  entry(
+    'tournaments',
+    (context, domain) =>
+      new BrandTournamentsDomain(
+        context.hubs,
+        (req) => domain('auth').playerOf(req),
+        (token) => domain('auth').tokens.playerForAccessToken(token),
       ),
   ),
 ];

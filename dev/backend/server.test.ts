@@ -415,6 +415,7 @@ describe('reset', () => {
       await fetch(`${backend.url}${USER_HUB_PATH}/negotiate?negotiateVersion=1&Access-Token=${accessToken}`, { method: 'POST' });
     },
     promotions: () => control('PUT', 'promotions', []),
+    brand_tournaments: () => control('POST', 'tournament/position', { playerId: '1001', position: { Type: 3, Rank: 2 } }),
     blog: () => control('PUT', 'blogs', []),
     inbox: async () => {
       const { accessToken } = await session('1001');

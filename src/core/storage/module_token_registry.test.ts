@@ -44,6 +44,30 @@ describe('ModuleTokenStore', () => {
   });
 });
 
+describe('ModuleTokenStore extras', () => {
+  const WITH_ID = { ...TOURNAMENT, extras: ['q_r_tid'] };
+
+  it('writes the extras after the tokens and before the owner, reads them back and ends them with the session', async () => {
+    const secure = new MemorySecureKeyValueStore();
+    const order: string[] = [];
+    const write = secure.write.bind(secure);
+    secure.write = async (key, value) => {
+      order.push(key);
+      await write(key, value);
+    };
+    const registry = new ModuleTokenRegistry(secure);
+    const store = await registry.storeFor(WITH_ID, '7:1001');
+    await store.save({ ...TOKENS, extras: { q_r_tid: '7' } });
+    expect(order.filter((key) => key !== MODULE_TOKEN_KEYS_INDEX)).toEqual(['q_r_at', 'q_r_rt', 'q_r_tid', 'q_r_owner']);
+    await expect(store.read()).resolves.toEqual({ ...TOKENS, extras: { q_r_tid: '7' } });
+    await expect((await registry.storeFor(WITH_ID, '7:2002')).read()).resolves.toBeNull();
+    expect(secure.values.has('q_r_tid')).toBe(false);
+    await (await registry.storeFor(WITH_ID, '7:1001')).save({ ...TOKENS, extras: { q_r_tid: '7' } });
+    await registry.endSession();
+    expect(secure.values.has('q_r_tid')).toBe(false);
+  });
+});
+
 describe('ModuleTokenRegistry.endSession', () => {
   it("deletes every module's tokens and ends the stores handed out", async () => {
     const secure = new MemorySecureKeyValueStore();

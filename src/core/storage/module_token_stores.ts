@@ -8,12 +8,16 @@ export interface ModuleTokenKeys {
   readonly refresh: string;
   /** The player id the tokens were issued to, as text. */
   readonly owner: string;
+  /** Keys of values kept with the tokens (written after them, in this order, and ended with them). */
+  readonly extras?: readonly string[];
 }
 
 /** A module's token pair (the shape of the module kit's tokens). */
 export interface StoredModuleTokens {
   readonly accessToken: string;
   readonly refreshToken: string | null;
+  /** Values kept with the tokens, by their key (one of `ModuleTokenKeys.extras`). */
+  readonly extras?: Readonly<Record<string, string>>;
 }
 
 /** Where the registry remembers every module's keys, so a sign-out reaches modules not opened since start. */
@@ -25,14 +29,19 @@ function report(what: string, error: unknown): void {
 
 function keysOf(value: unknown): ModuleTokenKeys | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { access, refresh, owner } = value as Record<string, unknown>;
-  return typeof access === 'string' && typeof refresh === 'string' && typeof owner === 'string' ? { access, refresh, owner } : null;
+  const { access, refresh, owner, extras } = value as Record<string, unknown>;
+  if (typeof access !== 'string' || typeof refresh !== 'string' || typeof owner !== 'string') return null;
+  const extraKeys = Array.isArray(extras) ? extras.filter((key): key is string => typeof key === 'string') : [];
+  return extraKeys.length === 0 ? { access, refresh, owner } : { access, refresh, owner, extras: extraKeys };
 }
 
-const sameKeys = (a: ModuleTokenKeys, b: ModuleTokenKeys): boolean => a.access === b.access && a.refresh === b.refresh && a.owner === b.owner;
+const extrasOf = (keys: ModuleTokenKeys): readonly string[] => keys.extras ?? [];
+
+const sameKeys = (a: ModuleTokenKeys, b: ModuleTokenKeys): boolean =>
+  a.access === b.access && a.refresh === b.refresh && a.owner === b.owner && extrasOf(a).join('\n') === extrasOf(b).join('\n');
 
 async function deleteKeys(store: SecureKeyValueStore, keys: ModuleTokenKeys): Promise<void> {
-  await Promise.all([store.delete(keys.access), store.delete(keys.refresh), store.delete(keys.owner)]);
+  await Promise.all([store.delete(keys.access), store.delete(keys.refresh), store.delete(keys.owner), ...extrasOf(keys).map((key) => store.delete(key))]);
 }
 
 /**
@@ -67,7 +76,14 @@ export class ModuleTokenStore {
       return null;
     }
     if (accessToken === null || this.ended) return null;
-    return { accessToken, refreshToken };
+    const extraKeys = extrasOf(this.keys);
+    if (extraKeys.length === 0) return { accessToken, refreshToken };
+    const extras: Record<string, string> = {};
+    for (const key of extraKeys) {
+      const value = await this.secureStore.read(key);
+      if (value !== null) extras[key] = value;
+    }
+    return { accessToken, refreshToken, extras };
   }
 
   /** The owner is written last: tokens whose write was cut short have no owner and are never used. */
@@ -77,6 +93,11 @@ export class ModuleTokenStore {
     await this.secureStore.write(this.keys.access, tokens.accessToken);
     if (tokens.refreshToken === null) await this.secureStore.delete(this.keys.refresh);
     else await this.secureStore.write(this.keys.refresh, tokens.refreshToken);
+    for (const key of extrasOf(this.keys)) {
+      const value = tokens.extras?.[key];
+      if (value === undefined) await this.secureStore.delete(key);
+      else await this.secureStore.write(key, value);
+    }
     if (this.ended) {
       await this.clear();
       return;

@@ -1,3 +1,2 @@
-export { TournamentPackageClient } from './tournament_package_client';
+export { TournamentPackageClient, type TournamentConfigV2 } from './tournament_package_client';
 export type { TournamentConfig } from '../../modules/tournament_v1';
-export type { TournamentConfigV2 } from '../../modules/tournament_v2';

@@ -1,15 +1,20 @@
 import type { ReactNode } from 'react';
+import { AppConfig } from '../../core/config/app_config';
+import { sl } from '../../core/di/service_locator';
 import { LazyView } from '../../core/presentation/lazy_view';
+import { ModuleTokenRegistry } from '../../core/storage/module_token_registry';
 import { useObservable } from '../../lib/cubit_hooks';
 import { Observable } from '../../lib/observable';
 import type * as First from '../../modules/tournament_v1';
 import type * as Second from '../../modules/tournament_v2';
-import { TournamentButton } from './presentation/tournament_button';
 
 type FirstModule = typeof First;
 type SecondModule = typeof Second;
 
-/** Each module once its code is here; the in-game button follows these without loading anything. */
+/** The second module's start as the game preview builds it; the bridge adds the service and the token store. */
+export type TournamentConfigV2 = Omit<Second.TournamentConfig, 'apiBaseUrl' | 'tokenStore'>;
+
+/** Each module once its code is here; the game page's view follows these without loading anything. */
 const firstLoaded = new Observable<FirstModule | undefined>(undefined);
 const secondLoaded = new Observable<SecondModule | undefined>(undefined);
 
@@ -17,23 +22,30 @@ const secondLoaded = new Observable<SecondModule | undefined>(undefined);
 const firstModule = new LazyView(() => import('../../modules/tournament_v1').then((module) => ((firstLoaded.value = module), module)));
 const secondModule = new LazyView(() => import('../../modules/tournament_v2').then((module) => ((secondLoaded.value = module), module)));
 
-/** The started version's button: nothing until that version's code is here and it has been started. */
-function TournamentModuleButton({ version }: { readonly version: number }) {
+/** The tournament service's address: the build setting, else the brand back end's "/api". */
+export function tournamentApiBaseUrl(): string {
+  const configured = import.meta.env.VITE_TOURNAMENT_API_BASE_URL as string | undefined;
+  return configured === undefined || configured === '' ? `${AppConfig.env.baseUrl.replace(/\/+$/, '')}/api` : `${configured.replace(/\/+$/, '')}/api`;
+}
+
+/** The started version's view: nothing until that version's code is here. */
+function TournamentModuleView({ version }: { readonly version: number }) {
   const first = useObservable(firstLoaded);
   const second = useObservable(secondLoaded);
-  if (version === 1) return first === undefined ? null : <TournamentButton source={first.TournamentPackage.controller} />;
-  return second === undefined ? null : <TournamentButton source={second.TournamentPackageV2.controller} />;
+  if (version === 1) return first === undefined ? null : first.TournamentPackage.open();
+  return second === undefined ? null : second.TournamentPackageV2.open();
 }
 
 /**
  * The app's side of the two tournament modules: the game preview starts one and closes both, the
- * game page shows the started one's button. A start loads its module's code (a failed load fails
- * the start); closing a module whose code never arrived has nothing to close.
+ * game page shows the started one's view. A start loads its module's code (a failed load fails
+ * the start); closing a module whose code never arrived has nothing to close. The second module's
+ * tokens live in the app's secure store for the player and product key, and end with the session.
  */
 export const TournamentPackageClient = {
   /** Version 1 is the first module; any other version the second. */
   open(version: number): ReactNode {
-    return <TournamentModuleButton version={version === 1 ? 1 : 2} />;
+    return <TournamentModuleView version={version === 1 ? 1 : 2} />;
   },
 
   async initV1(config: First.TournamentConfig): Promise<void> {
@@ -41,9 +53,13 @@ export const TournamentPackageClient = {
     await TournamentPackage.init(config);
   },
 
-  async initV2(config: Second.TournamentConfigV2): Promise<void> {
-    const { TournamentPackageV2 } = await secondModule.load();
-    await TournamentPackageV2.init(config);
+  async initV2(config: TournamentConfigV2): Promise<void> {
+    const { TournamentPackageV2, TOURNAMENT_TOKEN_KEYS } = await secondModule.load();
+    const tokenStore = await sl.get(ModuleTokenRegistry).storeFor(
+      { access: TOURNAMENT_TOKEN_KEYS.access, refresh: TOURNAMENT_TOKEN_KEYS.refresh, owner: 'q_r_owner', extras: [TOURNAMENT_TOKEN_KEYS.tournamentId] },
+      `${config.key}:${config.userID}`,
+    );
+    await TournamentPackageV2.init({ ...config, apiBaseUrl: tournamentApiBaseUrl(), tokenStore });
   },
 
   async closeV1(): Promise<void> {

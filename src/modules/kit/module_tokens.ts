@@ -4,6 +4,8 @@ import { debugLog } from '../../lib/debug_log';
 export interface ModuleTokens {
   readonly accessToken: string;
   readonly refreshToken: string | null;
+  /** Values the service hands out with the tokens and the store keeps with them, by name. */
+  readonly extras?: Readonly<Record<string, string>>;
 }
 
 /**

@@ -1,1 +1,2 @@
-export { TournamentPackage, TournamentController, type TournamentConfig } from './tournament_package';
+export { TournamentPackage } from './tournament_package';
+export type { TournamentConfig, TournamentDeviceData } from './tournament_config';

@@ -257,9 +257,9 @@ describe('GamePreviewCubit tournaments', () => {
     doubles.repository.games.set('seven', { value: withTournament });
     await doubles.cubit.initialize('seven');
     const config = doubles.tournaments.configsV2[0];
-    expect(config).toMatchObject({ productKey: 'pk-1', playerId: 1001, playerName: 'p@example.com', currency: 'EUR', buildNumber: '38', deviceUniqueKey: 'device-1' });
-    config?.onTapLink('https://elsewhere.example/promotions/x?tab=2#top');
-    config?.onTapLink('https://elsewhere.example');
+    expect(config).toMatchObject({ key: 'pk-1', userID: 1001, userName: 'p@example.com', currency: 'EUR', buildNumber: '38', uniqueKey: 'device-1' });
+    void config?.onHtmlTap('https://elsewhere.example/promotions/x?tab=2#top');
+    void config?.onHtmlTap('https://elsewhere.example');
     expect(doubles.tournaments.routes).toEqual(['/promotions/x?tab=2#top']);
   });
 
@@ -268,7 +268,7 @@ describe('GamePreviewCubit tournaments', () => {
     const doubles = createGamePreviewDoubles({ user: player('1001', { phone: '811234567' }) });
     doubles.repository.games.set('seven', { value: withTournament });
     await doubles.cubit.initialize('seven');
-    expect(doubles.tournaments.configsV1[0]).toMatchObject({ tournamentId: 55, accessToken: 'access-1', playerPhone: '811234567', languageCode: 'en', baseUrl: 'https://casino.example' });
+    expect(doubles.tournaments.configsV1[0]).toMatchObject({ tournamentId: 55, accessToken: 'access-1', phone: '811234567', language: 'en', baseUrl: 'https://casino.example' });
   });
 
   it('a failed start closes both again and the suggestions still load', async () => {

@@ -277,13 +277,14 @@ export class GamePreviewCubit extends SafeCubit<GamePreviewState> {
         const token = this.tournaments.accessToken();
         if (token === null || token.trim() === '') return;
         await this.tournaments.initV1({
-          languageCode: this.tournaments.languageCode(),
+          language: this.tournaments.languageCode(),
           baseUrl: AppConfig.env.baseUrl,
           accessToken: token,
           tournamentId: game.tournamentID,
-          playerPhone: user.phone ?? '',
+          phone: user.phone ?? '',
           primaryColor: AppColors.primary.css,
-          onTapLink: (link) => this._onTapTournamentHtml(link),
+          onHtmlTap: (link) => this._onTapTournamentHtml(link),
+          deviceData: async () => ({ buildNumber: this.tournaments.buildNumber(), uniqueKey: this.tournaments.deviceUniqueKey() }),
         });
         return;
       }
@@ -294,14 +295,14 @@ export class GamePreviewCubit extends SafeCubit<GamePreviewState> {
         return;
       }
       await this.tournaments.initV2({
-        productKey: lumoraConfig.productKey,
-        playerId,
-        playerName: user.displayName !== '' ? user.displayName : user.email,
+        key: lumoraConfig.productKey,
+        userID: playerId,
+        userName: user.displayName !== '' ? user.displayName : user.email,
         currency: AppConfig.env.currency,
         buildNumber: this.tournaments.buildNumber(),
-        deviceUniqueKey: this.tournaments.deviceUniqueKey(),
+        uniqueKey: this.tournaments.deviceUniqueKey(),
         primaryColor: AppColors.primary.css,
-        onTapLink: (link) => this._onTapTournamentHtml(link),
+        onHtmlTap: (link) => this._onTapTournamentHtml(link),
       });
     } catch (error) {
       debugLog('Tournament set-up failed:', error);

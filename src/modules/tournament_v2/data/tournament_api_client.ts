@@ -1,0 +1,57 @@
+import type { HttpAdapter } from '../../../lib/http_client';
+import { MODULE_TIMEOUT_MS, ModuleHttpClient, type ModuleReply } from '../../kit/module_http_client';
+import type { ModuleTokens, TokenRefreshOutcome } from '../../kit/module_tokens';
+import type { TournamentConfig } from '../tournament_config';
+import { tokensOf } from './storage_service';
+import { TournamnetInitRes } from './tournamnet_init_res';
+
+export const INIT_PATH = '/v1/Init';
+export const GET_TOKEN_PATH = '/v1/GetToken';
+
+/** The Init body of a configuration. */
+export function initBody(config: TournamentConfig): Record<string, unknown> {
+  return { Key: config.key, UserID: config.userID, UserName: config.userName };
+}
+
+/**
+ * The refresh: GetToken with the stored refresh token on a client that sends none of the module's
+ * headers; any other status falls back to Init. A transport failure or an unreadable body keeps the
+ * stored set for a later try; both refused empties it, as the service will not take it again.
+ */
+export async function refreshTournamentTokens(config: TournamentConfig, current: ModuleTokens | null, adapter?: HttpAdapter): Promise<TokenRefreshOutcome> {
+  const refreshClient = new ModuleHttpClient({ baseUrl: config.apiBaseUrl, timeoutMs: MODULE_TIMEOUT_MS, replyStatuses: 'all', adapter });
+  const stored = current ?? (await config.tokenStore.read());
+  const reply = await refreshClient.get(GET_TOKEN_PATH, { credentialHeaders: { 'Refresh-Token': stored?.refreshToken ?? '' } });
+  if (reply.statusCode === 200) return { kind: 'renewed', tokens: tokensOf(TournamnetInitRes.fromMap(reply.data)) };
+  const init = await refreshClient.post(INIT_PATH, initBody(config));
+  if (init.statusCode === 200 && init.data !== null && init.data !== '') return { kind: 'renewed', tokens: tokensOf(TournamnetInitRes.fromMap(init.data)) };
+  return { kind: 'refused' };
+}
+
+/**
+ * The second module's client of its tournament service: every status is an answer; the module's
+ * token goes in "Access-Token" to the service's origin alone, and a 401 is answered by one shared
+ * refresh and one repeat of each request.
+ */
+export class TournamnetApiClient {
+  readonly http: ModuleHttpClient;
+
+  constructor(config: TournamentConfig, adapter?: HttpAdapter) {
+    this.http = new ModuleHttpClient({
+      baseUrl: config.apiBaseUrl,
+      timeoutMs: MODULE_TIMEOUT_MS,
+      replyStatuses: 'all',
+      headers: { 'X-Mobile': '1', 'User-Agent': `kestrava-mobile/${config.buildNumber}`, 'X-Unique-Key': config.uniqueKey, 'X-Platform': 'android' },
+      tokens: { store: config.tokenStore, header: 'Access-Token', refresh: (current) => refreshTournamentTokens(config, current, adapter) },
+      adapter,
+    });
+  }
+
+  get(path: string, query?: Readonly<Record<string, string>>): Promise<ModuleReply> {
+    return this.http.get(path, { query });
+  }
+
+  post(body: Readonly<Record<string, unknown>>): Promise<ModuleReply> {
+    return this.http.post(INIT_PATH, body);
+  }
+}

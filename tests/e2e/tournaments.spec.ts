@@ -1,0 +1,190 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backendUrl, control, moduleServiceUrls } from './support/backend';
+import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { shot } from './support/screenshot';
+
+// The game "ocean-pearls" carries the fixture tournament 501. Version 2 (the environment's default)
+// talks to the tournament service on its own origin with tokens of its own; version 1 to the brand
+// back end with the app's token. Each server's tournament hub sends the player's standing when it
+// connects; "/__control/tournament/position" pushes another, "/__control/tournament/hub" counts
+// the open connections.
+
+const serviceUrl = (): string => moduleServiceUrls['tournament'] as string;
+const gameFrame = (page: Page) => page.frameLocator('[data-testid="game-page"] iframe');
+const card = (page: Page) => page.getByTestId('tournament-button');
+const dialog = (page: Page) => page.getByTestId('tournament-dialog');
+
+async function playOceanPearls(page: Page, mode: 'PLAY' | 'PRACTICE' = 'PLAY'): Promise<void> {
+  await page.goto('/games/ocean-pearls');
+  await expect(page.getByTestId('game-preview-page').getByRole('heading', { level: 1 })).toHaveText('Ocean Pearls', { timeout: 10_000 });
+  await page.getByTestId('game-preview-page').getByRole('button', { name: mode, exact: true }).click();
+  await expect(gameFrame(page).getByRole('heading', { name: 'Ocean Pearls' })).toBeVisible({ timeout: 10_000 });
+}
+
+async function push(request: APIRequestContext, server: string, playerId: string, position: Record<string, unknown>): Promise<number> {
+  const reply = await request.post(`${server}/__control/tournament/position`, { data: { playerId, position } });
+  return ((await reply.json()) as { reached: number }).reached;
+}
+
+async function hubConnections(request: APIRequestContext, server: string): Promise<number> {
+  return ((await (await request.get(`${server}/__control/tournament/hub`)).json()) as { connections: number }).connections;
+}
+
+async function serviceRequests(request: APIRequestContext): Promise<{ method: string; path: string; playerId: string | null }[]> {
+  return (await (await request.get(`${serviceUrl()}/__control/tournament/requests`)).json()) as { method: string; path: string; playerId: string | null }[];
+}
+
+/** A local zone-less date-time text some hours from now. */
+function hoursAhead(hours: number): string {
+  const date = new Date(Date.now() + hours * 3600_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T${two(date.getHours())}:${two(date.getMinutes())}:00`;
+}
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+  await control.withoutOffer(request);
+});
+
+test('version 2: the card follows pushed positions, the dialog shows each tab, leaving the game closes the hub', async ({ page, request }) => {
+  await signInFixturePlayer(page);
+  await playOceanPearls(page);
+  await expect(card(page)).toContainText('Spin to join');
+  await expect(card(page)).toContainText('Ocean Pearls Cup');
+
+  await expect.poll(() => push(request, serviceUrl(), FIXTURE_PLAYER.id, { Type: 3, Rank: 5, Title: 'Ocean Pearls Cup', EndDate: hoursAhead(50) })).toBe(1);
+  await expect(card(page)).toContainText('Joined');
+  await expect(page.getByTestId('tournament-state')).toHaveText('5th');
+  await push(request, serviceUrl(), FIXTURE_PLAYER.id, { Type: 3, Rank: 3, Title: 'Ocean Pearls Cup', EndDate: hoursAhead(50) });
+  await expect(page.getByTestId('tournament-state')).toHaveText('3rd');
+  await expect(card(page).getByRole('img', { name: 'Rank improved' })).toBeVisible();
+  await shot(page, 'tournament_v2_card');
+  await push(request, serviceUrl(), FIXTURE_PLAYER.id, { Type: 3, Rank: 8, Title: 'Ocean Pearls Cup', EndDate: hoursAhead(50) });
+  await expect(card(page).getByRole('img', { name: 'Rank decreased' })).toBeVisible();
+
+  await card(page).getByRole('button', { name: 'Collapse tournament' }).click();
+  await expect(card(page)).toHaveAttribute('data-expanded', 'false');
+  await shot(page, 'tournament_v2_handle');
+  await page.getByTestId('tournament-handle').click();
+  await expect(card(page)).toHaveAttribute('data-expanded', 'true');
+
+  await card(page).getByRole('button', { name: 'Open tournament' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByTestId('tournament-countdown')).toHaveText(/^(49|50) : \d\d : \d\d$/);
+  await expect(dialog(page).getByTestId('tournament-prizes')).toContainText('2,100 NAD - Prize Pool');
+  await expect(dialog(page).getByTestId('tournament-prizes')).toContainText('6 - Wining Positions');
+  await expect(dialog(page).getByTestId('tournament-prize-row')).toHaveCount(4);
+  await expect(dialog(page).getByTestId('tournament-prize-row').nth(2)).toContainText('Free Spins');
+  await expect(dialog(page).getByTestId('tournament-ended-card')).toHaveCount(2);
+  await shot(page, 'tournament_v2_prizes');
+
+  await dialog(page).getByRole('tab', { name: 'Winners' }).click();
+  await expect(dialog(page).getByTestId('tournament-winner-row')).toHaveCount(4);
+  await shot(page, 'tournament_v2_winners');
+  await dialog(page).getByRole('tab', { name: 'Rules' }).click();
+  await expect(dialog(page).getByTestId('tournament-rules')).toContainText('How to play');
+  await shot(page, 'tournament_v2_rules');
+  await dialog(page).getByRole('tab', { name: 'History' }).click();
+  await expect(dialog(page).getByTestId('tournament-history-row')).toHaveCount(2);
+  await expect(dialog(page).getByTestId('tournament-history-row').first()).toContainText('1,000,000.25');
+  await shot(page, 'tournament_v2_history');
+
+  await dialog(page).getByRole('button', { name: 'Close tournament' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await hubConnections(request, serviceUrl())).toBe(1);
+  // Every request reached the service with its own token, none with the brand's.
+  const seen = await serviceRequests(request);
+  expect(seen.filter((entry) => entry.path !== '/api/v1/Init').every((entry) => entry.playerId === FIXTURE_PLAYER.id)).toBe(true);
+
+  await gameFrame(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByTestId('game-page')).toHaveCount(0);
+  await page.goto('/');
+  await expect.poll(() => hubConnections(request, serviceUrl())).toBe(0);
+  await expect(card(page)).toHaveCount(0);
+});
+
+test('version 2: practice play shows no tournament', async ({ page, request }) => {
+  await signInFixturePlayer(page);
+  await playOceanPearls(page, 'PRACTICE');
+  // The module is up (its hub is connected), but practice play shows nothing of it.
+  await expect.poll(() => hubConnections(request, serviceUrl())).toBe(1);
+  await expect(page.getByTestId('game-page')).toBeVisible();
+  await expect(card(page)).toHaveCount(0);
+});
+
+test('version 2: after signing out, another player gets tokens of their own', async ({ page, request }) => {
+  await signInFixturePlayer(page);
+  await playOceanPearls(page);
+  await expect(card(page)).toBeVisible();
+  await gameFrame(page).getByRole('button', { name: 'Exit' }).click();
+  await page.goto('/');
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('logout-confirm').click();
+  await expect(page.getByTestId('app-bar-guest-actions')).toBeVisible();
+  const before = (await serviceRequests(request)).length;
+
+  await page.goto('/auth/login');
+  await page.getByPlaceholder('Enter your phone number').fill('812345678');
+  await page.getByPlaceholder('Enter your password').fill('secret123');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByTestId('app-bar-balance')).toBeVisible();
+  await playOceanPearls(page);
+  await expect(card(page)).toBeVisible();
+  await expect.poll(() => push(request, serviceUrl(), '1002', { Type: 2, SpinCount: 4, MinSpinCount: 10, Title: 'Ocean Pearls Cup' })).toBe(1);
+  await expect(page.getByTestId('tournament-state')).toHaveText('4/10');
+  expect(await push(request, serviceUrl(), FIXTURE_PLAYER.id, { Type: 3, Rank: 1 })).toBe(0);
+
+  const after = (await serviceRequests(request)).slice(before);
+  expect(after[0]).toMatchObject({ path: '/api/v1/Init' });
+  expect(after.filter((entry) => entry.path !== '/api/v1/Init').every((entry) => entry.playerId === '1002')).toBe(true);
+});
+
+test('version 1: the bar reads each state, turns red near the end, and each panel retries after a failure', async ({ page, request }) => {
+  const environment = await control.environment(request);
+  await control.putEnvironment(request, { ...environment, lumoraConfig: { enabled: true, productKey: 'marivelo-lumora', version: 1 } });
+  await signInFixturePlayer(page);
+  await playOceanPearls(page);
+  const bar = card(page);
+  await expect(page.getByTestId('tournament-bar-text')).toHaveText('Spin to join the tournament');
+  expect(await hubConnections(request, serviceUrl())).toBe(0);
+
+  await expect.poll(() => push(request, backendUrl, FIXTURE_PLAYER.id, { Type: 2, SpinCount: 4, MinSpinCount: 10, EndDate: hoursAhead(60) })).toBe(1);
+  await expect(page.getByTestId('tournament-bar-text')).toHaveText('4 / 10  Spins to qualify for Tournament');
+  await shot(page, 'tournament_v1_qualifying');
+  await push(request, backendUrl, FIXTURE_PLAYER.id, { Type: 3, Rank: 5, Point: 120.0, UserID: 1001, EndDate: hoursAhead(60) });
+  await expect(page.getByTestId('tournament-bar-text')).toHaveText('5th / 120 pts');
+  await expect(bar).toHaveCSS('background-color', 'rgb(28, 38, 48)');
+  await push(request, backendUrl, FIXTURE_PLAYER.id, { Type: 3, Rank: 2, Point: 640.0, UserID: 1001, EndDate: hoursAhead(10) });
+  await expect(page.getByTestId('tournament-bar-text')).toHaveText('2nd / 640 pts');
+  await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(bar.getByRole('img', { name: 'Rank improved' })).toBeVisible();
+  await shot(page, 'tournament_v1_bar');
+
+  await control.arm(request, { path: '/api/v1/en/Tournament/About/501', status: 500, body: { message: 'down' } });
+  await page.getByTestId('tournament-bar-text').click();
+  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByRole('heading', { name: 'Ocean Pearls Cup' })).toBeVisible();
+  await expect(dialog(page).getByTestId('tournament-leaderboard-row')).toHaveCount(4);
+  await expect(dialog(page).locator('[data-current="true"]')).toContainText('811234567');
+  await shot(page, 'tournament_v1_leaderboard');
+  await dialog(page).getByRole('tab', { name: 'Prize Pool' }).click();
+  await expect(dialog(page).getByTestId('tournament-html')).toContainText('Prize pool');
+  await shot(page, 'tournament_v1_prize_pool');
+  await dialog(page).getByRole('tab', { name: 'About' }).click();
+  await expect(dialog(page)).toContainText('Unable to load tournament data');
+  await shot(page, 'tournament_v1_about_failed');
+  await dialog(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(dialog(page).getByTestId('tournament-html')).toContainText('How to play');
+  await shot(page, 'tournament_v1_about');
+  await dialog(page).getByRole('tab', { name: 'History' }).click();
+  await expect(dialog(page).getByTestId('tournament-history-row')).toHaveCount(2);
+  await shot(page, 'tournament_v1_history');
+  await dialog(page).getByRole('button', { name: 'Close tournament' }).click();
+
+  await bar.getByRole('button', { name: 'Collapse tournament' }).click();
+  await expect(bar).toHaveAttribute('data-expanded', 'false');
+  await gameFrame(page).getByRole('button', { name: 'Exit' }).click();
+  await page.goto('/');
+  await expect.poll(() => hubConnections(request, backendUrl)).toBe(0);
+});
