@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type Page, type APIRequestContext } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
@@ -54,9 +54,15 @@ test('"/chat" without an address shows the unavailable text; with one it frames 
 
   // A link to the messenger opens outside the app; the chat stays on its page.
   await page.context().route('https://t.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>messenger</p>' }));
-  const popup = page.waitForEvent('popup');
-  await chat.locator('#telegram').click();
-  expect((await popup).url()).toContain('t.me/marivelo_support');
+  // The link opens with "noopener", so the new tab is caught as a page of the context. A tap that
+  // lands while the frame is still being settled in can be lost, so it is tried again.
+  let tab: Page | undefined;
+  await expect(async () => {
+    const opened = page.context().waitForEvent('page', { timeout: 3_000 });
+    await chat.locator('#telegram').click();
+    tab = await opened;
+  }).toPass({ timeout: 20_000 });
+  await expect.poll(() => tab?.url()).toContain('t.me/marivelo_support');
   // A link that tries to move the whole app is refused by the frame.
   await chat.locator('#away').click();
   await expect(chat.getByText('How can I help you today?')).toBeVisible();
