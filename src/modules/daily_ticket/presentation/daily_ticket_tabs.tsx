@@ -120,8 +120,8 @@ function TicketLists({ onTicketAction }: { onTicketAction: TicketAction }) {
   const state = useObservable(controller.state);
   const map = controller.config.localization;
   const tab = state.ticketTab;
-  const spec = LIST_TABS[tab];
-  const tickets = state.myTickets[spec.list];
+  const listTab = LIST_TABS[tab];
+  const tickets = state.myTickets[listTab.list];
   return (
     <>
       <div className={styles.smallTabs} role="tablist">
@@ -139,11 +139,11 @@ function TicketLists({ onTicketAction }: { onTicketAction: TicketAction }) {
         ))}
       </div>
       <Panel testId={`daily-ticket-list-${tab}`}>
-        <h2 className={styles.panelTitle}>{dailyTicketText(map, spec.titleKey)}</h2>
+        <h2 className={styles.panelTitle}>{dailyTicketText(map, listTab.titleKey)}</h2>
         <div className={styles.panelDivider} />
         <div className={styles.ticketArea}>
           {tickets.length === 0 ? (
-            <p className={styles.emptyText}>{dailyTicketText(map, spec.emptyKey)}</p>
+            <p className={styles.emptyText}>{dailyTicketText(map, listTab.emptyKey)}</p>
           ) : (
             tickets.map((ticket, index) => <TicketRow key={`${ticket.id}-${index}`} index={index} ticket={ticket} tab={tab} onTicketAction={onTicketAction} />)
           )}
