@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { formatWithFraction } from '../../lib/number_format';
 import { SafeHtmlView } from '../../lib/safe_html_view';
 import { filledText, formatDouble, formatDouble1, toDate1, toOrdinal } from '../kit/commission_kit';
 import { ShareButtons, ShareViaItems, useGuardBusy } from '../kit/commission_views';
@@ -200,7 +201,7 @@ function ReferalEarnings() {
   const earningChange = filledText(
     config.localization,
     'month-earnings-change',
-    { count: Number.isInteger(todayEarning) ? `${todayEarning}.0` : String(todayEarning), currency: config.currency },
+    { count: formatWithFraction(todayEarning), currency: config.currency },
     `Today ${config.currency} ${formatDouble(todayEarning)} commission`,
   );
   const balance = summary?.balance;
