@@ -2,7 +2,7 @@ import { createBusyGuard } from '../../lib/busy_guard';
 import { debugLog } from '../../lib/debug_log';
 import { createRequestGeneration } from '../../lib/request_generation';
 import { firstDayOfMonth, lastDayOfMonth } from '../kit/commission_kit';
-import { copyToClipboard } from '../kit/commission_service';
+import { copyToClipboard, runCashOut } from '../kit/commission_service';
 import type { ModuleUi } from '../kit/module_ui';
 import { Observable } from '../kit/observable';
 import { textOf } from '../kit/text_map';
@@ -124,25 +124,12 @@ export class CommissionController {
 
   /** One cash-out at a time: a tap while one runs sends nothing. */
   commisionCashOut(): Promise<void> {
-    return this.cashOutGuard
-      .run(async () => {
-        const result = await this.repository.commissionCashOut();
-        if (result.kind === 'failure') {
-          debugLog('Commission →', result.message);
-          return;
-        }
-        const reply = result.data;
-        if (reply.statusCode !== 200) {
-          debugLog('Commission →', reply.errMsg);
-          this.ui.flash.showError(reply.errMsg ?? 'Something went wrong');
-          return;
-        }
-        // The money has moved: say so and refresh the player even when the summary reload fails.
-        await this.getCommision();
-        if (reply.msg !== undefined && reply.msg !== '') this.ui.flash.showSuccess(reply.msg);
-        this.config.onRefreshUser();
-      })
-      .then(() => undefined);
+    return runCashOut(this.cashOutGuard, () => this.repository.commissionCashOut(), this.ui.flash, 'Something went wrong', async (reply) => {
+      // The money has moved: say so and refresh the player even when the summary reload fails.
+      await this.getCommision();
+      if (reply.msg !== undefined && reply.msg !== '') this.ui.flash.showSuccess(reply.msg);
+      this.config.onRefreshUser();
+    });
   }
 
   /** A month chosen in the picker (its first day at 00:00): its rows, up to today for the current month. */

@@ -1,8 +1,6 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import type { BusyGuard } from '../../lib/busy_guard';
-import type { ShareTarget } from '../../lib/share_links';
-import { fillPlaceholders, formatDouble, toCommisionDate } from '../kit/commission_kit';
-import { openShareTarget } from '../kit/commission_service';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { filledText, formatDouble, toCommisionDate } from '../kit/commission_kit';
+import { ShareButtons, ShareViaItems, useGuardBusy } from '../kit/commission_views';
 import { ModuleLoadingView } from '../kit/loading_view';
 import { createModuleUi, type ModuleDialogHandle } from '../kit/module_ui';
 import { MonthPicker } from '../kit/month_picker';
@@ -23,10 +21,6 @@ function CalendarIcon() {
       <path d="M3 10h18M8 3v4M16 3v4" />
     </svg>
   );
-}
-
-function useGuardBusy(guard: BusyGuard): boolean {
-  return useSyncExternalStore(guard.subscribe, () => guard.busy, () => guard.busy);
 }
 
 /** The version 2 module's root view: the loading view, then the one page. */
@@ -128,11 +122,7 @@ export function Body() {
   );
 }
 
-const SHARE_ICONS: readonly { target: ShareTarget; label: string; glyph: string; colour: string }[] = [
-  { target: 'whatsapp', label: 'WhatsApp', glyph: 'W', colour: '#25d366' },
-  { target: 'messenger', label: 'Messenger', glyph: 'M', colour: '#0084ff' },
-  { target: 'telegram', label: 'Telegram', glyph: 'T', colour: '#229ed9' },
-];
+const SHARE_TARGETS = ['whatsapp', 'messenger', 'telegram'] as const;
 
 function CopyButton({ copied, enabled, label, onTap }: { copied: boolean; enabled: boolean; label: string; onTap: () => void }) {
   const controller = useCommissionController();
@@ -152,9 +142,7 @@ function SharingCard() {
   const { config } = controller;
   const t = (key: string, fallback: string) => controller.text(key, fallback);
   const percentage = String(config.percentage);
-  const invitation = Object.hasOwn(config.localization, 'earn-info')
-    ? fillPlaceholders(t('earn-info', ''), { percentage })
-    : `Earn up to ${percentage}% revenue share when your referrals register and play.`;
+  const invitation = filledText(config.localization, 'earn-info', { percentage }, `Earn up to ${percentage}% revenue share when your referrals register and play.`);
   return (
     <section className={styles.card} data-testid="commission-v2-sharing">
       <div className={styles.copyInfo}>
@@ -184,28 +172,11 @@ function SharingCard() {
         </div>
       )}
       <div className={styles.center}>{t('share', 'Share')}</div>
-      <div className={styles.shareRow}>
-        {SHARE_ICONS.map((icon) => (
-          <button
-            key={icon.target}
-            type="button"
-            className={styles.shareIcon}
-            style={{ background: icon.colour }}
-            aria-label={`Share to ${icon.label}`}
-            onClick={() => openShareTarget(config.openExternal, icon.target, summary?.url)}
-          >
-            {icon.glyph}
-          </button>
-        ))}
-      </div>
+      <ShareButtons targets={SHARE_TARGETS} link={summary?.url} openExternal={config.openExternal} rowClass={styles.shareRow} iconClass={styles.shareIcon} />
       <p className={styles.center}>{invitation}</p>
       <ul className={styles.lines}>
         <li>{t('share-it-via', '💥 Share it via:')}</li>
-        <li>{t('sms-whatsapp', '📱 SMS & WhatsApp')}</li>
-        <li>{t('email-campaigns', '📧 Email campaigns')}</li>
-        <li>{t('tiktok-videos', '🎥 TikTok videos')}</li>
-        <li>{t('twitter-posts', '🐦 X (Twitter) posts')}</li>
-        <li>{t('blog-articles', '✍️ Blog articles & online forums')}</li>
+        <ShareViaItems text={t} />
       </ul>
       <p className={styles.center}>{t('more-earn', 'The more clicks, the more you earn. Start sharing now and turn your network into income! 💸')}</p>
     </section>
@@ -261,9 +232,7 @@ export function DetailsDialog({ handle }: { handle: ModuleDialogHandle }) {
   const amount = useObservable(controller.totalAmount);
   const { config } = controller;
   const t = (key: string, fallback: string) => controller.text(key, fallback);
-  const earnings = Object.hasOwn(config.localization, 'earnings')
-    ? fillPlaceholders(t('earnings', ''), { currency: config.currency })
-    : `Earnings (${config.currency})`;
+  const earnings = filledText(config.localization, 'earnings', { currency: config.currency }, `Earnings (${config.currency})`);
   return (
     <div className={styles.dialog} style={{ background: config.dialogColor, ...paletteOf(config) }} role="dialog" aria-label="Commission details" data-testid="commission-details-dialog">
       <button type="button" className={styles.close} aria-label="Close" onClick={() => handle.close()}>
@@ -309,10 +278,7 @@ export function DetailsDialog({ handle }: { handle: ModuleDialogHandle }) {
 export function infoParagraphs(config: Pick<CommissionConfig, 'localization' | 'companyName' | 'percentage'>): string[] {
   const company = config.companyName;
   const percentage = String(config.percentage);
-  const entry = (key: string, fallback: string, fill: Record<string, string> = {}) => {
-    const text = config.localization[key];
-    return text === undefined ? fallback : fillPlaceholders(text, fill);
-  };
+  const entry = (key: string, fallback: string, fill: Record<string, string> = {}) => filledText(config.localization, key, fill, fallback);
   return [
     entry('info1', `💼 ${company} Referral System – Turn Clicks into Cash!`, { companyName: company }),
     entry('info2', `Earn up to ${percentage}% revenue share from every customer who registers through your unique referral URL.`, { percentage }),

@@ -2,7 +2,7 @@ import { createBusyGuard } from '../../lib/busy_guard';
 import { debugLog } from '../../lib/debug_log';
 import { toTransactionDateTime, utcQueryDate, type QueryDate } from '../kit/commission_kit';
 import type { ModuleUi } from '../kit/module_ui';
-import { copyToClipboard } from '../kit/commission_service';
+import { copyToClipboard, runCashOut } from '../kit/commission_service';
 import { Observable } from '../kit/observable';
 import { textOf } from '../kit/text_map';
 import type { CommissionConfig } from './commission_config';
@@ -67,7 +67,6 @@ export class CommissionController {
   readonly lastDate = new Observable<Date | null>(null);
   readonly commission = new Observable<CommissionEntity | null>(null);
   readonly sliders = new Observable<readonly SliderItemEntity[] | null>(null);
-  readonly chartData = new Observable<readonly ProgressBarData[] | null>(null);
   readonly rewards = new Observable<readonly RewardEntity[] | null>(null);
   readonly topReferals = new Observable<readonly ReferalUserEntity[] | null>(null);
   readonly topUsers = new Observable<readonly TopUserEntity[] | null>(null);
@@ -82,10 +81,6 @@ export class CommissionController {
     private readonly repository: CommissionRepository,
     readonly ui: ModuleUi,
   ) {}
-
-  get tabCount(): number {
-    return this.config.showLeaderboardTab ? 4 : 3;
-  }
 
   text(key: string, fallback: string): string {
     return textOf(this.config.localization, key, fallback);
@@ -134,31 +129,16 @@ export class CommissionController {
       debugLog('Commission →', result.message);
       return [];
     }
-    const rows = result.data.map((row) => ({ date: row.dt, first: row.userCount, second: row.invitedUserProfitSum }));
-    this.chartData.value = rows;
-    return rows;
+    return result.data.map((row) => ({ date: row.dt, first: row.userCount, second: row.invitedUserProfitSum }));
   }
 
   /** One cash-out at a time: a tap while one runs sends nothing. */
   commisionCashOut(): Promise<void> {
-    return this.cashOutGuard
-      .run(async () => {
-        const result = await this.repository.commissionCashOut();
-        if (result.kind === 'failure') {
-          debugLog('Commission →', result.message);
-          return;
-        }
-        const reply = result.data;
-        if (reply.statusCode !== 200) {
-          debugLog('Commission →', reply.errMsg);
-          this.ui.flash.showError(reply.errMsg);
-          return;
-        }
-        this.ui.flash.showSuccess(reply.msg ?? this.text('cashout-successful', 'Cashout successful'));
-        void this.getCommision();
-        this.config.onRefreshUser();
-      })
-      .then(() => undefined);
+    return runCashOut(this.cashOutGuard, () => this.repository.commissionCashOut(), this.ui.flash, undefined, (reply) => {
+      this.ui.flash.showSuccess(reply.msg ?? this.text('cashout-successful', 'Cashout successful'));
+      void this.getCommision();
+      this.config.onRefreshUser();
+    });
   }
 
   label(start: Date | null, end: Date | null): string {

@@ -1,11 +1,10 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import type { BusyGuard } from '../../lib/busy_guard';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { formatWithFraction } from '../../lib/number_format';
 import { SafeHtmlView } from '../../lib/safe_html_view';
-import type { ShareTarget } from '../../lib/share_links';
-import { fillPlaceholders, formatDouble, formatDouble1, toDate1, toOrdinal } from '../kit/commission_kit';
-import { openShareTarget } from '../kit/commission_service';
+import { filledText, formatDouble, formatDouble1, toDate1, toOrdinal } from '../kit/commission_kit';
+import { ShareButtons, ShareViaItems, useGuardBusy } from '../kit/commission_views';
 import { formatFixed } from '../kit/formatters';
 import { ModuleLoadingView } from '../kit/loading_view';
 import { moduleImageAddress } from '../kit/module_images';
@@ -23,10 +22,6 @@ const Scope = CommissionScope;
 const useController = useCommissionController;
 
 const PURPLE = '#774ff6';
-
-function useGuardBusy(guard: BusyGuard): boolean {
-  return useSyncExternalStore(guard.subscribe, () => guard.busy, () => guard.busy);
-}
 
 /** The version 3 module's root view: the loading view, then the main screen. */
 export function CommissionScreenV3({ config }: { config: CommissionConfig }) {
@@ -106,6 +101,20 @@ function MainScreen() {
   );
 }
 
+/** False until the tab's first loads have ended (once, when the tab is shown); nothing is set after the tab is gone. */
+function useLoaded(load: () => Promise<unknown>): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    void load().then(() => shown && setLoaded(true));
+    return () => {
+      shown = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return loaded;
+}
+
 function Shimmer({ aspect, height }: { aspect?: number; height?: number }) {
   return <div className={styles.shimmer} style={{ aspectRatio: aspect, height }} aria-hidden="true" />;
 }
@@ -113,14 +122,7 @@ function Shimmer({ aspect, height }: { aspect?: number; height?: number }) {
 function Earnings() {
   const controller = useController();
   const index = useObservable(controller.earningsTabIndex);
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let shown = true;
-    void Promise.all([controller.getSliders(), controller.getCommision(), controller.getRewards()]).then(() => shown && setLoading(false));
-    return () => {
-      shown = false;
-    };
-  }, [controller]);
+  const loading = !useLoaded(() => Promise.all([controller.getSliders(), controller.getCommision(), controller.getRewards()]));
   const t = (key: string, fallback: string) => controller.text(key, fallback);
   return (
     <div className={styles.scroll}>
@@ -193,13 +195,15 @@ function ReferalEarnings() {
   const busy = useGuardBusy(controller.cashOutGuard);
   const { config } = controller;
   const t = (key: string, fallback: string) => controller.text(key, fallback);
-  const has = (key: string) => Object.hasOwn(config.localization, key);
   const todayUsers = summary?.todayInvitedUsers ?? 0;
   const todayEarning = summary?.todayEarning ?? 0;
-  const usersChange = has('invited-users-change') ? fillPlaceholders(t('invited-users-change', ''), { count: String(todayUsers) }) : `Today ${todayUsers} users`;
-  const earningChange = has('month-earnings-change')
-    ? fillPlaceholders(t('month-earnings-change', ''), { count: Number.isInteger(todayEarning) ? `${todayEarning}.0` : String(todayEarning), currency: config.currency })
-    : `Today ${config.currency} ${formatDouble(todayEarning)} commission`;
+  const usersChange = filledText(config.localization, 'invited-users-change', { count: String(todayUsers) }, `Today ${todayUsers} users`);
+  const earningChange = filledText(
+    config.localization,
+    'month-earnings-change',
+    { count: formatWithFraction(todayEarning), currency: config.currency },
+    `Today ${config.currency} ${formatDouble(todayEarning)} commission`,
+  );
   const balance = summary?.balance;
   const enabled = balance !== undefined && balance !== 0 && !busy;
   return (
@@ -240,15 +244,7 @@ function ReferalEarnings() {
         <>
           <hr />
           <div className={styles.heading}>{t('leaderboard-rewards', 'Leaderboard Rewards')}</div>
-          {rewards.map((reward, i) => (
-            <div className={styles.rewardRow} key={i}>
-              <RankIcon index={i} />
-              <div>
-                <div className={styles.caption}>{placeText(reward, t('place', 'Place'))}</div>
-                <div className={styles.rewardTitle}>{reward.title ?? ''}</div>
-              </div>
-            </div>
-          ))}
+          <RewardRows rewards={rewards} place={t('place', 'Place')} classes={{ row: styles.rewardRow, place: styles.caption, title: styles.rewardTitle }} />
           {config.showLeaderboardTab ? (
             <button type="button" className={styles.seeMore} onClick={() => controller.selectTab(2)}>
               {t('see-more', 'See more')}
@@ -261,6 +257,23 @@ function ReferalEarnings() {
 }
 
 const placeText = (reward: RewardEntity, place: string) => `${reward.position === undefined ? '' : toOrdinal(reward.position)} ${place}`;
+
+/** The rewards by place, a medal each; the earnings card and the leaderboard draw them in their own sizes. */
+function RewardRows({ rewards, place, classes }: { rewards: readonly RewardEntity[]; place: string; classes: { row?: string; place?: string; title?: string } }) {
+  return (
+    <>
+      {rewards.map((reward, i) => (
+        <div className={classes.row} key={i}>
+          <RankIcon index={i} />
+          <div>
+            <div className={classes.place}>{placeText(reward, place)}</div>
+            <div className={classes.title}>{reward.title ?? ''}</div>
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
 
 const RANK_COLOURS = ['#f1c733', '#e9e9ea', '#f2a347'];
 
@@ -281,17 +294,7 @@ function RankBadge({ index }: { index: number }) {
 
 const ROW_TINTS = ['rgba(241, 199, 51, 0.05)', 'rgba(255, 255, 255, 0.05)', 'rgba(242, 163, 71, 0.05)'];
 
-const SHARE_ICONS: readonly { target: ShareTarget; label: string; glyph: string; colour: string }[] = [
-  { target: 'whatsapp', label: 'WhatsApp', glyph: 'W', colour: '#25d366' },
-  { target: 'messenger', label: 'Messenger', glyph: 'M', colour: '#0084ff' },
-  { target: 'telegram', label: 'Telegram', glyph: 'T', colour: '#229ed9' },
-  { target: 'facebook', label: 'Facebook', glyph: 'f', colour: '#1877f2' },
-  { target: 'x', label: 'X', glyph: 'X', colour: '#000' },
-];
-
-export function openShare(config: CommissionConfig, target: ShareTarget, link: string | undefined): void {
-  openShareTarget(config.openExternal, target, link);
-}
+const SHARE_TARGETS = ['whatsapp', 'messenger', 'telegram', 'facebook', 'x'] as const;
 
 function SharingMethods() {
   const controller = useController();
@@ -299,9 +302,7 @@ function SharingMethods() {
   const { config } = controller;
   const t = (key: string, fallback: string) => controller.text(key, fallback);
   const url = summary?.url;
-  const offer = Object.hasOwn(config.localization, 'earn-info')
-    ? fillPlaceholders(t('earn-info', ''), { percentage: String(config.percentage) })
-    : `Earn up to ${config.percentage}% revenue share when your referrals register and play.`;
+  const offer = filledText(config.localization, 'earn-info', { percentage: String(config.percentage) }, `Earn up to ${config.percentage}% revenue share when your referrals register and play.`);
   return (
     <section className={styles.card} data-testid="sharing-methods">
       {url === undefined ? null : (
@@ -335,29 +336,12 @@ function SharingMethods() {
         </>
       )}
       <div className={styles.caption}>{t('share', 'Share')}</div>
-      <div className={styles.shareRow}>
-        {SHARE_ICONS.map((icon) => (
-          <button
-            key={icon.target}
-            type="button"
-            className={styles.shareIcon}
-            style={{ background: icon.colour }}
-            aria-label={`Share to ${icon.label}`}
-            onClick={() => openShare(config, icon.target, url)}
-          >
-            {icon.glyph}
-          </button>
-        ))}
-      </div>
+      <ShareButtons targets={SHARE_TARGETS} link={url} openExternal={config.openExternal} rowClass={styles.shareRow} iconClass={styles.shareIcon} />
       <p className={styles.offer}>{offer}</p>
       <hr />
       <div className={styles.heading}>{t('share-it-via', '💥 Share it via:')}</div>
       <ul className={styles.lines}>
-        <li>{t('sms-whatsapp', '📱 SMS & WhatsApp')}</li>
-        <li>{t('email-campaigns', '📧 Email campaigns')}</li>
-        <li>{t('tiktok-videos', '🎥 TikTok videos')}</li>
-        <li>{t('twitter-posts', '🐦 X (Twitter) posts')}</li>
-        <li>{t('blog-articles', '✍️ Blog articles & online forums')}</li>
+        <ShareViaItems text={t} />
       </ul>
       <p className={styles.offer}>{t('more-earn', 'The more clicks, the more you earn. Start sharing now and turn your network into income! 💸')}</p>
     </section>
@@ -468,18 +452,11 @@ function Overview() {
   const topUsers = useObservable(controller.topUsers);
   const firstDate = useObservable(controller.firstDate);
   const lastDate = useObservable(controller.lastDate);
-  const [loaded, setLoaded] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const ownRow = useRef<HTMLDivElement>(null);
   const { config } = controller;
   const t = (key: string, fallback: string) => controller.text(key, fallback);
-  useEffect(() => {
-    let shown = true;
-    void Promise.all([controller.getTotals(), controller.getTopUsers()]).then(() => shown && setLoaded(true));
-    return () => {
-      shown = false;
-    };
-  }, [controller]);
+  const loaded = useLoaded(() => Promise.all([controller.getTotals(), controller.getTopUsers()]));
   const ownIndex = (topUsers ?? []).findIndex((user) => user.phone !== undefined && user.phone === config.phone);
   useOwnRowScroll(loaded && ownIndex >= 0, scroller, ownRow);
   const values = totals ?? { invitedUsers: 0, activeusers: 0, totalCommission: 0, avgProfit: 0 };
@@ -584,22 +561,17 @@ function Leaderboard() {
   const controller = useController();
   const rewards = useObservable(controller.rewards);
   const referrals = useObservable(controller.topReferals);
-  const [loading, setLoading] = useState(true);
   const scroller = useRef<HTMLDivElement>(null);
   const ownRow = useRef<HTMLDivElement>(null);
   const { config } = controller;
   const t = (key: string, fallback: string) => controller.text(key, fallback);
-  useEffect(() => {
-    let shown = true;
+  const loading = !useLoaded(() => {
     const now = new Date();
-    void Promise.all([
+    return Promise.all([
       controller.getRewards(),
       controller.getTopReferals({ at: now, clock: 'local' }, { at: previousMonthLastDay(now), clock: 'local' }),
-    ]).then(() => shown && setLoading(false));
-    return () => {
-      shown = false;
-    };
-  }, [controller]);
+    ]);
+  });
   const ownIndex = (referrals ?? []).findIndex((row) => row.userId !== undefined && row.userId === config.userId);
   useOwnRowScroll(!loading && ownIndex >= 0 && !controller.ownRowScrolled, scroller, ownRow, () => controller.markOwnRowScrolled());
   if (loading) {
@@ -620,15 +592,7 @@ function Leaderboard() {
         <>
           <div className={styles.heading}>⚡ {t('monthly-rewards-program', 'Monthly Rewards Program')}</div>
           <p className={styles.caption}>{t('compete-with-others', 'Compete with other members to win exclusive physical rewards!')}</p>
-          {rewards.map((reward, i) => (
-            <div className={styles.rewardCard} key={i}>
-              <RankIcon index={i} />
-              <div>
-                <div className={styles.lilac}>{placeText(reward, t('place', 'Place'))}</div>
-                <div className={styles.rewardBig}>{reward.title ?? ''}</div>
-              </div>
-            </div>
-          ))}
+          <RewardRows rewards={rewards} place={t('place', 'Place')} classes={{ row: styles.rewardCard, place: styles.lilac, title: styles.rewardBig }} />
         </>
       )}
       <div style={{ height: 16 }} />

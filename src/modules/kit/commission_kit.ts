@@ -143,6 +143,11 @@ export function fillPlaceholders(text: string, values: Readonly<Record<string, s
   return filled;
 }
 
+/** The key's text of the map with its placeholders filled, else the fallback as it is. */
+export function filledText(map: TextMap, key: string, values: Readonly<Record<string, string>>, fallback: string): string {
+  return Object.hasOwn(map, key) ? fillPlaceholders(map[key] as string, values) : fallback;
+}
+
 /** Local midnight of the last day of the date's month. */
 export const lastDayOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth() + 1, 0);
 /** Local midnight of the first day of the date's month. */

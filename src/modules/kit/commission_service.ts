@@ -1,8 +1,11 @@
+import type { BusyGuard } from '../../lib/busy_guard';
 import type { HttpAdapter } from '../../lib/http_client';
 import { debugLog } from '../../lib/debug_log';
 import { isJsonMap, optionalInt, optionalString, type JsonMap } from '../../lib/json_readers';
 import { shareLink, type ShareTarget } from '../../lib/share_links';
+import type { ModuleFlash } from './flash_messages';
 import { MODULE_TIMEOUT_MS, ModuleHttpClient } from './module_http_client';
+import type { Result } from './result';
 
 /** What both commission modules' clients are made from. */
 export interface CommissionClientSettings {
@@ -76,4 +79,34 @@ export function openShareTarget(openExternal: ((address: string) => void) | unde
   const address = shareLink(target, link);
   if (openExternal) openExternal(address);
   else window.open(address, '_blank', 'noopener');
+}
+
+/**
+ * One cash-out at a time under the guard: a tap while one runs sends nothing. A request that fails
+ * goes to the debug output; a refusal shows its message (else `refusedText`); an accepted reply is
+ * handed to `onPaid`.
+ */
+export function runCashOut(
+  guard: BusyGuard,
+  send: () => Promise<Result<CashOutEntity>>,
+  flash: Pick<ModuleFlash, 'showError'>,
+  refusedText: string | undefined,
+  onPaid: (reply: CashOutEntity) => Promise<void> | void,
+): Promise<void> {
+  return guard
+    .run(async () => {
+      const result = await send();
+      if (result.kind === 'failure') {
+        debugLog('Commission →', result.message);
+        return;
+      }
+      const reply = result.data;
+      if (reply.statusCode !== 200) {
+        debugLog('Commission →', reply.errMsg);
+        flash.showError(reply.errMsg ?? refusedText);
+        return;
+      }
+      await onPaid(reply);
+    })
+    .then(() => undefined);
 }

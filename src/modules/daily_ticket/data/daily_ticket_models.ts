@@ -3,17 +3,7 @@ import type { DailyMyTickets, DailyTicket, DailyTicketGame, DailyTournament, Dai
 import { DailyParseUtils as P } from './daily_parse_utils';
 
 export function dailyTicketGameFromJson(json: JsonMap): DailyTicketGame {
-  return {
-    id: P.asInt(json['ID']),
-    mediaID: P.asInt(json['MediaID']),
-    key: P.asText(json['Key']),
-    name: P.asText(json['Name']),
-    info: P.asText(json['Info']),
-    image: P.asText(json['Image']),
-    imageWebP: P.asText(json['ImageWebP']),
-    date: P.parseDate(json['Date']),
-    cashbackOrderNumber: P.asInt(json['CashbackOrderNumber']),
-  };
+  return { ...dailyTournamentGameFromJson(json), image: P.asText(json['Image']), imageWebP: P.asText(json['ImageWebP']) };
 }
 
 /** A date that the back end writes in UTC: a text without a zone is read as UTC, one with a zone as written. */

@@ -1,15 +1,8 @@
 /** A game of a ticket, and each game a ticket's free spins can be played on. */
-export interface DailyTicketGame {
-  readonly id: number;
-  readonly mediaID: number;
-  readonly key: string;
-  readonly name: string;
-  readonly info: string;
+export interface DailyTicketGame extends DailyTournamentGame {
   readonly image: string;
   /** An image path under the base address, or an absolute address. */
   readonly imageWebP: string;
-  readonly date: Date;
-  readonly cashbackOrderNumber: number;
 }
 
 /** One of the player's tickets. */
@@ -34,6 +27,7 @@ export interface DailyMyTickets {
 
 export const EMPTY_MY_TICKETS: DailyMyTickets = Object.freeze({ userID: 0, active: [], tickets: [], history: [] });
 
+/** A game of today's tournament. */
 export interface DailyTournamentGame {
   readonly id: number;
   readonly mediaID: number;
