@@ -350,6 +350,9 @@ function SharingMethods() {
 
 function CopyButton({ label, onTap }: { label: string; onTap: () => void }) {
   const [pressed, setPressed] = useState(false);
+  const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The press shows for a moment before the copy; a button that goes away meanwhile copies nothing.
+  useEffect(() => () => clearTimeout(release.current), []);
   return (
     <button
       type="button"
@@ -358,7 +361,8 @@ function CopyButton({ label, onTap }: { label: string; onTap: () => void }) {
       aria-label={label}
       onClick={() => {
         setPressed(true);
-        setTimeout(() => {
+        clearTimeout(release.current);
+        release.current = setTimeout(() => {
           setPressed(false);
           onTap();
         }, 50);
