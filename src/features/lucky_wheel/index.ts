@@ -2,7 +2,7 @@ export { registerLuckyWheel } from './lucky_wheel_injection';
 export { LuckyWheelRepository } from './domain/repositories/lucky_wheel_repository';
 export { LuckyWheelCanSpin, LuckyWheelItem, LuckyWheelSpinResolution, LuckyWheelSpinResult } from './domain/entities/lucky_wheel_entities';
 export { GetLuckyWheelItemsUseCase, GetLuckyWheelCanSpinUseCase, SpinLuckyWheelUseCase } from './domain/usecases/lucky_wheel_use_cases';
-export { readCanSpinFields, readSpinResultFields, readWheelItemFields } from './data/models/lucky_wheel_models';
+export { LuckyWheelCanSpinModel, LuckyWheelSpinResultModel, readWheelItemFields } from './data/models/lucky_wheel_models';
 export { SpinOfferClient, CAN_SPIN_PATH, SPIN_WHEEL_PATH } from './data/datasources/spin_offer_client';
 export { LuckyWheelCubit } from './presentation/cubit/lucky_wheel_cubit';
 export { LuckyWheelState } from './presentation/cubit/lucky_wheel_state';
