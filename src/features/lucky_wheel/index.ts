@@ -6,6 +6,7 @@ export { LuckyWheelCanSpinModel, LuckyWheelSpinResultModel, readWheelItemFields 
 export { SpinOfferClient, CAN_SPIN_PATH, SPIN_WHEEL_PATH } from './data/datasources/spin_offer_client';
 export { LuckyWheelCubit } from './presentation/cubit/lucky_wheel_cubit';
 export { LuckyWheelState } from './presentation/cubit/lucky_wheel_state';
-export { NextSpinCountdown, nextSpinInstant, refreshAvailability } from './presentation/cubit/spin_availability';
+export { NextSpinCountdown, nextSpinInstant } from './presentation/cubit/spin_availability';
+export { SpinOfferCubit, type SpinOfferChanges } from './presentation/cubit/spin_offer_cubit';
 export { LuckyWheelDialogLauncher } from './presentation/lucky_wheel_dialog_launcher';
 export { WheelButton, type WheelButtonProps } from './presentation/widgets/wheel_button';
