@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppConfig } from '../../../core/config/app_config';
-import { AppEnvironment } from '../../../core/config/app_environment';
-import { sl } from '../../../core/di/service_locator';
 import { AppDialogHost, DIALOG_EXIT_MS } from '../../../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
-import { registerTexts } from '../../../testing/register_texts';
+import { setUpBrandForEachTest } from '../../../testing/brand_test_setup';
 import { OfferType, type Offer } from '../domain/entities/offer';
 import { AppSnackbarHost } from '../../../core/presentation/snackbar/app_snackbar';
 import { LazyViewLoadError } from '../../../core/presentation/lazy_view';
@@ -24,16 +21,10 @@ async function open(offer: Offer) {
   return { user, answer };
 }
 
-beforeEach(async () => {
-  sl.reset();
-  await registerTexts();
-  AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://brand.test' }, AppEnvironment.defaults('')));
-});
+setUpBrandForEachTest();
 
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_EXIT_MS.dialog + 20)));
-  AppConfig.resetForTests();
-  sl.reset();
 });
 
 describe('OfferDialog.show', () => {

@@ -1,11 +1,8 @@
-import { AppConfig } from '../../../../core/config/app_config';
-import { AppEnvironment } from '../../../../core/config/app_environment';
-import { sl } from '../../../../core/di/service_locator';
 import { NetworkFailure } from '../../../../core/error/failures';
 import { FailureResult, Success } from '../../../../core/result/result';
 import { fakeHttpClient, type FakeReply } from '../../../../testing/fake_http_client';
 import { hostileJsonValues } from '../../../../testing/hostile_json';
-import { registerTexts } from '../../../../testing/register_texts';
+import { setUpBrandForEachTest } from '../../../../testing/brand_test_setup';
 import { BlogArticle, formatBlogDate } from '../../domain/entities/blog_article';
 import { BlogRepositoryImpl } from '../repositories/blog_repository_impl';
 import { BlogPaths, BlogRemoteDataSourceImpl } from './blog_remote_data_source';
@@ -16,16 +13,7 @@ function setUp(reply: FakeReply) {
   return { fake, source, repository: new BlogRepositoryImpl(source) };
 }
 
-beforeEach(async () => {
-  sl.reset();
-  await registerTexts();
-  AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://brand.test' }, AppEnvironment.defaults('')));
-});
-
-afterEach(() => {
-  AppConfig.resetForTests();
-  sl.reset();
-});
+setUpBrandForEachTest();
 
 describe('BlogArticle.fromJson', () => {
   it.each<[string, Record<string, unknown>, Partial<Record<keyof BlogArticle, unknown>>]>([

@@ -1,13 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { AppConfig } from '../../../../core/config/app_config';
-import { AppEnvironment } from '../../../../core/config/app_environment';
 import { sl } from '../../../../core/di/service_locator';
 import { NetworkFailure } from '../../../../core/error/failures';
 import { AppNavigator } from '../../../../core/navigation/app_navigator';
 import { FailureResult, Success, type Result } from '../../../../core/result/result';
 import { RecordingNavigator } from '../../../../testing/recording_navigator';
-import { registerTexts } from '../../../../testing/register_texts';
+import { setUpBrandForEachTest } from '../../../../testing/brand_test_setup';
 import { BlogArticle } from '../../domain/entities/blog_article';
 import { BlogRepository } from '../../domain/repositories/blog_repository';
 import { GetBlogListUseCase, GetBlogUseCase } from '../../domain/usecases/blog_use_cases';
@@ -33,10 +31,9 @@ const article = (id: number, top: boolean, extra: Record<string, unknown> = {}) 
 let repository: FakeBlogRepository;
 let navigator: RecordingNavigator;
 
-beforeEach(async () => {
-  sl.reset();
-  await registerTexts();
-  AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://brand.test' }, AppEnvironment.defaults('')));
+setUpBrandForEachTest();
+
+beforeEach(() => {
   repository = new FakeBlogRepository();
   navigator = new RecordingNavigator();
   sl.registerSingleton(AppNavigator, navigator);
@@ -45,8 +42,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  AppConfig.resetForTests();
-  sl.reset();
 });
 
 async function show(location: string) {

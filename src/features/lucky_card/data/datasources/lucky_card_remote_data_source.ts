@@ -1,14 +1,14 @@
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { FrontLogKey } from '../../../../core/services/local_event_logger';
 import type { HttpClient } from '../../../../lib/http_client';
-import { SpinOfferClient } from '../../../lucky_wheel';
-import { LuckyCardCanSpinModel, LuckyCardItemModel, LuckyCardSpinResultModel } from '../models/lucky_card_models';
+import { LuckyWheelCanSpinModel, LuckyWheelSpinResultModel, SpinOfferClient } from '../../../lucky_wheel';
+import { LuckyCardItemModel } from '../models/lucky_card_models';
 
 /** Remote calls of the lucky cards (the lucky wheel's calls); throws `ApiException` on failure. */
 export abstract class LuckyCardRemoteDataSource {
-  abstract canSpin(): Promise<LuckyCardCanSpinModel>;
+  abstract canSpin(): Promise<LuckyWheelCanSpinModel>;
   abstract getWheelItems(): Promise<LuckyCardItemModel[]>;
-  abstract spin(): Promise<LuckyCardSpinResultModel>;
+  abstract spin(): Promise<LuckyWheelSpinResultModel>;
 }
 
 export class LuckyCardRemoteDataSourceImpl extends LuckyCardRemoteDataSource {
@@ -23,15 +23,15 @@ export class LuckyCardRemoteDataSourceImpl extends LuckyCardRemoteDataSource {
     });
   }
 
-  async canSpin(): Promise<LuckyCardCanSpinModel> {
-    return LuckyCardCanSpinModel.fromJson(await this.calls.canSpin());
+  async canSpin(): Promise<LuckyWheelCanSpinModel> {
+    return LuckyWheelCanSpinModel.fromJson(await this.calls.canSpin());
   }
 
   async getWheelItems(): Promise<LuckyCardItemModel[]> {
     return (await this.calls.wheelItems()).map((json) => LuckyCardItemModel.fromJson(json));
   }
 
-  async spin(): Promise<LuckyCardSpinResultModel> {
-    return LuckyCardSpinResultModel.fromJson(await this.calls.spin());
+  async spin(): Promise<LuckyWheelSpinResultModel> {
+    return LuckyWheelSpinResultModel.fromJson(await this.calls.spin());
   }
 }

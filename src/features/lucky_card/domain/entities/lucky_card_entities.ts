@@ -1,8 +1,6 @@
 import { initRecord, sameRecord } from '../../../../lib/value_record';
 
 const ITEM_FIELDS: ReadonlyArray<keyof LuckyCardItem> = ['id', 'name', 'code'];
-const CAN_SPIN_FIELDS: ReadonlyArray<keyof LuckyCardCanSpin> = ['can', 'nextSpinTime'];
-const RESULT_FIELDS: ReadonlyArray<keyof LuckyCardSpinResult> = ['id', 'won'];
 const RESOLUTION_FIELDS: ReadonlyArray<keyof LuckyCardSpinResolution> = ['cardId', 'card', 'won'];
 
 /** Card codes: the prize kind a card shows. */
@@ -25,32 +23,6 @@ export class LuckyCardItem {
 
   equals(other: unknown): boolean {
     return sameRecord<LuckyCardItem>(this, other, ITEM_FIELDS);
-  }
-}
-
-export class LuckyCardCanSpin {
-  declare readonly can: boolean;
-  declare readonly nextSpinTime?: string;
-
-  constructor(fields: { can: boolean; nextSpinTime?: string }) {
-    initRecord<LuckyCardCanSpin>(this, fields, CAN_SPIN_FIELDS);
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord<LuckyCardCanSpin>(this, other, CAN_SPIN_FIELDS);
-  }
-}
-
-export class LuckyCardSpinResult {
-  declare readonly id: number;
-  declare readonly won: boolean;
-
-  constructor(fields: { id: number; won: boolean }) {
-    initRecord<LuckyCardSpinResult>(this, fields, RESULT_FIELDS);
-  }
-
-  equals(other: unknown): boolean {
-    return sameRecord<LuckyCardSpinResult>(this, other, RESULT_FIELDS);
   }
 }
 

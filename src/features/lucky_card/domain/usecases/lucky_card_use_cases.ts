@@ -1,5 +1,6 @@
 import type { Result } from '../../../../core/result/result';
-import type { LuckyCardCanSpin, LuckyCardItem, LuckyCardSpinResult } from '../entities/lucky_card_entities';
+import type { LuckyWheelCanSpin, LuckyWheelSpinResult } from '../../../lucky_wheel';
+import type { LuckyCardItem } from '../entities/lucky_card_entities';
 import type { LuckyCardRepository } from '../repositories/lucky_card_repository';
 
 abstract class LuckyCardUseCase {
@@ -14,14 +15,14 @@ export class GetLuckyCardWheelItemsUseCase extends LuckyCardUseCase {
 }
 
 export class GetLuckyCardCanSpinUseCase extends LuckyCardUseCase {
-  call(): Promise<Result<LuckyCardCanSpin>> {
+  call(): Promise<Result<LuckyWheelCanSpin>> {
     return this.repository.canSpin();
   }
 }
 
 /** One pick; the back end chooses the prize. */
 export class SpinLuckyCardUseCase extends LuckyCardUseCase {
-  call(): Promise<Result<LuckyCardSpinResult>> {
+  call(): Promise<Result<LuckyWheelSpinResult>> {
     return this.repository.spin();
   }
 }

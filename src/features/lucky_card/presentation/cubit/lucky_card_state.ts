@@ -1,20 +1,13 @@
+import type { SpinOfferChanges } from '../../../lucky_wheel';
 import { sameValue } from '../../../../lib/value_record';
 import type { LuckyCardItem } from '../../domain/entities/lucky_card_entities';
 
-export type LuckyCardStatus = 'initial' | 'loading' | 'ready' | 'failure';
+export type LuckyCardStatus = NonNullable<SpinOfferChanges['status']>;
 
-export interface LuckyCardStateChanges {
-  readonly status?: LuckyCardStatus;
+export interface LuckyCardStateChanges extends SpinOfferChanges {
   readonly wheelItems?: readonly LuckyCardItem[];
   readonly cards?: readonly LuckyCardItem[];
-  readonly showInfo?: boolean;
-  readonly canSpin?: boolean;
   readonly disableCard?: boolean;
-  readonly canClose?: boolean;
-  readonly timeValue?: string;
-  readonly errorMessage?: string;
-  /** Wins over `errorMessage`. */
-  readonly clearError?: boolean;
 }
 
 const FIELDS = ['status', 'wheelItems', 'cards', 'showInfo', 'canSpin', 'disableCard', 'canClose', 'timeValue', 'errorMessage'] as const;

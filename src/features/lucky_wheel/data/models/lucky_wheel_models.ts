@@ -7,13 +7,13 @@ import { LuckyWheelCanSpin, LuckyWheelItem, LuckyWheelSpinResult } from '../../d
  * A missing or null value takes its default.
  */
 
-/** "can" and "nextSpinTime" of a CanSpin reply; the lucky cards read the same reply. */
-export function readCanSpinFields(json: JsonMap): { can: boolean; nextSpinTime?: string } {
+/** "can" and "nextSpinTime" of a CanSpin reply. */
+function readCanSpinFields(json: JsonMap): { can: boolean; nextSpinTime?: string } {
   return { can: optionalBool(json, 'can') ?? false, nextSpinTime: optionalString(json, 'nextSpinTime') };
 }
 
-/** "id" and "won" of a SpinWheel reply; the lucky cards read the same reply. */
-export function readSpinResultFields(json: JsonMap): { id: number; won: boolean } {
+/** "id" and "won" of a SpinWheel reply. */
+function readSpinResultFields(json: JsonMap): { id: number; won: boolean } {
   return { id: optionalInt(json, 'id') ?? 0, won: optionalBool(json, 'won') ?? false };
 }
 
@@ -28,12 +28,14 @@ export class LuckyWheelItemModel extends LuckyWheelItem {
   }
 }
 
+/** The CanSpin reply; the lucky cards read the same reply. */
 export class LuckyWheelCanSpinModel extends LuckyWheelCanSpin {
   static fromJson(json: JsonMap): LuckyWheelCanSpinModel {
     return new LuckyWheelCanSpinModel(readCanSpinFields(json));
   }
 }
 
+/** The SpinWheel reply; the lucky cards read the same reply. */
 export class LuckyWheelSpinResultModel extends LuckyWheelSpinResult {
   static fromJson(json: JsonMap): LuckyWheelSpinResultModel {
     return new LuckyWheelSpinResultModel(readSpinResultFields(json));

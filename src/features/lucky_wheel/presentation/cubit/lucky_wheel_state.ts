@@ -1,19 +1,12 @@
+import type { SpinOfferChanges } from './spin_offer_cubit';
 import type { LuckyWheelItem } from '../../domain/entities/lucky_wheel_entities';
 import { sameValue } from '../../../../lib/value_record';
 
-export type LuckyWheelStatus = 'initial' | 'loading' | 'ready' | 'failure';
+export type LuckyWheelStatus = NonNullable<SpinOfferChanges['status']>;
 
-export interface LuckyWheelStateChanges {
-  readonly status?: LuckyWheelStatus;
+export interface LuckyWheelStateChanges extends SpinOfferChanges {
   readonly wheelItems?: readonly LuckyWheelItem[];
-  readonly showInfo?: boolean;
-  readonly canSpin?: boolean;
   readonly disableWheel?: boolean;
-  readonly canClose?: boolean;
-  readonly timeValue?: string;
-  readonly errorMessage?: string;
-  /** Wins over `errorMessage`. */
-  readonly clearError?: boolean;
 }
 
 const FIELDS = ['status', 'wheelItems', 'showInfo', 'canSpin', 'disableWheel', 'canClose', 'timeValue', 'errorMessage'] as const;

@@ -1,5 +1,3 @@
-import { AppConfig } from '../../../../core/config/app_config';
-import { AppEnvironment } from '../../../../core/config/app_environment';
 import { sl } from '../../../../core/di/service_locator';
 import { ApiException } from '../../../../core/error/exceptions';
 import { NetworkFailure } from '../../../../core/error/failures';
@@ -7,7 +5,7 @@ import { FailureResult, Success } from '../../../../core/result/result';
 import { LocalEventLogger } from '../../../../core/services/local_event_logger';
 import { fakeHttpClient, frontLogBodies, type FakeReply } from '../../../../testing/fake_http_client';
 import { hostileJsonValues } from '../../../../testing/hostile_json';
-import { registerTexts } from '../../../../testing/register_texts';
+import { setUpBrandForEachTest } from '../../../../testing/brand_test_setup';
 import { NotificationsRepositoryImpl } from '../repositories/notifications_repository_impl';
 import { MARK_NOTIFICATION_READ_PATH, NotificationsRemoteDataSourceImpl } from './notifications_remote_data_source';
 
@@ -20,16 +18,7 @@ function setUp(reply: FakeReply) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(async () => {
-  sl.reset();
-  await registerTexts();
-  AppConfig.resetForTests(AppEnvironment.fromMap({ baseUrl: 'https://brand.test' }, AppEnvironment.defaults('')));
-});
-
-afterEach(() => {
-  AppConfig.resetForTests();
-  sl.reset();
-});
+setUpBrandForEachTest();
 
 describe('NotificationsRemoteDataSourceImpl', () => {
   it('asks for the tabs and items in the language and marks an item read by its id', async () => {

@@ -6,7 +6,8 @@ import { replyMessage, sendOrThrowApiException } from '../../../../core/network/
 import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
 import { NotificationEvent } from '../../../../core/services/notification_event';
 import type { HttpClient, HttpResponse } from '../../../../lib/http_client';
-import { NotificationTab, readObjectList } from '../../domain/entities/notification_tab';
+import { isJsonMap } from '../../../../lib/json_readers';
+import { NotificationTab } from '../../domain/entities/notification_tab';
 
 export const MARK_NOTIFICATION_READ_PATH = '/api/nt/v1/User/NotificationItemRead';
 
@@ -31,13 +32,13 @@ export class NotificationsRemoteDataSourceImpl extends NotificationsRemoteDataSo
   async getTabs(): Promise<NotificationTab[]> {
     const path = ApiEndpoints.notificationTabs(AppLocalizationService.instance.languageCode);
     const list = await this.getList(path, undefined);
-    return readObjectList(list, (json) => NotificationTab.fromJson(json));
+    return list.filter(isJsonMap).map((json) => NotificationTab.fromJson(json));
   }
 
   async getItems(tabId: number): Promise<NotificationEvent[]> {
     const path = ApiEndpoints.notificationItems(AppLocalizationService.instance.languageCode);
     const list = await this.getList(path, { notificationTabId: tabId });
-    return readObjectList(list, (json) => NotificationEvent.fromJson(json));
+    return list.filter(isJsonMap).map((json) => NotificationEvent.fromJson(json));
   }
 
   async markItemRead(id: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../../lib/json_readers';
+import type { JsonMap } from '../../../../lib/json_readers';
 import { lenientInt } from '../../../../core/services/notification_event';
 
 /** One tab of the notification inbox, with its unread notifications. */
@@ -19,9 +19,4 @@ export class NotificationTab {
   equals(other: NotificationTab): boolean {
     return this.id === other.id && this.key === other.key && this.name === other.name && this.unreadCount === other.unreadCount;
   }
-}
-
-/** The object elements of a list, each read in order; other elements are dropped. */
-export function readObjectList<T>(list: readonly unknown[], read: (json: JsonMap) => T): T[] {
-  return list.filter(isJsonMap).map(read);
 }

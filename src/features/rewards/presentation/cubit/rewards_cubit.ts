@@ -36,12 +36,14 @@ export class RewardsCubit extends SafeCubit<RewardsState> {
   async initialize(): Promise<void> {
     this.emit(this.state.copyWith({ items: [], isLoading: true, clearError: true }));
     const result = await this.getRewardsUseCase.call();
-    const failure = result.when({ failure: (failed) => failed.message, success: () => undefined });
-    if (failure !== undefined) {
-      this.emit(this.state.copyWith({ items: [], isLoading: false, errorMessage: failure }));
-      return;
-    }
-    const items = [...result.when({ failure: () => [], success: (rewards) => rewards })];
+    const items = result.when<Reward[] | undefined>({
+      failure: (failed) => {
+        this.emit(this.state.copyWith({ items: [], isLoading: false, errorMessage: failed.message }));
+        return undefined;
+      },
+      success: (rewards) => [...rewards],
+    });
+    if (items === undefined) return;
     // One availability question per wheel tile, one after another.
     for (const [index, item] of items.entries()) {
       if (item.gameUrl !== LUCKY_WHEEL_REWARD_LINK) continue;
