@@ -1,3 +1,4 @@
+import { AppStrings } from '../../../../core/constants/app_strings';
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
 import { sameRecord } from '../../../../lib/value_record';
 import type { TicketGame, TicketsData } from '../../domain/entities/ticket_entities';
@@ -12,8 +13,6 @@ export enum TicketsStatus {
 
 /** Games shown on one page of the games tab. */
 export const TICKET_GAMES_PAGE_SIZE = 8;
-
-export const INVALID_TICKET_ID_MESSAGE = 'Ticket id is invalid.';
 
 interface TicketsStateFields {
   readonly status: TicketsStatus;
@@ -71,7 +70,7 @@ export class TicketsCubit extends SafeCubit<TicketsState> {
 
   async initialize(ticketId: number): Promise<void> {
     if (!(ticketId > 0)) {
-      this.publish(this.state.copyWith({ status: TicketsStatus.failure, errorMessage: INVALID_TICKET_ID_MESSAGE }));
+      this.publish(this.state.copyWith({ status: TicketsStatus.failure, errorMessage: AppStrings.ticketIdInvalid }));
       return;
     }
     this.publish(this.state.copyWith({ status: TicketsStatus.loading, clearTicketData: true, currentPage: 1, currentTabIndex: 0, clearError: true }));
