@@ -49,6 +49,7 @@ export const contentStrings = {
   ticketsEndsIn: 'Tournaments Ends in',
   unableToLoadTicketData: 'Unable to load ticket data.',
   failedToLoadTicket: 'Failed to load ticket.',
+  ticketIdInvalid: 'Ticket id is invalid.',
   ticketsPlayToGetTicket: 'Play to get ticket',
   ticketsTotalWinners: 'Total number of winners: ',
   ticketsPrizeListDescription: 'Collect as many tickets as you can to increase your chances of winning one of these prizes!',

@@ -11,6 +11,7 @@ import { AppDialogLauncher } from '../../../core/presentation/modal/app_dialog_l
 import { AppModalCoordinator } from '../../../core/presentation/modal/app_modal_coordinator';
 import { ModuleTokenRegistry } from '../../../core/storage/module_token_registry';
 import { debugLog } from '../../../lib/debug_log';
+import { toInt } from '../../../lib/json_readers';
 import type { GameEntity } from '../../../modules/loyalty';
 import { buildLoyaltyConfig, LOYALTY_TOKEN_KEYS } from './loyalty_config_builder';
 
@@ -28,14 +29,10 @@ interface SessionPlayer {
   readonly userName?: string | null;
 }
 
-const DECIMAL = /^[+-]?\d+$/;
-
 /** The player's id as a positive whole number, or none. */
 export function loyaltyUserId(id: string): number | null {
-  const trimmed = id.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) && value > 0 ? value : null;
+  const value = toInt(id);
+  return value !== undefined && value > 0 ? value : null;
 }
 
 /** The name sent to the loyalty service: the first of display name, phone, e-mail and user name that is not blank, else the id. */

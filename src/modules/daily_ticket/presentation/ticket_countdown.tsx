@@ -1,6 +1,4 @@
-import { useState } from 'react';
-import { countdownCells, createCountdownSource } from '../../../lib/countdown';
-import { useCountdown } from '../../../lib/countdown_hooks';
+import { CountdownBoxes } from '../../../lib/countdown_boxes_view';
 import { dailyTicketText } from '../daily_ticket_texts';
 import { useDailyTicketScope } from './daily_ticket_scope';
 import styles from './daily_ticket.module.css';
@@ -9,29 +7,12 @@ import styles from './daily_ticket.module.css';
 export function TicketCountdown({ endDate }: { readonly endDate: Date }) {
   const { controller } = useDailyTicketScope();
   const map = controller.config.localization;
-  const [source] = useState(createCountdownSource);
-  const remaining = useCountdown(source, endDate.getTime());
-  const [days, hours, minutes, seconds] = countdownCells(remaining);
-  const cells: [string, string][] = [
-    [days, dailyTicketText(map, 'ticketsDays')],
-    [hours, dailyTicketText(map, 'ticketsHours')],
-    [minutes, dailyTicketText(map, 'ticketsMinutes')],
-    [seconds, dailyTicketText(map, 'ticketsSeconds')],
-  ];
   return (
-    <div className={styles.countdown} data-testid="ticket-countdown">
-      <div className={styles.countdownTitle}>{dailyTicketText(map, 'ticketsEndsIn')}</div>
-      <div className={styles.countdownRow}>
-        {cells.map(([value, label], index) => (
-          <span key={label + String(index)} className={styles.countdownGroup}>
-            {index > 0 ? <span className={styles.countdownSeparator}>:</span> : null}
-            <span className={styles.countdownCell}>
-              <span className={styles.countdownValue}>{value}</span>
-              <span className={styles.countdownLabel}>{label}</span>
-            </span>
-          </span>
-        ))}
-      </div>
-    </div>
+    <CountdownBoxes
+      endDate={endDate}
+      title={dailyTicketText(map, 'ticketsEndsIn')}
+      labels={[dailyTicketText(map, 'ticketsDays'), dailyTicketText(map, 'ticketsHours'), dailyTicketText(map, 'ticketsMinutes'), dailyTicketText(map, 'ticketsSeconds')]}
+      classes={styles}
+    />
   );
 }

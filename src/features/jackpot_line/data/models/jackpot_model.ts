@@ -1,21 +1,19 @@
 import { optionalNumber, optionalString, type JsonMap } from '../../../../lib/json_readers';
+import { initRecord } from '../../../../lib/value_record';
 import type { Jackpot } from '../../domain/entities/jackpot';
+
+const FIELDS: ReadonlyArray<keyof Jackpot> = ['currency', 'clubs', 'diamond', 'hearts', 'spades'];
 
 /** A jackpot banner read from JSON: each suit takes any JSON number, the currency only text; missing or null gives 0 or "". */
 export class JackpotModel implements Jackpot {
-  readonly currency: string;
-  readonly clubs: number;
-  readonly diamond: number;
-  readonly hearts: number;
-  readonly spades: number;
+  declare readonly currency: string;
+  declare readonly clubs: number;
+  declare readonly diamond: number;
+  declare readonly hearts: number;
+  declare readonly spades: number;
 
   constructor(fields: Jackpot) {
-    this.currency = fields.currency;
-    this.clubs = fields.clubs;
-    this.diamond = fields.diamond;
-    this.hearts = fields.hearts;
-    this.spades = fields.spades;
-    Object.freeze(this);
+    initRecord<Jackpot>(this, fields, FIELDS);
   }
 
   /** Throws `FormatException` for a value of another kind (a number sent as text, text where a number belongs). */

@@ -1,5 +1,9 @@
 import { optionalNumber, optionalString, type JsonMap } from '../../../../lib/json_readers';
+import { initRecord } from '../../../../lib/value_record';
 import type { LastWinnersFeed, Winner, Withdraw } from '../../domain/entities/last_winners_feed';
+
+const WINNER_FIELDS: ReadonlyArray<keyof Winner> = ['winId', 'amount', 'phone', 'key', 'media'];
+const WITHDRAW_FIELDS: ReadonlyArray<keyof Withdraw> = ['withdrawId', 'amount', 'phone', 'media'];
 
 /** A number of any kind cut toward zero; missing or null gives 0; another kind fails the reading. */
 function truncatedNumber(json: JsonMap, key: string): number {
@@ -8,19 +12,14 @@ function truncatedNumber(json: JsonMap, key: string): number {
 
 /** One win of the slot hub's feed. The numbers take any JSON number, the texts only text. */
 export class WinnerModel implements Winner {
-  readonly winId: number;
-  readonly amount: number;
-  readonly phone: string;
-  readonly key: string;
-  readonly media: string;
+  declare readonly winId: number;
+  declare readonly amount: number;
+  declare readonly phone: string;
+  declare readonly key: string;
+  declare readonly media: string;
 
   constructor(fields: Winner) {
-    this.winId = fields.winId;
-    this.amount = fields.amount;
-    this.phone = fields.phone;
-    this.key = fields.key;
-    this.media = fields.media;
-    Object.freeze(this);
+    initRecord<Winner>(this, fields, WINNER_FIELDS);
   }
 
   static fromJson(json: JsonMap): WinnerModel {
@@ -36,17 +35,13 @@ export class WinnerModel implements Winner {
 
 /** One withdrawal of the slot hub's feed; both numbers are cut toward zero. */
 export class WithdrawModel implements Withdraw {
-  readonly withdrawId: number;
-  readonly amount: number;
-  readonly phone: string;
-  readonly media: string;
+  declare readonly withdrawId: number;
+  declare readonly amount: number;
+  declare readonly phone: string;
+  declare readonly media: string;
 
   constructor(fields: Withdraw) {
-    this.withdrawId = fields.withdrawId;
-    this.amount = fields.amount;
-    this.phone = fields.phone;
-    this.media = fields.media;
-    Object.freeze(this);
+    initRecord<Withdraw>(this, fields, WITHDRAW_FIELDS);
   }
 
   static fromJson(json: JsonMap): WithdrawModel {

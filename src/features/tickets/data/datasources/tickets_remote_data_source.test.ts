@@ -1,33 +1,17 @@
 import { sl } from '../../../../core/di/service_locator';
 import { ApiException } from '../../../../core/error/exceptions';
-import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
-import { createHttpClient, HttpError } from '../../../../lib/http_client';
+import { FrontLogKey } from '../../../../core/services/local_event_logger';
+import { HttpError } from '../../../../lib/http_client';
 import { FormatException } from '../../../../lib/json_readers';
+import { cannedReplyClient, failureOf, recordResponseErrorReports, type CannedReply } from '../../../../testing/data_source_test_support';
 import { registerTexts } from '../../../../testing/register_texts';
 import { TicketsRepositoryImpl } from '../repositories/tickets_repository_impl';
 import { PROMO_TICKET_PATH, TicketsRemoteDataSourceImpl } from './tickets_remote_data_source';
 
-function dataSource(reply: { status: number; data: unknown } | Error) {
-  const sent: { url?: string; params?: unknown }[] = [];
-  const client = createHttpClient({
-    validateStatus: () => true,
-    adapter: async (config) => {
-      sent.push({ url: config.url, params: config.params });
-      if (reply instanceof Error) throw reply;
-      return { data: reply.data, status: reply.status, statusText: '', headers: {}, config };
-    },
-  });
+function dataSource(reply: CannedReply) {
+  const { client, sent } = cannedReplyClient(reply);
   return { source: new TicketsRemoteDataSourceImpl(client), sent };
 }
-
-function recordReports(): unknown[][] {
-  const logger = LocalEventLogger.initialize(createHttpClient({ adapter: () => Promise.reject(new Error('no log here')) }), true);
-  const reports: unknown[][] = [];
-  vi.spyOn(logger, 'sendResponseError').mockImplementation((body, key) => void reports.push([body, key]));
-  return reports;
-}
-
-const failureOf = (run: () => Promise<unknown>) => run().catch((error: unknown) => error);
 
 beforeEach(() => registerTexts());
 afterEach(() => {
@@ -50,7 +34,7 @@ describe('TicketsRemoteDataSourceImpl.getTicket', () => {
     ['a 500 text', 500, 'Server down', 'Failed to load ticket.', undefined, true],
     ['a 200 without a body', 200, null, 'Failed to load ticket.', undefined, true],
   ])('fails on %s', async (_name, status, body, message, code, reported) => {
-    const reports = recordReports();
+    const reports = recordResponseErrorReports();
     const error = await failureOf(() => dataSource({ status, data: body }).source.getTicket(1));
     expect(error).toBeInstanceOf(ApiException);
     expect([(error as ApiException).message, (error as ApiException).statusCode]).toEqual([message, code]);
@@ -58,7 +42,7 @@ describe('TicketsRemoteDataSourceImpl.getTicket', () => {
   });
 
   it('fails with the carried body of a transport failure, reported', async () => {
-    const reports = recordReports();
+    const reports = recordResponseErrorReports();
     const carried = new HttpError('timed out', HttpError.ECONNABORTED, undefined, { data: { error: 'Gateway timeout' }, status: 504, statusText: '', headers: {} } as never);
     const error = await failureOf(() => dataSource(carried).source.getTicket(1));
     expect([(error as ApiException).message, (error as ApiException).statusCode]).toEqual(['Gateway timeout', 504]);
@@ -66,7 +50,7 @@ describe('TicketsRemoteDataSourceImpl.getTicket', () => {
   });
 
   it('lets an unreadable reply fail with its reading error, unreported', async () => {
-    const reports = recordReports();
+    const reports = recordResponseErrorReports();
     const error = await failureOf(() => dataSource({ status: 200, data: { Tickets: [1], TicketsWithPrize: { 1: 'x' } } }).source.getTicket(1));
     expect(error).toBeInstanceOf(FormatException);
     expect(reports).toEqual([]);
@@ -78,7 +62,7 @@ describe('TicketsRepositoryImpl.getTicket', () => {
     ['the server message of a failure', { status: 500, data: { message: 'Campaign closed' } }, 'Campaign closed'],
     ['its own text for an unreadable reply', { status: 200, data: { Tickets: [1], TicketsWithPrize: { 1: 2 } } }, 'Unable to load ticket data.'],
   ])('never throws: gives %s', async (_name, reply, message) => {
-    recordReports();
+    recordResponseErrorReports();
     const result = await new TicketsRepositoryImpl(dataSource(reply).source).getTicket(1);
     expect(result.when({ success: () => 'success', failure: (failure) => failure.message })).toBe(message);
   });

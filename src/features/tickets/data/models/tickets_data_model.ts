@@ -1,18 +1,13 @@
 import { parseModuleDate } from '../../../../lib/iso_date';
-import { FormatException, isJsonMap, textFormOf, type JsonMap } from '../../../../lib/json_readers';
+import { FormatException, isJsonMap, textFormOf, toInt, type JsonMap } from '../../../../lib/json_readers';
 import { Ticket, TicketGame, TicketPrize, TicketsData } from '../../domain/entities/ticket_entities';
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
 const EPOCH = 0;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A whole-number text as its number; anything else undefined. */
-function wholeNumberText(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !WHOLE_NUMBER.test(value.trim())) return undefined;
-  const parsed = Number(value.trim());
-  return Number.isSafeInteger(parsed) ? parsed : undefined;
-}
+const wholeNumberText = (value: unknown): number | undefined => (typeof value === 'string' ? toInt(value) : undefined);
 
 /** The campaign's own numbers: a real number is truncated toward zero. */
 function campaignInt(value: unknown): number {

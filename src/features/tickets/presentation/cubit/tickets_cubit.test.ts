@@ -1,5 +1,7 @@
+import { sl } from '../../../../core/di/service_locator';
 import { NetworkFailure } from '../../../../core/error/failures';
 import { FailureResult, Success, type Result } from '../../../../core/result/result';
+import { registerTexts } from '../../../../testing/register_texts';
 import { TicketGame, TicketsData } from '../../domain/entities/ticket_entities';
 import type { GetTicketUseCase } from '../../domain/usecases/tickets_use_cases';
 import { TicketsCubit, TicketsState, TicketsStatus } from './tickets_cubit';
@@ -35,6 +37,9 @@ async function loaded(games: number) {
   await made.cubit.initialize(1);
   return made;
 }
+
+beforeEach(() => registerTexts());
+afterEach(() => sl.reset());
 
 describe('TicketsCubit', () => {
   it('loads: loading without data, then the campaign on the games tab, page 1', async () => {

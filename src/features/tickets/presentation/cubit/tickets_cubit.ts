@@ -1,3 +1,4 @@
+import { AppStrings } from '../../../../core/constants/app_strings';
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
 import { sameRecord } from '../../../../lib/value_record';
 import type { TicketGame, TicketsData } from '../../domain/entities/ticket_entities';
@@ -12,8 +13,6 @@ export enum TicketsStatus {
 
 /** Games shown on one page of the games tab. */
 export const TICKET_GAMES_PAGE_SIZE = 8;
-
-export const INVALID_TICKET_ID_MESSAGE = 'Ticket id is invalid.';
 
 interface TicketsStateFields {
   readonly status: TicketsStatus;
@@ -65,24 +64,19 @@ export class TicketsState implements TicketsStateFields {
 
 /** The promotional ticket page's state: the load, the tab and the games page. */
 export class TicketsCubit extends SafeCubit<TicketsState> {
-  private _games: readonly TicketGame[] = [];
-
   constructor(private readonly getTicketUseCase: GetTicketUseCase) {
     super(new TicketsState());
   }
 
   async initialize(ticketId: number): Promise<void> {
     if (!(ticketId > 0)) {
-      this.publish(this.state.copyWith({ status: TicketsStatus.failure, errorMessage: INVALID_TICKET_ID_MESSAGE }));
+      this.publish(this.state.copyWith({ status: TicketsStatus.failure, errorMessage: AppStrings.ticketIdInvalid }));
       return;
     }
     this.publish(this.state.copyWith({ status: TicketsStatus.loading, clearTicketData: true, currentPage: 1, currentTabIndex: 0, clearError: true }));
     const result = await this.getTicketUseCase.call(ticketId);
     result.when({
-      success: (data) => {
-        this._games = [...data.games];
-        this.publish(this.state.copyWith({ status: TicketsStatus.success, ticketData: data, currentPage: 1, currentTabIndex: 0, clearError: true }));
-      },
+      success: (data) => this.publish(this.state.copyWith({ status: TicketsStatus.success, ticketData: data, currentPage: 1, currentTabIndex: 0, clearError: true })),
       failure: (failure) => this.publish(this.state.copyWith({ status: TicketsStatus.failure, errorMessage: failure.message })),
     });
   }
@@ -93,14 +87,17 @@ export class TicketsCubit extends SafeCubit<TicketsState> {
     else if (index === 0) this.publish(this.state.copyWith({ currentTabIndex: 0 }));
   }
 
+  private get games(): readonly TicketGame[] {
+    return this.state.ticketData?.games ?? [];
+  }
+
   get totalPages(): number {
-    return this._games.length === 0 ? 1 : Math.ceil(this._games.length / TICKET_GAMES_PAGE_SIZE);
+    return Math.max(1, Math.ceil(this.games.length / TICKET_GAMES_PAGE_SIZE));
   }
 
   get currentItems(): readonly TicketGame[] {
     const start = (this.state.currentPage - 1) * TICKET_GAMES_PAGE_SIZE;
-    if (start >= this._games.length) return [];
-    return this._games.slice(start, Math.min(this.state.currentPage * TICKET_GAMES_PAGE_SIZE, this._games.length));
+    return this.games.slice(start, start + TICKET_GAMES_PAGE_SIZE);
   }
 
   onTapPage(page: number): void {

@@ -1,7 +1,8 @@
 import { sl } from '../../../../core/di/service_locator';
 import { ApiException } from '../../../../core/error/exceptions';
-import { FrontLogKey, LocalEventLogger } from '../../../../core/services/local_event_logger';
+import { FrontLogKey } from '../../../../core/services/local_event_logger';
 import { createHttpClient } from '../../../../lib/http_client';
+import { cannedReplyClient, failureOf, recordResponseErrorReports } from '../../../../testing/data_source_test_support';
 import { registerTexts } from '../../../../testing/register_texts';
 import { TransactionType } from '../../domain/entities/transaction_entities';
 import { TransactionsPaths, TransactionsRemoteDataSourceImpl } from './transactions_remote_data_source';
@@ -10,25 +11,9 @@ const START = new Date(Date.UTC(2024, 4, 3));
 const END = new Date(Date.UTC(2024, 4, 10, 0, 0, 0, 5));
 
 function dataSource(status: number, data: unknown) {
-  const sent: { url?: string; params?: unknown }[] = [];
-  const client = createHttpClient({
-    validateStatus: () => true,
-    adapter: async (config) => {
-      sent.push({ url: config.url, params: config.params });
-      return { data, status, statusText: '', headers: {}, config };
-    },
-  });
+  const { client, sent } = cannedReplyClient({ status, data });
   return { source: new TransactionsRemoteDataSourceImpl(client), sent };
 }
-
-function recordReports(): unknown[][] {
-  const logger = LocalEventLogger.initialize(createHttpClient({ adapter: () => Promise.reject(new Error('no log here')) }), true);
-  const reports: unknown[][] = [];
-  vi.spyOn(logger, 'sendResponseError').mockImplementation((body, key) => void reports.push([body, key]));
-  return reports;
-}
-
-const failureOf = (run: () => Promise<unknown>) => run().catch((error: unknown) => error);
 
 beforeEach(() => registerTexts());
 afterEach(() => {
@@ -69,7 +54,7 @@ describe('TransactionsRemoteDataSourceImpl', () => {
     ['a 500 with a text body', 500, 'Ledger down', 'Failed to load transactions.', undefined, true],
     ['a list', 200, [], 'Failed to load transactions.', undefined, true],
   ])('refuses a transactions reply of %s', async (_name, status, body, message, statusCode, reported) => {
-    const reports = recordReports();
+    const reports = recordResponseErrorReports();
     const { source } = dataSource(status, body);
     const failure = await failureOf(() => source.getTransactions(START, END, 1, TransactionType.all));
     expect(failure).toBeInstanceOf(ApiException);
@@ -81,7 +66,7 @@ describe('TransactionsRemoteDataSourceImpl', () => {
     ['an object with a 500, unreported', 500, { message: 'x' }, 'Failed to load transactions total amount.', undefined, 0],
     ['a list with a 500, reported', 500, [], 'Failed to load transactions total amount.', 500, 1],
   ])('refuses a totals reply of %s', async (_name, status, body, message, statusCode, reportCount) => {
-    const reports = recordReports();
+    const reports = recordResponseErrorReports();
     const failure = await failureOf(() => dataSource(status, body).source.getTotalAmounts(START, END, TransactionType.all));
     expect(failure).toMatchObject({ message, statusCode });
     expect(reports).toHaveLength(reportCount);
@@ -93,7 +78,7 @@ describe('TransactionsRemoteDataSourceImpl', () => {
   });
 
   it('reports a reply the client refuses and reads its message', async () => {
-    const reports = recordReports();
+    const reports = recordResponseErrorReports();
     const client = createHttpClient({
       validateStatus: (status) => status < 300,
       adapter: async (config) => ({ data: { errMsg: 'Session over' }, status: 503, statusText: '', headers: {}, config }),
