@@ -18,6 +18,33 @@ export interface ScriptedHttpServer {
   close(): Promise<void>;
 }
 
+/** A request's whole body as text ("" when it has none). */
+export function requestText(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    req.on('end', () => resolve(text));
+  });
+}
+
+/**
+ * Makes the server answer every request with one status and body, as JSON or, when `raw`, as
+ * plain text, and forgets the requests seen so far. Gives the bodies of the requests answered
+ * from now on, oldest first.
+ */
+export function answerEvery(server: ScriptedHttpServer, status: number, body: unknown, raw = false): string[] {
+  const bodies: string[] = [];
+  server.requests.length = 0;
+  server.handler = (req, res) => {
+    void requestText(req).then((text) => {
+      bodies.push(text);
+      res.writeHead(status, { 'Content-Type': raw ? 'text/plain' : 'application/json' });
+      res.end(raw ? String(body) : JSON.stringify(body));
+    });
+  };
+  return bodies;
+}
+
 export async function startScriptedHttpServer(): Promise<ScriptedHttpServer> {
   const requests: SeenRequest[] = [];
   const scripted: { handler: ScriptedHandler } = { handler: (_req, res) => void res.writeHead(404).end() };

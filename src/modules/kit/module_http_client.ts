@@ -39,6 +39,11 @@ export const KIT_ERROR_TEXTS: ModuleErrorTexts = {
 
 export type ModuleHeaders = Readonly<Record<string, string>>;
 
+/** The headers that name the app to a module's back end: its build and the device's key. */
+export function moduleClientHeaders(buildNumber: string, uniqueKey: string): ModuleHeaders {
+  return { 'X-Mobile': '1', 'User-Agent': `kestrava-mobile/${buildNumber}`, 'X-Unique-Key': uniqueKey, 'X-Platform': 'android' };
+}
+
 /** Headers set on every request; a function is asked afresh for each request (and may wait). */
 export type ModuleHeadersSource = ModuleHeaders | (() => ModuleHeaders | Promise<ModuleHeaders>);
 

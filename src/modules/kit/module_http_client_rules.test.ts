@@ -1,6 +1,5 @@
 // @vitest-environment node
-import type { IncomingMessage } from 'node:http';
-import { startScriptedHttpServer, type ScriptedHttpServer } from '../../testing/scripted_http_server';
+import { requestText, startScriptedHttpServer, type ScriptedHttpServer } from '../../testing/scripted_http_server';
 import { KIT_ERROR_TEXTS, ModuleHttpClient, ModuleTransportError, type ModuleHttpClientOptions, type ModuleMethod } from './module_http_client';
 
 let server: ScriptedHttpServer;
@@ -34,13 +33,6 @@ async function outcome(call: Promise<{ statusCode: number; data: unknown }>): Pr
   }
 }
 
-function bodyOf(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () => resolve(body));
-  });
-}
 
 describe('the status rule is data', () => {
   it.each<[Configuration, number, string, unknown]>([
@@ -113,7 +105,7 @@ describe('methods and headers', () => {
     let contentType: string | undefined;
     server.handler = (req, res) => {
       contentType = req.headers['content-type'];
-      void bodyOf(req).then((text) => {
+      void requestText(req).then((text) => {
         received = text;
         res.writeHead(200).end('{}');
       });

@@ -28,4 +28,10 @@ describe('guardResult', () => {
   ])('hands %s on as it is', async (_name, outcome) => {
     await expect(guardResult('label', FAILURE_TEXT, () => Promise.resolve(outcome))).resolves.toBe(outcome);
   });
+
+  it('words the failure from what was thrown when given a function', async () => {
+    const textOf = (error: unknown) => (error instanceof Error ? error.message : 'failed');
+    await expect(guardResult('label', textOf, () => Promise.reject(new Error('API Error (500): down')))).resolves.toEqual(new Failure('API Error (500): down'));
+    await expect(guardResult('label', textOf, () => Promise.reject('just a text'))).resolves.toEqual(new Failure('failed'));
+  });
 });

@@ -4,13 +4,18 @@ import { Failure, type Result } from './result';
 /**
  * Runs one repository operation so that it never throws: a throw or a rejection, the client's
  * transport errors and a reply that cannot be read included, becomes a `Failure` with the
- * operation's own text. The cause goes to the debug output only, after `label`.
+ * operation's own text, or the text the function gives for what was thrown. The cause goes to
+ * the debug output only, after `label`.
  */
-export async function guardResult<T>(label: string, failureText: string, run: () => Promise<Result<T>> | Result<T>): Promise<Result<T>> {
+export async function guardResult<T>(
+  label: string,
+  failureText: string | ((error: unknown) => string),
+  run: () => Promise<Result<T>> | Result<T>,
+): Promise<Result<T>> {
   try {
     return await run();
   } catch (error) {
     debugLog(label, error);
-    return new Failure(failureText);
+    return new Failure(typeof failureText === 'string' ? failureText : failureText(error));
   }
 }

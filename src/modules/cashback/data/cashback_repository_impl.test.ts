@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { hostileJsonValues } from '../../../testing/hostile_json';
-import { startScriptedHttpServer, type ScriptedHttpServer } from '../../../testing/scripted_http_server';
+import { answerEvery, startScriptedHttpServer, type ScriptedHttpServer } from '../../../testing/scripted_http_server';
 import { ApiClient } from '../core/api_client';
 import type { CashbackConfig } from '../core/cashback_config';
 import { localDateTime, utcMidnight } from '../core/cashback_dates';
@@ -17,17 +17,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function answer(status: number, body: unknown, raw = false) {
-  bodies = [];
-  server.requests.length = 0;
-  server.handler = (req, res) => {
-    let text = '';
-    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    req.on('end', () => {
-      bodies.push(text);
-      res.writeHead(status, { 'Content-Type': raw ? 'text/plain' : 'application/json' });
-      res.end(raw ? String(body) : JSON.stringify(body));
-    });
-  };
+  bodies = answerEvery(server, status, body, raw);
 }
 
 function repository(baseUrl = server.url) {

@@ -1,7 +1,7 @@
 import { debugLog } from '../../../lib/debug_log';
 import type { ModuleHttpClient } from '../../kit/module_http_client';
 import { guardResult } from '../../kit/repository_guard';
-import { Failure, Success, type Result } from '../../kit/result';
+import { Success, type Result } from '../../kit/result';
 import { requestDateText, type CashbackDateTime } from '../core/cashback_dates';
 import { CashbackRepository } from '../domain/cashback_repository';
 import type { CashbackEntity, CashbackHistoryEntity, MovetobalanceResponse } from '../domain/entities/cashback_entities';
@@ -18,15 +18,8 @@ export const CashbackPaths = {
  * ("API Error (500): …", "Network Error: …"), an unreadable reply the reader's own message.
  */
 function settled<T>(label: string, run: () => Promise<T>): Promise<Result<T>> {
-  return guardResult(label, `${label.trim()} failed`, async () => {
-    try {
-      return new Success(await run());
-    } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      debugLog(label, error);
-      return new Failure(error.message);
-    }
-  });
+  const failureText = (error: unknown) => (error instanceof Error ? error.message : `${label.trim()} failed`);
+  return guardResult(label, failureText, async () => new Success(await run()));
 }
 
 export class CashbackRepositoryImpl extends CashbackRepository {

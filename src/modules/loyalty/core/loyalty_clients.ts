@@ -1,5 +1,5 @@
 import { debugLog } from '../../../lib/debug_log';
-import { ModuleHttpClient, type ModuleReply } from '../../kit/module_http_client';
+import { ModuleHttpClient, moduleClientHeaders, type ModuleReply } from '../../kit/module_http_client';
 import type { ModuleTokens, TokenRefreshOutcome } from '../../kit/module_tokens';
 import { initBody, readInitResponse } from './init_response';
 import { localizedPath, LoyaltyPaths, type LoyaltyConfig } from './loyalty_config';
@@ -63,12 +63,7 @@ export class LoyaltyApiClient {
       baseUrl: config.loyaltyBaseUrl,
       timeoutMs: LOYALTY_TIMEOUT_MS,
       replyStatuses: 'all',
-      headers: {
-        'X-Mobile': '1',
-        'User-Agent': `kestrava-mobile/${config.buildNumber}`,
-        'X-Unique-Key': config.uniqueKey,
-        'X-Platform': 'android',
-      },
+      headers: moduleClientHeaders(config.buildNumber, config.uniqueKey),
       tokens: {
         store: config.tokenStore,
         header: 'Access-Token',

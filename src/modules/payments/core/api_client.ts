@@ -1,4 +1,4 @@
-import { MODULE_TIMEOUT_MS, ModuleHttpClient } from '../../kit/module_http_client';
+import { MODULE_TIMEOUT_MS, ModuleHttpClient, moduleClientHeaders } from '../../kit/module_http_client';
 import type { PaymentConfig } from './payment_config';
 
 export const PAYMENT_TIMEOUT_MS = MODULE_TIMEOUT_MS;
@@ -11,12 +11,7 @@ export const ApiClient = {
       timeoutMs: PAYMENT_TIMEOUT_MS,
       replyStatuses: 'all',
       credentialHeaders: { 'Access-Token': config.accessToken },
-      headers: {
-        'X-Mobile': '1',
-        'User-Agent': `kestrava-mobile/${config.buildNumber}`,
-        'X-Unique-Key': config.uniqueKey,
-        'X-Platform': 'android',
-      },
+      headers: moduleClientHeaders(config.buildNumber, config.uniqueKey),
       adapter: config.httpAdapter,
     });
   },

@@ -1,6 +1,4 @@
-import type { JsonMap } from '../../../lib/json_readers';
 import { wholeNumberOf } from '../../kit/formatters';
-import { readList } from '../../kit/list_reader';
 import { PaymentFixedTexts, PaymentTexts } from './payment_texts';
 import type { AvailableWithdrawEntity } from '../domain/entities/available_withdraw_entity';
 import type { OperatorEntity } from '../domain/entities/operator_entity';
@@ -24,14 +22,6 @@ export const HelperFunctions = {
   /** The PIN a scanned code carries: its digits, in order; "" when it has none. */
   pinFromQrCode(text: string): string {
     return text.replace(/[^0-9]/g, '');
-  },
-
-  /**
-   * Reads each element of a JSON list with the reader; anything but a list of objects fails, but
-   * the back end's empty object, which reads as no elements.
-   */
-  listParser<T>(data: unknown, reader: (json: JsonMap) => T): T[] {
-    return readList(data, reader, { emptyObjectIsEmptyList: true });
   },
 
   /**

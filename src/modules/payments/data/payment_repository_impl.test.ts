@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startScriptedHttpServer, type ScriptedHttpServer } from '../../../testing/scripted_http_server';
+import { answerEvery, startScriptedHttpServer, type ScriptedHttpServer } from '../../../testing/scripted_http_server';
 import { ModuleHttpClient } from '../../kit/module_http_client';
 import { ApiClient } from '../core/api_client';
 import type { PaymentConfig } from '../core/payment_config';
@@ -15,17 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function answer(status: number, body: unknown, raw = false) {
-  bodies = [];
-  server.requests.length = 0;
-  server.handler = (req, res) => {
-    let text = '';
-    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    req.on('end', () => {
-      bodies.push(text);
-      res.writeHead(status, { 'Content-Type': raw ? 'text/plain' : 'application/json' });
-      res.end(raw ? String(body) : JSON.stringify(body));
-    });
-  };
+  bodies = answerEvery(server, status, body, raw);
 }
 
 async function repository(rateBase = server.url) {

@@ -1,11 +1,11 @@
 import { debugLog } from '../../../lib/debug_log';
 import { isJsonMap, parseNumericText } from '../../../lib/json_readers';
 import { jsonWithFloats } from '../../kit/json_body';
+import { readList } from '../../kit/list_reader';
 import type { ModuleHttpClient } from '../../kit/module_http_client';
 import { guardResult } from '../../kit/repository_guard';
 import { Failure, Success, type Result } from '../../kit/result';
 import { Culture } from '../core/culture';
-import { HelperFunctions } from '../core/helper_functions';
 import type { AvailableWithdrawEntity } from '../domain/entities/available_withdraw_entity';
 import type { OperatorEntity } from '../domain/entities/operator_entity';
 import type {
@@ -82,7 +82,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
   getOperators(languageCode: string): Promise<Result<OperatorEntity[]>> {
     return guardResult('GetOperators response error: ', PaymentFailureTexts.operators, async () => {
       const reply = await this.client.get(Culture.toCulture('/api/v1/{l}/Operators', languageCode));
-      return new Success(HelperFunctions.listParser(reply.data, readOperator));
+      return new Success(readList(reply.data, readOperator, { emptyObjectIsEmptyList: true }));
     });
   }
 

@@ -1,6 +1,6 @@
 import { FormatException, isJsonMap, optionalInt, optionalNumber, optionalString, requireInt, requireNumber, requireString, type JsonMap } from '../../../../lib/json_readers';
+import { readList } from '../../../kit/list_reader';
 import { localNow, readCashbackDateTime, type CashbackDateTime } from '../../core/cashback_dates';
-import { HelperFunctions } from '../../core/helper_functions';
 import {
   CashbackHistoryType,
   CashbackHistoryTypes,
@@ -57,7 +57,7 @@ export function cashbackGameFromJson(json: JsonMap): CashbackGame {
 export function cashbackFromMap(data: unknown): Cashback {
   const json = requireObject(data, 'The cashback reply');
   return {
-    games: HelperFunctions.listParser(json.Games, cashbackGameFromJson),
+    games: readList(json.Games, cashbackGameFromJson),
     amount: 'Amount' in json ? requireNumber(json, 'Amount') : 0,
   };
 }
@@ -87,7 +87,7 @@ export function cashbackHistoryFromJson(json: JsonMap): CashbackHistoryEntity {
 /** The records reply: an object whose "items" is a list of rows. */
 export function cashbackHistoryFromReply(data: unknown): CashbackHistoryEntity[] {
   const json = requireObject(data, 'The history reply');
-  return HelperFunctions.listParser(json.items, cashbackHistoryFromJson);
+  return readList(json.items, cashbackHistoryFromJson);
 }
 
 export function movetobalanceResponseFromMap(data: unknown): MovetobalanceResponse {

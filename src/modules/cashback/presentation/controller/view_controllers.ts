@@ -1,4 +1,7 @@
+import { animateScrollTop } from '../../../../lib/scroll_animation';
 import { Observable } from '../../../kit/observable';
+
+const easeInOutQuad = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The games grid's scroll position: the grid attaches its element, the "More" action scrolls it. */
 export class ScrollController {
@@ -19,14 +22,7 @@ export class ScrollController {
       element.scrollTop = to;
       return;
     }
-    const started = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / durationMs);
-      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-      element.scrollTop = from + (to - from) * eased;
-      if (t < 1) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
+    void animateScrollTop(element, to, durationMs, easeInOutQuad);
   }
 }
 
