@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
-import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
 const NEW_PASSWORD = 'newpass77';
@@ -114,9 +114,7 @@ test('a correct change, then sign-out and sign-in with the new password', async 
 
   await page.evaluate(() => indexedDB.databases().then((all) => Promise.all(all.map((db) => db.name && indexedDB.deleteDatabase(db.name)))));
   await page.goto('/auth/login');
-  await page.getByPlaceholder('Enter your phone number').fill(FIXTURE_PLAYER.phone);
-  await page.getByPlaceholder('Enter your password').fill(FIXTURE_PLAYER.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page);
   await expect(page.getByText('Incorrect password.')).toBeVisible();
   await page.getByPlaceholder('Enter your password').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'LOGIN' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
-import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
 /** The environment with the floating wheel and reward buttons switched on. */
@@ -62,9 +62,7 @@ test("a guest's wheel link goes to login and comes back to the wheel", async ({ 
   await page.goto('/?dialog_edirect_path=lucky-wheel');
   await expect(page.getByTestId('login-page')).toBeVisible({ timeout: 10_000 });
   expect(new URL(page.url()).search).toBe('?dialog_edirect_path=lucky-wheel');
-  await page.getByPlaceholder('Enter your phone number').fill(FIXTURE_PLAYER.phone);
-  await page.getByPlaceholder('Enter your password').fill(FIXTURE_PLAYER.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page);
   const dialog = page.getByRole('dialog', { name: 'FREE LUCKY WHEEL' });
   // A next spin written with +03:00 counts down to the instant it names, in total hours.
   await expect(dialog.getByTestId('wheel-countdown')).toContainText(/Available in 2[56] : \d\d : \d\d/, { timeout: 10_000 });

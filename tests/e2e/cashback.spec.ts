@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
-import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
 // The local back end gives the fixture player 25 of cashback, forty eligible games and a history of
@@ -16,12 +16,6 @@ async function openFromDrawer(page: Page): Promise<void> {
   await page.getByTestId('app-bar-menu').click();
   await page.locator('[data-drawer-item="cashback"]').click();
   await expect(cashbackDialog(page)).toBeVisible({ timeout: 10_000 });
-}
-
-async function signInOnLogin(page: Page): Promise<void> {
-  await page.getByPlaceholder('Enter your phone number').fill(FIXTURE_PLAYER.phone);
-  await page.getByPlaceholder('Enter your password').fill(FIXTURE_PLAYER.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -138,7 +132,7 @@ test('a guest following the cashback link signs in and lands in the cashback dia
   await page.getByTestId('app-bar-menu').click();
   await page.locator('[data-drawer-item="cashback"]').click();
   await expect(page).toHaveURL(/\/auth\/login\?dialog_edirect_path=cashback/);
-  await signInOnLogin(page);
+  await submitLogin(page);
   await expect(cashbackDialog(page)).toBeVisible({ timeout: 10_000 });
   await expect(cashbackDialog(page).getByTestId('cashback-amount')).toHaveText('25.0 NAD');
 });

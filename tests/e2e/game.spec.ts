@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
-import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 import { settled } from './support/settled';
 
@@ -34,10 +34,7 @@ async function expectGameRunning(page: Page, name: string, mode: 'Real money' | 
 
 /** Pushes a user hub event to the fixture player; true once a connection took it. */
 async function pushToPlayer(request: APIRequestContext, method: string, args: unknown[]): Promise<boolean> {
-  const reply = await request.post(`${backendUrl}/__control/hub/push`, {
-    data: { hub: '/api/v1/UserHub', method, arguments: args, playerId: FIXTURE_PLAYER.id },
-  });
-  return reply.ok() && ((await reply.json()) as { reached: number }).reached > 0;
+  return (await control.pushHub(request, { hub: '/api/v1/UserHub', method, arguments: args, playerId: FIXTURE_PLAYER.id })) > 0;
 }
 
 async function favourites(request: APIRequestContext): Promise<Record<string, number[]>> {
@@ -57,9 +54,7 @@ test('a guest opens a game, presses PLAY, signs in and comes back to the same ga
 
   await playButton(page).click();
   await expect(page).toHaveURL(/\/auth\/login\?redirect_path=%2Fgames%2Ffruit-fiesta$/);
-  await page.getByPlaceholder('Enter your phone number').fill(FIXTURE_PLAYER.phone);
-  await page.getByPlaceholder('Enter your password').fill(FIXTURE_PLAYER.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/games\/fruit-fiesta$/);
   await expect(title(page)).toHaveText('Fruit Fiesta');
   await expect(page.getByTestId('game-page')).toHaveCount(0);

@@ -1,17 +1,13 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { backendUrl, control } from './support/backend';
-import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { control } from './support/backend';
+import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
 /** A text found only in the hub client's own code. */
 const HUB_CLIENT_MARK = 'The server refused the handshake';
 
 async function pushBalance(request: APIRequestContext, balance: number): Promise<void> {
-  const reply = await request.post(`${backendUrl}/__control/hub/push`, {
-    data: { hub: '/api/v1/UserHub', method: 'Balance', arguments: [balance], playerId: FIXTURE_PLAYER.id },
-  });
-  expect(reply.ok()).toBe(true);
-  expect(((await reply.json()) as { reached: number }).reached).toBeGreaterThan(0);
+  expect(await control.pushHub(request, { hub: '/api/v1/UserHub', method: 'Balance', arguments: [balance], playerId: FIXTURE_PLAYER.id })).toBeGreaterThan(0);
 }
 
 /** The user hub connects after the sign-in without holding it up: push until it is there. */
@@ -81,9 +77,7 @@ test('a lost hub client script leaves the start-up as a failed hub start; the si
 
   watch.lost = false;
   await page.getByTestId('app-bar-guest-actions').getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByPlaceholder('Enter your phone number').fill(FIXTURE_PLAYER.phone);
-  await page.getByPlaceholder('Enter your password').fill(FIXTURE_PLAYER.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page);
   await expect(page.getByTestId('app-bar-balance')).toHaveText('1500.50');
   await expect.poll(() => watch.hubClient.length - watch.dropped).toBeGreaterThan(0);
   await balanceFollowsHub(page, request);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backendUrl, control } from './support/backend';
+import { control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
 import { writeSecureValue } from './support/secure_store';
@@ -140,10 +140,12 @@ test('on the deposit page the DEPOSIT button scrolls clear of the bottom bar, th
   expect(appBar.y).toBe(0);
   await expect(page.getByTestId('app-bar-balance')).toBeInViewport({ ratio: 1 });
 
-  const reply = await request.post(`${backendUrl}/__control/hub/push`, {
-    data: { hub: '/api/v1/UserHub', method: 'Notification', arguments: [{ type: 'bonus', message: 'Your free spins are ready' }], playerId: FIXTURE_PLAYER.id },
+  await control.pushHub(request, {
+    hub: '/api/v1/UserHub',
+    method: 'Notification',
+    arguments: [{ type: 'bonus', message: 'Your free spins are ready' }],
+    playerId: FIXTURE_PLAYER.id,
   });
-  expect(reply.ok()).toBe(true);
   const flash = page.getByRole('status').filter({ hasText: 'Your free spins are ready' });
   await expect(flash).toBeVisible();
   // Once it has slid into place, the flash starts below the app bar.

@@ -1,20 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendUrl, control } from './support/backend';
+import { control } from './support/backend';
 import { shot } from './support/screenshot';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
 });
 
-/** Tokens of a fresh session of a fixture player, issued by the back end. */
-async function tokensFor(request: APIRequestContext, playerId: string): Promise<{ accessToken: string; refreshToken: string }> {
-  const reply = await request.post(`${backendUrl}/__control/session`, { data: { playerId } });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as { accessToken: string; refreshToken: string };
-}
-
 async function signInLink(request: APIRequestContext, playerId: string, path = '/'): Promise<string> {
-  const { accessToken, refreshToken } = await tokensFor(request, playerId);
+  const { accessToken, refreshToken } = await control.session(request, playerId);
   return `${path}?at=${encodeURIComponent(accessToken)}&rt=${encodeURIComponent(refreshToken)}`;
 }
 

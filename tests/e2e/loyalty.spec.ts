@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sawValue } from '../../dev/backend/control/seen_requests';
 import { backendUrl, control, moduleServiceUrls } from './support/backend';
-import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
 // The loyalty module talks to the loyalty service on an origin of its own, with the service's own
@@ -124,9 +124,7 @@ test('a guest\'s loyalty link goes to login and back to the dialog', async ({ pa
   await page.getByTestId('app-bar-menu').click();
   await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Loyalty' }).click();
   await expect(page).toHaveURL(/\/auth\/login\?dialog_edirect_path=loyalty/);
-  await page.getByPlaceholder('Enter your phone number').fill('811234567');
-  await page.getByPlaceholder('Enter your password').fill('secret123');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, '811234567', 'secret123');
   await expect(page.getByTestId('loyalty-dialog')).toBeVisible();
   await expect(page.getByTestId('loyalty-header-points')).toHaveText('350');
 });
@@ -145,9 +143,7 @@ test('the lobby loads when the loyalty service is down', async ({ page }) => {
 /** Signs a fixture player in by phone (every fixture player's password is the same). */
 async function signInAs(page: Page, phone: string): Promise<void> {
   await page.goto('/auth/login');
-  await page.getByPlaceholder('Enter your phone number').fill(phone);
-  await page.getByPlaceholder('Enter your password').fill(FIXTURE_PLAYER.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, phone);
   await expect(page.getByTestId('app-bar-balance')).toBeVisible();
 }
 

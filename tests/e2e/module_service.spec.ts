@@ -20,10 +20,7 @@ test.beforeEach(async ({ request }) => {
 test('a crypto deposit reads the rate from the module service, which never sees a token of the app', async ({ page, request }) => {
   expect(new URL(rateServiceUrl).origin).not.toBe(new URL(backendUrl).origin);
   // Tokens the module service hands out for the player; none of them may ever reach the brand back end.
-  const moduleTokens = (await (await request.post(`${rateServiceUrl}/__control/session`, { data: { playerId: FIXTURE_PLAYER.id } })).json()) as {
-    accessToken: string;
-    refreshToken: string;
-  };
+  const moduleTokens = await control.session(request, FIXTURE_PLAYER.id, rateServiceUrl);
 
   const login = page.waitForResponse((response) => response.url() === `${backendUrl}/api/v1/auth/login`);
   await signInFixturePlayer(page);

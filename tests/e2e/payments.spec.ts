@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './support/backend';
-import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
 // The local back end's operators for the fixture player (operator 3, network 1): "Instant Pay" of
@@ -9,12 +9,6 @@ import { shot } from './support/screenshot';
 
 const tab = (page: Page, name: 'Deposit' | 'Withdraw') => page.getByRole('tab', { name });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function signInOnLogin(page: Page): Promise<void> {
-  await page.getByPlaceholder('Enter your phone number').fill(FIXTURE_PLAYER.phone);
-  await page.getByPlaceholder('Enter your password').fill(FIXTURE_PLAYER.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-}
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -76,7 +70,7 @@ test('a guest tapping deposit in the shell is sent to login and lands in the "Wa
   await page.goto('/');
   await page.getByRole('button', { name: 'Deposit', exact: true }).first().click();
   await expect(page).toHaveURL(/\/auth\/login\?dialog_edirect_path=payment/);
-  await signInOnLogin(page);
+  await submitLogin(page);
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Wallet' })).toBeVisible({ timeout: 10_000 });
   await expect(sheet.getByRole('button', { name: 'Mobile Money', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -84,7 +78,7 @@ test('a guest tapping deposit in the shell is sent to login and lands in the "Wa
 
 test('a guest following the payments dialog link signs in and lands in payments', async ({ page }) => {
   await page.goto('/auth/login?dialog_edirect_path=payment');
-  await signInOnLogin(page);
+  await submitLogin(page);
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Wallet' })).toBeVisible({ timeout: 10_000 });
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
+import { submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
 const NEW_PHONE = '813334444';
@@ -132,8 +133,6 @@ test('a player recovers the password by phone, ends signed in, and signs in agai
   await expect(page.getByTestId('app-bar-guest-actions')).toBeVisible();
 
   await page.goto('/auth/login');
-  await page.getByPlaceholder('Enter your phone number').fill(phone);
-  await page.getByPlaceholder('Enter your password').fill(newPassword);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, phone, newPassword);
   await expect(page.getByTestId('app-bar-balance')).toBeVisible();
 });

@@ -68,7 +68,7 @@ test('after a self-exclusion PLAY shows the refusal and opens no game, and a dep
 });
 
 test('a deposit above the deposit limit is refused with the limit', async ({ page, request }) => {
-  const session = (await (await request.post(`${backendUrl}/__control/session`, { data: { playerId: FIXTURE_PLAYER.id } })).json()) as { accessToken: string };
+  const session = await control.session(request, FIXTURE_PLAYER.id);
   const limit = { Duration: 1, MaxOneDeposit: 100, MaxDailyDeposit: 200, MaxWeeklyDeposit: null, MaxMonthlyDeposit: null };
   expect((await request.post(`${backendUrl}/api/v1/UpdateDepositLimit`, { data: limit, headers: { 'Access-Token': session.accessToken } })).ok()).toBe(true);
 

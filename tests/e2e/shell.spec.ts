@@ -8,11 +8,7 @@ const PLAYER_ID = FIXTURE_PLAYER.id;
 const USER_HUB = '/api/v1/UserHub';
 
 async function push(request: APIRequestContext, method: string, args: unknown[]): Promise<void> {
-  const reply = await request.post(`${backendUrl}/__control/hub/push`, {
-    data: { hub: USER_HUB, method, arguments: args, playerId: PLAYER_ID },
-  });
-  expect(reply.ok()).toBe(true);
-  expect(((await reply.json()) as { reached: number }).reached).toBeGreaterThan(0);
+  expect(await control.pushHub(request, { hub: USER_HUB, method, arguments: args, playerId: PLAYER_ID })).toBeGreaterThan(0);
 }
 
 

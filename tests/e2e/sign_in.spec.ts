@@ -1,16 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendUrl, control } from './support/backend';
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './support/backend';
 import { dumpStorage, texts } from './support/stored_dump';
 
 // A fixture player of the local back end: +264 811 234 567, password "secret123".
 const PHONE = '811234567';
 const PASSWORD = 'secret123';
-
-async function tokensFor(request: APIRequestContext, playerId: string): Promise<{ accessToken: string; refreshToken: string }> {
-  const reply = await request.post(`${backendUrl}/__control/session`, { data: { playerId } });
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as { accessToken: string; refreshToken: string };
-}
 
 async function signInByPhone(page: Page, phoneField: string, passwordField: string, password = PASSWORD): Promise<void> {
   await page.getByPlaceholder(phoneField).fill(PHONE);
@@ -88,7 +82,7 @@ test('the modern login page signs in the same way', async ({ page, request }) =>
 });
 
 test('a sign-in link with a valid token signs in; a refused one changes nothing', async ({ page, request }) => {
-  const { accessToken, refreshToken } = await tokensFor(request, '1002');
+  const { accessToken, refreshToken } = await control.session(request, '1002');
   await page.goto(`/?at=${encodeURIComponent(accessToken)}&rt=${encodeURIComponent(refreshToken)}`);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

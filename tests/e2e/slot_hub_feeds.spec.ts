@@ -9,9 +9,7 @@ import { shot } from './support/screenshot';
 const SLOT_HUB = '/api/v1/SlotHub';
 
 async function pushSlot(request: APIRequestContext, method: string, args: unknown[]): Promise<number> {
-  const reply = await request.post(`${backendUrl}/__control/hub/push`, { data: { hub: SLOT_HUB, method, arguments: args } });
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { reached: number }).reached;
+  return control.pushHub(request, { hub: SLOT_HUB, method, arguments: args });
 }
 
 async function negotiations(request: APIRequestContext): Promise<{ now: number; times: number[]; connections: number }> {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backendUrl, control, moduleServiceUrls } from './support/backend';
-import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
 // The game "ocean-pearls" carries the fixture tournament 501. Version 2 (the environment's default)
@@ -125,9 +125,7 @@ test('version 2: after signing out, another player gets tokens of their own', as
   const before = (await serviceRequests(request)).length;
 
   await page.goto('/auth/login');
-  await page.getByPlaceholder('Enter your phone number').fill('812345678');
-  await page.getByPlaceholder('Enter your password').fill('secret123');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page, '812345678', 'secret123');
   await expect(page.getByTestId('app-bar-balance')).toBeVisible();
   await playOceanPearls(page);
   await expect(card(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './support/backend';
-import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
+import { signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
 test.beforeEach(async ({ request }) => {
@@ -127,9 +127,7 @@ test('a guest opening the transactions redirect signs in and lands in the dialog
   await useTransactionsVersion(request, 2);
   await page.goto('/?dialog_edirect_path=transactions');
   await expect(page).toHaveURL(/\/auth\/login\?dialog_edirect_path=transactions/);
-  await page.getByPlaceholder('Enter your phone number').fill(FIXTURE_PLAYER.phone);
-  await page.getByPlaceholder('Enter your password').fill(FIXTURE_PLAYER.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await submitLogin(page);
   const dialog = page.getByRole('dialog', { name: 'Transactions' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'true');

@@ -35,6 +35,16 @@ export function contentReply(contentType: string, text: string, headers: Record<
 /** Pictures drawn from fixed data may be kept by the browser for an hour. */
 export const PICTURE_CACHE_HEADERS: Record<string, string> = { 'Cache-Control': 'public, max-age=3600' };
 
+/** A picture drawn from fixed data, as SVG text; none (`undefined`) is not found. */
+export function svgPictureReply(svg: string | undefined): JsonReply {
+  return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
+}
+
+/** A picture drawn from fixed data, as encoded bytes (a PNG). */
+export function pictureBytesReply(contentType: string, bytes: Uint8Array): JsonReply {
+  return { status: 200, body: bytes, headers: { 'Content-Type': contentType, ...PICTURE_CACHE_HEADERS } };
+}
+
 /** Thrown by handlers and body parsing; turned into a JSON error reply. */
 export class HttpError extends Error {
   readonly status: number;

@@ -1,28 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LOCAL_MODULE_SERVICES } from '../../../scripts/local_settings.mjs';
 import { sawValue, type SeenRequest } from '../control/seen_requests';
-import { USER_HUB_PATH, createBackend, type Backend } from '../server';
+import { USER_HUB_PATH } from '../server';
 import { controlCall, rawRequest } from '../test_support/http_client';
-import { createModuleService, type ModuleService } from './module_service';
+import { backendWithService } from '../test_support/backend_with_service';
 import { MODULE_SERVICES, RATE_SERVICE } from './module_services';
 
-let backend: Backend;
-let rates: ModuleService;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-  rates = await createModuleService(RATE_SERVICE);
-});
-
-afterAll(async () => {
-  await Promise.all([backend.close(), rates.close()]);
-});
-
-beforeEach(async () => {
-  await controlCall(backend.url, 'POST', 'reset');
-  await controlCall(rates.url, 'POST', 'reset');
-});
+const servers = backendWithService(RATE_SERVICE);
 
 interface Pair {
   accessToken: string;
@@ -30,18 +15,18 @@ interface Pair {
 }
 
 async function brandSession(playerId = '1001'): Promise<Pair> {
-  return (await controlCall(backend.url, 'POST', 'session', { playerId })).json as Pair;
+  return (await controlCall(servers.backend.url, 'POST', 'session', { playerId })).json as Pair;
 }
 
 async function serviceSession(playerId = '1001'): Promise<Pair> {
-  const reply = await controlCall(rates.url, 'POST', 'session', { playerId });
+  const reply = await controlCall(servers.service.url, 'POST', 'session', { playerId });
   expect(reply.status).toBe(200);
   return reply.json as Pair;
 }
 
 /** The player the rate service takes the request's "Access-Token" for. */
 async function servicePlayerOf(accessToken: string): Promise<unknown> {
-  const reply = await fetch(`${rates.url}/__control/session`, { headers: { 'Access-Token': accessToken } });
+  const reply = await fetch(`${servers.service.url}/__control/session`, { headers: { 'Access-Token': accessToken } });
   return ((await reply.json()) as { playerId: unknown }).playerId;
 }
 
@@ -57,8 +42,8 @@ describe('module services', () => {
   });
 
   it('run on an origin of their own', () => {
-    expect(new URL(rates.url).origin).not.toBe(new URL(backend.url).origin);
-    expect(rates.publicUrl).toBe(rates.url);
+    expect(new URL(servers.service.url).origin).not.toBe(new URL(servers.backend.url).origin);
+    expect(servers.service.publicUrl).toBe(servers.service.url);
   });
 });
 
@@ -68,25 +53,25 @@ describe('currency rate service', () => {
     ['usd', 200, { currency: 'USD', rate: 1 }],
     ['XYZ', 404, { errMsg: 'No rate for XYZ.', message: 'No rate for XYZ.' }],
   ])('answers the rate of %s', async (code, status, body) => {
-    const reply = await rawRequest(`${rates.url}/api/v1/currency/getbycurrency/${code}`);
+    const reply = await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/${code}`);
     expect(reply.status).toBe(status);
     expect(reply.json).toEqual(body);
   });
 
   it('is not served by the brand back end', async () => {
-    expect((await rawRequest(`${backend.url}/api/v1/currency/getbycurrency/NAD`)).status).toBe(404);
+    expect((await rawRequest(`${servers.backend.url}/api/v1/currency/getbycurrency/NAD`)).status).toBe(404);
   });
 
   it('lets the app read the rate from its loopback origin', async () => {
     const origin = 'http://127.0.0.1:5173';
-    const reply = await rawRequest(`${rates.url}/api/v1/currency/getbycurrency/NAD`, { headers: { Origin: origin } });
+    const reply = await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`, { headers: { Origin: origin } });
     expect(reply.headers['access-control-allow-origin']).toBe(origin);
   });
 
   it('takes armed replies of its own, apart from the brand back end', async () => {
-    await controlCall(rates.url, 'POST', 'arm', { path: '/api/v1/currency/getbycurrency/NAD', status: 503 });
-    expect((await rawRequest(`${rates.url}/api/v1/currency/getbycurrency/NAD`)).status).toBe(503);
-    expect((await rawRequest(`${rates.url}/api/v1/currency/getbycurrency/NAD`)).status).toBe(200);
+    await controlCall(servers.service.url, 'POST', 'arm', { path: '/api/v1/currency/getbycurrency/NAD', status: 503 });
+    expect((await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`)).status).toBe(503);
+    expect((await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`)).status).toBe(200);
   });
 });
 
@@ -100,12 +85,12 @@ describe('token issuers', () => {
   });
 
   it.each([
-    ['the user record', (token: Pair) => fetch(`${backend.url}/api/v1/User/Get`, { headers: { 'Access-Token': token.accessToken } })],
-    ['the payments user', (token: Pair) => fetch(`${backend.url}/api/v1/user/get`, { headers: { 'Access-Token': token.accessToken } })],
-    ['a token refresh', (token: Pair) => fetch(`${backend.url}/api/v1/Auth/GetToken`, { headers: { 'Refresh-Token': token.refreshToken } })],
+    ['the user record', (token: Pair) => fetch(`${servers.backend.url}/api/v1/User/Get`, { headers: { 'Access-Token': token.accessToken } })],
+    ['the payments user', (token: Pair) => fetch(`${servers.backend.url}/api/v1/user/get`, { headers: { 'Access-Token': token.accessToken } })],
+    ['a token refresh', (token: Pair) => fetch(`${servers.backend.url}/api/v1/Auth/GetToken`, { headers: { 'Refresh-Token': token.refreshToken } })],
     [
       'the user hub',
-      (token: Pair) => fetch(`${backend.url}${USER_HUB_PATH}/negotiate?negotiateVersion=1&Access-Token=${token.accessToken}`, { method: 'POST' }),
+      (token: Pair) => fetch(`${servers.backend.url}${USER_HUB_PATH}/negotiate?negotiateVersion=1&Access-Token=${token.accessToken}`, { method: 'POST' }),
     ],
   ])('the brand back end refuses a module token at %s and takes its own', async (_name, send) => {
     expect((await send(await serviceSession('1001'))).status).toBe(401);
@@ -115,19 +100,19 @@ describe('token issuers', () => {
   it('a reset of the module service forgets its tokens, not the brand\'s', async () => {
     const brand = await brandSession('1001');
     const service = await serviceSession('1001');
-    await controlCall(rates.url, 'POST', 'reset');
+    await controlCall(servers.service.url, 'POST', 'reset');
     expect(await servicePlayerOf(service.accessToken)).toBeNull();
-    expect((await fetch(`${backend.url}/api/v1/User/Get`, { headers: { 'Access-Token': brand.accessToken } })).status).toBe(200);
+    expect((await fetch(`${servers.backend.url}/api/v1/User/Get`, { headers: { 'Access-Token': brand.accessToken } })).status).toBe(200);
   });
 });
 
 describe('headers seen', () => {
   it('records each request\'s header and query names with digests of their values, never a value in clear', async () => {
     const secret = 'token-of-someone-XYZ';
-    await rawRequest(`${rates.url}/api/v1/currency/getbycurrency/NAD?Access-Token=${secret}-q`, {
+    await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD?Access-Token=${secret}-q`, {
       headers: { 'Access-Token': secret, Cookie: `session=${secret}-c; theme=dark`, Authorization: `Bearer ${secret}-b` },
     });
-    const seen = await seenBy(rates.url);
+    const seen = await seenBy(servers.service.url);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method: 'GET', path: '/api/v1/currency/getbycurrency/NAD' });
     expect(Object.keys(seen[0]!.headers)).toEqual(expect.arrayContaining(['access-token', 'cookie', 'authorization']));
@@ -138,20 +123,20 @@ describe('headers seen', () => {
   });
 
   it('leaves out test control requests, keeps each server\'s apart and is cleared by the reset', async () => {
-    await rawRequest(`${backend.url}/api/v1/MVersion`, { headers: { 'X-Mobile': 'true' } });
-    await rawRequest(`${rates.url}/api/v1/currency/getbycurrency/NAD`);
-    expect((await seenBy(rates.url)).map((request) => request.path)).toEqual(['/api/v1/currency/getbycurrency/NAD']);
-    expect((await seenBy(backend.url)).map((request) => request.path)).toEqual(['/api/v1/MVersion']);
-    await controlCall(rates.url, 'POST', 'reset');
-    expect(await seenBy(rates.url)).toEqual([]);
-    expect(await seenBy(backend.url)).toHaveLength(1);
+    await rawRequest(`${servers.backend.url}/api/v1/MVersion`, { headers: { 'X-Mobile': 'true' } });
+    await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`);
+    expect((await seenBy(servers.service.url)).map((request) => request.path)).toEqual(['/api/v1/currency/getbycurrency/NAD']);
+    expect((await seenBy(servers.backend.url)).map((request) => request.path)).toEqual(['/api/v1/MVersion']);
+    await controlCall(servers.service.url, 'POST', 'reset');
+    expect(await seenBy(servers.service.url)).toEqual([]);
+    expect(await seenBy(servers.backend.url)).toHaveLength(1);
   });
 
   it('records a WebSocket request with its query', async () => {
     const { accessToken } = await brandSession('1002');
-    await rawRequest(`${backend.url}${USER_HUB_PATH}?id=nothing&Access-Token=${accessToken}`, {
+    await rawRequest(`${servers.backend.url}${USER_HUB_PATH}?id=nothing&Access-Token=${accessToken}`, {
       headers: { Connection: 'Upgrade', Upgrade: 'websocket', 'Sec-WebSocket-Version': '13', 'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==' },
     }).catch(() => undefined);
-    expect(sawValue(await seenBy(backend.url), accessToken)).toBe(true);
+    expect(sawValue(await seenBy(servers.backend.url), accessToken)).toBe(true);
   });
 });

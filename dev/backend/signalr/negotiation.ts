@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { errorReply, type JsonReply } from '../http/json_http';
+import { errorReply, ok, type JsonReply } from '../http/json_http';
 import { authenticateHubClient, type HubOptions } from './hub_types';
 
 /** A connection that negotiated and may now open its WebSocket. */
@@ -60,7 +60,7 @@ export class HubNegotiation {
       availableTransports: [{ transport: 'WebSockets', transferFormats: ['Text'] }],
     };
     if (negotiateVersion === 1) body.connectionToken = connectionToken;
-    return { status: 200, body };
+    return ok(body);
   }
 
   /**

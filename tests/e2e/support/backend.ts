@@ -51,6 +51,24 @@ export const control = {
     };
   },
 
+  /** Sends a hub event through the server at `server`, to one player's connections or (no `playerId`) to all; how many connections it reached. */
+  async pushHub(
+    request: APIRequestContext,
+    event: { hub: string; method: string; arguments: unknown[]; playerId?: string },
+    server: string = backendUrl,
+  ): Promise<number> {
+    const reply = await request.post(`${server}/__control/hub/push`, { data: event });
+    if (!reply.ok()) throw new Error(`hub push failed: ${reply.status()}`);
+    return ((await reply.json()) as { reached: number }).reached;
+  },
+
+  /** Tokens of a fresh session of a player, issued by the server at `server` (the back end or a module service). */
+  async session(request: APIRequestContext, playerId: string, server: string = backendUrl): Promise<{ accessToken: string; refreshToken: string }> {
+    const reply = await request.post(`${server}/__control/session`, { data: { playerId } });
+    if (!reply.ok()) throw new Error(`session for ${playerId} failed: ${reply.status()}`);
+    return (await reply.json()) as { accessToken: string; refreshToken: string };
+  },
+
   /** The environment document the back end serves now. */
   async environment(request: APIRequestContext): Promise<Record<string, unknown>> {
     return (await (await request.get(`${backendUrl}/cdn/app-env-v2.json`)).json()) as Record<string, unknown>;

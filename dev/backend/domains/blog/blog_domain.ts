@@ -1,7 +1,7 @@
 import { isJsonMap, toInt, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
-import { errorReply } from '../../http/json_http';
+import { errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { bannerSvg } from '../../media/svg_pictures';
 
@@ -39,15 +39,15 @@ export class BlogDomain implements BackendDomain {
     control.put('/__control/blogs', ({ body }) => {
       if (!Array.isArray(body) || !body.every(isJsonMap)) return errorReply(400, 'Body must be a list of article objects.');
       this.articles = structuredClone(body);
-      return { status: 200, body: { replaced: true, count: this.articles.length } };
+      return ok({ replaced: true, count: this.articles.length });
     });
-    routes.get(BLOG_LIST_PATH, () => ({ status: 200, body: structuredClone(this.articles) }));
+    routes.get(BLOG_LIST_PATH, () => ok(structuredClone(this.articles)));
     routes.get(BLOG_ARTICLE_PATH, ({ query }) => {
       const id = toInt(query.get('id') ?? '');
       const article = this.articles.find((candidate) => idOf(candidate) === id);
       if (article === undefined) return errorReply(404, 'Blog article not found.');
       const related = this.articles.filter((candidate) => candidate !== article).slice(0, RELATED_COUNT);
-      return { status: 200, body: { ...structuredClone(article), relativeBlogs: structuredClone(related) } };
+      return ok({ ...structuredClone(article), relativeBlogs: structuredClone(related) });
     });
   }
 

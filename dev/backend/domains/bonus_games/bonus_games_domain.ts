@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, optionalInt, optionalNumber, optionalString, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { errorReply, requireObject } from '../../http/json_http';
+import { errorReply, ok, requireObject } from '../../http/json_http';
 import { languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 
@@ -78,10 +78,10 @@ export class BonusGamesDomain implements BackendDomain {
       const playerId = this.playerOf(req);
       if (playerId === null) return errorReply(401, 'Unauthorized.');
       const next = this.nextSpinOf(playerId);
-      return { status: 200, body: next === null ? { can: true, nextSpinTime: null } : { can: false, nextSpinTime: writeNextSpin(next, this.format) } };
+      return ok(next === null ? { can: true, nextSpinTime: null } : { can: false, nextSpinTime: writeNextSpin(next, this.format) });
     });
 
-    routes.get(BonusGamesPaths.wheelList, ({ params }) => ({ status: 200, body: structuredClone(this.segmentsOf(languageCodeOf(params['lang']))) }));
+    routes.get(BonusGamesPaths.wheelList, ({ params }) => ok(structuredClone(this.segmentsOf(languageCodeOf(params['lang'])))));
 
     routes.post(BonusGamesPaths.spinWheel, ({ req }) => {
       const playerId = this.playerOf(req);
@@ -92,11 +92,11 @@ export class BonusGamesDomain implements BackendDomain {
       if (landed === undefined) return errorReply(500, 'The wheel has no segments.');
       this.players.set(playerId, { nextSpinAt: this.now() + this.waitHours * HOUR_MS });
       this.spins += 1;
-      return { status: 200, body: { id: landed['ID'], won: landed['Code'] !== 'OPS' } };
+      return ok({ id: landed['ID'], won: landed['Code'] !== 'OPS' });
     });
 
     for (const language of Object.keys(this.rewardDocuments)) {
-      routes.get(BonusGamesPaths.rewards(language), () => ({ status: 200, body: this.rewardsOf(language) }));
+      routes.get(BonusGamesPaths.rewards(language), () => ok(this.rewardsOf(language)));
     }
 
     // {"playerId", "nextSpinInHours": hours from now or null (can spin now), "format", "resultId", "waitHours"}; each optional but the player.
@@ -115,7 +115,7 @@ export class BonusGamesDomain implements BackendDomain {
       if ('resultId' in json) this.fixedResultId = optionalInt(json, 'resultId') ?? null;
       const wait = optionalNumber(json, 'waitHours');
       if (wait !== undefined) this.waitHours = wait;
-      return { status: 200, body: { spins: this.spins } };
+      return ok({ spins: this.spins });
     });
   }
 

@@ -1,7 +1,7 @@
 import { isJsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorReply, ok } from '../../http/json_http';
+import { svgPictureReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { cashbackPictureSvg } from '../cashback/cashback_domain';
 import { commissionBannerSvg } from '../commission/commission_domain';
@@ -91,15 +91,15 @@ export class BrandDomain implements BackendDomain {
     routes.get(LOCALIZATION_PATH, () => ok(this.localization));
     routes.get(AUTH_BANNER_PATH, ({ params }) => {
       const svg = authBannerSvg(params['file'] ?? '') ?? cashbackPictureSvg(params['file'] ?? '') ?? commissionBannerSvg(params['file'] ?? '');
-      return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
+      return svgPictureReply(svg);
     });
     routes.get(DRAWER_BACKGROUND_PATH, ({ params }) => {
       const svg = drawerBackgroundPicture(params['file'] ?? '') ?? jackpotPicture(params['file'] ?? '');
-      return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
+      return svgPictureReply(svg);
     });
     routes.get(SHARED_STATIC_FILE_PATH, ({ params }) => {
       const svg = staticGlyphSvg(params['file'] ?? '');
-      return svg === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
+      return svgPictureReply(svg);
     });
 
     control.put('/__control/env', ({ body }) => {

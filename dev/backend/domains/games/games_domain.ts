@@ -4,7 +4,7 @@ import { isJsonMap, requireString, type JsonMap } from '../../../../src/lib/json
 import { commissionSlides } from '../commission/commission_domain';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
-import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject, type JsonReply } from '../../http/json_http';
+import { contentReply, errorReply, ok, pictureBytesReply, svgPictureReply, requireObject, type JsonReply } from '../../http/json_http';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { bannerSvg, categoryIconSvg, gameTileSvg } from '../../media/svg_pictures';
@@ -67,12 +67,7 @@ const IMAGE_FILE = /^[a-z0-9-]+\.svg$/;
 const TILE_FILE = /^(\d{1,9})\.(png|svg)$/;
 const NAMED_PICTURE_FILE = /^([a-z0-9-]+)\.(png|svg)$/;
 const DECIMAL_ID = /^\d{1,15}$/;
-const SVG = 'image/svg+xml';
 const PNG = 'image/png';
-
-function pictureReply(contentType: string, body: Buffer): JsonReply {
-  return { status: 200, body, headers: { 'Content-Type': contentType, ...PICTURE_CACHE_HEADERS } };
-}
 
 /**
  * The games' own host: the same server under the other loopback name (127.0.0.1 and localhost
@@ -321,7 +316,7 @@ export class GamesDomain implements BackendDomain {
       } catch {
         return errorReply(404, 'Not found.');
       }
-      return contentReply(SVG, svg, PICTURE_CACHE_HEADERS);
+      return svgPictureReply(svg);
     });
 
     routes.get(LobbyPaths.tilePicture, ({ params }) => {
@@ -329,24 +324,24 @@ export class GamesDomain implements BackendDomain {
       const game = id === undefined ? undefined : this.catalogue.gameById(Number(id));
       if (!game) return errorReply(404, 'Not found.');
       const picture = { seed: game.id, motif: game.motif };
-      if (kind === 'svg') return contentReply(SVG, gameTileSvg(picture), PICTURE_CACHE_HEADERS);
-      return pictureReply(PNG, this.rasters.get(`tile:${game.id}`, () => gameTilePng(picture)));
+      if (kind === 'svg') return svgPictureReply(gameTileSvg(picture));
+      return pictureBytesReply(PNG, this.rasters.get(`tile:${game.id}`, () => gameTilePng(picture)));
     });
 
     routes.get(LobbyPaths.bannerPicture, ({ params }) => {
       const [, name, kind] = NAMED_PICTURE_FILE.exec(params['file'] ?? '') ?? [];
       const banner = this.catalogue.sliderGroups.flatMap((group) => group.banners).find((candidate) => candidate.picture === name);
       if (!banner) return errorReply(404, 'Not found.');
-      if (kind === 'svg') return contentReply(SVG, bannerSvg(banner), PICTURE_CACHE_HEADERS);
-      return pictureReply(PNG, this.rasters.get(`banner:${banner.picture}`, () => bannerPng(banner)));
+      if (kind === 'svg') return svgPictureReply(bannerSvg(banner));
+      return pictureBytesReply(PNG, this.rasters.get(`banner:${banner.picture}`, () => bannerPng(banner)));
     });
 
     routes.get(LobbyPaths.categoryIcon, ({ params }) => {
       const [, key, kind] = NAMED_PICTURE_FILE.exec(params['file'] ?? '') ?? [];
       const category = [...this.catalogue.categories, MY_GAMES_CATEGORY].find((candidate) => candidate.key === key);
       if (!category) return errorReply(404, 'Not found.');
-      if (kind === 'svg') return contentReply(SVG, categoryIconSvg(category.motif), PICTURE_CACHE_HEADERS);
-      return pictureReply(PNG, this.rasters.get(`category:${category.motif}`, () => categoryIconPng(category.motif)));
+      if (kind === 'svg') return svgPictureReply(categoryIconSvg(category.motif));
+      return pictureBytesReply(PNG, this.rasters.get(`category:${category.motif}`, () => categoryIconPng(category.motif)));
     });
   }
 

@@ -78,7 +78,7 @@ export class HubsDomain implements BackendDomain {
       const { refuse } = requireObject(body);
       if (typeof refuse !== 'boolean') return errorReply(400, '"refuse" must be a boolean.');
       this.refuseSlotHub = refuse;
-      return { status: 200, body: { refuse } };
+      return ok({ refuse });
     });
     control.get('/__control/hub/slot/negotiations', () => ({
       status: 200,

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, readInt, readString, requireList, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { errorReply, requireObject } from '../../http/json_http';
+import { errorReply, ok, requireObject } from '../../http/json_http';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { bannerSvg } from '../../media/svg_pictures';
@@ -58,7 +58,7 @@ export class InboxDomain implements BackendDomain {
         const id = readInt(tab, 'ID', 0);
         return { ...tab, UnreadNotificationCount: inbox.items.filter((item) => tabIdOf(item) === id && isUnread(item)).length };
       });
-      return { status: 200, body };
+      return ok(body);
     });
 
     routes.get(NOTIFICATION_ITEMS_PATH, ({ req, params, query }) => {
@@ -67,7 +67,7 @@ export class InboxDomain implements BackendDomain {
       if (inbox === undefined) return errorReply(401, 'Unauthorized.');
       const tabId = intQuery(query, 'notificationTabId');
       if (!inbox.tabs.some((tab) => readInt(tab, 'ID', 0) === tabId)) return errorReply(404, 'Notification tab not found.');
-      return { status: 200, body: structuredClone(inbox.items.filter((item) => tabIdOf(item) === tabId)) };
+      return ok(structuredClone(inbox.items.filter((item) => tabIdOf(item) === tabId)));
     });
 
     routes.post(NOTIFICATION_READ_PATH, ({ req, query }) => {
@@ -79,7 +79,7 @@ export class InboxDomain implements BackendDomain {
       if (item === undefined) return errorReply(404, 'Notification not found.');
       // The app lowers its own count on the reply; the hub sends the total at the next connection.
       item['Seen'] = true;
-      return { status: 200, body: { success: true } };
+      return ok({ success: true });
     });
 
     // {"playerId", "tabId", "notification"}: adds the notification to the player's tab and pushes it.
@@ -94,7 +94,7 @@ export class InboxDomain implements BackendDomain {
       const stored = { ...structuredClone(notification), NotificationTabID: tabId };
       inbox.items.unshift(stored);
       const reached = this.pushToPlayer(playerId, 'NewNotification', [structuredClone(stored)]);
-      return { status: 200, body: { reached } };
+      return ok({ reached });
     });
   }
 

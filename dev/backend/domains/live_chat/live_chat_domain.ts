@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { BackendDomain } from '../../domain';
-import { contentReply, errorReply } from '../../http/json_http';
+import { contentReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { escapeXml } from '../../media/svg_pictures';
 import { gameHostUrl } from '../games/games_domain';
@@ -78,7 +78,7 @@ export class LiveChatDomain implements BackendDomain {
       const { html, csp } = chatPage(page);
       return contentReply('text/html; charset=utf-8', html, { 'Content-Security-Policy': csp, 'Cache-Control': 'no-store' });
     });
-    control.get('/__control/live-chat', () => ({ status: 200, body: { url: this.chatUrl, loads: this.loads } }));
+    control.get('/__control/live-chat', () => ok({ url: this.chatUrl, loads: this.loads }));
   }
 
   reset(): void {

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createModuleService, type ModuleService } from '../../module_services/module_service';
+import { describe, expect, it } from 'vitest';
 import { LOYALTY_SERVICE } from '../../module_services/module_services';
-import { createBackend, type Backend } from '../../server';
 import { controlCall, rawRequest, type RawReply } from '../../test_support/http_client';
+import { backendWithService } from '../../test_support/backend_with_service';
 import { LoyaltyServicePaths as Paths, loyaltyFixture } from './loyalty_domain';
 
-let backend: Backend;
-let loyalty: ModuleService;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-  loyalty = await createModuleService(LOYALTY_SERVICE);
-});
-afterAll(async () => {
-  await Promise.all([backend.close(), loyalty.close()]);
-});
-beforeEach(async () => {
-  await controlCall(backend.url, 'POST', 'reset');
-  await controlCall(loyalty.url, 'POST', 'reset');
-});
+const servers = backendWithService(LOYALTY_SERVICE);
 
 interface Pair {
   accessToken: string;
@@ -29,7 +15,7 @@ interface Pair {
 const KEY = loyaltyFixture().productKeys[0] as string;
 
 function init(body: unknown): Promise<RawReply> {
-  return rawRequest(`${loyalty.url}${Paths.init}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return rawRequest(`${servers.service.url}${Paths.init}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 }
 
 async function handshake(userId = 1001): Promise<Pair> {
@@ -38,8 +24,8 @@ async function handshake(userId = 1001): Promise<Pair> {
   return reply.json as Pair;
 }
 
-const read = (path: string, accessToken?: string) => rawRequest(`${loyalty.url}${path}`, { headers: accessToken === undefined ? {} : { 'Access-Token': accessToken } });
-const getToken = (refreshToken: string) => rawRequest(`${loyalty.url}${Paths.getToken}`, { headers: { 'Refresh-Token': refreshToken } });
+const read = (path: string, accessToken?: string) => rawRequest(`${servers.service.url}${path}`, { headers: accessToken === undefined ? {} : { 'Access-Token': accessToken } });
+const getToken = (refreshToken: string) => rawRequest(`${servers.service.url}${Paths.getToken}`, { headers: { 'Refresh-Token': refreshToken } });
 
 describe('loyalty service', () => {
   it('gives a known product key and player tokens of its own, and counts the handshakes', async () => {
@@ -48,7 +34,7 @@ describe('loyalty service', () => {
     const player = await read(Paths.player, pair.accessToken);
     expect(player.status).toBe(200);
     expect(player.json).toMatchObject({ id: 1001, currentLevelName: 'Silver', nextlevelname: 'Gold', currentPoint: 350, startPoint: 100, endpoint: 600 });
-    expect((await controlCall(loyalty.url, 'GET', 'loyalty/handshakes')).json).toEqual({ handshakes: 1 });
+    expect((await controlCall(servers.service.url, 'GET', 'loyalty/handshakes')).json).toEqual({ handshakes: 1 });
   });
 
   it.each([
@@ -59,11 +45,11 @@ describe('loyalty service', () => {
     ['a player id as text', { Key: KEY, UserID: '1001', UserName: 'N' }],
   ])('refuses a handshake with %s', async (_case, body) => {
     expect((await init(body)).status).toBe(400);
-    expect((await controlCall(loyalty.url, 'GET', 'loyalty/handshakes')).json).toEqual({ handshakes: 0 });
+    expect((await controlCall(servers.service.url, 'GET', 'loyalty/handshakes')).json).toEqual({ handshakes: 0 });
   });
 
   it("refuses the brand back end's token and a request without one", async () => {
-    const brand = (await controlCall(backend.url, 'POST', 'session', { playerId: '1001' })).json as Pair;
+    const brand = (await controlCall(servers.backend.url, 'POST', 'session', { playerId: '1001' })).json as Pair;
     expect((await read(Paths.player, brand.accessToken)).status).toBe(401);
     expect((await read(Paths.levels)).status).toBe(401);
   });
@@ -81,7 +67,7 @@ describe('loyalty service', () => {
 
   it('answers 401 to an expired access token while its refresh token still renews', async () => {
     const pair = await handshake();
-    expect((await controlCall(loyalty.url, 'POST', 'loyalty/expire-access')).json).toEqual({ expired: 1 });
+    expect((await controlCall(servers.service.url, 'POST', 'loyalty/expire-access')).json).toEqual({ expired: 1 });
     expect((await read(Paths.rules, pair.accessToken)).status).toBe(401);
     const next = (await getToken(pair.refreshToken)).json as Pair;
     expect((await read(Paths.rules, next.accessToken)).status).toBe(200);
@@ -117,26 +103,26 @@ describe('loyalty service', () => {
 
   it('forgets every token and handshake at the reset', async () => {
     const pair = await handshake();
-    await controlCall(loyalty.url, 'POST', 'reset');
+    await controlCall(servers.service.url, 'POST', 'reset');
     expect((await read(Paths.player, pair.accessToken)).status).toBe(401);
     expect((await getToken(pair.refreshToken)).status).toBe(400);
-    expect((await controlCall(loyalty.url, 'GET', 'loyalty/handshakes')).json).toEqual({ handshakes: 0 });
+    expect((await controlCall(servers.service.url, 'GET', 'loyalty/handshakes')).json).toEqual({ handshakes: 0 });
   });
 
   it('is not served by the brand back end', async () => {
     expect((await init({ Key: KEY, UserID: 1001, UserName: 'N' })).status).toBe(200);
-    expect((await rawRequest(`${backend.url}${Paths.init}`, { method: 'POST', body: '{}' })).status).toBe(404);
+    expect((await rawRequest(`${servers.backend.url}${Paths.init}`, { method: 'POST', body: '{}' })).status).toBe(404);
   });
 });
 
 describe('loyalty games on the brand back end', () => {
   it('pages the games that earn loyalty points, without any token', async () => {
-    const first = (await rawRequest(`${backend.url}/api/v1/Games?Page=1&ViewCount=24&categorykey=Loyalty`)).json as { count: number; items: Array<{ IsLoyalty: boolean; ProviderName: string }> };
+    const first = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=1&ViewCount=24&categorykey=Loyalty`)).json as { count: number; items: Array<{ IsLoyalty: boolean; ProviderName: string }> };
     expect(first.count).toBeGreaterThan(24);
     expect(first.items).toHaveLength(24);
     expect(first.items.every((game) => game.IsLoyalty && game.ProviderName !== '')).toBe(true);
     const last = Math.ceil(first.count / 24);
-    const tail = (await rawRequest(`${backend.url}/api/v1/Games?Page=${last}&ViewCount=24&categorykey=Loyalty`)).json as { items: unknown[] };
+    const tail = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=${last}&ViewCount=24&categorykey=Loyalty`)).json as { items: unknown[] };
     expect(tail.items).toHaveLength(first.count - (last - 1) * 24);
   });
 });

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorReply, ok, requireObject } from '../../http/json_http';
+import { svgPictureReply, errorReply, ok, requireObject } from '../../http/json_http';
 import { refreshTokenOf } from '../../http/request_headers';
 import type { Router } from '../../http/router';
 import type { ServiceTokensDomain } from '../service_tokens/service_tokens_domain';
@@ -98,11 +98,11 @@ export class LoyaltyDomain implements BackendDomain {
     );
     routes.get(LoyaltyServicePaths.media, ({ params }) => {
       const id = Number(params['id']);
-      return Number.isSafeInteger(id) && id > 0 ? contentReply('image/svg+xml', levelPicture(id), PICTURE_CACHE_HEADERS) : errorReply(404, 'Not found.');
+      return svgPictureReply(Number.isSafeInteger(id) && id > 0 ? levelPicture(id) : undefined);
     });
     routes.get(LoyaltyServicePaths.icon, ({ params }) => {
       const icon = ICONS[params['file'] ?? ''];
-      return icon === undefined ? errorReply(404, 'Not found.') : contentReply('image/svg+xml', svg(icon), PICTURE_CACHE_HEADERS);
+      return svgPictureReply(icon === undefined ? undefined : svg(icon));
     });
 
     control.post('/__control/loyalty/expire-access', () => {

@@ -14,7 +14,7 @@ import {
 } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject, type JsonReply } from '../../http/json_http';
+import { contentReply, errorReply, ok, svgPictureReply, requireObject, type JsonReply } from '../../http/json_http';
 import { operatorLogoSvg } from '../../media/svg_pictures';
 import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
@@ -237,9 +237,7 @@ export class PaymentsDomain implements BackendDomain {
       const id = Number(params['id']) - OPERATOR_LOGO_MEDIA_BASE;
       const operator = this.fixture.operators.find((candidate) => candidate.id === id);
       const other = operator || !/^[1-9]\d{0,8}$/.test(params['id'] ?? '') ? undefined : this.otherPicture(Number(params['id']));
-      if (other !== undefined) return contentReply('image/svg+xml', other, PICTURE_CACHE_HEADERS);
-      if (!operator) return errorReply(404, 'Not found.');
-      return contentReply('image/svg+xml', operatorLogoSvg(textIn(operator.names, 'en') ?? 'Operator', operator.id * 47), PICTURE_CACHE_HEADERS);
+      return svgPictureReply(other ?? (operator ? operatorLogoSvg(textIn(operator.names, 'en') ?? 'Operator', operator.id * 47) : undefined));
     });
     routes.get(PaymentsPaths.operators, ({ params }) => {
       const language = languageCodeOf(params['lang']);

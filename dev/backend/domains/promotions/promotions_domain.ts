@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, readInt, readString, requireInt, requireMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture, readJsonObjectFixture } from '../../fixture_files';
-import { PICTURE_CACHE_HEADERS, contentReply, errorBody, errorReply, requireObject, ok } from '../../http/json_http';
+import { svgPictureReply, errorBody, errorReply, requireObject, ok } from '../../http/json_http';
 import { languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { promotionSvg, type PromotionPicture } from '../../media/svg_pictures';
@@ -115,8 +115,7 @@ export class PromotionsDomain implements BackendDomain {
       const id = params['id'] ?? '';
       const picture = MEDIA_ID.test(id) ? this.pictureOf(Number(id)) : undefined;
       const svg = picture ? promotionSvg(picture) : MEDIA_ID.test(id) ? this.otherPicture(Number(id)) : undefined;
-      if (svg === undefined) return errorReply(404, 'Not found.');
-      return contentReply('image/svg+xml', svg, PICTURE_CACHE_HEADERS);
+      return svgPictureReply(svg);
     });
 
     control.put('/__control/promotions', ({ body }) => {

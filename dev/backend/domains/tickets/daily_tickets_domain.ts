@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, readInt, readString, requireMap, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { contentReply, errorReply, ok, PICTURE_CACHE_HEADERS, requireObject } from '../../http/json_http';
+import { errorReply, ok, svgPictureReply, requireObject } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { gameTileSvg } from '../../media/svg_pictures';
 import { playerIdOf } from '../auth/auth_domain';
@@ -108,7 +108,7 @@ export class DailyTicketsDomain implements BackendDomain {
     routes.get(DailyTicketPaths.freeSpinGames, ({ req }) => this.signedIn(req, () => ok(structuredClone(this.fixture.freeSpinGames))));
     routes.post(DailyTicketPaths.useTicket, ({ req, body }) => this.signedIn(req, (playerId) => this.useTicket(playerId, requireObject(body))));
 
-    routes.get(DailyTicketPaths.buttonIcon, () => contentReply('image/svg+xml', ticketIconSvg(), PICTURE_CACHE_HEADERS));
+    routes.get(DailyTicketPaths.buttonIcon, () => svgPictureReply(ticketIconSvg()));
 
     control.post('/__control/daily-tickets/message', ({ body }) => {
       const { playerId, text } = requireObject(body);

@@ -1,25 +1,11 @@
 // @vitest-environment node
 import { HubConnectionBuilder } from '@microsoft/signalr';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createModuleService, type ModuleService } from '../../module_services/module_service';
+import { describe, expect, it } from 'vitest';
 import { TOURNAMENT_SERVICE } from '../../module_services/module_services';
-import { createBackend, type Backend } from '../../server';
 import { controlCall, rawRequest } from '../../test_support/http_client';
+import { backendWithService } from '../../test_support/backend_with_service';
 
-let backend: Backend;
-let service: ModuleService;
-
-beforeAll(async () => {
-  backend = await createBackend({ port: 0 });
-  service = await createModuleService(TOURNAMENT_SERVICE);
-});
-afterAll(async () => {
-  await Promise.all([backend.close(), service.close()]);
-});
-beforeEach(async () => {
-  await controlCall(backend.url, 'POST', 'reset');
-  await controlCall(service.url, 'POST', 'reset');
-});
+const servers = backendWithService(TOURNAMENT_SERVICE);
 
 interface InitReply {
   tournamentID: number;
@@ -28,7 +14,7 @@ interface InitReply {
 }
 
 async function init(userId: unknown = 1001): Promise<{ status: number; json: InitReply }> {
-  const reply = await rawRequest(`${service.url}/api/v1/Init`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Key: 'pk', UserID: userId, UserName: 'Ana' }) });
+  const reply = await rawRequest(`${servers.service.url}/api/v1/Init`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Key: 'pk', UserID: userId, UserName: 'Ana' }) });
   return { status: reply.status, json: reply.json as InitReply };
 }
 
@@ -37,9 +23,9 @@ describe('tournament service', () => {
     const { status, json } = await init();
     expect(status).toBe(200);
     expect(json.tournamentID).toBe(501);
-    const renewed = await rawRequest(`${service.url}/api/v1/GetToken`, { headers: { 'Refresh-Token': json.refreshToken } });
+    const renewed = await rawRequest(`${servers.service.url}/api/v1/GetToken`, { headers: { 'Refresh-Token': json.refreshToken } });
     expect(renewed.status).toBe(200);
-    expect((await rawRequest(`${service.url}/api/v1/GetToken`, { headers: { 'Refresh-Token': json.refreshToken } })).status).toBe(401);
+    expect((await rawRequest(`${servers.service.url}/api/v1/GetToken`, { headers: { 'Refresh-Token': json.refreshToken } })).status).toBe(401);
   });
 
   it.each([['a text', '1001'], ['a fraction', 10.5], ['zero', 0]])('Init refuses a player number that is %s', async (_case, userId) => {
@@ -48,20 +34,20 @@ describe('tournament service', () => {
 
   it('answers the data requests for its own tokens only; the brand token is refused', async () => {
     const { json } = await init();
-    const brand = (await controlCall(backend.url, 'POST', 'session', { playerId: '1001' })).json as { accessToken: string };
-    expect((await rawRequest(`${service.url}/api/v1/Tournament/About`, { headers: { 'Access-Token': brand.accessToken } })).status).toBe(401);
+    const brand = (await controlCall(servers.backend.url, 'POST', 'session', { playerId: '1001' })).json as { accessToken: string };
+    expect((await rawRequest(`${servers.service.url}/api/v1/Tournament/About`, { headers: { 'Access-Token': brand.accessToken } })).status).toBe(401);
     for (const path of ['/api/v1/Tournament/About', '/api/v1/Tournament/GetList', '/api/v1/GetTournamentPosition', '/api/v2/Tournament/GetHistory?tournamentId=501']) {
-      expect((await rawRequest(`${service.url}${path}`, { headers: { 'Access-Token': json.accessToken } })).status).toBe(200);
+      expect((await rawRequest(`${servers.service.url}${path}`, { headers: { 'Access-Token': json.accessToken } })).status).toBe(200);
     }
-    const history = await rawRequest(`${service.url}/api/v2/Tournament/GetHistory?tournamentId=501`, { headers: { 'Access-Token': json.accessToken } });
+    const history = await rawRequest(`${servers.service.url}/api/v2/Tournament/GetHistory?tournamentId=501`, { headers: { 'Access-Token': json.accessToken } });
     expect((history.json as unknown[]).length).toBe(2);
-    const seen = (await controlCall(service.url, 'GET', 'tournament/requests')).json as { path: string; playerId: string | null }[];
+    const seen = (await controlCall(servers.service.url, 'GET', 'tournament/requests')).json as { path: string; playerId: string | null }[];
     expect(seen.filter((request) => request.playerId === '1001')).toHaveLength(5);
   });
 
   it.each([
-    ['the tournament service', () => service.url, async () => (await init()).json.accessToken, '/api/v1/TournamentHub'],
-    ['the brand back end', () => backend.url, async () => ((await controlCall(backend.url, 'POST', 'session', { playerId: '1001' })).json as { accessToken: string }).accessToken, '/api/v1/TournamentHub'],
+    ['the tournament service', () => servers.service.url, async () => (await init()).json.accessToken, '/api/v1/TournamentHub'],
+    ['the brand back end', () => servers.backend.url, async () => ((await controlCall(servers.backend.url, 'POST', 'session', { playerId: '1001' })).json as { accessToken: string }).accessToken, '/api/v1/TournamentHub'],
   ])('the hub of %s sends the standing on connect, then every pushed position, and reports its close', async (_case, url, token, path) => {
     const accessToken = await token();
     const connection = new HubConnectionBuilder().withUrl(`${url()}${path}?Access-Token=${encodeURIComponent(accessToken)}&TID=501`).build();
@@ -81,13 +67,13 @@ describe('tournament service', () => {
 
 describe('brand tournament endpoints', () => {
   it('serve the fixture tournament to a signed-in player and refuse anyone else', async () => {
-    const brand = (await controlCall(backend.url, 'POST', 'session', { playerId: '1001' })).json as { accessToken: string };
+    const brand = (await controlCall(servers.backend.url, 'POST', 'session', { playerId: '1001' })).json as { accessToken: string };
     const headers = { 'Access-Token': brand.accessToken };
-    expect((await rawRequest(`${backend.url}/api/v1/Tournament/GetList/501`)).status).toBe(401);
-    expect((await rawRequest(`${backend.url}/api/v1/en/Tournament/About/501`, { headers })).json).toMatchObject({ content: expect.stringContaining('<h3>') });
-    expect((await rawRequest(`${backend.url}/api/v1/en/tournament/get/501`, { headers })).json).toMatchObject({ title: 'Ocean Pearls Cup' });
-    expect((await rawRequest(`${backend.url}/api/v1/Tournament/GetList/999`, { headers })).status).toBe(404);
-    const history = await rawRequest(`${backend.url}/api/v1/TournamentUserHistory`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: '{}' });
+    expect((await rawRequest(`${servers.backend.url}/api/v1/Tournament/GetList/501`)).status).toBe(401);
+    expect((await rawRequest(`${servers.backend.url}/api/v1/en/Tournament/About/501`, { headers })).json).toMatchObject({ content: expect.stringContaining('<h3>') });
+    expect((await rawRequest(`${servers.backend.url}/api/v1/en/tournament/get/501`, { headers })).json).toMatchObject({ title: 'Ocean Pearls Cup' });
+    expect((await rawRequest(`${servers.backend.url}/api/v1/Tournament/GetList/999`, { headers })).status).toBe(404);
+    const history = await rawRequest(`${servers.backend.url}/api/v1/TournamentUserHistory`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: '{}' });
     expect(history.json).toHaveLength(2);
   });
 });
