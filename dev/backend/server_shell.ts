@@ -146,7 +146,7 @@ export async function startServerShell(options: ServerShellOptions, makeDomains:
         return errorReply(500, 'Internal server error.');
       })
       .then((reply) => {
-        if (reply) writeJson(res, { ...reply, headers: { ...corsHeaders, ...reply.headers } });
+        if (reply) writeJson(res, { ...reply, headers: { ...corsHeaders, ...reply.headers } }, req.headers['accept-encoding']);
       })
       .catch((error: unknown) => console.error(`${options.label}: reply failed`, error));
   });

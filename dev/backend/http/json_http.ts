@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { decodeJson, isJsonMap, type JsonMap } from '../../../src/lib/json_readers';
 
 /** A reply that a route hands back; the server writes it as JSON, or a `Uint8Array` body as bytes. */
@@ -85,7 +86,32 @@ export async function readJsonBody(req: IncomingMessage, limitBytes: number): Pr
   }
 }
 
-export function writeJson(res: ServerResponse, reply: JsonReply): void {
+/** Bodies smaller than this go out as they are: compressing them saves less than it costs. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+/** Whether a reply's content type is text that compresses (JSON, HTML, SVG and other text). */
+function isCompressibleType(contentType: string): boolean {
+  const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  return type.startsWith('text/') || type === 'application/json' || type.endsWith('+json') || type === 'image/svg+xml' || type === 'application/javascript';
+}
+
+/** Whether the request's Accept-Encoding takes gzip (a "q=0" refuses it). */
+export function acceptsGzip(acceptEncoding: string | string[] | undefined): boolean {
+  const value = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  for (const part of value.split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (name !== 'gzip' && name !== '*') continue;
+    const q = params.find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  }
+  return false;
+}
+
+/**
+ * Writes a route's reply. Text bodies of a kilobyte or more are sent gzipped to a client that
+ * accepts it, as a brand's servers send them; pictures and other bytes go out as they are.
+ */
+export function writeJson(res: ServerResponse, reply: JsonReply, acceptEncoding?: string | string[]): void {
   if (res.headersSent || res.destroyed) return;
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
   if (reply.status === 204 || reply.body === undefined) {
@@ -93,22 +119,26 @@ export function writeJson(res: ServerResponse, reply: JsonReply): void {
     res.end();
     return;
   }
+  let body: Uint8Array;
+  let contentType: string;
   if (reply.body instanceof Uint8Array) {
-    res.writeHead(reply.status, {
-      'Content-Type': 'application/octet-stream',
-      'Content-Length': String(reply.body.byteLength),
-      ...headers,
-    });
-    res.end(reply.body);
-    return;
+    body = reply.body;
+    contentType = headers['Content-Type'] ?? 'application/octet-stream';
+  } else {
+    body = Buffer.from(JSON.stringify(reply.body), 'utf8');
+    contentType = headers['Content-Type'] ?? 'application/json; charset=utf-8';
   }
-  const payload = JSON.stringify(reply.body);
+  const encoded = body.byteLength >= COMPRESS_MIN_BYTES && isCompressibleType(contentType) && acceptsGzip(acceptEncoding);
+  if (encoded) body = gzipSync(body);
+  const vary = isCompressibleType(contentType) ? [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', ') : headers.Vary;
   res.writeHead(reply.status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(payload)),
     ...headers,
+    'Content-Type': contentType,
+    'Content-Length': String(body.byteLength),
+    ...(encoded ? { 'Content-Encoding': 'gzip' } : {}),
+    ...(vary ? { Vary: vary } : {}),
   });
-  res.end(payload);
+  res.end(body);
 }
 
 /** The request body as a JSON object; anything else is refused with 400. */
