@@ -72,6 +72,9 @@ export default defineConfig(({ command, mode }) => ({
     sourcemap: false,
     target: 'es2022',
     modulePreload: { polyfill: false },
+    // Small font files would be written into the style sheet as base64, which every start loads
+    // before its first paint, for alphabets most pages never draw: fonts stay files of their own.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
     rolldownOptions: {
       onwarn(warning, warn) {
         // react-router asks for useOptimistic only where React offers it, and does without otherwise.

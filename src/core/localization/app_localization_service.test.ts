@@ -424,6 +424,29 @@ it('fetches the server texts while the packaged ones are still being read', asyn
   expect(service.translate('greeting', '-')).toBe('Hello (server)');
 });
 
+it('reads the stored language while the texts are still on their way', async () => {
+  reply = { status: 200, body: { en: { greeting: 'Hello' }, pt: { greeting: 'Olá' } } };
+  // The packaged texts arrive only once the stored language has been asked for: read one after
+  // the other, the start-up would never finish.
+  let releaseAsset: () => void = () => undefined;
+  const assetRead = new Promise<void>((resolve) => (releaseAsset = resolve));
+  const store = new MemoryPreferenceStore('pt');
+  const read = store.readLanguageCode.bind(store);
+  store.readLanguageCode = () => {
+    releaseAsset();
+    return read();
+  };
+  const service = new AppLocalizationService(testHttpClient(), store, {
+    readAsset: async () => {
+      await assetRead;
+      return JSON.stringify(FALLBACK_DOCUMENT);
+    },
+  });
+  await service.initialize();
+  expect(service.currentLocale.languageCode).toBe('pt');
+  expect(service.translate('greeting', '-')).toBe('Olá');
+});
+
 describe('packaged fallback document', () => {
   const bundle = extractLocalizationBundle(packagedFallback);
 

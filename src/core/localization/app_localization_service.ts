@@ -205,7 +205,9 @@ export class AppLocalizationService {
 
   private async runInitialize(): Promise<void> {
     this.defaultCode = this.resolveDefaultLanguageCode();
-    // The packaged texts are read while the server's are fetched; neither waits for the other.
+    // The packaged texts are read while the server's are fetched, and the stored language while
+    // both are on their way; none waits for another.
+    const stored = this.readStoredLanguageCode();
     const [fallback, remote] = await Promise.all([this.loadLocalFallbackBundle(), this.loadLocalizationBundle()]);
     this.fallbackBundle = fallback;
     this.documentBundle = remote.size > 0 ? remote : this.fallbackBundle;
@@ -213,7 +215,7 @@ export class AppLocalizationService {
     this.defaultTexts =
       this.documentBundle.get(this.defaultCode) ?? this.fallbackBundle.get(this.defaultCode) ?? EMPTY_TEXTS;
     this.fallbackDefaultTexts = this.fallbackBundle.get(this.defaultCode) ?? EMPTY_TEXTS;
-    const initialCode = await this.resolveInitialLanguageCode();
+    const initialCode = this.resolveInitialLanguageCode(await stored);
     await this.applyLocale(new AppLocale(initialCode), false);
   }
 
@@ -263,13 +265,17 @@ export class AppLocalizationService {
     return Object.freeze(codes.length > 0 ? codes : [this.defaultCode]);
   }
 
-  private async resolveInitialLanguageCode(): Promise<string> {
-    let stored = '';
+  /** The stored language preference, normalised; an unreadable one counts as none (""). */
+  private async readStoredLanguageCode(): Promise<string> {
     try {
-      stored = normalizeLanguageCode(await this.preferenceStore.readLanguageCode());
+      return normalizeLanguageCode(await this.preferenceStore.readLanguageCode());
     } catch {
-      // An unreadable preference counts as none; start-up goes on with the default.
+      // Start-up goes on with the default.
+      return '';
     }
+  }
+
+  private resolveInitialLanguageCode(stored: string): string {
     if (stored !== '' && this.supportedCodes.includes(stored)) return stored;
     if (this.supportedCodes.includes(this.defaultCode)) return this.defaultCode;
     return this.supportedCodes[0] ?? this.defaultCode;
