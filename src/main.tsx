@@ -9,7 +9,7 @@ import { OrvantaBootstrap } from './app/orvanta_bootstrap';
 import { AppLocalizationService } from './core/localization/app_localization_service';
 import { FirebaseBootstrap, reportViewErrors } from './core/firebase/firebase_bootstrap';
 import { lockPortrait } from './core/platform/orientation';
-import { runEffectsAfterUpdate } from './core/presentation/effect_timing';
+import { renderAfterPendingWork, runEffectsAfterUpdate } from './core/presentation/effect_timing';
 import { openCorePlatform } from './core/core_injection';
 import { preloadHubClient } from './core/services/hub_client_loader';
 import { showStartupFailure } from './app/startup_failure';
@@ -50,6 +50,7 @@ export async function main(): Promise<void> {
   await router.ready();
   reportViewErrors();
   runEffectsAfterUpdate();
+  renderAfterPendingWork();
   createRoot(container).render(<OrvantaBootstrap onShown={preloadAfterSplash} />);
   // The app's splash now stands where the page's own first paint stood.
   removeFirstPaint();

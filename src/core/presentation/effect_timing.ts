@@ -17,3 +17,24 @@ export function runEffectsAfterUpdate(): void {
     if (waiting.length === 1) channel.port2.postMessage(undefined);
   };
 }
+
+/**
+ * State changes are drawn in a task of their own, queued behind the current one, rather than in
+ * a microtask of it. A state change often comes with work that goes on through a chain of awaits
+ * (a request passing the HTTP client's interceptors on its way out, the next step of a state
+ * holder); drawn in a microtask, the views would be rendered before that chain reaches the
+ * network, and at 4× CPU a lobby render holds a request back by some 50 ms. Drawn in the next
+ * task, the request leaves first and the render runs while its reply is on the way. Updates made
+ * inside `flushSync` (the virtual list's scroll updates) are still drawn at once.
+ */
+export function renderAfterPendingWork(): void {
+  const channel = new MessageChannel();
+  const waiting: Array<() => void> = [];
+  channel.port1.onmessage = () => {
+    for (const render of waiting.splice(0)) render();
+  };
+  options.debounceRendering = (render) => {
+    waiting.push(render);
+    if (waiting.length === 1) channel.port2.postMessage(undefined);
+  };
+}
