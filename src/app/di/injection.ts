@@ -2,18 +2,14 @@ import { openCorePlatform, registerCore, type CorePlatform } from '../../core/co
 import { sl } from '../../core/di/service_locator';
 import { registerAuth, registerAuthSession } from '../../features/auth';
 import { registerCashback } from '../../features/cashback';
-import { registerGame, ShellLogoutConfirmation } from '../../features/game';
+import { ShellLogoutConfirmation } from '../../features/game';
 import { GetHomeGameByKeyUseCase, registerHome } from '../../features/home';
 import { registerJackpotLine } from '../../features/jackpot_line';
 import { registerLastWinners } from '../../features/last_winners';
 import { registerLoyalty } from '../../features/loyalty';
-import { registerLuckyWheel } from '../../features/lucky_wheel';
 import { MainShellLogoutDialog } from '../../features/main_shell';
 import { registerNotifications } from '../../features/notifications';
-import { registerOffer } from '../../features/offer';
-import { registerRewards } from '../../features/rewards';
 import { registerSplash } from '../../features/splash';
-import { registerSuggestedGames } from '../../features/suggested_games';
 import { registerRouter } from '../routing/router_injection';
 
 /**
@@ -40,13 +36,8 @@ export async function configureDependencies(opened: Promise<CorePlatform> = open
   registerHome(sl);
   registerJackpotLine(sl);
   registerLastWinners(sl);
-  registerLuckyWheel(sl);
-  registerRewards(sl);
-  registerOffer(sl);
-  registerGame(sl);
   // The game page's reminder asks the shell to confirm a logout; the shell lies above the games.
   sl.registerSingleton(ShellLogoutConfirmation, MainShellLogoutDialog);
-  registerSuggestedGames(sl);
   registerNotifications(sl);
   registerAuthSession(sl);
   registerSplash(sl);
