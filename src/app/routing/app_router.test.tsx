@@ -7,7 +7,7 @@ import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import { AuthSessionProvider } from '../../core/auth/auth_session_context';
 import { AppConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
-import { sl } from '../../core/di/service_locator';
+import { sl, type ServiceKey } from '../../core/di/service_locator';
 import { ApiException } from '../../core/error/exceptions';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { isOnBackStep } from '../../core/navigation/route_redirect';
@@ -315,7 +315,7 @@ describe('the start', () => {
     expect(loads.length).toBeGreaterThan(3);
     expect(loads.filter(({ started }) => !started)).toEqual([]);
     await waitFor(() => {
-      for (const key of [HomeBloc, WinnersLineCubit, JackpotLineCubit, GetOfferUseCase, GetGameIframeUseCase, SuggestedGamesCubit]) expect(sl.isRegistered(key), key.name).toBe(true);
+      for (const key of [HomeBloc, WinnersLineCubit, JackpotLineCubit, GetOfferUseCase, GetGameIframeUseCase, SuggestedGamesCubit] as ServiceKey<unknown>[]) expect(sl.isRegistered(key), key.name).toBe(true);
     });
   });
 
