@@ -1,4 +1,4 @@
-export { registerOffer } from './offer_injection';
+export { offerPart } from './offer_part';
 export { OfferRepository } from './domain/repositories/offer_repository';
 export { GetOfferUseCase, OfferSeenUseCase } from './domain/usecases/offer_use_cases';
 export { OfferType, offerTypeFromValue, type Offer } from './domain/entities/offer';
