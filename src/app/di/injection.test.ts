@@ -78,11 +78,6 @@ import { TransactionOldRepositoryImpl } from '../../features/transaction_old/dat
 import { GetNetDepositUseCase, GetTransactionsTotalAmountUseCase, GetTransactionsUseCase, TransactionsCubit, TransactionsRepository } from '../../features/transactions';
 import { TransactionsRemoteDataSource, TransactionsRemoteDataSourceImpl } from '../../features/transactions/data/datasources/transactions_remote_data_source';
 import { TransactionsRepositoryImpl } from '../../features/transactions/data/repositories/transactions_repository_impl';
-import { luckyCardDialogView } from '../../features/lucky_card/presentation/lucky_card_dialog_launcher';
-import { luckyWheelDialogView } from '../../features/lucky_wheel/presentation/lucky_wheel_dialog_launcher';
-import { profileSettingsDialogView } from '../../features/profile_settings/presentation/profile_settings_dialog_launcher';
-import { rewardsDialogView } from '../../features/rewards/presentation/rewards_dialog';
-import { transactionsDialogView } from '../../features/transactions/presentation/transactions_launcher';
 import { MemorySecureKeyValueStore } from '../../testing/memory_secure_key_value_store';
 import { matchRoutes } from 'react-router';
 import { AppRouter } from '../routing/app_router';
@@ -213,8 +208,31 @@ const registrations: readonly Row[] = [
   [WatchLastWinnersFeedUseCase, 'lazy'],
   [DisconnectLastWinnersFeedUseCase, 'lazy'],
   [ClearBigWinnersFeedUseCase, 'lazy'],
+  [LuckyWheelRemoteDataSource, 'lazy', LuckyWheelRemoteDataSourceImpl],
+  [LuckyWheelRepository, 'lazy', LuckyWheelRepositoryImpl],
+  [GetLuckyWheelItemsUseCase, 'lazy'],
+  [GetLuckyWheelCanSpinUseCase, 'lazy'],
+  [SpinLuckyWheelUseCase, 'lazy'],
+  [RewardsRemoteDataSource, 'lazy', RewardsRemoteDataSourceImpl],
+  [RewardsRepository, 'lazy', RewardsRepositoryImpl],
+  [GetRewardsUseCase, 'lazy'],
+  [OfferRemoteDataSource, 'lazy', OfferRemoteDataSourceImpl],
+  [OfferRepository, 'lazy', OfferRepositoryImpl],
+  [GetOfferUseCase, 'lazy'],
+  [OfferSeenUseCase, 'lazy'],
   // games
+  [GamePreviewRemoteDataSource, 'lazy', GamePreviewRemoteDataSourceImpl],
+  [GamePreviewRepository, 'lazy', GamePreviewRepositoryImpl],
+  [GetGameIframeUseCase, 'lazy'],
+  [GetGameDemoIframeUseCase, 'lazy'],
+  [UpdateFavoriteGameUseCase, 'lazy'],
+  [GetGameByKeyUseCase, 'lazy'],
   [ShellLogoutConfirmation, 'eager'],
+  [SuggestedGamesRemoteDataSource, 'lazy', SuggestedGamesRemoteDataSourceImpl],
+  [SuggestedGamesRepository, 'lazy', SuggestedGamesRepositoryImpl],
+  [GetSuggestedGamesUseCase, 'lazy'],
+  [GetSuggestedGamesByKeyUseCase, 'lazy'],
+  [AddGameSuggestUseCase, 'lazy'],
   // profile
   [NotificationsRemoteDataSource, 'lazy', NotificationsRemoteDataSourceImpl],
   [NotificationsRepository, 'lazy', NotificationsRepositoryImpl],
@@ -224,7 +242,14 @@ const registrations: readonly Row[] = [
   // state holders
   [AuthSessionCubit, 'lazy'],
   [SplashCubit, 'factory'],
+  [HomeBloc, 'factory'],
+  [WinnersLineCubit, 'factory'],
+  [SuggestedGamesCubit, 'factory'],
+  [JackpotLineCubit, 'lazy'],
+  [LuckyWheelCubit, 'factory'],
+  [RewardsCubit, 'factory'],
   [NotificationsCubit, 'lazy'],
+  [LastWinnersCubit, 'factory'],
   // router
   [AppRouter, 'lazy'],
 ];
@@ -232,7 +257,7 @@ const registrations: readonly Row[] = [
 /** Registered with a page or dialog when its code arrives, each part with its rows. */
 const parts: ReadonlyArray<{
   readonly name: string;
-  /** The locations whose page brings the part; the others arrive with a dialog (`dialogs`). */
+  /** The locations whose page brings the part; the others arrive with a dialog. */
   readonly pages?: readonly string[];
   readonly load: () => Promise<PartRegistration>;
   readonly rows: readonly Row[];
@@ -279,86 +304,6 @@ const parts: ReadonlyArray<{
       [SearchLocalDataSource, 'lazy'],
       [SearchRepository, 'lazy', SearchRepositoryImpl],
       [SearchCubit, 'factory'],
-    ],
-  },
-  {
-    name: 'home shell',
-    pages: ['/', '/slots'],
-    load: () => import('../../features/home/presentation/pages/home_pages').then((m) => m.registerHomeShell),
-    rows: [
-      [HomeBloc, 'factory'],
-      [WinnersLineCubit, 'factory'],
-    ],
-  },
-  {
-    name: 'game launch',
-    pages: ['/', '/games/some-game'],
-    load: () => import('../../features/game/game_injection').then((m) => m.registerGame),
-    rows: [
-      [GamePreviewRemoteDataSource, 'lazy', GamePreviewRemoteDataSourceImpl],
-      [GamePreviewRepository, 'lazy', GamePreviewRepositoryImpl],
-      [GetGameIframeUseCase, 'lazy'],
-      [GetGameDemoIframeUseCase, 'lazy'],
-      [UpdateFavoriteGameUseCase, 'lazy'],
-      [GetGameByKeyUseCase, 'lazy'],
-    ],
-  },
-  {
-    name: 'start-up offer',
-    pages: ['/'],
-    load: () => import('../../features/offer/offer_injection').then((m) => m.registerOffer),
-    rows: [
-      [OfferRemoteDataSource, 'lazy', OfferRemoteDataSourceImpl],
-      [OfferRepository, 'lazy', OfferRepositoryImpl],
-      [GetOfferUseCase, 'lazy'],
-      [OfferSeenUseCase, 'lazy'],
-    ],
-  },
-  {
-    name: 'jackpot line state',
-    pages: ['/'],
-    load: () => import('../../features/jackpot_line/jackpot_line_state_injection').then((m) => m.registerJackpotLineState),
-    rows: [[JackpotLineCubit, 'lazy']],
-  },
-  {
-    name: 'suggested games',
-    pages: ['/', '/promotions', '/games/some-game'],
-    load: () => import('../../features/suggested_games/suggested_games_injection').then((m) => m.registerSuggestedGames),
-    rows: [
-      [SuggestedGamesRemoteDataSource, 'lazy', SuggestedGamesRemoteDataSourceImpl],
-      [SuggestedGamesRepository, 'lazy', SuggestedGamesRepositoryImpl],
-      [GetSuggestedGamesUseCase, 'lazy'],
-      [GetSuggestedGamesByKeyUseCase, 'lazy'],
-      [AddGameSuggestUseCase, 'lazy'],
-      [SuggestedGamesCubit, 'factory'],
-    ],
-  },
-  {
-    name: 'last winners',
-    pages: ['/last-winners'],
-    load: () => import('../../features/last_winners/last_winners_page_injection').then((m) => m.registerLastWinnersPage),
-    rows: [[LastWinnersCubit, 'factory']],
-  },
-  {
-    name: 'lucky wheel',
-    load: () => import('../../features/lucky_wheel/lucky_wheel_injection').then((m) => m.registerLuckyWheel),
-    rows: [
-      [LuckyWheelRemoteDataSource, 'lazy', LuckyWheelRemoteDataSourceImpl],
-      [LuckyWheelRepository, 'lazy', LuckyWheelRepositoryImpl],
-      [GetLuckyWheelItemsUseCase, 'lazy'],
-      [GetLuckyWheelCanSpinUseCase, 'lazy'],
-      [SpinLuckyWheelUseCase, 'lazy'],
-      [LuckyWheelCubit, 'factory'],
-    ],
-  },
-  {
-    name: 'rewards',
-    load: () => import('../../features/rewards/rewards_injection').then((m) => m.registerRewards),
-    rows: [
-      [RewardsRemoteDataSource, 'lazy', RewardsRemoteDataSourceImpl],
-      [RewardsRepository, 'lazy', RewardsRepositoryImpl],
-      [GetRewardsUseCase, 'lazy'],
-      [RewardsCubit, 'factory'],
     ],
   },
   {
@@ -470,15 +415,6 @@ const parts: ReadonlyArray<{
   },
 ];
 
-/** The dialogs whose code brings parts, with the parts each brings. Each view loads once per test file. */
-const dialogs: ReadonlyArray<readonly [name: string, load: () => Promise<unknown>, parts: readonly string[]]> = [
-  ['lucky wheel', () => luckyWheelDialogView.load(), ['lucky wheel']],
-  ['rewards', () => rewardsDialogView.load(), ['rewards', 'lucky wheel']],
-  ['transaction history', () => transactionsDialogView.load(), ['transactions']],
-  ['profile settings', () => profileSettingsDialogView.load(), ['profile settings']],
-  ['lucky cards', () => luckyCardDialogView.load(), ['lucky cards']],
-];
-
 /** Registered besides the table: the features' navigator, bound to the router. */
 const extraRegistrations: readonly Row[] = [[AppNavigator, 'lazy']];
 
@@ -521,7 +457,8 @@ describe('the registry after configureDependencies', () => {
 
     const stepMarkers = [
       ClientHeaders, NotificationsService, CashbackPackageCoordinator, AuthRemoteDataSource, FirebasePushService,
-      HomeRemoteDataSource, JackpotLineRemoteDataSource, LastWinnersRemoteDataSource, ShellLogoutConfirmation, NotificationsRemoteDataSource,
+      HomeRemoteDataSource, JackpotLineRemoteDataSource, OfferRemoteDataSource, GamePreviewRemoteDataSource,
+      SuggestedGamesRemoteDataSource, NotificationsRemoteDataSource,
       AuthSessionCubit, SplashCubit, AppRouter,
     ].map((key) => key.name);
     const positions = stepMarkers.map((name) => order.indexOf(name));
@@ -538,10 +475,10 @@ describe('the registry after configureDependencies', () => {
     expect(byName(recorded)).toEqual(byName(expected));
     const count = (kind: Kind) => recorded.filter(([, recordedKind]) => recordedKind === kind).length;
     expect({ total: recorded.length, eager: count('eager'), lazy: count('lazy'), factory: count('factory') }).toEqual({
-      total: 53,
+      total: 83,
       eager: 7,
-      lazy: 45,
-      factory: 1,
+      lazy: 69,
+      factory: 7,
     });
   });
 
@@ -586,28 +523,13 @@ describe('the registry after configureDependencies', () => {
     'loads the page at %s with the %s part registered',
     async (page, _name, rows) => {
       await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
-      // The router loads the pages of every route the location matches (the shells around it too).
-      const matched = (matchRoutes(featureRoutes(), page) ?? []).map(({ route }) => route);
-      expect(typeof matched.at(-1)?.lazy).toBe('function');
-      const lazyRoutes = matched.filter((route) => typeof route.lazy === 'function');
-      const loaded = await Promise.all(lazyRoutes.map((route) => (route.lazy as () => Promise<{ Component?: unknown }>)()));
-      for (const { Component } of loaded) expect(typeof Component).toBe('function');
+      const route = matchRoutes(featureRoutes(), page)?.at(-1)?.route;
+      expect(typeof route?.lazy).toBe('function');
+      const loaded = await (route!.lazy as () => Promise<{ Component?: unknown }>)();
+      expect(typeof loaded.Component).toBe('function');
       for (const [key] of rows) expect(sl.isRegistered(key), key.name).toBe(true);
     },
   );
-
-  it.each(dialogs)('loads the %s dialog with its parts registered', async (_name, load, partNames) => {
-    await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));
-    const rows = parts.filter(({ name }) => partNames.includes(name)).flatMap((part) => part.rows);
-    expect(rows.length).toBeGreaterThan(0);
-    await load();
-    for (const [key] of rows) expect(sl.isRegistered(key), key.name).toBe(true);
-  });
-
-  it('leaves no part without a page or a dialog that brings it', () => {
-    const brought = new Set(dialogs.flatMap(([, , partNames]) => partNames));
-    expect(parts.filter(({ name, pages }) => pages === undefined && !brought.has(name)).map(({ name }) => name)).toEqual([]);
-  });
 
   it('gives the auth repository the same AppStorage that the shared client\'s interceptors read', async () => {
     await configureDependencies(openCorePlatform({ secureStore: new MemorySecureKeyValueStore(), clientHeaders: new ClientHeaders('agent/1+1', '1', 'device') }));

@@ -7,7 +7,7 @@ import { AuthSessionCubit } from '../../core/auth/auth_session_cubit';
 import { AuthSessionProvider } from '../../core/auth/auth_session_context';
 import { AppConfig } from '../../core/config/app_config';
 import { AppEnvironment } from '../../core/config/app_environment';
-import { sl, type ServiceKey } from '../../core/di/service_locator';
+import { sl } from '../../core/di/service_locator';
 import { ApiException } from '../../core/error/exceptions';
 import { AppNavigator } from '../../core/navigation/app_navigator';
 import { isOnBackStep } from '../../core/navigation/route_redirect';
@@ -18,17 +18,12 @@ import { NoReplyException, type AuthRemoteDataSource } from '../../features/auth
 import { AuthRepositoryImpl } from '../../features/auth/data/repositories/auth_repository_impl';
 import { CashbackPackageCoordinator } from '../../features/cashback';
 import { LoyaltyPackageCoordinator } from '../../features/loyalty';
-import { GetGameIframeUseCase } from '../../features/game';
-import { HomeBloc, WinnersLineCubit } from '../../features/home';
-import { JackpotLineCubit } from '../../features/jackpot_line';
 import { LuckyCardDialogLauncher } from '../../features/lucky_card';
 import { LuckyWheelDialogLauncher } from '../../features/lucky_wheel';
 import { PaymentDialogLauncher } from '../../features/payment';
 import { ProfileSettingsDialogLauncher } from '../../features/profile_settings';
 import { RewardsDialog } from '../../features/rewards';
-import { GetOfferUseCase } from '../../features/offer';
 import { SplashCubit, splashRoutes } from '../../features/splash';
-import { SuggestedGamesCubit } from '../../features/suggested_games';
 import { TransactionsLauncher } from '../../features/transactions';
 import { registerAccountDoubles } from '../../testing/account_doubles';
 import { registerLiveEventDoubles } from '../../testing/live_event_doubles';
@@ -294,29 +289,6 @@ describe('the start', () => {
     // The memory history starts on the splash, whose code is not among these pages.
     new AppRouter(createIdleSession(), { openedAt, pages: [page('/'), page('/opened')] }).preloadOpenedPage();
     expect(loads).toEqual(expected);
-  });
-
-  it('opened at "/", starts the lobby\'s pages and every part they name at once, so that the lobby finds its state holders', async () => {
-    const loads: Array<{ started: boolean }> = [];
-    const track = <T,>(load: () => Promise<T>) => {
-      const seen = { started: false };
-      loads.push(seen);
-      return () => {
-        seen.started = true;
-        return load();
-      };
-    };
-    const loadWithPart = sl.loadWithPart.bind(sl);
-    vi.spyOn(sl, 'loadWithPart').mockImplementation((load, ...parts) => loadWithPart(track(load), ...parts.map(track)));
-
-    new AppRouter(createIdleSession(), { openedAt: '/' }).preloadOpenedPage();
-
-    // The main shell, the home shell and the lobby's page, with the parts the shells name.
-    expect(loads.length).toBeGreaterThan(3);
-    expect(loads.filter(({ started }) => !started)).toEqual([]);
-    await waitFor(() => {
-      for (const key of [HomeBloc, WinnersLineCubit, JackpotLineCubit, GetOfferUseCase, GetGameIframeUseCase, SuggestedGamesCubit] as ServiceKey<unknown>[]) expect(sl.isRegistered(key), key.name).toBe(true);
-    });
   });
 
   it('is ready once the first navigation has passed its guard, with the splash as its page', async () => {

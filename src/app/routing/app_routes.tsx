@@ -9,7 +9,7 @@ import { gameRoutes } from '../../features/game';
 import { homeRoutes } from '../../features/home';
 import { lastWinnersRoutes } from '../../features/last_winners';
 import { liveChatRoutes } from '../../features/live_chat';
-import { mainShellPage, mainShellRouteHandle } from '../../features/main_shell';
+import { MainShellPage, mainShellRouteHandle } from '../../features/main_shell';
 import { paymentRoutes } from '../../features/payment';
 import { promotionsRoutes } from '../../features/promotions';
 import { searchRoutes } from '../../features/search';
@@ -37,7 +37,7 @@ export function featureRoutes(): RouteObject[] {
     ...liveChatRoutes,
     ...gameRoutes,
     {
-      lazy: mainShellPage,
+      Component: MainShellPage,
       handle: mainShellRouteHandle,
       children: [
         ...commissionRoutes,

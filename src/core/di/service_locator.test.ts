@@ -82,48 +82,4 @@ describe('ServiceLocator', () => {
       expect(locator.get(Holder).repo.name()).toBe('impl');
     });
   });
-
-  describe('loadWithPart', () => {
-    class Extra {}
-    const registerExtra = (locator: ServiceLocator) => locator.registerFactory(Extra, () => new Extra());
-
-    /** A load the test settles by hand. */
-    function deferred<T>() {
-      let resolve!: (value: T) => void;
-      const promise = new Promise<T>((settle) => (resolve = settle));
-      return { promise, resolve, load: vi.fn(() => promise) };
-    }
-
-    it('asks for the code and every part at once and registers the parts before the code is handed over', async () => {
-      const locator = new ServiceLocator();
-      const code = deferred<{ page: string }>();
-      const first = deferred<(l: ServiceLocator) => void>();
-      const second = deferred<(l: ServiceLocator) => void>();
-      const loaded = locator.loadWithPart(code.load, first.load, second.load);
-      expect([code.load, first.load, second.load].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
-
-      code.resolve({ page: 'p' });
-      second.resolve((l) => l.registerLazySingleton(Repo, () => new RepoImpl()));
-      first.resolve(registerExtra);
-      const module = await loaded;
-
-      expect(module).toEqual({ page: 'p' });
-      expect(locator.get(Extra)).toBeInstanceOf(Extra);
-      expect(locator.get(Repo).name()).toBe('impl');
-    });
-
-    it('leaves a registry that was reset while the part was on its way as it is', async () => {
-      const locator = new ServiceLocator();
-      const part = deferred<(l: ServiceLocator) => void>();
-      const loaded = locator.loadWithPart(async () => 'code', part.load);
-      locator.reset();
-      part.resolve(registerExtra);
-
-      await expect(loaded).resolves.toBe('code');
-      expect(locator.isRegistered(Extra)).toBe(false);
-      // The part is not counted as run: it registers when it next arrives.
-      await locator.loadWithPart(async () => 'code', async () => registerExtra);
-      expect(locator.isRegistered(Extra)).toBe(true);
-    });
-  });
 });

@@ -27,8 +27,6 @@ export class ServiceLocator {
   private readonly registrations = new Map<ServiceKey<unknown>, Registration>();
   private readonly creating = new Set<ServiceKey<unknown>>();
   private readonly registeredParts = new Set<PartRegistration>();
-  /** Counts the resets, so that a part still on its way through one stays out of the emptied registry. */
-  private resets = 0;
 
   registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
     this.add(key, { kind: 'singleton', instance });
@@ -60,12 +58,11 @@ export class ServiceLocator {
   /**
    * Loads a later part's code beside the registrations of the parts it needs, and runs those
    * (each once, as `registerPart`) before the code is handed over, so that the code finds its
-   * services. Registrations that arrive after a `reset` made while they were loading are dropped.
+   * services.
    */
   async loadWithPart<M>(load: () => Promise<M>, ...parts: ReadonlyArray<() => Promise<PartRegistration>>): Promise<M> {
-    const resets = this.resets;
     const [module, ...registrations] = await Promise.all([load(), ...parts.map((part) => part())]);
-    if (resets === this.resets) for (const register of registrations) this.registerPart(register);
+    for (const register of registrations) this.registerPart(register);
     return module;
   }
 
@@ -87,7 +84,6 @@ export class ServiceLocator {
   reset(): void {
     this.registrations.clear();
     this.registeredParts.clear();
-    this.resets += 1;
   }
 
   /** This registry, with registrations of keys it already holds left out. */

@@ -5,7 +5,7 @@ import { GamePreviewRepositoryImpl } from './data/repositories/game_preview_repo
 import { GamePreviewRepository } from './domain/repositories/game_preview_repository';
 import { GetGameByKeyUseCase, GetGameDemoIframeUseCase, GetGameIframeUseCase, UpdateFavoriteGameUseCase } from './domain/usecases/game_preview_use_cases';
 
-/** Registers the game launch: its data source, repository and use cases (the game page and the lobby launch). */
+/** Registers the game launch: its data source, repository and use cases (the lobby launches too). */
 export function registerGame(sl: ServiceLocator): void {
   sl.registerLazySingleton(GamePreviewRemoteDataSource, () => new GamePreviewRemoteDataSourceImpl(sl.get(SharedHttpClient)));
   sl.registerLazySingleton(GamePreviewRepository, () => new GamePreviewRepositoryImpl(sl.get(GamePreviewRemoteDataSource)));

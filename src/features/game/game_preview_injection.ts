@@ -4,7 +4,7 @@ import { AddGameSuggestUseCase, GetSuggestedGamesByKeyUseCase } from '../suggest
 import { GetGameByKeyUseCase, GetGameDemoIframeUseCase, GetGameIframeUseCase, UpdateFavoriteGameUseCase } from './domain/usecases/game_preview_use_cases';
 import { GamePreviewCubit } from './presentation/cubit/game_preview_cubit';
 
-/** Registers the game preview page's state holder, with the page (beside the game launch and suggested games parts). */
+/** Registers the game preview page's state holder, with the page. */
 export function registerGamePreview(sl: ServiceLocator): void {
   sl.registerFactory(
     GamePreviewCubit,

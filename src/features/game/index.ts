@@ -1,4 +1,4 @@
-export { gameLaunchPart } from './game_routes';
+export { registerGame } from './game_injection';
 export { GamePreviewRepository } from './domain/repositories/game_preview_repository';
 export { GetGameIframeUseCase, GetGameDemoIframeUseCase, UpdateFavoriteGameUseCase, GetGameByKeyUseCase } from './domain/usecases/game_preview_use_cases';
 export { GamePreviewCubit } from './presentation/cubit/game_preview_cubit';

@@ -2,9 +2,6 @@ import type { RouteObject } from 'react-router';
 import { lazyPage } from '../../core/navigation/lazy_page';
 import type { RouteHandle } from '../../core/navigation/route_redirect';
 import { RoutePaths } from '../../core/navigation/route_paths';
-import { gameLaunchPart } from '../game';
-import { jackpotLineStatePart } from '../jackpot_line';
-import { offerPart } from '../offer';
 
 /** A category location with the query key "provider" shows that provider's games instead. */
 const providerRedirect: RouteHandle = {
@@ -17,19 +14,12 @@ const providerRedirect: RouteHandle = {
 
 const loadHomePages = () => import('./presentation/pages/home_pages');
 
-/** The home shell's state holders, registered from the shell's own chunk. */
-const homeShellPart = () => loadHomePages().then((m) => m.registerHomeShell);
-
 const categoryPage = lazyPage(loadHomePages, (m) => m.HomeCategoryPage);
 
-/**
- * The home shell and its locations; one state for the lobby while the player moves between them.
- * The shell's state holders arrive with it, and beside them the game launch, the start-up offer
- * and the jackpot line's state holder.
- */
+/** The home shell and its locations; one state for the lobby while the player moves between them. */
 export const homeRoutes: RouteObject[] = [
   {
-    lazy: lazyPage(loadHomePages, (m) => m.HomeShellPage, homeShellPart, gameLaunchPart, offerPart, jackpotLineStatePart),
+    lazy: lazyPage(loadHomePages, (m) => m.HomeShellPage),
     children: [
       { path: RoutePaths.home.pattern, lazy: lazyPage(loadHomePages, (m) => m.HomeRootPage) },
       { path: RoutePaths.homeCategoryProvider.pattern, lazy: categoryPage },

@@ -1,5 +1,4 @@
 export { registerJackpotLine } from './jackpot_line_injection';
-export { jackpotLineStatePart } from './jackpot_line_part';
 export { JackpotLineRepository } from './domain/repositories/jackpot_line_repository';
 export { ConnectJackpotLineUseCase, DisconnectJackpotLineUseCase, WatchHasJackpotDataUseCase, WatchLeftJackpotLineUseCase, WatchRightJackpotLineUseCase } from './domain/usecases/jackpot_line_use_cases';
 export { JackpotLineCubit, JackpotLineState } from './presentation/cubit/jackpot_line_cubit';

@@ -5,10 +5,6 @@ import { RoutePaths } from '../../core/navigation/route_paths';
 export const lastWinnersRoutes: RouteObject[] = [
   {
     path: RoutePaths.lastWinners.pattern,
-    lazy: lazyPage(
-      () => import('./presentation/pages/last_winners_page'),
-      (m) => m.LastWinnersRoutePage,
-      () => import('./last_winners_page_injection').then((m) => m.registerLastWinnersPage),
-    ),
+    lazy: lazyPage(() => import('./presentation/pages/last_winners_page'), (m) => m.LastWinnersRoutePage),
   },
 ];

@@ -1,4 +1,4 @@
-export { luckyWheelPart } from './lucky_wheel_part';
+export { registerLuckyWheel } from './lucky_wheel_injection';
 export { LuckyWheelRepository } from './domain/repositories/lucky_wheel_repository';
 export { LuckyWheelCanSpin, LuckyWheelItem, LuckyWheelSpinResolution, LuckyWheelSpinResult } from './domain/entities/lucky_wheel_entities';
 export { GetLuckyWheelItemsUseCase, GetLuckyWheelCanSpinUseCase, SpinLuckyWheelUseCase } from './domain/usecases/lucky_wheel_use_cases';

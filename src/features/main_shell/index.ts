@@ -1,3 +1,3 @@
-export { mainShellPage } from './main_shell_routes';
+export { MainShellPage } from './presentation/pages/main_shell_page';
 export { MainShellLogoutDialog, type MainShellLogoutDialogOptions } from './presentation/widgets/main_shell_logout_dialog';
 export { mainShellRouteHandle } from './presentation/main_shell_route_handle';

@@ -1,4 +1,4 @@
-export { offerPart } from './offer_part';
+export { registerOffer } from './offer_injection';
 export { OfferRepository } from './domain/repositories/offer_repository';
 export { GetOfferUseCase, OfferSeenUseCase } from './domain/usecases/offer_use_cases';
 export { OfferType, offerTypeFromValue, type Offer } from './domain/entities/offer';

@@ -1,3 +1,4 @@
+export { registerRewards } from './rewards_injection';
 export { RewardsRepository } from './domain/repositories/rewards_repository';
 export { GetRewardsUseCase } from './domain/usecases/rewards_use_cases';
 export { RewardsCubit, type RewardsState } from './presentation/cubit/rewards_cubit';

@@ -1,4 +1,4 @@
-export { suggestedGamesPart } from './suggested_games_part';
+export { registerSuggestedGames } from './suggested_games_injection';
 export { GameSuggestSource } from './domain/entities/game_suggest_source';
 export { SuggestedGamesRepository } from './domain/repositories/suggested_games_repository';
 export { GetSuggestedGamesUseCase, GetSuggestedGamesByKeyUseCase, AddGameSuggestUseCase } from './domain/usecases/suggested_games_use_cases';

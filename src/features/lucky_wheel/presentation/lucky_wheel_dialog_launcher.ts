@@ -1,11 +1,9 @@
-import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { LauncherGate } from '../../../core/presentation/launcher_gate';
 import { LazyView } from '../../../core/presentation/lazy_view';
-import { luckyWheelPart } from '../lucky_wheel_part';
 
-/** The wheel dialog's code, loaded with its first opening, with the wheel's services registered. */
-export const luckyWheelDialogView = new LazyView(() => sl.loadWithPart(() => import('./pages/lucky_wheel_dialog_view'), luckyWheelPart));
+/** The wheel dialog's code, loaded with its first opening. */
+export const luckyWheelDialogView = new LazyView(() => import('./pages/lucky_wheel_dialog_view'));
 
 /** Opens the lucky wheel dialog. */
 export class LuckyWheelDialogLauncher {

@@ -1,20 +1,9 @@
-import { sl } from '../../../core/di/service_locator';
 import type { AppNavigator } from '../../../core/navigation/app_navigator';
 import { LauncherGate } from '../../../core/presentation/launcher_gate';
 import { LazyView } from '../../../core/presentation/lazy_view';
-import { luckyWheelPart } from '../../lucky_wheel';
 
-/**
- * The rewards dialog's code, loaded with its first opening, with its services and the lucky
- * wheel's (the rewards read whether the wheel can spin) registered.
- */
-export const rewardsDialogView = new LazyView(() =>
-  sl.loadWithPart(
-    () => import('./pages/rewards_dialog_view'),
-    () => import('../rewards_injection').then((module) => module.registerRewards),
-    luckyWheelPart,
-  ),
-);
+/** The rewards dialog's code, loaded with its first opening. */
+export const rewardsDialogView = new LazyView(() => import('./pages/rewards_dialog_view'));
 
 /** The rewards dialog. */
 export class RewardsDialog {
