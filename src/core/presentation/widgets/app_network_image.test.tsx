@@ -48,6 +48,21 @@ describe('AppNetworkImage', () => {
     expect(screen.getByText('ph')).toBeInTheDocument();
   });
 
+  it('fades in each picture as it arrives, a new address afresh', () => {
+    const pending = (image: Element | null) => /pending/.test(image?.className ?? '');
+    const { container, rerender } = render(<AppNetworkImage url="https://cdn.example/old.webp" />);
+    const old = container.querySelector('img')!;
+    expect(pending(old)).toBe(true);
+    fireEvent.load(old);
+    expect(pending(old)).toBe(false);
+    rerender(<AppNetworkImage url="https://cdn.example/old.webp" fit="contain" />);
+    expect(pending(container.querySelector('img'))).toBe(false);
+    rerender(<AppNetworkImage url={URL} />);
+    expect(pending(picture(container))).toBe(true);
+    fireEvent.load(picture(container)!);
+    expect(pending(picture(container))).toBe(false);
+  });
+
   it.each([
     ['lazily when asked', 'lazy' as const, 'lazy'],
     ['with the browser default otherwise', undefined, null],

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { h } from '../screen_units';
 import { BRAND_LOGO_URL } from './brand_assets';
 import styles from './app_network_image.module.css';
@@ -52,6 +52,8 @@ export function AppNetworkImage({
   style,
 }: AppNetworkImageProps) {
   const [load, setLoad] = useState<{ url: string; state: LoadState } | undefined>(undefined);
+  // Addresses whose pictures arrived without drawing the view again (see `onLoad`).
+  const [arrived] = useState(() => new Set<string>());
   const logo = showLogo ? <BrandLogo height={logoHeight} /> : undefined;
   const boxClass = className === undefined ? styles.box : `${styles.box} ${className}`;
 
@@ -65,7 +67,8 @@ export function AppNetworkImage({
     );
   }
 
-  const state: LoadState = load?.url === url ? load.state : 'loading';
+  let state: LoadState = load?.url === url ? load.state : 'loading';
+  if (state === 'loading' && arrived.has(url)) state = 'loaded';
   if (state === 'failed') {
     const fallback = errorView ?? logo;
     if (fallback === undefined) return null;
@@ -75,9 +78,20 @@ export function AppNetworkImage({
       </div>
     );
   }
+  // Without a placeholder to take away, an arrived picture only has to fade in, which its class
+  // does: drawing the view again for each picture would cost a render per tile of a scrolling list.
+  const onLoad =
+    placeholder === undefined
+      ? (event: SyntheticEvent<HTMLImageElement>) => {
+          arrived.add(url);
+          event.currentTarget.className = styles.image ?? '';
+        }
+      : () => setLoad({ url, state: 'loaded' });
   return (
     <div className={boxClass} style={style}>
       <img
+        // A new address is a new picture, which fades in afresh.
+        key={url}
         className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
         src={url}
         alt={alt}
@@ -86,7 +100,7 @@ export function AppNetworkImage({
         width={intrinsicSize?.width}
         height={intrinsicSize?.height}
         style={{ objectFit: fit }}
-        onLoad={() => setLoad({ url, state: 'loaded' })}
+        onLoad={onLoad}
         onError={() => setLoad({ url, state: 'failed' })}
       />
       {state === 'loading' && placeholder !== undefined ? <div className={styles.placeholder}>{placeholder}</div> : null}

@@ -248,6 +248,20 @@ describe('HomeGamesGrid', () => {
     expect(shown.map(picturesDrawn)).toEqual(drawn);
   });
 
+  it('draws no tile again when its picture arrives, and shows the picture', async () => {
+    fakeLayout(0);
+    render(<Page games={lobbyGames(30)} />);
+    await act(async () => {});
+    const drawn = picturesDrawn(4);
+    const picture = tiles()[3]!.querySelector('img')!;
+    expect(picture.className).toMatch(/pending/);
+    fireEvent.load(picture);
+    await act(async () => {});
+    expect(picturesDrawn(4)).toBe(drawn);
+    expect(tiles()[3]!.querySelector('img')).toBe(picture);
+    expect(picture.className).not.toMatch(/pending/);
+  });
+
   it('draws a row again when one of its games changes', async () => {
     fakeLayout(0);
     const games = lobbyGames(9);
