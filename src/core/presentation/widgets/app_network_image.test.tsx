@@ -63,6 +63,15 @@ describe('AppNetworkImage', () => {
     expect(pending(picture(container))).toBe(false);
   });
 
+  it('without the fade shows the picture from the start, under the placeholder until it arrives', () => {
+    const { container } = render(<AppNetworkImage url={URL} fadeIn={false} placeholder={<span>ph</span>} />);
+    expect(picture(container)!.className).not.toMatch(/pending/);
+    expect(screen.getByText('ph')).toBeInTheDocument();
+    fireEvent.load(picture(container)!);
+    expect(screen.queryByText('ph')).not.toBeInTheDocument();
+    expect(picture(container)!.className).not.toMatch(/pending/);
+  });
+
   it.each([
     ['lazily when asked', 'lazy' as const, 'lazy'],
     ['with the browser default otherwise', undefined, null],

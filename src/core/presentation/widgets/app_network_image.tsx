@@ -21,6 +21,11 @@ export interface AppNetworkImageProps {
   readonly decoding?: 'async' | 'sync' | 'auto';
   /** The picture's own size in pixels, known before it arrives (the box sizes it; the browser reserves its place). */
   readonly intrinsicSize?: { readonly width: number; readonly height: number };
+  /**
+   * Fades the picture in as it arrives (the default); without it the picture shows as soon as it
+   * is decoded, which costs a list of many pictures no animation each.
+   */
+  readonly fadeIn?: boolean;
   /** Sizes the box; the picture fills it. */
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -48,6 +53,7 @@ export function AppNetworkImage({
   loading,
   decoding,
   intrinsicSize,
+  fadeIn = true,
   className,
   style,
 }: AppNetworkImageProps) {
@@ -78,21 +84,24 @@ export function AppNetworkImage({
       </div>
     );
   }
-  // Without a placeholder to take away, an arrived picture only has to fade in, which its class
+  // Without a placeholder to take away, an arrived picture at most has to fade in, which its class
   // does: drawing the view again for each picture would cost a render per tile of a scrolling list.
-  const onLoad =
-    placeholder === undefined
-      ? (event: SyntheticEvent<HTMLImageElement>) => {
-          arrived.add(url);
-          event.currentTarget.className = styles.image ?? '';
-        }
-      : () => setLoad({ url, state: 'loaded' });
+  let onLoad: ((event: SyntheticEvent<HTMLImageElement>) => void) | undefined;
+  if (placeholder !== undefined) onLoad = () => setLoad({ url, state: 'loaded' });
+  else if (fadeIn) {
+    onLoad = (event) => {
+      arrived.add(url);
+      event.currentTarget.className = styles.image ?? '';
+    };
+  }
+  // A picture that does not fade in shows from the start (a placeholder covers it until it arrives).
+  const shown = !fadeIn || state === 'loaded';
   return (
     <div className={boxClass} style={style}>
       <img
         // A new address is a new picture, which fades in afresh.
         key={url}
-        className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
+        className={shown ? styles.image : `${styles.image} ${styles.pending}`}
         src={url}
         alt={alt}
         loading={loading}

@@ -80,6 +80,8 @@ function HomeGameImage({ game }: { game: HomeGame }) {
         loading="lazy"
         decoding="async"
         intrinsicSize={TILE_PICTURE_SIZE}
+        // A fade for every picture of a fast scrolled list puts an animation on each new tile.
+        fadeIn={false}
         className={styles.picture}
         style={{ borderRadius: r(4) }}
       />

@@ -248,13 +248,13 @@ describe('HomeGamesGrid', () => {
     expect(shown.map(picturesDrawn)).toEqual(drawn);
   });
 
-  it('draws no tile again when its picture arrives, and shows the picture', async () => {
+  it('shows each tile picture without a fade, and draws no tile again when its picture arrives', async () => {
     fakeLayout(0);
     render(<Page games={lobbyGames(30)} />);
     await act(async () => {});
     const drawn = picturesDrawn(4);
     const picture = tiles()[3]!.querySelector('img')!;
-    expect(picture.className).toMatch(/pending/);
+    expect(picture.className).not.toMatch(/pending/);
     fireEvent.load(picture);
     await act(async () => {});
     expect(picturesDrawn(4)).toBe(drawn);

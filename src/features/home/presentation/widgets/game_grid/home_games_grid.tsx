@@ -12,7 +12,7 @@ import { useElementWidth } from './use_element_width';
 import styles from './home_games_grid.module.css';
 
 /** Rows kept mounted above and below the visible ones. */
-export const HOME_GRID_OVERSCAN_ROWS = 3;
+export const HOME_GRID_OVERSCAN_ROWS = 2;
 
 /** Entry delay of the tile at `index`: the six tiles of two rows enter one after the other. */
 export const homeGridEntryDelayMs = (index: number): number => (index % 6) * 100;
