@@ -48,6 +48,30 @@ describe('AppNetworkImage', () => {
     expect(screen.getByText('ph')).toBeInTheDocument();
   });
 
+  it('fades in each picture as it arrives, a new address afresh', () => {
+    const pending = (image: Element | null) => /pending/.test(image?.className ?? '');
+    const { container, rerender } = render(<AppNetworkImage url="https://cdn.example/old.webp" />);
+    const old = container.querySelector('img')!;
+    expect(pending(old)).toBe(true);
+    fireEvent.load(old);
+    expect(pending(old)).toBe(false);
+    rerender(<AppNetworkImage url="https://cdn.example/old.webp" fit="contain" />);
+    expect(pending(container.querySelector('img'))).toBe(false);
+    rerender(<AppNetworkImage url={URL} />);
+    expect(pending(picture(container))).toBe(true);
+    fireEvent.load(picture(container)!);
+    expect(pending(picture(container))).toBe(false);
+  });
+
+  it('without the fade shows the picture from the start, under the placeholder until it arrives', () => {
+    const { container } = render(<AppNetworkImage url={URL} fadeIn={false} placeholder={<span>ph</span>} />);
+    expect(picture(container)!.className).not.toMatch(/pending/);
+    expect(screen.getByText('ph')).toBeInTheDocument();
+    fireEvent.load(picture(container)!);
+    expect(screen.queryByText('ph')).not.toBeInTheDocument();
+    expect(picture(container)!.className).not.toMatch(/pending/);
+  });
+
   it.each([
     ['lazily when asked', 'lazy' as const, 'lazy'],
     ['with the browser default otherwise', undefined, null],

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { h } from '../screen_units';
 import { BRAND_LOGO_URL } from './brand_assets';
 import styles from './app_network_image.module.css';
@@ -21,6 +21,11 @@ export interface AppNetworkImageProps {
   readonly decoding?: 'async' | 'sync' | 'auto';
   /** The picture's own size in pixels, known before it arrives (the box sizes it; the browser reserves its place). */
   readonly intrinsicSize?: { readonly width: number; readonly height: number };
+  /**
+   * Fades the picture in as it arrives (the default); without it the picture shows as soon as it
+   * is decoded, which costs a list of many pictures no animation each.
+   */
+  readonly fadeIn?: boolean;
   /** Sizes the box; the picture fills it. */
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -48,10 +53,13 @@ export function AppNetworkImage({
   loading,
   decoding,
   intrinsicSize,
+  fadeIn = true,
   className,
   style,
 }: AppNetworkImageProps) {
   const [load, setLoad] = useState<{ url: string; state: LoadState } | undefined>(undefined);
+  // Addresses whose pictures arrived without drawing the view again (see `onLoad`).
+  const [arrived] = useState(() => new Set<string>());
   const logo = showLogo ? <BrandLogo height={logoHeight} /> : undefined;
   const boxClass = className === undefined ? styles.box : `${styles.box} ${className}`;
 
@@ -65,7 +73,8 @@ export function AppNetworkImage({
     );
   }
 
-  const state: LoadState = load?.url === url ? load.state : 'loading';
+  let state: LoadState = load?.url === url ? load.state : 'loading';
+  if (state === 'loading' && arrived.has(url)) state = 'loaded';
   if (state === 'failed') {
     const fallback = errorView ?? logo;
     if (fallback === undefined) return null;
@@ -75,10 +84,24 @@ export function AppNetworkImage({
       </div>
     );
   }
+  // Without a placeholder to take away, an arrived picture at most has to fade in, which its class
+  // does: drawing the view again for each picture would cost a render per tile of a scrolling list.
+  let onLoad: ((event: SyntheticEvent<HTMLImageElement>) => void) | undefined;
+  if (placeholder !== undefined) onLoad = () => setLoad({ url, state: 'loaded' });
+  else if (fadeIn) {
+    onLoad = (event) => {
+      arrived.add(url);
+      event.currentTarget.className = styles.image ?? '';
+    };
+  }
+  // A picture that does not fade in shows from the start (a placeholder covers it until it arrives).
+  const shown = !fadeIn || state === 'loaded';
   return (
     <div className={boxClass} style={style}>
       <img
-        className={state === 'loaded' ? styles.image : `${styles.image} ${styles.pending}`}
+        // A new address is a new picture, which fades in afresh.
+        key={url}
+        className={shown ? styles.image : `${styles.image} ${styles.pending}`}
         src={url}
         alt={alt}
         loading={loading}
@@ -86,7 +109,7 @@ export function AppNetworkImage({
         width={intrinsicSize?.width}
         height={intrinsicSize?.height}
         style={{ objectFit: fit }}
-        onLoad={() => setLoad({ url, state: 'loaded' })}
+        onLoad={onLoad}
         onError={() => setLoad({ url, state: 'failed' })}
       />
       {state === 'loading' && placeholder !== undefined ? <div className={styles.placeholder}>{placeholder}</div> : null}

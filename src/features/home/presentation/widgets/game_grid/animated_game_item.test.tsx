@@ -21,6 +21,15 @@ describe('AnimatedGameItem', () => {
     expect(item().style.getPropertyValue('--entry-duration')).toBe('400ms');
   });
 
+  it.each([
+    ['an entering tile keeps its entry', true, false, ['true', '300ms']],
+    ['a still tile stays still', false, true, ['false', '']],
+  ])('drawn again with other flags, %s', (_case, first, next, entry) => {
+    const { rerender } = render(<AnimatedGameItem animate={first} delayMs={300}><span>tile</span></AnimatedGameItem>);
+    rerender(<AnimatedGameItem animate={next} delayMs={0}><span>tile</span></AnimatedGameItem>);
+    expect([item().dataset.animate, item().style.getPropertyValue('--entry-delay')]).toEqual(entry);
+  });
+
   it('reports the end of its own entry, not of animations inside the tile', () => {
     const onEntered = vi.fn();
     render(<AnimatedGameItem animate onEntered={onEntered}><span>tile</span></AnimatedGameItem>);

@@ -3,7 +3,7 @@ import { AppConfig } from '../../../../../core/config/app_config';
 import { toMediaUrl } from '../../../../../core/extensions/app_string_extensions';
 import { toColorFromHex } from '../../../../../core/extensions/color_extensions';
 import { useScreenAdaptation } from '../../../../../core/presentation/screen_adaptation_context';
-import { h, r, sp, w } from '../../../../../core/presentation/screen_units';
+import { h, sp } from '../../../../../core/presentation/screen_units';
 import { AppNetworkImage } from '../../../../../core/presentation/widgets/app_network_image';
 import { LoyaltySticker } from '../../../../../core/presentation/widgets/loyalty_sticker';
 import type { HomeGame } from '../../../../game_record';
@@ -70,6 +70,8 @@ function HomeGameImage({ game }: { game: HomeGame }) {
   const textUnit = useScreenAdaptation().sw;
   const stickerTitle = game.stickerTitle ?? '';
   const label = game.label ?? '';
+  // The lengths in design units that are the same for every tile are in the stylesheet: a list
+  // of tiles then shares their style instead of resolving each tile's own.
   return (
     <span className={styles.image}>
       <AppNetworkImage
@@ -80,25 +82,26 @@ function HomeGameImage({ game }: { game: HomeGame }) {
         loading="lazy"
         decoding="async"
         intrinsicSize={TILE_PICTURE_SIZE}
+        // A fade for every picture of a fast scrolled list puts an animation on each new tile.
+        fadeIn={false}
         className={styles.picture}
-        style={{ borderRadius: r(4) }}
       />
       {stickerTitle !== '' && (
         <span
           className={styles.sticker}
           data-testid="home-game-sticker"
-          style={{ left: w(4), top: h(4), borderRadius: r(4), padding: `0 ${w(4)}`, backgroundColor: toColorFromHex(game.stickerColor.trim()).css }}
+          style={{ backgroundColor: toColorFromHex(game.stickerColor.trim()).css }}
         >
           {stickerTitle}
         </span>
       )}
       {label !== '' && (
-        <span className={styles.label} data-testid="home-game-label" style={{ padding: w(4) }}>
+        <span className={styles.label} data-testid="home-game-label">
           <span className={styles.labelText}>{label}</span>
         </span>
       )}
       {game.isLoyalty && (
-        <span className={styles.loyalty} style={{ right: sp(3), bottom: sp(3) }}>
+        <span className={styles.loyalty}>
           {/* The badge scales its size once more, as the tile's look expects. */}
           <LoyaltySticker iconSize={13 * textUnit} />
         </span>
@@ -119,14 +122,12 @@ export function HomeGameItem({ game, showName, width, height, fill = false, onTa
   const style: CSSProperties = {
     width: fill ? '100%' : tileWidth,
     height: fill ? '100%' : tileHeight,
-    borderRadius: r(4),
-    gap: show ? sp(2) : undefined,
   };
   const content = (
     <>
       <HomeGameImage game={game} />
       {show && (
-        <span className={styles.name} style={{ padding: `0 ${w(4)}`, fontSize: sp(NAME_FONT_SIZE * textScale) }}>
+        <span className={styles.name} style={{ fontSize: sp(NAME_FONT_SIZE * textScale) }}>
           {game.name}
         </span>
       )}

@@ -225,6 +225,43 @@ describe('HomeGamesGrid', () => {
     expect(onTapGame).toHaveBeenCalledWith(games[0]);
   });
 
+  it('keeps the entry of the last page\'s tiles, and draws none of them again, when the next page arrives', async () => {
+    fakeLayout(0);
+    const games = lobbyGames(48);
+    const firstPage = new Set(Array.from({ length: 24 }, (_unused, index) => index));
+    const onTapGame = () => {};
+    const { rerender } = render(<Page games={games.slice(0, 24)} animated={firstPage} onTapGame={onTapGame} />);
+    await act(async () => {});
+    const shown = [1, 2, 6, 7, 12];
+    const entry = (id: number) => {
+      const item = tiles().find((tile) => tile.dataset.gameKey === `game-${id}`)!.parentElement!;
+      return [item.dataset.animate, item.style.getPropertyValue('--entry-delay')];
+    };
+    const entries = shown.map(entry);
+    const drawn = shown.map(picturesDrawn);
+    expect(entries).toEqual([['true', '0ms'], ['true', '100ms'], ['true', '500ms'], ['true', '0ms'], ['true', '500ms']]);
+
+    const secondPage = new Set(Array.from({ length: 24 }, (_unused, index) => 24 + index));
+    rerender(<Page games={games} animated={secondPage} onTapGame={onTapGame} />);
+    await act(async () => {});
+    expect(shown.map(entry)).toEqual(entries);
+    expect(shown.map(picturesDrawn)).toEqual(drawn);
+  });
+
+  it('shows each tile picture without a fade, and draws no tile again when its picture arrives', async () => {
+    fakeLayout(0);
+    render(<Page games={lobbyGames(30)} />);
+    await act(async () => {});
+    const drawn = picturesDrawn(4);
+    const picture = tiles()[3]!.querySelector('img')!;
+    expect(picture.className).not.toMatch(/pending/);
+    fireEvent.load(picture);
+    await act(async () => {});
+    expect(picturesDrawn(4)).toBe(drawn);
+    expect(tiles()[3]!.querySelector('img')).toBe(picture);
+    expect(picture.className).not.toMatch(/pending/);
+  });
+
   it('draws a row again when one of its games changes', async () => {
     fakeLayout(0);
     const games = lobbyGames(9);

@@ -12,7 +12,7 @@ import { useElementWidth } from './use_element_width';
 import styles from './home_games_grid.module.css';
 
 /** Rows kept mounted above and below the visible ones. */
-export const HOME_GRID_OVERSCAN_ROWS = 3;
+export const HOME_GRID_OVERSCAN_ROWS = 2;
 
 /** Entry delay of the tile at `index`: the six tiles of two rows enter one after the other. */
 export const homeGridEntryDelayMs = (index: number): number => (index % 6) * 100;
@@ -152,15 +152,17 @@ interface GridRowProps {
   readonly columnGap: number | string;
   readonly showName: boolean | undefined;
   readonly textScale: number;
+  /** Read by the tiles as they appear. */
   readonly animatedIndices: ReadonlySet<number>;
   readonly entered: WeakSet<HomeGame>;
   readonly onTapGame: (game: HomeGame) => void;
 }
 
 /**
- * Whether a row would draw the same: its own games (by identity) and their entry flags, its place
- * and its look. A page appended to the list, or a new set of entering positions elsewhere, leaves
- * the rows already shown as they are.
+ * Whether a row would draw the same: its own games (by identity), its place and its look. A page
+ * appended to the list leaves the rows already shown as they are. The entering positions are not
+ * compared: a tile settles its entry when it appears, so a new set (each page brings one) would
+ * only draw the shown rows again for nothing.
  */
 function sameGridRow(a: GridRowProps, b: GridRowProps): boolean {
   if (
@@ -178,7 +180,6 @@ function sameGridRow(a: GridRowProps, b: GridRowProps): boolean {
   }
   for (let index = a.first; index < a.first + a.columns; index += 1) {
     if (a.games[index] !== b.games[index]) return false;
-    if (a.animatedIndices.has(index) !== b.animatedIndices.has(index)) return false;
   }
   return true;
 }
