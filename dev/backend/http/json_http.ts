@@ -128,9 +128,10 @@ export function writeJson(res: ServerResponse, reply: JsonReply, acceptEncoding?
     body = Buffer.from(JSON.stringify(reply.body), 'utf8');
     contentType = headers['Content-Type'] ?? 'application/json; charset=utf-8';
   }
-  const encoded = body.byteLength >= COMPRESS_MIN_BYTES && isCompressibleType(contentType) && acceptsGzip(acceptEncoding);
+  const compressible = isCompressibleType(contentType);
+  const encoded = compressible && body.byteLength >= COMPRESS_MIN_BYTES && acceptsGzip(acceptEncoding);
   if (encoded) body = gzipSync(body);
-  const vary = isCompressibleType(contentType) ? [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', ') : headers.Vary;
+  const vary = compressible ? [headers.Vary, 'Accept-Encoding'].filter(Boolean).join(', ') : headers.Vary;
   res.writeHead(reply.status, {
     ...headers,
     'Content-Type': contentType,

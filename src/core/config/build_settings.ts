@@ -19,6 +19,11 @@ export const BuildSettings = {
   brandWebDomain: setting(env.VITE_BRAND_WEB_DOMAIN, 'marivelo.example.com'),
   /** Start of the messenger's short links, which open outside the app from the live chat. */
   telegramShortLinkPrefix: setting(env.VITE_TELEGRAM_SHORT_LINK_PREFIX, 'https://t.me/'),
+  /** The module services' own addresses; empty means the brand back end (each caller says how). */
+  cryptoRateBaseUrl: setting(env.VITE_CRYPTO_RATE_BASE_URL, ''),
+  loyaltyBaseUrl: setting(env.VITE_LOYALTY_BASE_URL, ''),
+  loyaltyIconBaseUrl: setting(env.VITE_LOYALTY_ICON_BASE_URL, ''),
+  tournamentApiBaseUrl: setting(env.VITE_TOURNAMENT_API_BASE_URL, ''),
   /** Game key of the brand's own tab in the lobby. */
   brandedTabGameKey: setting(env.VITE_BRANDED_TAB_GAME_KEY, ''),
   /**

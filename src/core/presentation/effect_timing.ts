@@ -7,13 +7,18 @@ import { options } from 'preact';
  * its games) would otherwise wait one frame per step.
  */
 export function runEffectsAfterUpdate(): void {
+  options.requestAnimationFrame = inNextTask();
+}
+
+/** Runs what it is handed in one task queued behind the current one, all in the order handed. */
+function inNextTask(): (run: () => void) => void {
   const channel = new MessageChannel();
   const waiting: Array<() => void> = [];
   channel.port1.onmessage = () => {
     for (const run of waiting.splice(0)) run();
   };
-  options.requestAnimationFrame = (flush) => {
-    waiting.push(flush);
+  return (run) => {
+    waiting.push(run);
     if (waiting.length === 1) channel.port2.postMessage(undefined);
   };
 }
@@ -28,13 +33,5 @@ export function runEffectsAfterUpdate(): void {
  * inside `flushSync` (the virtual list's scroll updates) are still drawn at once.
  */
 export function renderAfterPendingWork(): void {
-  const channel = new MessageChannel();
-  const waiting: Array<() => void> = [];
-  channel.port1.onmessage = () => {
-    for (const render of waiting.splice(0)) render();
-  };
-  options.debounceRendering = (render) => {
-    waiting.push(render);
-    if (waiting.length === 1) channel.port2.postMessage(undefined);
-  };
+  options.debounceRendering = inNextTask();
 }

@@ -1,3 +1,4 @@
+import { BuildSettings } from '../../core/config/build_settings';
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../core/config/app_config';
 import { sl } from '../../core/di/service_locator';
@@ -24,8 +25,8 @@ const secondModule = new LazyView(() => import('../../modules/tournament_v2').th
 
 /** The tournament service's address: the build setting, else the brand back end's "/api". */
 export function tournamentApiBaseUrl(): string {
-  const configured = import.meta.env.VITE_TOURNAMENT_API_BASE_URL as string | undefined;
-  return configured === undefined || configured === '' ? `${AppConfig.env.baseUrl.replace(/\/+$/, '')}/api` : `${configured.replace(/\/+$/, '')}/api`;
+  const configured = BuildSettings.tournamentApiBaseUrl;
+  return configured === '' ? `${AppConfig.env.baseUrl.replace(/\/+$/, '')}/api` : `${configured.replace(/\/+$/, '')}/api`;
 }
 
 /** The started version's view: nothing until that version's code is here. */

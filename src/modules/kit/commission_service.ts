@@ -4,7 +4,7 @@ import { debugLog } from '../../lib/debug_log';
 import { isJsonMap, optionalInt, optionalString, type JsonMap } from '../../lib/json_readers';
 import { shareLink, type ShareTarget } from '../../lib/share_links';
 import type { ModuleFlash } from './flash_messages';
-import { MODULE_TIMEOUT_MS, ModuleHttpClient } from './module_http_client';
+import { MODULE_TIMEOUT_MS, ModuleHttpClient, moduleClientHeaders } from './module_http_client';
 import type { Result } from './result';
 
 /** What both commission modules' clients are made from. */
@@ -31,7 +31,7 @@ export function createCommissionHttpClient(settings: CommissionClientSettings, t
       timeout: timeoutText,
     },
     credentialHeaders: { 'Access-Token': settings.accessToken },
-    headers: { 'X-Mobile': '1', 'User-Agent': `kestrava-mobile/${settings.appVersion}`, 'X-Unique-Key': settings.uniqueKey, 'X-Platform': 'android' },
+    headers: moduleClientHeaders(settings.appVersion, settings.uniqueKey),
     adapter: settings.httpAdapter,
   });
 }

@@ -1,3 +1,4 @@
+import { BuildSettings } from '../../../core/config/build_settings';
 import { AppConfig } from '../../../core/config/app_config';
 import { sl } from '../../../core/di/service_locator';
 import { ClientHeaders } from '../../../core/network/client_headers';
@@ -13,14 +14,14 @@ export const LOYALTY_TOKEN_KEYS = {
 
 /** The loyalty service's own address (a build setting); the brand back end when the build names none. */
 export function loyaltyServiceUrl(): string {
-  const configured = (import.meta.env.VITE_LOYALTY_BASE_URL as string | undefined)?.trim();
-  return configured === undefined || configured === '' ? AppConfig.env.baseUrl : configured;
+  const configured = BuildSettings.loyaltyBaseUrl.trim();
+  return configured === '' ? AppConfig.env.baseUrl : configured;
 }
 
 /** The base of the module's icons: its own setting, else the loyalty service, which serves them too. */
 export function loyaltyIconBaseUrl(): string {
-  const configured = (import.meta.env.VITE_LOYALTY_ICON_BASE_URL as string | undefined)?.trim();
-  return configured === undefined || configured === '' ? loyaltyServiceUrl() : configured;
+  const configured = BuildSettings.loyaltyIconBaseUrl.trim();
+  return configured === '' ? loyaltyServiceUrl() : configured;
 }
 
 export interface LoyaltyPlayer {

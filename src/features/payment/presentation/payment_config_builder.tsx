@@ -1,3 +1,4 @@
+import { BuildSettings } from '../../../core/config/build_settings';
 import { AppConfig } from '../../../core/config/app_config';
 import { AppStrings } from '../../../core/constants/app_strings';
 import { appColorVar } from '../../../core/constants/app_colors';
@@ -13,8 +14,8 @@ import { paymentLinksOver } from './payment_links_adapter';
 
 /** The currency-rate service; the brand back end when the build names none. */
 function cryptoRateBaseUrl(): string {
-  const configured = import.meta.env.VITE_CRYPTO_RATE_BASE_URL as string | undefined;
-  return configured === undefined || configured === '' ? AppConfig.env.baseUrl : configured;
+  const configured = BuildSettings.cryptoRateBaseUrl;
+  return configured === '' ? AppConfig.env.baseUrl : configured;
 }
 
 export interface PaymentOpening {

@@ -1,4 +1,4 @@
-import { MODULE_TIMEOUT_MS, ModuleHttpClient, type ModuleReply } from '../../kit/module_http_client';
+import { MODULE_TIMEOUT_MS, ModuleHttpClient, moduleClientHeaders, type ModuleReply } from '../../kit/module_http_client';
 import type { HttpAdapter } from '../../../lib/http_client';
 import type { TournamentConfig, TournamentDeviceData } from '../tournament_config';
 
@@ -19,12 +19,7 @@ export class TournamnetApiClient {
       credentialHeaders: { 'Access-Token': config.accessToken },
       headers: async () => {
         await this.deviceReady;
-        return {
-          'X-Mobile': '1',
-          'User-Agent': `kestrava-mobile/${this.device.buildNumber ?? 'null'}`,
-          'X-Unique-Key': this.device.uniqueKey ?? 'null',
-          'X-Platform': 'android',
-        };
+        return moduleClientHeaders(this.device.buildNumber ?? 'null', this.device.uniqueKey ?? 'null');
       },
       adapter,
     });

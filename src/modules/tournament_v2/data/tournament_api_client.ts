@@ -1,5 +1,5 @@
 import type { HttpAdapter } from '../../../lib/http_client';
-import { MODULE_TIMEOUT_MS, ModuleHttpClient, type ModuleReply } from '../../kit/module_http_client';
+import { MODULE_TIMEOUT_MS, ModuleHttpClient, moduleClientHeaders, type ModuleReply } from '../../kit/module_http_client';
 import type { ModuleTokens, TokenRefreshOutcome } from '../../kit/module_tokens';
 import type { TournamentConfig } from '../tournament_config';
 import { tokensOf } from './storage_service';
@@ -41,7 +41,7 @@ export class TournamnetApiClient {
       baseUrl: config.apiBaseUrl,
       timeoutMs: MODULE_TIMEOUT_MS,
       replyStatuses: 'all',
-      headers: { 'X-Mobile': '1', 'User-Agent': `kestrava-mobile/${config.buildNumber}`, 'X-Unique-Key': config.uniqueKey, 'X-Platform': 'android' },
+      headers: moduleClientHeaders(config.buildNumber, config.uniqueKey),
       tokens: { store: config.tokenStore, header: 'Access-Token', refresh: (current) => refreshTournamentTokens(config, current, adapter) },
       adapter,
     });

@@ -6,7 +6,8 @@ import { useObservable } from '../../kit/observable';
 import { CloseIcon, Medal, TabGlyph } from '../../kit/tournament/tournament_icons';
 import type { TournamentListItemEntity } from '../data/tournament_models';
 import type { TournamentController } from './tournament_controller';
-import { dayDate, dotted, groupedRounded, groupedWhole, periodDate } from './tournament_formats';
+import { toDayText } from '../../kit/commission_kit';
+import { dotted, groupedRounded, groupedWhole, periodDate } from './tournament_formats';
 import { TournamentScope } from './tournament_scope';
 import styles from './tournament_dialog.module.css';
 
@@ -32,7 +33,7 @@ export function TournamentCard({ endDate, ended }: { endDate: Date | undefined; 
       {ended ? (
         <>
           <div>Ended in</div>
-          <div>{endDate === undefined ? '' : dayDate(endDate)}</div>
+          <div>{endDate === undefined ? '' : toDayText(endDate)}</div>
         </>
       ) : (
         <CustomTimer endsAt={endDate} />
@@ -150,7 +151,7 @@ export function History({ controller }: { controller: TournamentController }) {
         history.map((row, index) => (
           <div key={index} className={`${styles.tableRow} ${styles.history} ${isMine(row, controller) ? styles.mine : ''}`} data-testid="tournament-history-row">
             <span>{row.rank ?? '-'}</span>
-            <span className={styles.oneLine}>{row.endDate === undefined ? '-' : dayDate(row.endDate)}</span>
+            <span className={styles.oneLine}>{row.endDate === undefined ? '-' : toDayText(row.endDate)}</span>
             <span>
               <div className={styles.oneLine}>{row.point === undefined ? '-' : dotted(row.point)}</div>
               <div className={styles.oneLine}>{row.winAmount === undefined ? '-' : String(row.winAmount)}</div>

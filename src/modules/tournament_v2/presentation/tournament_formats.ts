@@ -1,3 +1,4 @@
+import { toDayText } from '../../kit/commission_kit';
 import { formatWhole, groupDigits } from '../../kit/formatters';
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -20,12 +21,7 @@ export function dotted(value: number): string {
   return fraction === undefined ? grouped : `${grouped}.${fraction}`;
 }
 
-/** "dd.MM.yyyy" in local time. */
-export function dayDate(date: Date): string {
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
-
 /** "dd.MM.yyyy, HH:mm" in local time. */
 export function periodDate(date: Date): string {
-  return `${dayDate(date)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${toDayText(date)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }

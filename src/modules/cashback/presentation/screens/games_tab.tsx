@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ModuleLoadingView } from '../../../kit/loading_view';
 import { ModuleImage, moduleImageAddress } from '../../../kit/module_images';
 import { useObservable } from '../../../kit/observable';
@@ -17,13 +17,25 @@ export function GamesTab({ pageSize, onGameTap }: { pageSize: number; onGameTap:
   const controller = CashbackScope.useController();
   const data = useObservable(controller.cashbackData);
   const [visibleCount, setVisibleCount] = useState(pageSize);
+  // The wait before more games show and the scroll after it end with the tab.
+  const pending = useRef<{ timer?: ReturnType<typeof setTimeout>; frame?: number }>({});
+  useEffect(
+    () => () => {
+      clearTimeout(pending.current.timer);
+      if (pending.current.frame !== undefined) cancelAnimationFrame(pending.current.frame);
+    },
+    [],
+  );
   const { config } = controller;
   if (data === null) return <ModuleLoadingView loader={config.loadingView} testId="cashback-loading" />;
-  const more = async () => {
-    await new Promise((resolve) => setTimeout(resolve, MORE_DELAY_MS));
-    setVisibleCount((count) => Math.min(count + pageSize, controller.cashbackData.value?.games.length ?? 0));
-    requestAnimationFrame(() => controller.scrollController.value?.animateToEnd(SCROLL_MS));
-  };
+  const more = () =>
+    new Promise<void>((resolve) => {
+      pending.current.timer = setTimeout(() => {
+        setVisibleCount((count) => Math.min(count + pageSize, controller.cashbackData.value?.games.length ?? 0));
+        pending.current.frame = requestAnimationFrame(() => controller.scrollController.value?.animateToEnd(SCROLL_MS));
+        resolve();
+      }, MORE_DELAY_MS);
+    });
   return (
     <div className={styles.games} data-testid="cashback-games-tab">
       <SearchField
