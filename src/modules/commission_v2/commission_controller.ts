@@ -72,9 +72,13 @@ export class CommissionController {
     void this.getCommisionDetails(firstDayOfMonth(now), now);
   }
 
-  /** Reloads the summary; the views show placeholders meanwhile, and the last summary again if it fails. */
-  async getCommision(): Promise<boolean> {
-    const shown = this.commission.value;
+  /**
+   * Reloads the summary; the views show placeholders meanwhile, and the last summary again if it
+   * fails. After a cash-out the last summary holds money that has left the balance: a failed
+   * reload then leaves the placeholders, so that balance never comes back with Cash Out enabled.
+   */
+  async getCommision({ afterCashOut = false } = {}): Promise<boolean> {
+    const shown = afterCashOut ? null : this.commission.value;
     this.commission.value = null;
     const result = await this.repository.getCommission();
     if (result.kind === 'success') {
@@ -126,7 +130,7 @@ export class CommissionController {
   commisionCashOut(): Promise<void> {
     return runCashOut(this.cashOutGuard, () => this.repository.commissionCashOut(), this.ui.flash, 'Something went wrong', async (reply) => {
       // The money has moved: say so and refresh the player even when the summary reload fails.
-      await this.getCommision();
+      await this.getCommision({ afterCashOut: true });
       if (reply.msg !== undefined && reply.msg !== '') this.ui.flash.showSuccess(reply.msg);
       this.config.onRefreshUser();
     });

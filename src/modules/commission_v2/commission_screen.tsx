@@ -274,14 +274,18 @@ export function DetailsDialog({ handle }: { handle: ModuleDialogHandle }) {
   );
 }
 
-/** The nine paragraphs of the information dialog, from the text map or their built-in texts. */
-export function infoParagraphs(config: Pick<CommissionConfig, 'localization' | 'companyName' | 'percentage'>): string[] {
+/**
+ * The nine paragraphs of the information dialog, from the text map or their built-in texts. Every
+ * map text has the brand's name, percentage and currency filled in, whichever of them it names.
+ */
+export function infoParagraphs(config: Pick<CommissionConfig, 'localization' | 'companyName' | 'percentage' | 'currency'>): string[] {
   const company = config.companyName;
   const percentage = String(config.percentage);
-  const entry = (key: string, fallback: string, fill: Record<string, string> = {}) => filledText(config.localization, key, fill, fallback);
+  const fill = { companyName: company, percentage, currency: config.currency };
+  const entry = (key: string, fallback: string) => filledText(config.localization, key, fill, fallback);
   return [
-    entry('info1', `💼 ${company} Referral System – Turn Clicks into Cash!`, { companyName: company }),
-    entry('info2', `Earn up to ${percentage}% revenue share from every customer who registers through your unique referral URL.`, { percentage }),
+    entry('info1', `💼 ${company} Referral System – Turn Clicks into Cash!`),
+    entry('info2', `Earn up to ${percentage}% revenue share from every customer who registers through your unique referral URL.`),
     entry('info3', '📲 How It Works: Share your referral link anywhere – WhatsApp, SMS, social media, blogs, forums, and more. '),
     entry('info4', 'When someone clicks and registers, the system automatically tracks them as your invited user. '),
     entry('info5', 'Once the customer makes a deposit and starts playing, you start earning a share of the revenue they generate. '),
@@ -290,9 +294,8 @@ export function infoParagraphs(config: Pick<CommissionConfig, 'localization' | '
     entry(
       'info8',
       `💡 Create your own income stream with ${company} and secure a consistent yearly income! Got questions? Our team is here for you — just reach out anytime.`,
-      { companyName: company },
     ),
-    entry('info9', `🚀 Start sharing. Start earning. Good luck and welcome to the ${company} affiliate family!`, { companyName: company }),
+    entry('info9', `🚀 Start sharing. Start earning. Good luck and welcome to the ${company} affiliate family!`),
   ];
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressWithQuery, type HttpResponse } from '../../lib/http_client';
+import { CommissionTextDefaults } from '../kit/commission_kit';
 import { ModuleHttpClient } from '../kit/module_http_client';
 import { createModuleUi } from '../kit/module_ui';
 import { Failure, Success, type Result } from '../kit/result';
@@ -162,7 +163,7 @@ describe('controller', () => {
     expect(repository.getCommission).toHaveBeenCalledTimes(summaryLoads);
   });
 
-  it('after a cash-out answered 200 says so and refreshes the player even when the reload fails, keeping the balance shown', async () => {
+  it('after a cash-out answered 200 says so and refreshes the player even when the reload fails, never showing the paid-out balance again', async () => {
     const repository = new FakeRepository();
     repository.summaries = [new Success({ balance: 5 }), new Failure('API Error (500)')];
     repository.cashOuts = [async () => new Success({ statusCode: 200, msg: 'Moved' })];
@@ -171,6 +172,16 @@ describe('controller', () => {
     await controller.commisionCashOut();
     expect(ui.flash.current.map((entry) => entry.message)).toEqual(['Moved']);
     expect(onRefreshUser).toHaveBeenCalledOnce();
+    // The placeholders stay: no balance, and Cash Out stays disabled.
+    expect(controller.commission.value).toBeNull();
+  });
+
+  it('keeps the last summary when a reload without a cash-out fails', async () => {
+    const repository = new FakeRepository();
+    repository.summaries = [new Success({ balance: 5 }), new Failure('API Error (500)')];
+    const { controller } = controllerWith(repository);
+    await controller.getCommision();
+    await controller.getCommision();
     expect(controller.commission.value).toEqual({ balance: 5 });
   });
 
@@ -252,5 +263,13 @@ describe('information paragraphs', () => {
     expect(built[1]).toBe('Earn up to 35% revenue share from every customer who registers through your unique referral URL.');
     const mapped = infoParagraphs({ ...CONFIG, localization: { info1: '{companyName} and {companyName}', info2: 'Up to <{percentage}%<' } });
     expect(mapped.slice(0, 2)).toEqual(['Marivelo and Marivelo', 'Up to <35%<']);
+  });
+
+  it('gives the default texts the brand\'s currency and no stray characters', () => {
+    const paragraphs = infoParagraphs({ ...CONFIG, currency: 'NAD', localization: CommissionTextDefaults });
+    expect(paragraphs[1]).toBe('Earn up to 35% revenue share from every customer who registers through your unique referral URL.');
+    expect(paragraphs[5]).toContain('up to 5,000 NAD for you');
+    expect(paragraphs[7]).toContain('a minimum of 50 NAD.');
+    for (const text of paragraphs) expect(text).not.toMatch(/[<{}]|LSL/);
   });
 });
