@@ -136,6 +136,9 @@ export class CommissionController {
   commisionCashOut(): Promise<void> {
     return runCashOut(this.cashOutGuard, () => this.repository.commissionCashOut(), this.ui.flash, undefined, (reply) => {
       this.ui.flash.showSuccess(reply.msg ?? this.text('cashout-successful', 'Cashout successful'));
+      // The balance shown has moved: it is gone until the reload, and stays gone if the reload fails.
+      const shown = this.commission.value;
+      if (shown !== null) this.commission.value = { ...shown, balance: undefined };
       void this.getCommision();
       this.config.onRefreshUser();
     });

@@ -2,6 +2,8 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { formatWithFraction } from '../../lib/number_format';
+import { maskPhone } from '../../lib/phone_mask';
+import { PullToRefresh } from '../../lib/pull_to_refresh_view';
 import { SafeHtmlView } from '../../lib/safe_html_view';
 import { filledText, formatDouble, formatDouble1, toDate1, toOrdinal } from '../kit/commission_kit';
 import { ShareButtons, ShareViaItems, useGuardBusy } from '../kit/commission_views';
@@ -101,18 +103,40 @@ function MainScreen() {
   );
 }
 
-/** False until the tab's first loads have ended (once, when the tab is shown); nothing is set after the tab is gone. */
-function useLoaded(load: () => Promise<unknown>): boolean {
-  const [loaded, setLoaded] = useState(false);
+interface TabLoads {
+  /** From the view's creation, and from each refresh, until its loads have ended. */
+  readonly loading: boolean;
+  /** Once the first loads have ended. */
+  readonly loadedOnce: boolean;
+  /** Runs the loads again; completes when they have ended. */
+  readonly reload: () => Promise<void>;
+  readonly isShown: () => boolean;
+}
+
+/** A tab's loads: run when the tab is shown and again on each refresh; nothing is set after the tab is gone. */
+function useTabLoads(load: () => Promise<unknown>): TabLoads {
+  const [state, setState] = useState({ loading: true, loadedOnce: false });
+  const shown = useRef(true);
+  const run = () =>
+    load().then(() => {
+      if (shown.current) setState({ loading: false, loadedOnce: true });
+    });
   useEffect(() => {
-    let shown = true;
-    void load().then(() => shown && setLoaded(true));
+    shown.current = true;
+    void run();
     return () => {
-      shown = false;
+      shown.current = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return loaded;
+  return {
+    ...state,
+    reload: () => {
+      setState((held) => ({ ...held, loading: true }));
+      return run();
+    },
+    isShown: () => shown.current,
+  };
 }
 
 function Shimmer({ aspect, height }: { aspect?: number; height?: number }) {
@@ -122,17 +146,18 @@ function Shimmer({ aspect, height }: { aspect?: number; height?: number }) {
 function Earnings() {
   const controller = useController();
   const index = useObservable(controller.earningsTabIndex);
-  const loading = !useLoaded(() => Promise.all([controller.getSliders(), controller.getCommision(), controller.getRewards()]));
+  const { loading, reload } = useTabLoads(() => Promise.all([controller.getSliders(), controller.getCommision(), controller.getRewards()]));
   const t = (key: string, fallback: string) => controller.text(key, fallback);
   return (
-    <div className={styles.scroll}>
+    // The pull ends at once; the panel shows its placeholder until the loads end.
+    <PullToRefresh className={styles.scroll} onRefresh={() => void reload()} testId="commission-earnings-scroll">
       <BannerCarousel />
       <div className={styles.tiles}>
         <TabButton label={t('referal-earnings', 'Referral Earnings')} icon={<CoinIcon />} selected={index === 0} onTap={() => controller.showEarningsView(0)} />
         <TabButton label={t('sharing-methods', 'Sharing Method')} icon={<LinkIcon />} selected={index === 1} onTap={() => controller.showEarningsView(1)} />
       </div>
       {loading ? <Shimmer aspect={0.656} /> : index === 0 ? <ReferalEarnings /> : <SharingMethods />}
-    </div>
+    </PullToRefresh>
   );
 }
 
@@ -460,25 +485,39 @@ function Overview() {
   const ownRow = useRef<HTMLDivElement>(null);
   const { config } = controller;
   const t = (key: string, fallback: string) => controller.text(key, fallback);
-  const loaded = useLoaded(() => Promise.all([controller.getTotals(), controller.getTopUsers()]));
+  const loads = useTabLoads(() => Promise.all([controller.getTotals(), controller.getTopUsers()]));
+  // Each completed refresh gives the chart cards new keys, so they load their data again.
+  const [refreshCount, setRefreshCount] = useState(0);
+  // A series label may name the brand's currency ("Earnings ({currency})").
+  const seriesLabel = (key: string, fallback: string) => filledText(config.localization, key, { currency: config.currency }, fallback);
   const ownIndex = (topUsers ?? []).findIndex((user) => user.phone !== undefined && user.phone === config.phone);
-  useOwnRowScroll(loaded && ownIndex >= 0, scroller, ownRow);
+  useOwnRowScroll(loads.loadedOnce && ownIndex >= 0, scroller, ownRow);
   const values = totals ?? { invitedUsers: 0, activeusers: 0, totalCommission: 0, avgProfit: 0 };
   const allZero = totals !== null && values.invitedUsers === 0 && values.activeusers === 0 && values.totalCommission === 0 && values.avgProfit === 0;
   return (
-    <div className={styles.scroll} ref={scroller}>
+    <PullToRefresh
+      className={styles.scroll}
+      scrollRef={scroller}
+      testId="commission-overview-scroll"
+      onRefresh={async () => {
+        await loads.reload();
+        if (loads.isShown()) setRefreshCount((count) => count + 1);
+      }}
+    >
       <div className={styles.heading}>⚡ {t('performance-overview', 'Performance Overview')}</div>
       <ProgressCard
+        key={`monthly_${refreshCount}`}
         kind="monthly"
         title={t('progress-in-6-months', 'Progress in 6 months')}
-        first={{ label: t('invited-users', 'Invited Users'), marker: '🟪', colour: 'rgb(146, 96, 246)' }}
-        second={{ label: t('commission', 'Commission'), marker: '🟨', colour: 'rgb(255, 230, 0)' }}
+        first={{ label: seriesLabel('invited-users', 'Invited Users'), marker: '🟪', colour: 'rgb(146, 96, 246)' }}
+        second={{ label: seriesLabel('commission', 'Commission'), marker: '🟨', colour: 'rgb(255, 230, 0)' }}
       />
       <ProgressCard
+        key={`daily_${refreshCount}`}
         kind="daily"
         title={t('daily-earnings', 'Daily earnings')}
-        first={{ label: t('invited-users', 'Invited Users'), marker: '🟪', colour: 'rgb(146, 96, 246)' }}
-        second={{ label: t('earnings', 'Earnings'), marker: '🟩', colour: 'rgb(24, 163, 74)' }}
+        first={{ label: seriesLabel('invited-users', 'Invited Users'), marker: '🟪', colour: 'rgb(146, 96, 246)' }}
+        second={{ label: seriesLabel('earnings', 'Earnings'), marker: '🟩', colour: 'rgb(24, 163, 74)' }}
       />
       <div className={styles.chipRow}>
         <div className={styles.chip} data-testid="range-chip">
@@ -521,7 +560,7 @@ function Overview() {
           </div>
         </>
       )}
-    </div>
+    </PullToRefresh>
   );
 }
 
@@ -569,7 +608,7 @@ function Leaderboard() {
   const ownRow = useRef<HTMLDivElement>(null);
   const { config } = controller;
   const t = (key: string, fallback: string) => controller.text(key, fallback);
-  const loading = !useLoaded(() => {
+  const { loading, loadedOnce, reload } = useTabLoads(() => {
     const now = new Date();
     return Promise.all([
       controller.getRewards(),
@@ -577,45 +616,49 @@ function Leaderboard() {
     ]);
   });
   const ownIndex = (referrals ?? []).findIndex((row) => row.userId !== undefined && row.userId === config.userId);
-  useOwnRowScroll(!loading && ownIndex >= 0 && !controller.ownRowScrolled, scroller, ownRow, () => controller.markOwnRowScrolled());
-  if (loading) {
-    return (
-      <div className={styles.scroll}>
-        {[0, 1, 2].map((i) => (
-          <Shimmer key={i} height={80} />
-        ))}
-      </div>
-    );
-  }
+  // Only the first loads scroll to the own row; a refresh never does.
+  useOwnRowScroll(loadedOnce && ownIndex >= 0 && !controller.ownRowScrolled, scroller, ownRow, () => controller.markOwnRowScrolled());
   const noRewards = rewards === null || rewards.length === 0;
   const noReferrals = referrals === null || referrals.length === 0;
-  if (noRewards && noReferrals) return <div className={styles.noData}>{t('no-data-yet', 'No data yet')}</div>;
+  let body: ReactNode;
+  if (loading) {
+    body = [0, 1, 2].map((i) => <Shimmer key={i} height={80} />);
+  } else if (noRewards && noReferrals) {
+    body = <div className={styles.noData}>{t('no-data-yet', 'No data yet')}</div>;
+  } else {
+    body = (
+      <>
+        {noRewards ? null : (
+          <>
+            <div className={styles.heading}>⚡ {t('monthly-rewards-program', 'Monthly Rewards Program')}</div>
+            <p className={styles.caption}>{t('compete-with-others', 'Compete with other members to win exclusive physical rewards!')}</p>
+            <RewardRows rewards={rewards} place={t('place', 'Place')} classes={{ row: styles.rewardCard, place: styles.lilac, title: styles.rewardBig }} />
+          </>
+        )}
+        <div style={{ height: 16 }} />
+        {noReferrals ? null : (
+          <>
+            <div className={styles.heading}>🏆 {t('top-referrals', 'Top Referrals')}</div>
+            <div className={styles.headerBar}>
+              <span>{t('rank', 'Rank')}</span>
+              <span>{t('reward-points', 'Reward/Points')}</span>
+            </div>
+            <div data-testid="top-referrals">
+              {referrals.map((row, i) => (
+                <TopReferralCard key={i} index={i} row={row} own={i === ownIndex} rowRef={i === ownIndex ? ownRow : undefined} />
+              ))}
+            </div>
+            <div style={{ height: 30 }} />
+          </>
+        )}
+      </>
+    );
+  }
+  // The pull ends at once; both sections show their placeholders until the loads end.
   return (
-    <div className={styles.scroll} ref={scroller}>
-      {noRewards ? null : (
-        <>
-          <div className={styles.heading}>⚡ {t('monthly-rewards-program', 'Monthly Rewards Program')}</div>
-          <p className={styles.caption}>{t('compete-with-others', 'Compete with other members to win exclusive physical rewards!')}</p>
-          <RewardRows rewards={rewards} place={t('place', 'Place')} classes={{ row: styles.rewardCard, place: styles.lilac, title: styles.rewardBig }} />
-        </>
-      )}
-      <div style={{ height: 16 }} />
-      {noReferrals ? null : (
-        <>
-          <div className={styles.heading}>🏆 {t('top-referrals', 'Top Referrals')}</div>
-          <div className={styles.headerBar}>
-            <span>{t('rank', 'Rank')}</span>
-            <span>{t('reward-points', 'Reward/Points')}</span>
-          </div>
-          <div data-testid="top-referrals">
-            {referrals.map((row, i) => (
-              <TopReferralCard key={i} index={i} row={row} own={i === ownIndex} rowRef={i === ownIndex ? ownRow : undefined} />
-            ))}
-          </div>
-          <div style={{ height: 30 }} />
-        </>
-      )}
-    </div>
+    <PullToRefresh className={styles.scroll} scrollRef={scroller} onRefresh={() => void reload()} testId="commission-leaderboard-scroll">
+      {body}
+    </PullToRefresh>
   );
 }
 
@@ -632,7 +675,7 @@ function TopReferralCard({ index, row, own, rowRef }: { index: number; row: Refe
     >
       <RankBadge index={index} />
       <div className={styles.grow} style={{ flex: 5 }}>
-        <div>{row.affId ?? ''}</div>
+        <div>{own ? (row.affId ?? '') : maskPhone(row.affId ?? '')}</div>
         <div className={styles.caption}>
           {`${count} ${count <= 1 ? 'referral' : 'referrals'}`}{' '}
           <span className={styles.ggrChip}>{`${formatFixed(row.ggr ?? 0, 2)} ${controller.config.currency}`}</span>
