@@ -197,3 +197,66 @@ test('the game page\'s loyalty badge opens the loyalty dialog', async ({ page })
   await expect(dialog.getByTestId('loyalty-header-points')).toHaveText('350');
   await shot(page, 'loyalty_from_game_page');
 });
+
+test('game tiles shimmer while their pictures load and show a crossed-out picture when they fail', async ({ page }) => {
+  const held: { abort: () => Promise<void> }[] = [];
+  let failing = false;
+  await page.route('**/media/tiles/**', (route) => (failing ? route.abort('failed') : void held.push({ abort: () => route.abort('failed') })));
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await openFromDrawer(page);
+  const dialog = page.getByTestId('loyalty-dialog');
+  await dialog.getByRole('tab', { name: 'Games' }).click();
+  const pictures = dialog.getByTestId('loyalty-game-image');
+  await expect(pictures.first()).toHaveAttribute('data-state', 'loading');
+  const sweep = await pictures.first().evaluate((element) => getComputedStyle(element.lastElementChild as Element).backgroundImage);
+  expect(sweep).toContain('linear-gradient');
+  await shot(page, 'loyalty_games_loading');
+
+  failing = true;
+  await Promise.all(held.splice(0).map((route) => route.abort()));
+  await expect(pictures.first()).toHaveAttribute('data-state', 'failed');
+  const icon = pictures.first().locator('svg');
+  await expect(icon).toBeVisible();
+  const box = await icon.boundingBox();
+  expect(Math.round(box?.width ?? 0)).toBe(28);
+  expect(await icon.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(181, 190, 198)');
+  await shot(page, 'loyalty_games_failed_pictures');
+});
+
+/** The distinct left edges of the first eight game tiles: the grid's column count. */
+const gridColumns = (page: Page) =>
+  page.getByTestId('loyalty-game-card').evaluateAll((cards) => new Set(cards.slice(0, 8).map((card) => Math.round(card.getBoundingClientRect().left))).size);
+
+/** Signs in, opens the loyalty dialog and its Games tab, and waits for the first page of tiles. */
+async function openGames(page: Page) {
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await openFromDrawer(page);
+  const dialog = page.getByTestId('loyalty-dialog');
+  await dialog.getByRole('tab', { name: 'Games' }).click();
+  await expect(dialog.getByTestId('loyalty-game-card')).toHaveCount(24);
+  return dialog;
+}
+
+test('a phone turned to landscape shows the games in four columns, and two again back in portrait', async ({ page }) => {
+  await openGames(page);
+  expect(await gridColumns(page)).toBe(2);
+  await page.setViewportSize({ width: 800, height: 360 });
+  await expect.poll(() => gridColumns(page)).toBe(4);
+  await shot(page, 'loyalty_games_landscape');
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expect.poll(() => gridColumns(page)).toBe(2);
+});
+
+test.describe('in a wide desktop window', () => {
+  test.use({ viewport: { width: 1200, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the loyalty dialog keeps the phone layout: two game columns as wide as in portrait', async ({ page }) => {
+    const dialog = await openGames(page);
+    expect(await gridColumns(page)).toBe(2);
+    const card = await dialog.getByTestId('loyalty-game-card').first().boundingBox();
+    expect(card?.width ?? 0).toBeGreaterThan(140);
+    await page.screenshot({ path: test.info().outputPath('loyalty_games_desktop.png'), animations: 'disabled' });
+  });
+});

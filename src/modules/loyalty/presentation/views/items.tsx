@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { moduleImageAddress } from '../../../kit/module_images';
 import { iconAddress, localized, mediaAddress, type LoyaltyConfig } from '../../core/loyalty_config';
 import { LevelState, LevelType, type GameEntity, type LevelEntity, type RulesEntity } from '../../data/loyalty_entities';
@@ -105,11 +106,37 @@ export function gameImageAddress(baseUrl: string, game: Pick<GameEntity, 'image'
   }
 }
 
+/** The platform's image-not-supported icon: a picture crossed out. */
+function ImageNotSupportedIcon() {
+  return (
+    <svg viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
+      <path d="M21.9 21.9 2.1 2.1.69 3.51 3 5.83V19a2 2 0 0 0 2 2h13.17l2.31 2.31 1.42-1.41zM5 19V7.83l7.07 7.07-1.07 1.33L9 13.5 6 17.5h9.17l1.5 1.5H5zM8.83 5l-2-2H19a2 2 0 0 1 2 2v12.17l-2-2V5H8.83z" />
+      <path d="m14.96 11.13 1.21 1.21L18 14.17V14l-3.04-2.87z" />
+    </svg>
+  );
+}
+
+/** A game tile's picture: a shimmer while it loads, the crossed-out picture when it cannot be shown. */
+function GameImage({ src }: { src: string | null }) {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(src === null ? 'failed' : 'loading');
+  return (
+    <span className={styles.gameImage} data-testid="loyalty-game-image" data-state={phase}>
+      {src === null || phase === 'failed' ? null : <img src={src} alt="" onLoad={() => setPhase('shown')} onError={() => setPhase('failed')} />}
+      {phase === 'loading' ? <span className={styles.gameImageShimmer} /> : null}
+      {phase === 'failed' ? (
+        <span className={styles.gameImageMissing}>
+          <ImageNotSupportedIcon />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
 export function GameCard({ game, baseUrl, onGameTap }: { game: GameEntity; baseUrl: string; onGameTap: (game: GameEntity) => void }) {
   const src = gameImageAddress(baseUrl, game);
   return (
     <button type="button" className={styles.gameCard} onClick={() => onGameTap(game)} data-testid="loyalty-game-card" aria-label={game.name}>
-      <CustomNetworkImage src={src} className={styles.gameImage} />
+      <GameImage key={src ?? ''} src={src} />
       <span className={styles.gameText}>
         <span className={`${styles.gameName} ${styles.ellipsis}`}>{game.name}</span>
         <span className={`${styles.labelSmall} ${styles.ellipsis}`}>{game.providerName}</span>
