@@ -67,6 +67,11 @@ export function PullToRefresh({ onRefresh, children, className, scrollRef, testI
         if (dy < 0) startY = null;
         return false;
       }
+      if (!dragged) {
+        // A mouse drag would otherwise select the text it passes over.
+        element.style.userSelect = 'none';
+        window.getSelection()?.removeAllRanges();
+      }
       dragged = true;
       distance = pullDistance(dy);
       setPull(distance);
@@ -75,6 +80,7 @@ export function PullToRefresh({ onRefresh, children, className, scrollRef, testI
     const finish = (cancelled: boolean) => {
       if (startY === null) return;
       startY = null;
+      element.style.userSelect = '';
       const reached = !cancelled && distance >= PULL_THRESHOLD_PX;
       distance = 0;
       setPull(0);

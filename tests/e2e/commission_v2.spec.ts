@@ -29,6 +29,17 @@ test('version 2: one page; a double tap on Cash Out sends one request and the ba
   expect(counted.cashOutRequests).toBe(1);
 });
 
+test('version 2: when the summary cannot be loaded after a cash-out, the paid-out balance does not come back', async ({ page }) => {
+  await openCommissionV2(page);
+  await page.route('**/api/v1/User/GetCommission', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"errMsg":"down"}' }));
+  await page.getByRole('button', { name: 'Cash Out' }).click();
+  await expect(page.getByText('125.5 moved to your balance.')).toBeVisible();
+  await expect(page.getByTestId('commission-balance').getByTestId('commission-shimmer')).toBeVisible();
+  await expect(page.getByTestId('commission-balance')).not.toContainText('125.5');
+  await expect(page.getByRole('button', { name: 'Cash Out' })).toBeDisabled();
+  await shot(page, 'commission_v2_reload_failed');
+});
+
 test('version 2: COPY turns to COPIED and back, with the link on the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openCommissionV2(page);
@@ -69,6 +80,10 @@ test('version 2: More shows the month\'s rows and totals, and a chosen month loa
   const info = page.getByTestId('commission-info-dialog');
   await expect(info.locator('p')).toHaveCount(9);
   await expect(info.locator('p').first()).toHaveText('💼 Marivelo Referral System – Turn Clicks into Cash!');
+  // The brand's currency where an amount is named, and the texts as they read.
+  await expect(info.locator('p').nth(1)).toHaveText(/^Earn up to \d+% revenue share from every customer who registers/);
+  await expect(info).toContainText('up to 5,000 NAD for you');
+  await expect(info).not.toContainText(/LSL|</);
   await shot(page, 'commission_v2_info');
 });
 
