@@ -83,7 +83,7 @@ function RangeCalendar() {
   };
   const between = start !== undefined && end !== undefined ? [{ after: start, before: end }] : [];
   return (
-    <div className={styles.sheet} style={cashbackThemeStyle(controller.config.primaryColor)} aria-label="Date range" data-testid="cashback-range-sheet">
+    <div className={styles.sheet} style={cashbackThemeStyle(controller.config.primaryColor)} role="group" aria-label="Date range" data-testid="cashback-range-sheet">
       <div className={styles.panel}>
         <DayPicker
           defaultMonth={end ?? today}
