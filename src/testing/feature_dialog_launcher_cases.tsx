@@ -4,7 +4,7 @@ import { AuthSessionCubit } from '../core/auth/auth_session_cubit';
 import { sl } from '../core/di/service_locator';
 import type { AppNavigator } from '../core/navigation/app_navigator';
 import type { LazyView } from '../core/presentation/lazy_view';
-import { AppDialogHost, DIALOG_EXIT_MS } from '../core/presentation/modal/app_dialog_launcher';
+import { AppDialogHost, AppDialogLauncher, DIALOG_EXIT_MS } from '../core/presentation/modal/app_dialog_launcher';
 import { AppModalCoordinator } from '../core/presentation/modal/app_modal_coordinator';
 import { AppSnackbarHost } from '../core/presentation/snackbar/app_snackbar';
 import { RecordingNavigator } from './recording_navigator';
@@ -29,13 +29,15 @@ export interface FeatureDialogLauncherCase {
   readonly title: string;
   /** The dialog's code, when it loads with the first opening. */
   readonly view?: LazyView<unknown>;
+  /** The back action (and Escape) closes the dialog, though a barrier tap does not. */
+  readonly closesOnBack?: boolean;
 }
 
 /**
  * What every feature's dialog launcher does: a guest goes to login carrying the dialog key; a
  * signed-in player gets one dialog however often it is asked for, and the call completes when it closes.
  */
-export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title, view }: FeatureDialogLauncherCase): void {
+export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title, view, closesOnBack = false }: FeatureDialogLauncherCase): void {
   afterEach(async () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, DIALOG_EXIT_MS.dialog + 20)));
     sl.reset();
@@ -67,6 +69,28 @@ export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title, vi
     expect(closed).toBe(true);
     expect(navigator.calls).toEqual([]);
   });
+
+  if (closesOnBack) {
+    it.each(['back', 'Escape'])('a barrier tap leaves the dialog open; %s closes it', async (way) => {
+      const navigator = await startFeatureDialogTest(true);
+      let shown!: Promise<void>;
+      act(() => {
+        shown = show(navigator);
+      });
+      const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+      await userEvent.click(screen.getByTestId('dialog-barrier'));
+      expect(dialog).toBeInTheDocument();
+      expect(AppModalCoordinator.instance.isBusy).toBe(true);
+      if (way === 'back') act(() => void AppDialogLauncher.handleBack());
+      else {
+        // The tap took the focus off the dialog; the key goes to the dialog that has it.
+        act(() => dialog.focus());
+        await userEvent.keyboard('{Escape}');
+      }
+      await act(() => shown);
+      expect(AppModalCoordinator.instance.isBusy).toBe(false);
+    });
+  }
 
   if (view === undefined) return;
   it('a view that cannot be loaded shows the generic error and leaves the screen free; the next opening shows the dialog', async () => {

@@ -101,3 +101,52 @@ test('the reward button opens the tiles and a tile opens the wheel', async ({ pa
   await expect(rewards).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'FREE LUCKY WHEEL' }).getByRole('button', { name: 'SPIN' })).toBeVisible({ timeout: 10_000 });
 });
+
+/** The app's own back step is in place once the shell has settled, so a back step lands in the app. */
+const backStepInPlace = (page: Page) => page.waitForFunction(() => (history.state as { usr?: { shellBackStep?: boolean } } | null)?.usr?.shellBackStep === true);
+
+test('back closes the rewards dialog whose load failed, and the wheel while it loads; the drawer stays shut', async ({ page, request }) => {
+  await control.arm(request, { path: '/api/v1/GetJson/Rewards-en', status: 500, body: { message: 'Rewards are resting.' } });
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+
+  await page.getByTestId('reward-button').click();
+  const rewards = page.getByTestId('rewards-dialog');
+  await expect(rewards).toContainText('Failed to load rewards.', { timeout: 10_000 });
+  // Failed, it has no close icon, and a tap on the barrier does not close it.
+  await expect(rewards.getByRole('button')).toHaveCount(0);
+  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(rewards).toBeVisible();
+  await shot(page, 'rewards_failed');
+  await backStepInPlace(page);
+  await page.goBack();
+  await expect(rewards).toHaveCount(0);
+  await expect(drawer).toHaveCount(0);
+
+  await control.arm(request, { path: '/api/v1/en/WheelList', delayMs: 5000 });
+  await page.getByTestId('wheel-button').click();
+  const wheel = page.getByTestId('lucky-wheel-dialog');
+  await expect(wheel).toBeVisible({ timeout: 10_000 });
+  await expect(wheel.getByRole('button', { name: 'SPIN' })).toHaveCount(0);
+  await backStepInPlace(page);
+  await page.goBack();
+  await expect(wheel).toHaveCount(0);
+  await expect(drawer).toHaveCount(0);
+});
+
+test('with the cards locked, the rewards dialog\'s cards tile opens the cards dialog with its countdown', async ({ page, request }) => {
+  await bonusControl(request, { playerId: FIXTURE_PLAYER.id, nextSpinInHours: 5 });
+  await signInFixturePlayer(page);
+  await page.getByTestId('reward-button').click();
+  const rewards = page.getByRole('dialog', { name: 'CLAIM REWARD' });
+  const cardsTile = rewards.getByTestId('reward-tile').filter({ hasText: 'Lucky Cards' });
+  await expect(cardsTile).toHaveAttribute('data-availability', 'available', { timeout: 10_000 });
+  await cardsTile.getByRole('button', { name: 'PICK A CARD' }).click();
+  await expect(rewards).toHaveCount(0);
+  const cards = page.getByRole('dialog', { name: 'Lucky Cards' });
+  await expect(cards.getByTestId('cards-countdown')).toHaveText(/Available in 04 : 59 : \d\d/, { timeout: 10_000 });
+  await expect(cards.locator('[data-greyed="true"]')).toHaveCount(5);
+  await shot(page, 'rewards_cards_locked');
+});

@@ -127,6 +127,40 @@ test('History: the last seven days with their badges, then a range picked in the
   await expect(rows).toHaveCount(4);
 });
 
+test('the range sheet is a modal of its own: Escape and back close the sheet, not the dialog under it', async ({ page }) => {
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
+  await openFromDrawer(page);
+  const dialog = cashbackDialog(page);
+  await dialog.getByRole('tab', { name: 'History' }).click();
+  const sheet = page.getByTestId('cashback-range-sheet');
+  // The app's own back step is in place once the shell has settled, so a back step lands in the app.
+  const backStepInPlace = () => page.waitForFunction(() => (history.state as { usr?: { shellBackStep?: boolean } } | null)?.usr?.shellBackStep === true);
+
+  await dialog.getByTestId('cashback-range').click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByTestId('cashback-range').click();
+  await expect(sheet).toBeVisible();
+  await shot(page, 'cashback-calendar-over-dialog');
+  await backStepInPlace();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  // The range button is usable again, and the next back closes the dialog.
+  await dialog.getByTestId('cashback-range').click();
+  await expect(sheet).toBeVisible();
+  await page.mouse.click(180, 40);
+  await expect(sheet).toHaveCount(0);
+  await backStepInPlace();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('a guest following the cashback link signs in and lands in the cashback dialog', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('app-bar-menu').click();

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { settled } from './support/settled';
 
 async function uses(request: APIRequestContext): Promise<unknown[]> {
   return (await (await request.get(`${backendUrl}/__control/daily-tickets/uses`)).json()) as unknown[];
@@ -51,6 +52,23 @@ test('a player claims free spins: a double tap uses the ticket once and the game
   await expect(page).toHaveURL(/\/games\/lucky-sevens(\?action=play)?$/, { timeout: 10_000 });
   await expect(page.getByTestId('game-page')).toBeVisible({ timeout: 10_000 });
   expect(await uses(request)).toEqual([{ playerId: FIXTURE_PLAYER.id, ticketId: 9001, gameId: 103 }]);
+});
+
+test('a double tap on "Claim Free Spins" opens one free-spin choice; closed, the next tap opens one again', async ({ page }) => {
+  await signInFixturePlayer(page);
+  await page.goto('/daily-tickets');
+  const claim = page.getByTestId('daily-ticket-screen').getByRole('button', { name: 'Claim Free Spins' });
+  await expect(claim).toBeEnabled({ timeout: 10_000 });
+  await claim.dblclick();
+  const dialogs = page.getByTestId('fs-games-dialog');
+  await expect(dialogs.first().getByTestId('fs-game-row')).toHaveCount(3);
+  await settled(page);
+  await expect(dialogs).toHaveCount(1);
+  await dialogs.getByRole('button', { name: 'Close' }).click();
+  await expect(dialogs).toHaveCount(0);
+  await claim.click();
+  await expect(dialogs.getByTestId('fs-game-row')).toHaveCount(3);
+  await expect(dialogs).toHaveCount(1);
 });
 
 test('"USE" on a history ticket starts its game', async ({ page }) => {

@@ -3,3 +3,4 @@ export type { CashbackConfig } from './core/cashback_config';
 export { CashbackTextFallbacks, readCashbackLocalization } from './core/cashback_texts';
 export type { CashbackGameEntity } from './domain/entities/cashback_entities';
 export { MyCashback, type MyCashbackProps } from './presentation/screens/my_cashback';
+export type { ShowSheet } from './presentation/screens/date_range_sheet';

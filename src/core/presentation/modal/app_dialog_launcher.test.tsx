@@ -150,9 +150,11 @@ describe('AppDialogLauncher.handleBack', () => {
   it.each([
     ['showAppDialog, dismissible', AppDialogLauncher.showAppDialog, {}, true],
     ['showAppDialog, not dismissible', AppDialogLauncher.showAppDialog, { barrierDismissible: false }, false],
+    ['showAppDialog, not dismissible but closed by back', AppDialogLauncher.showAppDialog, { barrierDismissible: false, closesOnBack: true }, true],
+    ['showAppDialog, dismissible but not by back', AppDialogLauncher.showAppDialog, { closesOnBack: false }, false],
     ['showScaleDialog', AppDialogLauncher.showScaleDialog, {}, false],
     ['showBottomSheet', AppDialogLauncher.showBottomSheet, {}, true],
-  ])('%s: is used up, and closes the dialog without a result only when dismissible', async (_name, show, options, dismissible) => {
+  ])('%s: is used up, and closes the dialog without a result only when it gives way to back', async (_name, show, options, dismissible) => {
     setup();
     let close!: DialogClose<string>;
     let settled: { value: string | undefined } | undefined;

@@ -16,8 +16,13 @@ export type DialogBuilder<T> = (close: DialogClose<T>) => ReactNode;
 export type EasingCurve = (t: number) => number;
 
 export interface AppDialogOptions {
-  /** Whether a tap on the barrier (or Escape) closes the dialog; true by default. */
+  /** Whether a tap on the barrier closes the dialog; true by default. */
   readonly barrierDismissible?: boolean;
+  /**
+   * Whether the back action (and Escape, its key) closes the dialog; as `barrierDismissible` when
+   * absent. A dialog the barrier must not close may still give way to back.
+   */
+  readonly closesOnBack?: boolean;
   /** A CSS colour; the dialog facility's default barrier when absent. */
   readonly barrierColor?: string;
 }
@@ -41,6 +46,8 @@ interface DialogEntry {
   readonly kind: DialogKind;
   readonly build: DialogBuilder<unknown>;
   readonly barrierDismissible: boolean;
+  /** Whether back and Escape close it. */
+  readonly closesOnBack: boolean;
   readonly barrierColor: string;
   /** A CSS easing function for the scale dialog. */
   readonly easing: string | undefined;
@@ -85,7 +92,7 @@ export function cssEasing(curve: EasingCurve, samples = 64): string {
 function openDialog<T>(
   kind: DialogKind,
   build: DialogBuilder<T>,
-  settings: { barrierDismissible: boolean; barrierColor: string; easing?: string },
+  settings: { barrierDismissible: boolean; closesOnBack?: boolean; barrierColor: string; easing?: string },
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -104,6 +111,7 @@ function openDialog<T>(
       kind,
       build: build as DialogBuilder<unknown>,
       barrierDismissible: settings.barrierDismissible,
+      closesOnBack: settings.closesOnBack ?? settings.barrierDismissible,
       barrierColor: settings.barrierColor,
       easing: settings.easing,
       closing: false,
@@ -123,6 +131,7 @@ export const AppDialogLauncher = {
     return AppModalCoordinator.instance.trackModal(() =>
       openDialog('dialog', builder, {
         barrierDismissible: options.barrierDismissible ?? true,
+        closesOnBack: options.closesOnBack,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
       }),
     );
@@ -150,13 +159,13 @@ export const AppDialogLauncher = {
 
   /**
    * The system back action while a dialog is open: like Escape, it closes the top dialog without
-   * a result when that dialog may be dismissed, and it is used up either way, so that the page
+   * a result when that dialog gives way to back, and it is used up either way, so that the page
    * below does not act on it. False when no dialog is open.
    */
   handleBack(): boolean {
     const top = openDialogs.value.findLast((entry) => !entry.closing);
     if (top === undefined) return false;
-    if (top.barrierDismissible) top.close();
+    if (top.closesOnBack) top.close();
     return true;
   },
 } as const;
@@ -193,7 +202,7 @@ function DialogFrame({ entry, active }: { entry: DialogEntry; active: boolean })
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {
       event.stopPropagation();
-      dismiss();
+      if (entry.closesOnBack) entry.close();
       return;
     }
     if (event.key !== 'Tab' || panelRef.current === null) return;

@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 describe('LuckyCardDialogLauncher', () => {
-  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => LuckyCardDialogLauncher.show(navigator), dialogKey: 'lucky-cards', title: 'Lucky Cards', view: luckyCardDialogView });
+  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => LuckyCardDialogLauncher.show(navigator), dialogKey: 'lucky-cards', title: 'Lucky Cards', view: luckyCardDialogView, closesOnBack: true });
 
   it('is dropped while another modal is open', async () => {
     const navigator = await startFeatureDialogTest(true);

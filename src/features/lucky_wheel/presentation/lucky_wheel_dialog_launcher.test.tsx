@@ -19,5 +19,5 @@ beforeEach(() => {
 });
 
 describe('LuckyWheelDialogLauncher', () => {
-  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => LuckyWheelDialogLauncher.show(navigator), dialogKey: 'lucky-wheel', title: 'FREE LUCKY WHEEL', view: luckyWheelDialogView });
+  itBehavesLikeAFeatureDialogLauncher({ show: (navigator) => LuckyWheelDialogLauncher.show(navigator), dialogKey: 'lucky-wheel', title: 'FREE LUCKY WHEEL', view: luckyWheelDialogView, closesOnBack: true });
 });

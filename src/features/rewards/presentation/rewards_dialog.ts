@@ -12,14 +12,19 @@ export class RewardsDialog {
   /**
    * A guest is pushed to the login page carrying the lucky wheel (the dialog a sign-in comes back
    * to). A signed-in player gets the rewards when nothing else is open (dropped otherwise), one
-   * at a time; a tile's link is followed by the app's link rule. Completes when it has closed.
+   * at a time. A tapped tile closes the dialog, and its link is followed by the app's link rule
+   * once the dialog no longer counts as open, so that a dialog the link names (the lucky cards
+   * open only when nothing else is) finds the screen free. Completes when the dialog has closed;
+   * the link is not waited for.
    */
-  static show(navigator: AppNavigator): Promise<void> {
-    return RewardsDialog.gate.open(navigator, {
+  static async show(navigator: AppNavigator): Promise<void> {
+    let tapped: string | undefined;
+    await RewardsDialog.gate.open(navigator, {
       dialogKey: 'lucky-wheel',
       whenCovered: 'skip',
       view: rewardsDialogView,
-      show: (view) => view.showRewardsDialogView((link) => void navigator.navigateFromPromos(link)),
+      show: (view) => view.showRewardsDialogView((link) => (tapped = link)),
     });
+    if (tapped !== undefined) void navigator.navigateFromPromos(tapped);
   }
 }

@@ -1,3 +1,4 @@
+import type { BusyGuard } from '../../../lib/busy_guard';
 import { createModuleScope } from '../../kit/module_scope';
 import type { ModuleUi } from '../../kit/module_ui';
 import type { DailyTicketController } from './daily_ticket_controller';
@@ -6,6 +7,8 @@ import type { DailyTicketController } from './daily_ticket_controller';
 export interface DailyTicketScopeValue {
   readonly controller: DailyTicketController;
   readonly ui: ModuleUi;
+  /** The free-spin game choice opens once at a time: taps while it is open open nothing. */
+  readonly fsGamesDialog: BusyGuard;
 }
 
 const scope = createModuleScope<DailyTicketScopeValue>('DailyTicketScope');

@@ -78,6 +78,32 @@ describe('DailyTicketScreen', () => {
     expect(onPlayGame).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['"Claim Free Spin" tapped twice', async () => {
+      const claim = await screen.findByRole('button', { name: 'Claim Free Spin' });
+      fireEvent.click(claim);
+      fireEvent.click(claim);
+    }],
+    ['"Claim Free Spin", then an active ticket\'s "CLAIM"', async () => {
+      fireEvent.click(await screen.findByRole('tab', { name: '0 / 10 Tickets' }));
+      fireEvent.click(screen.getByRole('tab', { name: 'Active' }));
+      const rowClaim = screen.getByRole('button', { name: 'CLAIM' });
+      fireEvent.click(screen.getByRole('button', { name: 'Claim Free Spin' }));
+      fireEvent.click(rowClaim);
+    }],
+  ])('%s opens one free-spin game choice; once it has closed the next tap opens one again', async (_name, tapTwice) => {
+    const backend = slowBackend();
+    render(<DailyTicketScreen config={configOf(backend.adapter)} />);
+    await tapTwice();
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Play to get ticket' })).toHaveLength(GAMES.length));
+    expect(screen.getAllByTestId('fs-games-dialog')).toHaveLength(1);
+    expect(backend.count('/GetTicketFsGames')).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('fs-games-dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Claim Free Spin' }));
+    expect(await screen.findAllByTestId('fs-games-dialog')).toHaveLength(1);
+  });
+
   it('drawn again with the same record keeps its controller; a new record loads again', async () => {
     const backend = slowBackend();
     const config = configOf(backend.adapter);

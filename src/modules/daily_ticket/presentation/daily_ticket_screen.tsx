@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { createBusyGuard } from '../../../lib/busy_guard';
 import { useObservable } from '../../kit/observable';
 import { createModuleUi } from '../../kit/module_ui';
 import type { DailyTicketConfig } from '../daily_ticket_config';
@@ -26,7 +27,7 @@ const BANNER_RATIO = 1.8685446009389672;
 export function DailyTicketScreen({ config }: { readonly config: DailyTicketConfig }) {
   const scope = useMemo<DailyTicketScopeValue>(() => {
     DailyTicketColors.initialize(config.primaryColor, config.promotionsColor, config.backgroundColor);
-    return { controller: createDailyTicketController(config), ui: createModuleUi() };
+    return { controller: createDailyTicketController(config), ui: createModuleUi(), fsGamesDialog: createBusyGuard() };
   }, [config]);
   useEffect(() => {
     const stop = scope.controller.start();
@@ -58,20 +59,26 @@ function DailyTicketPageBody() {
   );
 }
 
-/** Opens the free-spin game choice for a ticket, under this screen's scope; completes when it closes. */
-export function openFsGamesDialog(scope: DailyTicketScopeValue, ticket: DailyTicket | undefined): Promise<void> {
-  if (ticket === undefined) return Promise.resolve();
-  const count = scope.controller.value.myTickets.active.length;
-  return scope.ui.dialogs.show(
-    (handle) => (
-      <DailyTicketScope controller={scope}>
-        <div style={dailyTicketThemeStyle()}>
-          <DailyTicketFsGamesDialog count={count} ticket={ticket} handle={handle} />
-        </div>
-      </DailyTicketScope>
-    ),
-    true,
-  );
+/**
+ * Opens the free-spin game choice for a ticket, under this screen's scope; completes when it
+ * closes. While one is open (a second tap came before its barrier, or a key press on the button
+ * that kept the focus) nothing more opens, and the call completes at once.
+ */
+export async function openFsGamesDialog(scope: DailyTicketScopeValue, ticket: DailyTicket | undefined): Promise<void> {
+  if (ticket === undefined) return;
+  await scope.fsGamesDialog.run(() => {
+    const count = scope.controller.value.myTickets.active.length;
+    return scope.ui.dialogs.show(
+      (handle) => (
+        <DailyTicketScope controller={scope}>
+          <div style={dailyTicketThemeStyle()}>
+            <DailyTicketFsGamesDialog count={count} ticket={ticket} handle={handle} />
+          </div>
+        </DailyTicketScope>
+      ),
+      true,
+    );
+  });
 }
 
 function openInfoDialog(scope: DailyTicketScopeValue, html: string): Promise<void> {

@@ -201,12 +201,16 @@ function WinningOverlay({ winning }: { winning: Winning }) {
   );
 }
 
-/** Shows the cards dialog with a new state holder, closed with the dialog; a tap on the barrier does nothing. */
+/**
+ * Shows the cards dialog with a new state holder, closed with the dialog. A tap on the barrier does
+ * nothing; back closes it at any time, a reveal under way included.
+ */
 export async function showLuckyCardDialogView(): Promise<void> {
   const cubit = sl.get(LuckyCardCubit);
   try {
     await AppDialogLauncher.showAppDialog<void>((close) => <LuckyCardDialog cubit={cubit} close={close} />, {
       barrierDismissible: false,
+      closesOnBack: true,
       barrierColor: appColorVar('modalBarrier'),
     });
   } finally {

@@ -20,12 +20,16 @@ export function LuckyWheelDialog({ cubit, close }: { cubit: LuckyWheelCubit; clo
   );
 }
 
-/** Shows the wheel dialog with a new state holder, closed with the dialog; a tap on the barrier does nothing. */
+/**
+ * Shows the wheel dialog with a new state holder, closed with the dialog. A tap on the barrier does
+ * nothing; back closes it at any time, a spin under way included.
+ */
 export async function showLuckyWheelDialogView(): Promise<void> {
   const cubit = sl.get(LuckyWheelCubit);
   try {
     await AppDialogLauncher.showAppDialog<void>((close) => <LuckyWheelDialog cubit={cubit} close={close} />, {
       barrierDismissible: false,
+      closesOnBack: true,
       barrierColor: appColorVar('modalBarrier'),
     });
   } finally {

@@ -152,6 +152,8 @@ export async function showRewardsDialogView(onFollow: (link: string) => void): P
   try {
     await AppDialogLauncher.showAppDialog<void>((close) => <RewardsDialogView cubit={cubit} close={close} onFollow={onFollow} />, {
       barrierDismissible: false,
+      // Loading and failed, it has no close icon: back is the way out.
+      closesOnBack: true,
       barrierColor: 'rgb(0 0 0 / 50%)',
     });
   } finally {

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useState, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { useObservable } from '../../../kit/observable';
@@ -19,24 +18,58 @@ function calendarDay(date: CashbackDateTime | null): Date | undefined {
 
 const asUtcDay = (day: Date): CashbackDateTime => utcMidnight(day.getFullYear(), day.getMonth(), day.getDate());
 
+/** How the app shows a modal bottom sheet: the builder gets the sheet's close; resolves once it has closed. */
+export type ShowSheet = (build: (close: () => void) => ReactNode) => Promise<unknown>;
+
 /**
- * The history's range sheet: a month calendar from a year ago to today. A first tap reports its
- * day as the start, a second tap on another day the earlier and the later day; a second tap on
- * the same day reports nothing; the tap after a range begins a new one.
+ * The history's range sheet, a modal of its own above the module's dialog: it opens when the
+ * controller asks for the picker and tells the controller when it has closed. The barrier, the
+ * back action and Escape close the sheet alone; the module's dialog stays. Draws nothing itself.
  */
-export function DateRangeSheet() {
+export function DateRangeSheet({ showSheet }: { showSheet: ShowSheet }) {
   const controller = CashbackScope.useController();
   const open = useObservable(controller.isDatePickerOpen);
+  useEffect(() => {
+    if (!open) return;
+    let closeSheet: (() => void) | undefined;
+    let wanted = true;
+    void Promise.resolve(
+      showSheet((close) => {
+        closeSheet = close;
+        // Given up before the app drew it: closed once this drawing is done.
+        if (!wanted) queueMicrotask(close);
+        return (
+          <CashbackScope.Scope controller={controller}>
+            <RangeCalendar />
+          </CashbackScope.Scope>
+        );
+      }),
+    )
+      .catch(() => undefined)
+      .finally(() => {
+        wanted = false;
+        controller.closeDatePicker();
+      });
+    return () => {
+      wanted = false;
+      closeSheet?.();
+    };
+  }, [open, controller, showSheet]);
+  return null;
+}
+
+/**
+ * A month calendar from a year ago to today. A first tap reports its day as the start, a second
+ * tap on another day the earlier and the later day; a second tap on the same day reports nothing;
+ * the tap after a range begins a new one.
+ */
+function RangeCalendar() {
+  const controller = CashbackScope.useController();
   const start = calendarDay(useObservable(controller.startDate));
   const end = calendarDay(useObservable(controller.endDate));
   const [anchor, setAnchor] = useState<Date | null>(null);
-  if (!open) return null;
   const today = localMidnight(new Date());
   const first = new Date(today.getFullYear() - 1, today.getMonth(), today.getDate());
-  const close = () => {
-    setAnchor(null);
-    controller.closeDatePicker();
-  };
   const tap = (day: Date) => {
     if (anchor === null) {
       setAnchor(day);
@@ -49,33 +82,25 @@ export function DateRangeSheet() {
     controller.onRangeSelected(asUtcDay(from), asUtcDay(to));
   };
   const between = start !== undefined && end !== undefined ? [{ after: start, before: end }] : [];
-  return createPortal(
-    <div
-      className={styles.barrier}
-      style={cashbackThemeStyle(controller.config.primaryColor)}
-      onClick={(event) => event.target === event.currentTarget && close()}
-      data-testid="cashback-range-sheet"
-    >
-      <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="Date range">
-        <div className={styles.panel}>
-          <DayPicker
-            defaultMonth={end ?? today}
-            startMonth={first}
-            endMonth={today}
-            today={today}
-            weekStartsOn={0}
-            showOutsideDays={false}
-            disabled={[{ before: first }, { after: today }]}
-            onDayClick={(day, modifiers) => {
-              if (modifiers.disabled !== true) tap(localMidnight(day));
-            }}
-            modifiers={{ rangeEdge: [start, end].filter((day): day is Date => day !== undefined), inRange: between, weekend: { dayOfWeek: [0, 6] } }}
-            modifiersClassNames={{ rangeEdge: styles.edge ?? '', inRange: styles.between ?? '', today: styles.today ?? '' }}
-            classNames={{ root: `rdp-root ${styles.calendar ?? ''}` }}
-          />
-        </div>
+  return (
+    <div className={styles.sheet} style={cashbackThemeStyle(controller.config.primaryColor)} role="group" aria-label="Date range" data-testid="cashback-range-sheet">
+      <div className={styles.panel}>
+        <DayPicker
+          defaultMonth={end ?? today}
+          startMonth={first}
+          endMonth={today}
+          today={today}
+          weekStartsOn={0}
+          showOutsideDays={false}
+          disabled={[{ before: first }, { after: today }]}
+          onDayClick={(day, modifiers) => {
+            if (modifiers.disabled !== true) tap(localMidnight(day));
+          }}
+          modifiers={{ rangeEdge: [start, end].filter((day): day is Date => day !== undefined), inRange: between, weekend: { dayOfWeek: [0, 6] } }}
+          modifiersClassNames={{ rangeEdge: styles.edge ?? '', inRange: styles.between ?? '', today: styles.today ?? '' }}
+          classNames={{ root: `rdp-root ${styles.calendar ?? ''}` }}
+        />
       </div>
-    </div>,
-    document.body,
+    </div>
   );
 }

@@ -10,7 +10,7 @@ import { CashbackScope } from '../scope/cashback_scope';
 import { CloseIcon } from '../widgets/cashback_icons';
 import { BalanceTab } from './balance_tab';
 import { CashBackHistory } from './cashback_history';
-import { DateRangeSheet } from './date_range_sheet';
+import { DateRangeSheet, type ShowSheet } from './date_range_sheet';
 import { GamesTab } from './games_tab';
 import { HowEarn, Info } from './info_tabs';
 import styles from './cashback_screens.module.css';
@@ -25,6 +25,8 @@ export interface MyCashbackProps {
   readonly onGameTap: (game: CashbackGameEntity) => void;
   /** Closes the dialog the screen is shown in. */
   readonly onClose: () => void;
+  /** Shows a modal bottom sheet above the dialog (the history's range picker). */
+  readonly showSheet: ShowSheet;
 }
 
 function blurFocus(): void {
@@ -33,7 +35,7 @@ function blurFocus(): void {
 }
 
 /** The module's screen: the title, the five tabs and their pages, over the module's current controller. */
-export function MyCashback({ onGameTap, onClose }: MyCashbackProps) {
+export function MyCashback({ onGameTap, onClose, showSheet }: MyCashbackProps) {
   const [controller] = useState<CashBackController>(() => CashbackPackageV1.controller);
   useEffect(() => {
     controller.attachTabs(new TabController(TABS.length));
@@ -58,7 +60,7 @@ export function MyCashback({ onGameTap, onClose }: MyCashbackProps) {
             }}
           />
         </div>
-        <DateRangeSheet />
+        <DateRangeSheet showSheet={showSheet} />
       </div>
       <Host />
     </CashbackScope.Scope>
