@@ -110,7 +110,7 @@ describe('createModuleUi', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('keeps a dismissible dialog open on a barrier tap while it opens (the second of two quick taps), and closes it on one after', () => {
+  it('keeps a dismissible dialog open on a barrier tap while it opens (the second of two quick taps), and closes it on one after', async () => {
     vi.useFakeTimers();
     const ui = createModuleUi();
     render(<ui.Host />);
@@ -126,7 +126,8 @@ describe('createModuleUi', () => {
     fireEvent.pointerDown(barrier);
     fireEvent.click(barrier);
     expect(screen.queryByRole('dialog')).toBeNull();
-    return Promise.resolve().then(() => expect(closed).toBe(true));
+    await Promise.resolve();
+    expect(closed).toBe(true);
   });
 
   it('lets a barrier tap close a dismissible dialog once its opening has ended', () => {
