@@ -119,7 +119,9 @@ describe('createModuleUi', () => {
     const barrier = screen.getByTestId('module-dialog-barrier');
     // Pressed while opening, let go after: still the same early tap.
     fireEvent.pointerDown(barrier);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     fireEvent.click(barrier);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.animationEnd(screen.getByRole('dialog'));
