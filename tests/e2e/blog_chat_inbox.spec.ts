@@ -67,6 +67,15 @@ test('"/chat" without an address shows the unavailable text; with one it frames 
   await chat.locator('#away').click();
   await expect(chat.getByText('How can I help you today?')).toBeVisible();
   await expect(page).toHaveURL(/\/chat$/);
+
+  // A browser cannot see a cross-origin frame's navigations: a plain messenger link (no new window
+  // asked for) moves the chat's frame itself, never the app, and opens no tab.
+  const tabs = page.context().pages().length;
+  await chat.locator('#telegram-plain').click();
+  await expect(chat.getByText('messenger')).toBeVisible();
+  await expect(page).toHaveURL(/\/chat$/);
+  expect(page.context().pages()).toHaveLength(tabs);
+  await expect(page.getByTestId('live-chat-frame')).toBeVisible();
 });
 
 test('the bell shows the unread count; the inbox has tabs with badges, and reading drops the count', async ({ page }) => {

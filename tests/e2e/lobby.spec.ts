@@ -10,9 +10,9 @@ import { signInFixturePlayer } from './support/player';
 const tiles = (page: Page) => page.getByTestId('home-game-tile');
 const tabs = (page: Page) => page.getByTestId('home-category-bar').getByRole('tab');
 
-/** The keys of the games the back end lists for a category (and provider), page 1. */
-async function listedKeys(request: APIRequestContext, categoryId: number, providerId?: number): Promise<string[]> {
-  const query = new URLSearchParams({ categoryID: String(categoryId), page: '1', ViewCount: '24' });
+/** The keys of the games the back end lists for a category (and provider), page 1 unless told. */
+async function listedKeys(request: APIRequestContext, categoryId: number, providerId?: number, page = 1): Promise<string[]> {
+  const query = new URLSearchParams({ categoryID: String(categoryId), page: String(page), ViewCount: '24' });
   if (providerId !== undefined) query.set('providerID', String(providerId));
   const reply = await request.get(`${backendUrl}/api/v1/Games?${query.toString()}`);
   const body = (await reply.json()) as { items: Array<{ Key: string }> };
@@ -76,6 +76,33 @@ test('tapping a category lists its games, and scrolling to the end brings page 2
   await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect.poll(async () => (await shownKeys(page)).some((key) => pageTwo.includes(key))).toBe(true);
   await shot(page, 'lobby_slots_page_two');
+});
+
+test('at the end of the list, a further page that failed is asked again at the next swipe there', async ({ page, request }) => {
+  await control.withoutOffer(request);
+  await page.goto('/slots');
+  await expect(tiles(page).first()).toBeVisible({ timeout: 10_000 });
+  await control.arm(request, { path: '/api/v1/Games', times: 1, status: 500, body: { errMsg: 'Games are resting' } });
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/api/v1/Games?') && sent.url().includes('page=2')) asked.push(sent.url());
+  });
+  const scrollView = page.getByTestId('home-scroll');
+  await scrollView.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(() => asked.length).toBe(1);
+  await expect(page.getByTestId('home-loading-more')).toHaveCount(0);
+  // Still at the very end: a swipe or a wheel turn there moves nothing and fires no scroll event.
+  await scrollView.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await settled(page);
+  // The failed page is not asked again by itself, over and over.
+  expect(asked).toHaveLength(1);
+  const box = await scrollView.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 180, (box?.y ?? 0) + 400);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(() => asked.length).toBe(2);
+  const pageTwo = await listedKeys(request, 2, undefined, 2);
+  await scrollView.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect.poll(async () => (await shownKeys(page)).some((key) => pageTwo.includes(key))).toBe(true);
 });
 
 test('"/providers/<name>" shows only that provider\'s games; the providers panel opens', async ({ page, request }) => {

@@ -118,18 +118,18 @@ test('with the jackpot enabled, the lobby\'s strip shows the four values and a p
   const left = line.locator('[data-side="left"]');
   const right = line.locator('[data-side="right"]');
   // Spades and diamond at the first release, hearts and clubs at the second.
-  await expect(left.getByRole('img', { name: '152,880,90' })).toBeVisible({ timeout: 8_000 });
-  await expect(right.getByRole('img', { name: '38,210,40' })).toBeVisible();
-  await expect(left.getByRole('img', { name: '7,395,20' })).toBeVisible({ timeout: 8_000 });
-  await expect(right.getByRole('img', { name: '12,450,75' })).toBeVisible();
+  await expect(left.getByRole('img', { name: '152,880.90' })).toBeVisible({ timeout: 8_000 });
+  await expect(right.getByRole('img', { name: '38,210.40' })).toBeVisible();
+  await expect(left.getByRole('img', { name: '7,395.20' })).toBeVisible({ timeout: 8_000 });
+  await expect(right.getByRole('img', { name: '12,450.75' })).toBeVisible();
   await expect(right.getByTestId('jackpot-currency')).toHaveAttribute('aria-label', 'NAD');
   await page.waitForTimeout(2_200); // the counters' turn, for the screenshot
   await line.scrollIntoViewIfNeeded();
   await shot(page, 'jackpot_strip');
 
   await pushSlot(request, 'JackpotBanner', [{ Currency: 'NAD', Clubs: 12450.75, Diamond: 40000, Hearts: 7395.2, Spades: 152880.9 }]);
-  await expect(right.getByRole('img', { name: '40,000,00' })).toBeVisible({ timeout: 8_000 });
-  await expect(left.getByRole('img', { name: '7,395,20' })).toBeVisible();
+  await expect(right.getByRole('img', { name: '40,000.00' })).toBeVisible({ timeout: 8_000 });
+  await expect(left.getByRole('img', { name: '7,395.20' })).toBeVisible();
   await line.click();
   await expect(page).toHaveURL(/Amusnet/);
 });

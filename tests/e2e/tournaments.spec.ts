@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { backendUrl, control, moduleServiceUrls } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { settled } from './support/settled';
 
 // The game "ocean-pearls" carries the fixture tournament 501. Version 2 (the environment's default)
 // talks to the tournament service on its own origin with tokens of its own; version 1 to the brand
@@ -186,3 +187,54 @@ test('version 1: the bar reads each state, turns red near the end, and each pane
   await page.goto('/');
   await expect.poll(() => hubConnections(request, backendUrl)).toBe(0);
 });
+
+test('version 2: dragging keeps the card inside the safe-area insets', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 40, bottom: 30 } });
+  await signInFixturePlayer(page);
+  await playOceanPearls(page);
+  await expect(card(page)).toContainText('Spin to join');
+  const cardHeight = (await card(page).boundingBox())?.height ?? 0;
+  const drag = async (by: number) => {
+    const box = await card(page).getByText('Spin to join').boundingBox();
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    // A finger's drag: the touch stays with the card it started on, wherever it moves.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (by * step) / 10 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await drag(-400);
+  await expect.poll(async () => (await card(page).boundingBox())?.y).toBe(40);
+  await drag(900);
+  // The screen height less the bottom inset and twice the card.
+  await expect.poll(async () => Math.round((await card(page).boundingBox())?.y ?? 0)).toBe(Math.round(800 - 30 - 2 * cardHeight));
+  await shot(page, 'tournament_v2_dragged_down');
+});
+
+for (const version of [1, 2] as const) {
+  test(`version ${version}: two quick taps open one dialog, which stays open`, async ({ page, request }) => {
+    if (version === 1) {
+      const environment = await control.environment(request);
+      await control.putEnvironment(request, { ...environment, lumoraConfig: { enabled: true, productKey: 'marivelo-lumora', version: 1 } });
+    }
+    await signInFixturePlayer(page);
+    await playOceanPearls(page);
+    const opener = version === 1 ? page.getByTestId('tournament-bar-text') : card(page).getByRole('button', { name: 'Open tournament' });
+    await expect(opener).toBeVisible();
+    const box = await opener.boundingBox();
+    const [x, y] = [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2];
+    // The second tap comes while the dialog is still opening, where the first one went.
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+    await expect(dialog(page)).toBeVisible();
+    await settled(page);
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(page.getByTestId('module-dialog-barrier')).toHaveCount(1);
+    // A tap beside the opened dialog still closes it.
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+}

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Observable, useObservable } from './observable';
 import styles from './module_dialogs.module.css';
@@ -76,6 +76,42 @@ export function createDialogStack(): DialogStack {
   return { dialogs, open };
 }
 
+/**
+ * Longest a dialog counts as opening when its scale-in never reports its end (no animation ran);
+ * the scale-in itself takes 250 ms.
+ */
+const OPENING_AT_MOST_MS = 500;
+
+/**
+ * A dialog over its barrier. While the dialog is still opening, a tap on the barrier is the
+ * second tap of the quick double tap that opened it (the barrier now lies where the first tap
+ * went): it does not close the dialog, nor does a tap whose press began then.
+ */
+function DialogBarrier({ dialog }: { dialog: OpenDialog }) {
+  const opening = useRef(true);
+  const pressedWhileOpening = useRef(false);
+  useEffect(() => {
+    const timer = window.setTimeout(() => (opening.current = false), OPENING_AT_MOST_MS);
+    return () => window.clearTimeout(timer);
+  }, []);
+  return (
+    <div
+      className={styles.barrier}
+      data-testid="module-dialog-barrier"
+      onPointerDown={() => (pressedWhileOpening.current = opening.current)}
+      onClick={(event) => {
+        const early = opening.current || pressedWhileOpening.current;
+        pressedWhileOpening.current = false;
+        if (dialog.dismissible && !early && event.target === event.currentTarget) dialog.handle.close();
+      }}
+    >
+      <div role="dialog" aria-modal="true" className={styles.dialog} onAnimationEnd={(event) => event.target === event.currentTarget && (opening.current = false)}>
+        {dialog.content}
+      </div>
+    </div>
+  );
+}
+
 /** Shows the stack's dialogs above everything. */
 export function DialogStackView({ stack }: { stack: DialogStack }) {
   const dialogs = useObservable(stack.open);
@@ -83,18 +119,7 @@ export function DialogStackView({ stack }: { stack: DialogStack }) {
   return createPortal(
     <>
       {dialogs.map((dialog) => (
-        <div
-          key={dialog.id}
-          className={styles.barrier}
-          data-testid="module-dialog-barrier"
-          onClick={(event) => {
-            if (dialog.dismissible && event.target === event.currentTarget) dialog.handle.close();
-          }}
-        >
-          <div role="dialog" aria-modal="true" className={styles.dialog}>
-            {dialog.content}
-          </div>
-        </div>
+        <DialogBarrier key={dialog.id} dialog={dialog} />
       ))}
     </>,
     document.body,

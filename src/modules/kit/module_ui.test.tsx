@@ -109,4 +109,37 @@ describe('createModuleUi', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('keeps a dismissible dialog open on a barrier tap while it opens (the second of two quick taps), and closes it on one after', async () => {
+    vi.useFakeTimers();
+    const ui = createModuleUi();
+    render(<ui.Host />);
+    let closed = false;
+    act(() => void ui.dialogs.show(() => <p>tournament</p>, true).then(() => (closed = true)));
+    const barrier = screen.getByTestId('module-dialog-barrier');
+    // Pressed while opening, let go after: still the same early tap.
+    fireEvent.pointerDown(barrier);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    fireEvent.click(barrier);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.animationEnd(screen.getByRole('dialog'));
+    fireEvent.pointerDown(barrier);
+    fireEvent.click(barrier);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await Promise.resolve();
+    expect(closed).toBe(true);
+  });
+
+  it('lets a barrier tap close a dismissible dialog once its opening has ended', () => {
+    const ui = createModuleUi();
+    render(<ui.Host />);
+    act(() => void ui.dialogs.show(() => <p>tournament</p>, true));
+    fireEvent.click(screen.getByTestId('module-dialog-barrier'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.animationEnd(screen.getByRole('dialog'));
+    fireEvent.click(screen.getByTestId('module-dialog-barrier'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

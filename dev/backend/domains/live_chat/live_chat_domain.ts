@@ -17,6 +17,8 @@ const PAGES: Readonly<Record<string, { title: string; body: string }>> = Object.
       '<p class="bubble them">Of course. You will find everything in our <a href="/live-chat/help" id="help">help pages</a>, ' +
       'on <a href="https://t.me/marivelo_support" target="_blank" rel="noopener" id="telegram">Telegram</a> ' +
       'or on <a href="https://marivelo.example.com/help" target="_blank" rel="noopener" id="brand-site">our site</a>.</p>' +
+      '<p class="bubble them">Or write to us: <a href="https://t.me/marivelo_help" id="telegram-plain">Telegram</a> ' +
+      '(a plain link, no new window).</p>' +
       '<p class="bubble them"><a href="https://elsewhere.example/" target="_top" id="away">This link tries to leave the app</a></p>',
   },
   help: {

@@ -25,6 +25,17 @@ export function clampTop(top: number, screenHeight: number, cardHeight: number, 
   return Math.min(Math.max(top, insetTop), screenHeight - insetBottom - 2 * cardHeight);
 }
 
+/** The screen's top and bottom safe-area insets in pixels, as the page's CSS sees them (0 where there are none). */
+export function safeAreaInsets(): { top: number; bottom: number } {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.append(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: Number.parseFloat(style.paddingTop) || 0, bottom: Number.parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}
+
 function Arrow({ isUp, size }: { isUp: boolean | null; size: string }) {
   return isUp === null ? <span style={{ display: 'inline-block', height: size, width: 0 }} /> : <RankArrow size={size} up={isUp} label={isUp ? 'Rank improved' : 'Rank decreased'} />;
 }
@@ -37,7 +48,8 @@ export function TournamentButton() {
   const isUp = useObservable(controller.isUp);
   const isExpanded = useObservable(controller.isExpanded);
   const [top, setTop] = useState(102);
-  const drag = useRef<{ y: number; moved: boolean } | null>(null);
+  const drag = useRef<{ y: number; moved: boolean; insets: { top: number; bottom: number } } | null>(null);
+  const dialogOpen = useRef(false);
 
   if (position === null) return null;
   const joined = position.type === TouranmentPositionType.position;
@@ -45,7 +57,7 @@ export function TournamentButton() {
   const topPx = top * unit;
 
   const onPointerDown = (event: ReactPointerEvent) => {
-    drag.current = { y: event.clientY, moved: false };
+    drag.current = { y: event.clientY, moved: false, insets: safeAreaInsets() };
   };
   const onPointerMove = (event: ReactPointerEvent) => {
     const current = drag.current;
@@ -54,8 +66,9 @@ export function TournamentButton() {
     if (!current.moved && Math.abs(delta) < 4) return;
     current.moved = true;
     current.y = event.clientY;
+    const { insets } = current;
     setTop((previous) => {
-      const next = clampTop(previous * unit + delta, window.innerHeight, 128 * unit) / unit;
+      const next = clampTop(previous * unit + delta, window.innerHeight, 128 * unit, insets.top, insets.bottom) / unit;
       debugLog(`New top ${next}`);
       return next;
     });
@@ -68,17 +81,22 @@ export function TournamentButton() {
     action();
   };
   const toggle = tapped(() => controller.toggleExpanded());
-  const openDialog = tapped(() => {
+  // One dialog at a time: a second quick tap, before the dialog's barrier covers the card, opens nothing.
+  const showDialog = () => {
+    if (dialogOpen.current) return;
+    dialogOpen.current = true;
     void controller.loadAll();
-    void ui.dialogs.show(
-      (handle) => (
-        <TournamentScope.Scope controller={scope}>
-          <TournamentDialog onClose={() => handle.close()} />
-        </TournamentScope.Scope>
-      ),
-      true,
-    );
-  });
+    void ui.dialogs
+      .show(
+        (handle) => (
+          <TournamentScope.Scope controller={scope}>
+            <TournamentDialog onClose={() => handle.close()} />
+          </TournamentScope.Scope>
+        ),
+        true,
+      )
+      .finally(() => (dialogOpen.current = false));
+  };
   const dragHandlers = { onPointerDown, onPointerMove, onPointerUp: endDrag, onPointerCancel: endDrag };
 
   return (
@@ -94,7 +112,13 @@ export function TournamentButton() {
         <div className={styles.header} style={{ backgroundColor: joined ? GREEN : RED }}>
           {joined ? 'Joined' : 'Spin to join'}
         </div>
-        <button type="button" className={styles.body} onClick={openDialog} aria-label="Open tournament" tabIndex={isExpanded ? 0 : -1}>
+        <button
+          type="button"
+          className={styles.body}
+          onClick={() => {
+            if (drag.current?.moved !== true) showDialog();
+          }}
+          aria-label="Open tournament" tabIndex={isExpanded ? 0 : -1}>
           <CupIcon size="calc(38px * var(--sw, 1))" />
           <span className={styles.title}>{position.title ?? 'Tournament'}</span>
           <span className={styles.state} data-testid="tournament-state" style={joined ? undefined : { color: 'rgb(254, 255, 255)' }}>

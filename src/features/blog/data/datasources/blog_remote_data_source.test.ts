@@ -31,13 +31,27 @@ describe('BlogArticle.fromJson', () => {
     expect(BlogArticle.fromJson(json)).toMatchObject(expected);
   });
 
-  it.each([
-    ['2024-03-05T23:30:00Z', '05.03.2024'],
-    ['2024-03-05T23:30:00+05:00', '05.03.2024'],
-    ['2024-03-05', '05.03.2024'],
-  ])('shows %s as %s in any zone', (text, shown) => {
-    const date = BlogArticle.fromJson({ date: text }).date;
-    expect(date && formatBlogDate(date)).toBe(shown);
+  describe.each(['UTC', 'America/Sao_Paulo', 'Asia/Kolkata'])('on a device in %s', (tz) => {
+    const zone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = tz;
+    });
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it.each([
+      ['2024-03-05T23:30:00Z', '05.03.2024'],
+      ['2024-03-05T23:30:00+05:00', '05.03.2024'],
+      ['2024-03-05T23:30:00-05:00', '06.03.2024'],
+      ['2024-03-05T01:00:00+0530', '04.03.2024'],
+      ['2024-12-31T22:00:00-03', '01.01.2025'],
+      ['2024-03-05T23:30:00', '05.03.2024'],
+      ['2024-03-05', '05.03.2024'],
+    ])('shows %s as %s', (text, shown) => {
+      const date = BlogArticle.fromJson({ date: text }).date;
+      expect(date && formatBlogDate(date)).toBe(shown);
+    });
   });
 
   it.each(['2024-02-30', 'soon', '   '])('reads no date from %j', (text) => {

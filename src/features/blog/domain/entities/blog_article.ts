@@ -23,11 +23,22 @@ function asText(value: unknown): string {
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** A calendar date and time as written; the zone (if any) is kept apart and never applied to the fields. */
+/**
+ * The calendar date of an article: as written for a text without a zone (local time), else the
+ * universal date of the instant it names, as the inbox shows its dates.
+ */
 export interface BlogDate {
   readonly year: number;
   readonly month: number;
   readonly day: number;
+}
+
+/** Minutes east of UTC that a zone designator ("Z", "+05:00", "-0530", "+03") names. */
+function offsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+  return zone.startsWith('-') ? -minutes : minutes;
 }
 
 /** The date an article was written on, read from an ISO 8601 text; none when it cannot be read. */
@@ -36,13 +47,17 @@ function asDate(value: unknown): BlogDate | undefined {
   const match = DATE.exec(value.trim());
   if (match === null) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [hour, minute, second] = [Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0)];
   const check = new Date(Date.UTC(year, month - 1, day));
   if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return undefined;
-  if (Number(match[4] ?? 0) > 23 || Number(match[5] ?? 0) > 59 || Number(match[6] ?? 0) > 59) return undefined;
-  return { year, month, day };
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const zone = match[8];
+  if (zone === undefined) return { year, month, day };
+  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offsetMinutes(zone) * 60_000);
+  return { year: utc.getUTCFullYear(), month: utc.getUTCMonth() + 1, day: utc.getUTCDate() };
 }
 
-/** "dd.MM.yyyy" of the date's own calendar fields. */
+/** "dd.MM.yyyy". */
 export function formatBlogDate(date: BlogDate): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.day)}.${two(date.month)}.${String(date.year).padStart(4, '0')}`;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useParams } from 'react-router';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppStrings } from '../../../../core/constants/app_strings';
@@ -13,12 +13,14 @@ import { useCubitSelector } from '../../../../lib/cubit_hooks';
 import type { HomeGame } from '../../../game_record';
 import { CategoryActionType } from '../../domain/entities/home_category';
 import type { HomeProvider } from '../../domain/entities/home_provider';
+import { HomeLoadMoreGamesRequested } from '../bloc/home_event';
 import { HomeLoadStatus, type HomeState } from '../bloc/home_state';
 import { useHomePageScroll } from '../home_page_scroll';
 import { useHomeBloc } from '../home_shell_context';
 import { homeCategoryIframeView, HomeCategoryIframeSlot } from './home_category_iframe_slot';
 import { useHomeDialogRedirect } from './home_dialog_redirect';
 import { homeGamesGridView, HomeGamesGridSlot } from './game_grid/home_games_grid_slot';
+import { useGridEndPaging } from './game_grid/grid_end_paging';
 import { HomeGridShimmer } from './game_grid/home_grid_shimmer';
 import { HomeProvidersSlot } from './providers/home_providers_slot';
 import { HomeGamesRouteContentSkeleton, HomeIframeSectionSkeleton } from './home_section_skeletons/home_section_skeletons';
@@ -142,6 +144,10 @@ function AiTraining() {
 
 function GamesGrid({ state }: { state: HomeState }) {
   const scroll = useHomePageScroll();
+  const bloc = useHomeBloc();
+  const gridArea = useRef<HTMLDivElement | null>(null);
+  const askPage = useCallback((page: number) => bloc.add(new HomeLoadMoreGamesRequested(page)), [bloc]);
+  useGridEndPaging(state, gridArea, scroll.getScrollElement, askPage);
   if (!state.isGamesLoaded) return <HomeGridShimmer />;
   if (state.allGames.length === 0) {
     const failed = state.status === HomeLoadStatus.failure && (state.errorMessage ?? '') !== '';
@@ -153,7 +159,7 @@ function GamesGrid({ state }: { state: HomeState }) {
   }
   const openGame = (game: HomeGame) => void sl.get(AppNavigator).push(RoutePaths.gamePreview.build({ gameKey: game.key }));
   return (
-    <>
+    <div ref={gridArea}>
       <HomeGamesGridSlot
         games={state.allGames}
         animatedIndices={state.animatedIndices}
@@ -166,7 +172,7 @@ function GamesGrid({ state }: { state: HomeState }) {
           <CircularSpinner size="32px" strokeWidth={3} color={appColorVar('primary')} />
         </div>
       ) : null}
-    </>
+    </div>
   );
 }
 

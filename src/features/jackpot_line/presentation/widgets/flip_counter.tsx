@@ -1,3 +1,4 @@
+import { formatFixed } from '../../../../lib/number_format';
 import styles from './flip_counter.module.css';
 
 /** How long one digit takes to turn to its new value. */
@@ -6,42 +7,43 @@ export const DIGIT_TURN_MS = 2000;
 export const SIGN_FADE_MS = 150;
 
 export interface FlipCell {
-  readonly kind: 'digit' | 'separator';
-  /** The digit 0 to 9; 0 for a separator. */
+  /** A digit, the "," between groups of three whole digits, or the "." before the decimals. */
+  readonly kind: 'digit' | 'separator' | 'decimal';
+  /** The digit 0 to 9; 0 for a mark. */
   readonly digit: number;
   /** A leading zero (and a group separator before the first shown digit) is hidden. */
   readonly hidden: boolean;
 }
 
+const MARKS: Readonly<Record<Exclude<FlipCell['kind'], 'digit'>, string>> = { separator: ',', decimal: '.' };
+
 /**
- * The cells of a value with `wholeDigits` whole places and two decimal places: groups of three
- * whole digits and the decimals each after a ",". Leading zeros are hidden, the last whole
- * digit never.
+ * The cells of a value with `wholeDigits` whole places and two decimal places, in the app's money
+ * form ("#,##0.00"): groups of three whole digits after a ",", the decimals after a ".". Leading
+ * zeros are hidden, the last whole digit never.
  */
 export function flipCells(value: number, wholeDigits: number): FlipCell[] {
-  const cents = Math.round(Math.abs(value) * 100);
-  const whole = Math.floor(cents / 100);
-  const fraction = cents % 100;
-  const places = Math.max(1, wholeDigits, String(whole).length);
+  const [whole = '0', fraction = '00'] = formatFixed(Math.abs(value), 2).split('.');
+  const places = Math.max(1, wholeDigits, whole.length);
+  const digits = whole.padStart(places, '0');
   const cells: FlipCell[] = [];
   let shown = false;
   for (let index = 0; index < places; index += 1) {
-    const digit = Math.floor(whole / 10 ** (places - 1 - index)) % 10;
+    const digit = Number(digits[index]);
     if (index > 0 && (places - index) % 3 === 0) cells.push({ kind: 'separator', digit: 0, hidden: !shown });
     shown ||= digit !== 0 || index === places - 1;
     cells.push({ kind: 'digit', digit, hidden: !shown });
   }
-  cells.push({ kind: 'separator', digit: 0, hidden: false });
-  cells.push({ kind: 'digit', digit: Math.floor(fraction / 10), hidden: false });
-  cells.push({ kind: 'digit', digit: fraction % 10, hidden: false });
+  cells.push({ kind: 'decimal', digit: 0, hidden: false });
+  for (const digit of fraction) cells.push({ kind: 'digit', digit: Number(digit), hidden: false });
   return cells;
 }
 
-/** The text the counter settles on: "12,345,50" for 12345.5 with 7 places. */
+/** The text the counter settles on: "12,345.50" for 12345.5 with 7 places. */
 export function flipText(value: number, wholeDigits: number): string {
   const text = flipCells(value, wholeDigits)
     .filter((cell) => !cell.hidden)
-    .map((cell) => (cell.kind === 'digit' ? String(cell.digit) : ','))
+    .map((cell) => (cell.kind === 'digit' ? String(cell.digit) : MARKS[cell.kind]))
     .join('');
   return value < 0 ? `-${text}` : text;
 }
@@ -72,10 +74,10 @@ export function FlipCounter({ value, wholeDigits, className }: FlipCounterProps)
         // Keyed from the right, so the decimals and the low digits stay the same elements when places are added.
         const key = `${cell.kind}-${cells.length - index}`;
         const hidden = cell.hidden ? ` ${styles.cellHidden}` : '';
-        if (cell.kind === 'separator') {
+        if (cell.kind !== 'digit') {
           return (
             <span key={key} className={`${styles.separator}${hidden}`} aria-hidden="true">
-              ,
+              {MARKS[cell.kind]}
             </span>
           );
         }

@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
+import { BuildSettings } from '../../../../core/config/build_settings';
 import { sl } from '../../../../core/di/service_locator';
+import { AppNavigator } from '../../../../core/navigation/app_navigator';
+import { platformChatWebView } from '../../../../core/platform/chat_web_view';
+import { browserUrlLauncher } from '../../../../core/platform/url_launcher';
 import { sp } from '../../../../core/presentation/screen_units';
 import { AppLoadingLottie } from '../../../../core/presentation/widgets/app_loading_lottie';
 import { useCubitState } from '../../../../lib/cubit_hooks';
 import { LiveChatCubit, LiveChatStatus } from '../cubit/live_chat_cubit';
 import { frameableChatAddress } from '../live_chat_navigation';
+import { useNativeChatView, type NativeChatViewDeps } from './native_chat_view';
 import styles from './live_chat_page.module.css';
 
 /**
@@ -16,9 +21,21 @@ import styles from './live_chat_page.module.css';
  */
 const CHAT_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
+/**
+ * In the Android shell the chat shows in a web view of its own, whose navigations the app sees;
+ * in a browser it is a sandboxed cross-origin frame.
+ */
+function nativeChatDeps(): NativeChatViewDeps | undefined {
+  const platform = platformChatWebView();
+  if (platform === undefined) return undefined;
+  const settings = { brandWebDomain: BuildSettings.brandWebDomain, telegramShortLinkPrefix: BuildSettings.telegramShortLinkPrefix };
+  return { platform, settings, launcher: browserUrlLauncher, onClosed: () => void sl.get(AppNavigator).pop() };
+}
+
 /** The hosted live chat, full screen; "Live chat is currently unavailable." without a usable address. */
 export function LiveChatPage() {
   const [cubit] = useState(() => sl.get(LiveChatCubit));
+  const [native] = useState(nativeChatDeps);
   useEffect(() => {
     cubit.initialize();
     return () => void cubit.close();
@@ -26,6 +43,7 @@ export function LiveChatPage() {
   const state = useCubitState(cubit);
   const address = state.status === LiveChatStatus.ready ? frameableChatAddress(state.url, window.location.origin) : undefined;
   const unavailable = state.status === LiveChatStatus.failure || (state.status === LiveChatStatus.ready && address === undefined);
+  useNativeChatView(cubit, address, state.isPageLoaded, native);
 
   return (
     <div className={styles.page} style={{ background: appColorVar('liveChatWebBackground') }} data-testid="live-chat-page">
@@ -35,7 +53,7 @@ export function LiveChatPage() {
         </p>
       ) : (
         <>
-          {address !== undefined && (
+          {address !== undefined && native === undefined && (
             // A new frame for each visit: nothing of the chat is kept from one visit to the next.
             <iframe
               key={address}

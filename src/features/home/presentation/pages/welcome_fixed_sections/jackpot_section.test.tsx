@@ -36,7 +36,7 @@ describe('JackpotSection', () => {
     const doubles = start({ isLoading: true, onTap });
     act(() => doubles.jackpotLineCubit.receive({ type: JackpotType.hearts, value: 1250.5 }, { type: JackpotType.spades, value: 80 }));
     expect(screen.queryByTestId('home-jackpot-skeleton')).toBeNull();
-    expect(within(screen.getByTestId('jackpot-line')).getByRole('img', { name: '1,250,50' })).toBeInTheDocument();
+    expect(within(screen.getByTestId('jackpot-line')).getByRole('img', { name: '1,250.50' })).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('jackpot-line'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
