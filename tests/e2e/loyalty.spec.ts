@@ -108,6 +108,8 @@ test('an expired loyalty token is refreshed once and the next tab still loads', 
   const dialog = page.getByTestId('loyalty-dialog');
   await openFromDrawer(page);
   await expect(dialog.getByTestId('loyalty-player-row')).toBeVisible();
+  // Every start under way ends first (the lobby's may run beside the dialog's): a pair issued after the expiry would be fresh.
+  await settled(page);
   expect((await (await request.post(`${loyaltyUrl}/__control/loyalty/expire-access`)).json()).expired).toBeGreaterThan(0);
   const refreshes: string[] = [];
   page.on('request', (req) => {
@@ -139,6 +141,7 @@ test('the dialog\'s reads answered 401 together make one refresh with the single
   await expect(dialog.getByTestId('loyalty-header-points')).toHaveText('350');
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
+  await settled(page);
   await expireLoyaltyTokens(request);
   const refreshes = watchRefreshes(page);
   const unauthorized: string[] = [];
