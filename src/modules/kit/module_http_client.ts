@@ -10,7 +10,8 @@ import {
   type HttpResponse,
 } from '../../lib/http_client';
 import { JsonText } from './json_body';
-import { SingleFlightRefresh, type ModuleTokenSeam } from './module_tokens';
+import { refreshByHandshake } from './module_token_handshake';
+import { SingleFlightRefresh, type ModuleTokenSeam, type TokenRefresher } from './module_tokens';
 
 /** Time-out of a module's requests unless the module names its own. */
 export const MODULE_TIMEOUT_MS = 15_000;
@@ -157,8 +158,10 @@ export class ModuleHttpClient {
   private readonly origin: string;
   private readonly texts: ModuleErrorTexts;
   private readonly credentialNames: readonly string[];
+  private readonly refresher: TokenRefresher | null;
 
   constructor(private readonly options: ModuleHttpClientOptions) {
+    this.refresher = options.tokens ? this.refresherOf(options.tokens) : null;
     this.origin = originOf(options.baseUrl);
     this.texts = options.errorTexts ?? KIT_ERROR_TEXTS;
     this.credentialNames = [...Object.keys(options.credentialHeaders ?? {}), ...(options.tokens ? [options.tokens.header] : [])];
@@ -216,8 +219,8 @@ export class ModuleHttpClient {
     const flight = seam ? SingleFlightRefresh.of(seam.store) : null;
     const sent = flight ? await flight.tokensToSend() : null;
     let reply = await this.send(outgoing, sent?.tokens?.accessToken ?? null);
-    if (reply.status === 401 && seam && flight && sent) {
-      const renewed = await flight.afterUnauthorized(seam, sent);
+    if (reply.status === 401 && this.refresher && flight && sent) {
+      const renewed = await flight.afterUnauthorized(this.refresher, sent);
       // Repeated once: a second 401 is the caller's answer.
       if (renewed !== null) reply = await this.send(outgoing, renewed.accessToken);
     }
@@ -225,6 +228,18 @@ export class ModuleHttpClient {
       throw new ModuleTransportError(this.texts.api(reply.status, bodyText(reply.data)), reply.status);
     }
     return { statusCode: reply.status, data: decodeReply(reply.data) };
+  }
+
+  /** The seam's refresh; a handshake's runs on a refresh client made for each refresh, without the module's headers. */
+  private refresherOf(seam: ModuleTokenSeam): TokenRefresher {
+    if (seam.handshake === undefined) return seam;
+    const handshake = seam.handshake;
+    const { baseUrl, timeoutMs, adapter } = this.options;
+    return {
+      onRefusal: seam.onRefusal,
+      refresh: (current) =>
+        refreshByHandshake(handshake, seam.store, current, new ModuleHttpClient({ baseUrl, timeoutMs: handshake.timeoutMs ?? timeoutMs, replyStatuses: 'all', adapter })),
+    };
   }
 
   private async send(outgoing: Outgoing, accessToken: string | null): Promise<HttpResponse> {

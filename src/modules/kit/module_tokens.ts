@@ -29,16 +29,44 @@ export type TokenRefreshOutcome =
   | { readonly kind: 'refused' }
   | { readonly kind: 'kept' };
 
-/** What a module's client needs for its tokens: the store, the header and the module's own refresh. */
-export interface ModuleTokenSeam {
-  readonly store: TokenStore;
-  /** The header that carries the access token ("Access-Token"); sent only to the module's own origin. */
-  readonly header: string;
+/**
+ * A refresh by the module's own handshake, as data: GetToken with the stored refresh token, and on
+ * any status but 200 the handshake again, both on a refresh client of their own (no module headers).
+ */
+export interface TokenHandshake {
+  /** GetToken's path, sent with the "Refresh-Token" header. */
+  readonly getTokenPath: string;
+  readonly initPath: string;
+  /** The handshake's body for the player in force; none when no player has been started. */
+  initBody(): unknown;
+  /** The tokens of a 200 reply's body; throws when it cannot be read. */
+  read(data: unknown): ModuleTokens;
+  /** What a 200 reply that cannot be read counts as: a refusal, or a failure that keeps the tokens. */
+  readonly unreadable: 'refused' | 'kept';
+  /** Time-out of each refresh request; the client's when absent. */
+  readonly timeoutMs?: number;
+  /** When given, a refresh that fails in itself writes this and the error's kind to the debug output. */
+  readonly errorLine?: string;
+}
+
+/** What the shared refresh runs: the module's refresh and its refusal rule. */
+export interface TokenRefresher {
   /** Asks the module's service for new tokens; a rejection counts as `kept`. */
   refresh(current: ModuleTokens | null): Promise<TokenRefreshOutcome>;
   /** What a refused refresh does to the stored tokens: `clear` them (the default) or `keep` them. */
   readonly onRefusal?: 'clear' | 'keep';
 }
+
+/**
+ * What a module's client needs for its tokens: the store, the header and the module's refresh,
+ * given as a function or as its handshake's data.
+ */
+export type ModuleTokenSeam = {
+  readonly store: TokenStore;
+  /** The header that carries the access token ("Access-Token"); sent only to the module's own origin. */
+  readonly header: string;
+  readonly onRefusal?: 'clear' | 'keep';
+} & ({ refresh(current: ModuleTokens | null): Promise<TokenRefreshOutcome>; readonly handshake?: undefined } | { readonly handshake: TokenHandshake; readonly refresh?: undefined });
 
 /** After a refresh that got no usable answer, no other starts for this long; doubled at each such failure. */
 export const MODULE_REFRESH_BACKOFF_FIRST_MS = 5_000;
@@ -111,7 +139,7 @@ export class SingleFlightRefresh {
   }
 
   /** The tokens to repeat a request answered 401 with, or none: the caller then gets its 401. */
-  async afterUnauthorized(seam: ModuleTokenSeam, sent: SentTokens): Promise<ModuleTokens | null> {
+  async afterUnauthorized(seam: TokenRefresher, sent: SentTokens): Promise<ModuleTokens | null> {
     if (this.pending) return this.pending;
     if (this.generation !== sent.generation) {
       // A refresh ended after this request went out: its outcome is this request's too.
@@ -129,7 +157,7 @@ export class SingleFlightRefresh {
     return running;
   }
 
-  private async run(seam: ModuleTokenSeam, sentWith: ModuleTokens | null): Promise<ModuleTokens | null> {
+  private async run(seam: TokenRefresher, sentWith: ModuleTokens | null): Promise<ModuleTokens | null> {
     let stored: ModuleTokens | null;
     try {
       stored = usable(await this.store.read());

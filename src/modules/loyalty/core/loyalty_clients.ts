@@ -1,7 +1,5 @@
-import { debugLog } from '../../../lib/debug_log';
 import { ModuleHttpClient, moduleClientHeaders, type ModuleReply } from '../../kit/module_http_client';
-import { refreshByHandshake } from '../../kit/module_token_handshake';
-import type { ModuleTokens, TokenRefreshOutcome } from '../../kit/module_tokens';
+import type { ModuleTokens, TokenHandshake } from '../../kit/module_tokens';
 import { initBody, readInitResponse } from './init_response';
 import { localizedPath, LoyaltyPaths, type LoyaltyConfig } from './loyalty_config';
 
@@ -13,11 +11,6 @@ export const LOYALTY_REFRESH_TIMEOUT_MS = 15_000;
 /** The handshake's identity: the configuration of the latest initialisation. */
 export type HandshakeIdentity = Pick<LoyaltyConfig, 'productKey' | 'userId' | 'userName'>;
 
-/** Never a reply or an error's message: either may carry tokens. */
-function reportRefresh(error: unknown): void {
-  debugLog(`Refresh token error: ${error instanceof Error ? error.name : typeof error}`);
-}
-
 /** The tokens of a refresh reply; throws when it lacks a token text. */
 function tokensOf(data: unknown): ModuleTokens {
   const read = readInitResponse(data);
@@ -25,30 +18,23 @@ function tokensOf(data: unknown): ModuleTokens {
 }
 
 /**
- * Asks the loyalty service for new tokens: GetToken with the refresh token, and when that is
- * turned down the handshake again for the latest player. Both turned down (or a 200 without
- * tokens) is a refusal, which keeps the stored tokens too; trouble on the way keeps them for a
- * later try. The caller then gets its 401.
+ * The loyalty refresh: GetToken with the refresh token, and when that is turned down the handshake
+ * again for the latest player. Both turned down (or a 200 without tokens) is a refusal, which keeps
+ * the stored tokens too; trouble on the way keeps them for a later try. The caller then gets its 401.
  */
-export async function refreshLoyaltyTokens(config: LoyaltyConfig, current: ModuleTokens | null, identity: () => HandshakeIdentity | null): Promise<TokenRefreshOutcome> {
-  try {
-    const client = new ModuleHttpClient({
-      baseUrl: config.loyaltyBaseUrl,
-      timeoutMs: LOYALTY_REFRESH_TIMEOUT_MS,
-      replyStatuses: 'all',
-      adapter: config.httpAdapter,
-    });
-    const who = identity();
-    return await refreshByHandshake({
-      getToken: () => client.get(localizedPath(LoyaltyPaths.getToken), { credentialHeaders: { 'Refresh-Token': current?.refreshToken ?? '' } }),
-      init: who === null ? null : () => client.post(localizedPath(LoyaltyPaths.init), initBody(who.productKey, who.userId, who.userName)),
-      read: tokensOf,
-      unreadable: 'refused',
-    });
-  } catch (error) {
-    reportRefresh(error);
-    return { kind: 'kept' };
-  }
+export function loyaltyHandshake(identity: () => HandshakeIdentity | null): TokenHandshake {
+  return {
+    getTokenPath: localizedPath(LoyaltyPaths.getToken),
+    initPath: localizedPath(LoyaltyPaths.init),
+    initBody: () => {
+      const who = identity();
+      return who === null ? null : initBody(who.productKey, who.userId, who.userName);
+    },
+    read: tokensOf,
+    unreadable: 'refused',
+    timeoutMs: LOYALTY_REFRESH_TIMEOUT_MS,
+    errorLine: 'Refresh token error: ',
+  };
 }
 
 /**
@@ -68,7 +54,7 @@ export class LoyaltyApiClient {
       tokens: {
         store: config.tokenStore,
         header: 'Access-Token',
-        refresh: (current) => refreshLoyaltyTokens(config, current, identity),
+        handshake: loyaltyHandshake(identity),
         // A refused refresh leaves the stored tokens as they were; a later handshake replaces them.
         onRefusal: 'keep',
       },
