@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sawValue } from '../../dev/backend/control/seen_requests';
 import { backendUrl, control, moduleServiceUrls } from './support/backend';
 import { signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { settled } from './support/settled';
 
 // The loyalty module talks to the loyalty service on an origin of its own, with the service's own
 // tokens; its games come from the brand back end, which must never see a loyalty token.
@@ -107,6 +108,8 @@ test('an expired loyalty token is refreshed once and the next tab still loads', 
   const dialog = page.getByTestId('loyalty-dialog');
   await openFromDrawer(page);
   await expect(dialog.getByTestId('loyalty-player-row')).toBeVisible();
+  // Every start under way ends first (the lobby's may run beside the dialog's): a pair issued after the expiry would be fresh.
+  await settled(page);
   expect((await (await request.post(`${loyaltyUrl}/__control/loyalty/expire-access`)).json()).expired).toBeGreaterThan(0);
   const refreshes: string[] = [];
   page.on('request', (req) => {
@@ -116,6 +119,93 @@ test('an expired loyalty token is refreshed once and the next tab still loads', 
   await expect(dialog.getByTestId('loyalty-rule')).toHaveCount(3);
   await expect(dialog.getByTestId('loyalty-breakdown-row')).toHaveCount(5);
   expect(refreshes).toHaveLength(1);
+});
+
+/** The loyalty service's GET GetToken requests from now on, with the refresh token each carried. */
+function watchRefreshes(page: Page): string[] {
+  const refreshTokens: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().startsWith(`${loyaltyUrl}/api/Loyality/GetToken`) && req.method() === 'GET') refreshTokens.push(req.headers()['refresh-token'] ?? '');
+  });
+  return refreshTokens;
+}
+
+const expireLoyaltyTokens = async (request: APIRequestContext) =>
+  expect((await (await request.post(`${loyaltyUrl}/__control/loyalty/expire-access`)).json()).expired).toBeGreaterThan(0);
+
+test('the dialog\'s reads answered 401 together make one refresh with the single-use refresh token', async ({ page, request }) => {
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  const dialog = page.getByTestId('loyalty-dialog');
+  await openFromDrawer(page);
+  await expect(dialog.getByTestId('loyalty-header-points')).toHaveText('350');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await settled(page);
+  await expireLoyaltyTokens(request);
+  const refreshes = watchRefreshes(page);
+  const unauthorized: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(`${loyaltyUrl}/api/Loyality/get`) && response.status() === 401) unauthorized.push(response.url());
+  });
+
+  await openFromDrawer(page);
+  await expect(dialog.getByTestId('loyalty-header-points')).toHaveText('350');
+  await expect(dialog.getByTestId('loyalty-header-level')).toHaveText('Silver');
+  await expect(dialog.getByTestId('loyalty-benefit')).toHaveCount(3);
+  await settled(page);
+  expect(unauthorized.length).toBeGreaterThan(1);
+  expect(refreshes).toHaveLength(1);
+});
+
+test('the lobby\'s start and the dialog\'s opening, each with its own client, share one refresh', async ({ page, request }) => {
+  // Each Init is answered by the service at once and handed to the page only when the test says.
+  const inits: { release: () => void; tokens: Promise<{ accessToken: string; refreshToken: string }> }[] = [];
+  await page.route(`${loyaltyUrl}/api/Loyality/Init`, async (route) => {
+    const response = await route.fetch();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    inits.push({ release, tokens: response.json() });
+    await gate;
+    await route.fulfill({ response });
+  });
+  let releaseRefresh!: () => void;
+  const refreshGate = new Promise<void>((resolve) => (releaseRefresh = resolve));
+  await page.route(`${loyaltyUrl}/api/Loyality/GetToken`, async (route) => {
+    await refreshGate;
+    await route.continue();
+  });
+  const refreshes = watchRefreshes(page);
+
+  // The lobby starts the module as the player signs in; the dialog opens before that start is over.
+  await signInFixturePlayer(page);
+  await expect.poll(() => inits.length).toBe(1);
+  await page.getByTestId('app-bar-menu').click();
+  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Loyalty' }).click();
+  await expect.poll(() => inits.length).toBe(2);
+  const [lobby, opening] = inits as [(typeof inits)[0], (typeof inits)[0]];
+  await expireLoyaltyTokens(request);
+
+  // The dialog's start ends first: its reads are answered 401 and its refresh starts.
+  opening.release();
+  await expect.poll(() => refreshes.length).toBe(1);
+  // Then the lobby's: its controller takes the dialog over, and its reads are answered 401 too.
+  const lobbyTokens = await lobby.tokens;
+  const lobbyUnauthorized = page.waitForResponse(
+    (response) => response.status() === 401 && response.request().headers()['access-token'] === lobbyTokens.accessToken,
+  );
+  lobby.release();
+  await lobbyUnauthorized;
+  releaseRefresh();
+
+  const dialog = page.getByTestId('loyalty-dialog');
+  await expect(dialog.getByTestId('loyalty-header-points')).toHaveText('350');
+  await expect(dialog.getByTestId('loyalty-benefit')).toHaveCount(3);
+  await dialog.getByRole('tab', { name: 'Levels' }).click();
+  await expect(dialog.getByTestId('loyalty-level-card')).toHaveCount(5);
+  await settled(page);
+  expect(refreshes).toEqual([(await opening.tokens).refreshToken]);
+  expect(inits).toHaveLength(2);
 });
 
 test('a guest\'s loyalty link goes to login and back to the dialog', async ({ page }) => {

@@ -44,6 +44,33 @@ describe('ModuleTokenStore', () => {
   });
 });
 
+describe('ModuleTokenStore within a session', () => {
+  it('is one store for every start of a module for one player, and a new one after sign-out', async () => {
+    const registry = new ModuleTokenRegistry(new MemorySecureKeyValueStore());
+    const [lobby, dialog] = await Promise.all([registry.storeFor(LOYALTY, '1001'), registry.storeFor(LOYALTY, '1001')]);
+    expect(dialog).toBe(lobby);
+    expect(await registry.storeFor(LOYALTY, '2002')).not.toBe(lobby);
+    expect(await registry.storeFor(TOURNAMENT, '1001')).not.toBe(lobby);
+    await registry.endSession();
+    const next = await registry.storeFor(LOYALTY, '1001');
+    expect(next).not.toBe(lobby);
+    expect(next.isEnded).toBe(false);
+  });
+
+  it('reads what a save under way writes, and deletes nothing for it', async () => {
+    const secure = new MemorySecureKeyValueStore();
+    const store = await new ModuleTokenRegistry(secure).storeFor(LOYALTY, '1001');
+    await store.save(TOKENS);
+    const next = { accessToken: 'access-a2', refreshToken: 'refresh-a2' };
+    const saving = store.save(next);
+    // A read that comes while the owner is being written again.
+    await expect(store.read()).resolves.toEqual(next);
+    await saving;
+    expect(secure.values.get(LOYALTY.owner)).toBe('1001');
+    await expect(store.read()).resolves.toEqual(next);
+  });
+});
+
 describe('ModuleTokenStore extras', () => {
   const WITH_ID = { ...TOURNAMENT, extras: ['q_r_tid'] };
 

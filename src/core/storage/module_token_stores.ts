@@ -44,10 +44,23 @@ async function deleteKeys(store: SecureKeyValueStore, keys: ModuleTokenKeys): Pr
   await Promise.all([store.delete(keys.access), store.delete(keys.refresh), store.delete(keys.owner), ...extrasOf(keys).map((key) => store.delete(key))]);
 }
 
+/** Runs operations one after another: each starts when the one before has ended, however it ended. */
+export class OperationQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation, operation);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+}
+
 /**
  * One module's tokens for one player: kept with that player's id, never handed out for another
  * (a mismatch deletes them), and ended with the session that made the store: after `end` it reads
- * nothing and stores nothing (a refresh still under way at sign-out writes nothing back).
+ * nothing and stores nothing (a refresh still under way at sign-out writes nothing back). Reads,
+ * saves and clears of one module's keys run one after another (`queue`), so a read never sees a
+ * save half done (a pair without its owner, which it would delete).
  */
 export class ModuleTokenStore {
   private ended = false;
@@ -56,13 +69,32 @@ export class ModuleTokenStore {
     private readonly secureStore: SecureKeyValueStore,
     readonly keys: ModuleTokenKeys,
     readonly ownerId: string,
+    private readonly queue: OperationQueue = new OperationQueue(),
   ) {}
 
   get isEnded(): boolean {
     return this.ended;
   }
 
-  async read(): Promise<StoredModuleTokens | null> {
+  read(): Promise<StoredModuleTokens | null> {
+    return this.queue.run(() => this.readNow());
+  }
+
+  save(tokens: StoredModuleTokens): Promise<void> {
+    return this.queue.run(() => this.saveNow(tokens));
+  }
+
+  clear(): Promise<void> {
+    return this.queue.run(() => this.clearNow());
+  }
+
+  /** Ends the store with its session and deletes what it holds. */
+  end(): Promise<void> {
+    this.ended = true;
+    return this.clear();
+  }
+
+  private async readNow(): Promise<StoredModuleTokens | null> {
     if (this.ended) return null;
     const [accessToken, refreshToken, owner] = await Promise.all([
       this.secureStore.read(this.keys.access),
@@ -72,7 +104,7 @@ export class ModuleTokenStore {
     if (accessToken === null && refreshToken === null) return null;
     if (owner !== this.ownerId) {
       // Another player's, or written without its owner: nobody's to use.
-      await this.clear();
+      await this.clearNow();
       return null;
     }
     if (accessToken === null || this.ended) return null;
@@ -87,7 +119,7 @@ export class ModuleTokenStore {
   }
 
   /** The owner is written last: tokens whose write was cut short have no owner and are never used. */
-  async save(tokens: StoredModuleTokens): Promise<void> {
+  private async saveNow(tokens: StoredModuleTokens): Promise<void> {
     if (this.ended) return;
     await this.secureStore.delete(this.keys.owner);
     await this.secureStore.write(this.keys.access, tokens.accessToken);
@@ -99,31 +131,31 @@ export class ModuleTokenStore {
       else await this.secureStore.write(key, value);
     }
     if (this.ended) {
-      await this.clear();
+      await this.clearNow();
       return;
     }
     await this.secureStore.write(this.keys.owner, this.ownerId);
   }
 
-  clear(): Promise<void> {
+  private clearNow(): Promise<void> {
     return deleteKeys(this.secureStore, this.keys);
-  }
-
-  /** Ends the store with its session and deletes what it holds. */
-  end(): Promise<void> {
-    this.ended = true;
-    return this.clear();
   }
 }
 
+const keysSignature = (keys: ModuleTokenKeys): string => JSON.stringify([keys.access, keys.refresh, keys.owner, extrasOf(keys)]);
+
 /**
  * The list of module token stores behind `ModuleTokenRegistry`: a module's bridge takes its store
- * from here for the signed-in player; when the session signs out (whatever the cause)
+ * from here for the signed-in player, the same store at every start within one session (the
+ * module's clients share one refresh per store); when the session signs out (whatever the cause)
  * `endSession` deletes every module's stored tokens, those of modules not opened since the app
  * started too.
  */
 export class ModuleTokenStores {
-  private readonly live = new Set<ModuleTokenStore>();
+  /** The stores handed out this session, by keys and owner. */
+  private readonly live = new Map<string, ModuleTokenStore>();
+  /** One queue per set of keys, whatever the owner. */
+  private readonly queues = new Map<string, OperationQueue>();
   /** Writes of the key index, one after the other. */
   private indexWrites: Promise<void> = Promise.resolve();
 
@@ -132,14 +164,23 @@ export class ModuleTokenStores {
   /** The module's store for this player; its keys are remembered for every later sign-out. */
   async storeFor(keys: ModuleTokenKeys, ownerId: string): Promise<ModuleTokenStore> {
     await this.remember(keys);
-    const store = new ModuleTokenStore(this.secureStore, keys, ownerId);
-    this.live.add(store);
+    const signature = keysSignature(keys);
+    const name = JSON.stringify([signature, ownerId]);
+    const known = this.live.get(name);
+    if (known !== undefined) return known;
+    let queue = this.queues.get(signature);
+    if (queue === undefined) {
+      queue = new OperationQueue();
+      this.queues.set(signature, queue);
+    }
+    const store = new ModuleTokenStore(this.secureStore, keys, ownerId, queue);
+    this.live.set(name, store);
     return store;
   }
 
   /** Ends every store handed out and deletes the tokens of every module known; never rejects. */
   async endSession(): Promise<void> {
-    const stores = [...this.live];
+    const stores = [...this.live.values()];
     this.live.clear();
     const known = await this.knownKeys();
     for (const keys of stores.map((store) => store.keys)) if (!known.some((entry) => sameKeys(entry, keys))) known.push(keys);

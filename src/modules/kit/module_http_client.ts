@@ -10,7 +10,8 @@ import {
   type HttpResponse,
 } from '../../lib/http_client';
 import { JsonText } from './json_body';
-import { SingleFlightRefresh, type ModuleTokens, type ModuleTokenSeam } from './module_tokens';
+import { refreshByHandshake } from './module_token_handshake';
+import { SingleFlightRefresh, type ModuleTokenSeam, type TokenRefresher } from './module_tokens';
 
 /** Time-out of a module's requests unless the module names its own. */
 export const MODULE_TIMEOUT_MS = 15_000;
@@ -148,21 +149,21 @@ interface Outgoing {
  * `ModuleTransportError`. Credential headers and the module's token go only to the base address's
  * origin, and follow no redirect to another; a request to any other host carries none of them.
  *
- * With a token seam, a 401 from the module's origin to a request sent with the stored token starts
- * one refresh shared by every request answered 401 meanwhile; each is repeated once with the new
- * token, and whatever the repeat gets goes to the caller.
+ * With a token seam, a 401 from the module's origin starts one refresh shared by every request
+ * answered 401 meanwhile, by every client over the same token store (`SingleFlightRefresh`); each
+ * is repeated once with the new token, and whatever the repeat gets goes to the caller.
  */
 export class ModuleHttpClient {
   private readonly http: HttpClient;
   private readonly origin: string;
   private readonly texts: ModuleErrorTexts;
-  private readonly refresh: SingleFlightRefresh | null;
   private readonly credentialNames: readonly string[];
+  private readonly refresher: TokenRefresher | null;
 
   constructor(private readonly options: ModuleHttpClientOptions) {
+    this.refresher = options.tokens ? this.refresherOf(options.tokens) : null;
     this.origin = originOf(options.baseUrl);
     this.texts = options.errorTexts ?? KIT_ERROR_TEXTS;
-    this.refresh = options.tokens ? new SingleFlightRefresh(options.tokens) : null;
     this.credentialNames = [...Object.keys(options.credentialHeaders ?? {}), ...(options.tokens ? [options.tokens.header] : [])];
     this.http = createHttpClient({
       baseURL: options.baseUrl,
@@ -215,10 +216,11 @@ export class ModuleHttpClient {
     }
     const outgoing: Outgoing = { method, url, body, options, own: this.isOwnOrigin(url) && options.anonymous !== true };
     const seam = outgoing.own ? this.options.tokens : undefined;
-    const sentWith = seam ? await this.storedTokens(seam) : null;
-    let reply = await this.send(outgoing, sentWith?.accessToken ?? null);
-    if (reply.status === 401 && seam) {
-      const renewed = await this.renewedAfter(seam, sentWith);
+    const flight = seam ? SingleFlightRefresh.of(seam.store) : null;
+    const sent = flight ? await flight.tokensToSend() : null;
+    let reply = await this.send(outgoing, sent?.tokens?.accessToken ?? null);
+    if (reply.status === 401 && this.refresher && flight && sent) {
+      const renewed = await flight.afterUnauthorized(this.refresher, sent);
       // Repeated once: a second 401 is the caller's answer.
       if (renewed !== null) reply = await this.send(outgoing, renewed.accessToken);
     }
@@ -228,28 +230,16 @@ export class ModuleHttpClient {
     return { statusCode: reply.status, data: decodeReply(reply.data) };
   }
 
-  private async storedTokens(seam: ModuleTokenSeam): Promise<ModuleTokens | null> {
-    try {
-      const tokens = await seam.store.read();
-      return tokens !== null && tokens.accessToken !== '' ? tokens : null;
-    } catch {
-      // An unreadable store sends the request without a token; the service answers for it.
-      return null;
-    }
-  }
-
-  /**
-   * The tokens to repeat a request with after its 401: those stored meanwhile when they differ
-   * from the ones it went with (a refresh ended before its answer came), else a refresh's (also
-   * for a request that went without a token: the refresh may make the module's first ones).
-   */
-  private async renewedAfter(seam: ModuleTokenSeam, sentWith: ModuleTokens | null): Promise<ModuleTokens | null> {
-    const refresh = this.refresh as SingleFlightRefresh;
-    if (!refresh.running) {
-      const stored = await this.storedTokens(seam);
-      if (stored !== null && stored.accessToken !== sentWith?.accessToken) return stored;
-    }
-    return refresh.renew(sentWith);
+  /** The seam's refresh; a handshake's runs on a refresh client made for each refresh, without the module's headers. */
+  private refresherOf(seam: ModuleTokenSeam): TokenRefresher {
+    if (seam.handshake === undefined) return seam;
+    const handshake = seam.handshake;
+    const { baseUrl, timeoutMs, adapter } = this.options;
+    return {
+      onRefusal: seam.onRefusal,
+      refresh: (current) =>
+        refreshByHandshake(handshake, seam.store, current, new ModuleHttpClient({ baseUrl, timeoutMs: handshake.timeoutMs ?? timeoutMs, replyStatuses: 'all', adapter })),
+    };
   }
 
   private async send(outgoing: Outgoing, accessToken: string | null): Promise<HttpResponse> {

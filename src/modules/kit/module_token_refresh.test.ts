@@ -239,3 +239,160 @@ describe('a refresh that fails in itself', () => {
     expect(store.tokens).toEqual({ accessToken: STALE, refreshToken: REFRESH });
   });
 });
+
+/**
+ * A module service for the shared-store cases: "/token" renews once `release` is called and only for
+ * the current refresh token (single use, as the local loyalty service's), or answers as `refusal`
+ * says; a path under "/late/" holds its 401 until `releaseLate`; every other path 401 unless it
+ * gets the access token last issued.
+ */
+function singleUseService() {
+  let releaseRefresh!: () => void;
+  let refreshGate = new Promise<void>((resolve) => (releaseRefresh = resolve));
+  let releaseLate!: () => void;
+  const lateGate = new Promise<void>((resolve) => (releaseLate = resolve));
+  const state = { refreshes: 0, refreshTokensSeen: [] as unknown[], valid: REFRESH, refusal: null as number | null, unauthorized: 0 };
+  server.handler = (req, res) => {
+    if (req.url === '/token') {
+      state.refreshes += 1;
+      state.refreshTokensSeen.push(req.headers['refresh-token']);
+      void refreshGate.then(() => {
+        if (state.refusal !== null) return json(res, state.refusal, { errMsg: 'refused' });
+        if (req.headers['refresh-token'] !== state.valid) return json(res, 400, { errMsg: 'used' });
+        state.valid = NEXT_REFRESH;
+        json(res, 200, { accessToken: FRESH, refreshToken: NEXT_REFRESH });
+      });
+      return;
+    }
+    if (req.headers['access-token'] === FRESH) return json(res, 200, { path: req.url });
+    state.unauthorized += 1;
+    if (req.url?.startsWith('/late/')) return void lateGate.then(() => json(res, 401, { errMsg: 'expired' }));
+    json(res, 401, { errMsg: 'expired' });
+  };
+  return {
+    state,
+    release: () => releaseRefresh(),
+    releaseLate: () => releaseLate(),
+    /** Later refreshes answer at once. */
+    open: () => void (refreshGate = Promise.resolve()),
+  };
+}
+
+const sentTokensFor = (prefix: string) =>
+  Object.fromEntries(
+    [...new Set(server.requests.filter((r) => r.url.startsWith(prefix)).map((r) => r.url))].map((url) => [url, tokensSent(url)]),
+  );
+
+describe('one refresh per token store, whatever number of clients over it', () => {
+  it('two clients: 401s before, during and after the refresh share one refresh; each request is repeated once', async () => {
+    const service = singleUseService();
+    const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
+    const [lobby, dialog] = [clientWith('all', store), clientWith('all', store)];
+    const made = (client: ModuleHttpClient, path: string) => settle(client.get(path));
+    // Sent before the refresh: two answered now, one of each client answered only after it.
+    const first = [made(lobby, '/a/1'), made(dialog, '/a/2'), made(lobby, '/late/1'), made(dialog, '/late/2')];
+    await vi.waitFor(() => expect(service.state.refreshes).toBe(1));
+    // Answered 401 while the refresh runs.
+    const during = [made(dialog, '/b/1'), made(lobby, '/b/2')];
+    await vi.waitFor(() => expect(service.state.unauthorized).toBe(6));
+    service.release();
+    await Promise.all([...first.slice(0, 2), ...during]);
+    service.releaseLate();
+    const replies = await Promise.all([...first, ...during]);
+    expect(replies).toEqual(['/a/1', '/a/2', '/late/1', '/late/2', '/b/1', '/b/2'].map((path) => ({ statusCode: 200, data: { path } })));
+    expect(service.state.refreshes).toBe(1);
+    expect(service.state.refreshTokensSeen).toEqual([REFRESH]);
+    for (const prefix of ['/a/', '/b/', '/late/']) {
+      for (const sent of Object.values(sentTokensFor(prefix))) expect(sent).toEqual([STALE, FRESH]);
+    }
+    expect(store.saves).toEqual([{ accessToken: FRESH, refreshToken: NEXT_REFRESH }]);
+    expect(store.clears).toBe(0);
+  });
+
+  it('a client made after the refresh ended sends the new token and refreshes nothing', async () => {
+    const service = singleUseService();
+    service.open();
+    const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
+    await clientWith('all', store).get('/a/1');
+    await expect(clientWith('all', store).get('/a/2')).resolves.toEqual({ statusCode: 200, data: { path: '/a/2' } });
+    expect(tokensSent('/a/2')).toEqual([FRESH]);
+    expect(service.state.refreshes).toBe(1);
+  });
+});
+
+describe('after a refresh that failed', () => {
+  // Only the clock is faked: the server and the clients run on real timers.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2030-01-01T00:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  it('one that got no usable answer: no refresh of any client over the store for 5 s, doubled up to 60 s', async () => {
+    const service = singleUseService();
+    service.open();
+    service.state.refusal = 503;
+    const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
+    const clients = [clientWith('all', store), clientWith('success', store)];
+    await settle(clients[0]!.get('/a'));
+    const windows: number[] = [];
+    for (let failure = 1; failure <= 6; failure += 1) {
+      const attempts = service.state.refreshes;
+      let waited = 0;
+      // A second at a time, each client in turn: the first 401 that refreshes tells the window's length.
+      while (service.state.refreshes === attempts) {
+        later(1_000);
+        waited += 1_000;
+        await Promise.all(clients.map((client) => settle(client.get('/probe'))));
+      }
+      windows.push(waited);
+    }
+    expect(windows).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+    expect(store.tokens).toEqual({ accessToken: STALE, refreshToken: REFRESH });
+
+    // A success closes the window; the next failure opens one of 5 s again.
+    service.state.refusal = null;
+    later(60_000);
+    await expect(clients[1]!.get('/c')).resolves.toEqual({ statusCode: 200, data: { path: '/c' } });
+    const renewed = service.state.refreshes;
+    store.tokens = { accessToken: STALE, refreshToken: NEXT_REFRESH };
+    service.state.refusal = 503;
+    await settle(clients[0]!.get('/d'));
+    later(4_999);
+    await settle(clients[1]!.get('/e'));
+    expect(service.state.refreshes).toBe(renewed + 1);
+    later(1);
+    await settle(clients[0]!.get('/f'));
+    expect(service.state.refreshes).toBe(renewed + 2);
+  });
+
+  it.each([
+    ['clears the tokens', 'sends none and refreshes nothing', 'clear', 1, null, 0],
+    ['keeps the tokens', 'refreshes again', 'keep', 0, { accessToken: STALE, refreshToken: REFRESH }, 1],
+  ] as const)(
+    'a refusal that %s runs once: 401s of requests sent before it get theirs back; a request sent after it %s',
+    async (_name, _after, onRefusal, clears, left, moreRefreshes) => {
+      const service = singleUseService();
+      service.state.refusal = 403;
+      const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
+      const client = (store: TokenStore) =>
+        new ModuleHttpClient({ baseUrl: server.url, timeoutMs: 2000, replyStatuses: 'all', tokens: { store, header: 'Access-Token', refresh: refresher(), onRefusal } });
+      const [one, two] = [client(store), client(store)];
+      const calls = [one.get('/a/1'), two.get('/a/2'), one.get('/late/1'), two.get('/late/2')];
+      await vi.waitFor(() => expect(service.state.unauthorized).toBe(4));
+      service.release();
+      await Promise.all(calls.slice(0, 2));
+      service.releaseLate();
+      expect((await Promise.all(calls)).map((reply) => reply.statusCode)).toEqual([401, 401, 401, 401]);
+      expect(service.state.refreshes).toBe(1);
+      expect(store.clears).toBe(clears);
+      expect(store.tokens).toEqual(left);
+
+      // Within what would be a back-off window: a refusal opens none.
+      expect((await two.get('/after')).statusCode).toBe(401);
+      expect(service.state.refreshes).toBe(1 + moreRefreshes);
+      expect(tokensSent('/after')).toEqual(onRefusal === 'clear' ? [undefined] : [STALE]);
+    },
+  );
+});

@@ -1,6 +1,9 @@
+import { debugLog } from '../../lib/debug_log';
 import { guardResult } from './repository_guard';
 import { Failure, Success, type Result } from './result';
 import { ModuleTransportError } from './module_http_client';
+
+vi.mock('../../lib/debug_log', () => ({ debugLog: vi.fn() }));
 
 const FAILURE_TEXT = 'Unable to load operators';
 
@@ -33,5 +36,14 @@ describe('guardResult', () => {
     const textOf = (error: unknown) => (error instanceof Error ? error.message : 'failed');
     await expect(guardResult('label', textOf, () => Promise.reject(new Error('API Error (500): down')))).resolves.toEqual(new Failure('API Error (500): down'));
     await expect(guardResult('label', textOf, () => Promise.reject('just a text'))).resolves.toEqual(new Failure('failed'));
+  });
+
+  it.each<[string, string | null, unknown[][]]>([
+    ['after its label', 'GetOperators response error: ', [['GetOperators response error: ', new Error('boom')]]],
+    ['nowhere without a label', null, []],
+  ])('writes the cause to the debug output %s', async (_name, label, lines) => {
+    vi.mocked(debugLog).mockClear();
+    await guardResult(label, FAILURE_TEXT, () => Promise.reject(new Error('boom')));
+    expect(vi.mocked(debugLog).mock.calls).toEqual(lines);
   });
 });

@@ -242,6 +242,35 @@ describe('token refresh', () => {
   });
 });
 
+describe('token refresh that gives no token', () => {
+  type Answer = number | 'dropped';
+  /** GetToken and Init answer as given ("dropped": the connection closes without an answer); data paths 401. */
+  function failingService(getToken: Answer, init: Answer) {
+    server.handler = (req: IncomingMessage, res: ServerResponse) => {
+      const path = (req.url ?? '').split('?')[0];
+      const answer = path === '/api/v1/GetToken' ? getToken : path === '/api/v1/Init' ? init : 401;
+      if (answer === 'dropped') return void req.socket.destroy();
+      json(res, answer, { message: 'no' });
+    };
+  }
+
+  it.each<[string, Answer, Answer, string[], ModuleTokens | null]>([
+    ['GetToken and Init refused: the set is deleted', 401, 400, ['/api/v1/GetToken', '/api/v1/Init'], null],
+    ['Init answered 503: the set is kept', 401, 503, ['/api/v1/GetToken', '/api/v1/Init'], stored(1)],
+    ['both answered 5xx: the set is kept', 503, 500, ['/api/v1/GetToken', '/api/v1/Init'], stored(1)],
+    ['GetToken 503 and Init refused: the set is kept', 503, 403, ['/api/v1/GetToken', '/api/v1/Init'], stored(1)],
+    ['GetToken without an answer: no Init, the set is kept', 'dropped', 200, ['/api/v1/GetToken'], stored(1)],
+    ['Init without an answer: the set is kept', 401, 'dropped', ['/api/v1/GetToken', '/api/v1/Init'], stored(1)],
+  ])('%s', async (_name, getToken, init, refreshPaths, left) => {
+    failingService(getToken, init);
+    const store = new MemoryTokenStore(stored(1));
+    const reply = await new TournamnetApiClient(config(store)).get('/v1/Tournament/About');
+    expect(reply.statusCode).toBe(401);
+    expect(paths()).toEqual(['/api/v1/Tournament/About', ...refreshPaths]);
+    expect(store.tokens).toEqual(left);
+  });
+});
+
 class StalledConnection implements PositionHubConnection {
   state: HubConnectionState = HubConnectionState.Disconnected;
   release: (() => void) | undefined;

@@ -151,21 +151,32 @@ describe('LoyaltyApiClient token refresh', () => {
   });
 
   it.each([
-    ['GetToken and Init both refused', { getToken: { status: 400 }, init: { status: 403 } }, 1],
-    ['GetToken refused and Init without tokens', { getToken: { status: 400 }, init: { status: 200, body: { errMsg: 'no' } } }, 1],
-    ['GetToken 200 without a refresh token', { getToken: { status: 200, body: { accessToken: FRESH } } }, 0],
-  ] satisfies [string, ServiceScript, number][])('hands the 401 to the caller and keeps the stored tokens: %s', async (_name, s, inits) => {
-    script(s);
-    const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
-    const client = new LoyaltyApiClient(configWith(store), () => identity);
-    expect((await client.get('/api/{l}Loyality/getplayer')).statusCode).toBe(401);
-    expect(reads()).toHaveLength(1);
-    expect(countOf('/api/Loyality/Init')).toBe(inits);
-    expect(store.tokens).toEqual({ accessToken: STALE, refreshToken: REFRESH });
-    expect(store.saves).toEqual([]);
-    // The next 401 asks again.
-    await client.get('/api/{l}Loyality/getplayer');
-    expect(countOf('/api/Loyality/GetToken')).toBe(2);
+    ['GetToken and Init both refused', { getToken: { status: 400 }, init: { status: 403 } }, 1, true],
+    ['GetToken refused and Init without tokens', { getToken: { status: 400 }, init: { status: 200, body: { errMsg: 'no' } } }, 1, true],
+    ['GetToken 200 without a refresh token', { getToken: { status: 200, body: { accessToken: FRESH } } }, 0, true],
+    ['GetToken refused and Init 503', { getToken: { status: 400 }, init: { status: 503 } }, 1, false],
+    ['GetToken 502 and Init refused', { getToken: { status: 502 }, init: { status: 400 } }, 1, false],
+  ] satisfies [string, ServiceScript, number, boolean][])('hands the 401 to the caller and keeps the stored tokens: %s', async (_name, s, inits, refused) => {
+    // Only the clock is faked: the next 401 comes at the same moment.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      script(s);
+      const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
+      const client = new LoyaltyApiClient(configWith(store), () => identity);
+      expect((await client.get('/api/{l}Loyality/getplayer')).statusCode).toBe(401);
+      expect(reads()).toHaveLength(1);
+      expect(countOf('/api/Loyality/Init')).toBe(inits);
+      expect(store.tokens).toEqual({ accessToken: STALE, refreshToken: REFRESH });
+      expect(store.saves).toEqual([]);
+      // After a refusal the next 401 asks again; after trouble on the way only once 5 s have passed.
+      await client.get('/api/{l}Loyality/getplayer');
+      expect(countOf('/api/Loyality/GetToken')).toBe(refused ? 2 : 1);
+      vi.setSystemTime(Date.now() + 5_000);
+      await client.get('/api/{l}Loyality/getplayer');
+      expect(countOf('/api/Loyality/GetToken')).toBe(refused ? 3 : 2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('repeats a request at most once when the service keeps answering 401 to fresh tokens', async () => {

@@ -1,6 +1,5 @@
-import { debugLog } from '../../../lib/debug_log';
 import { ModuleHttpClient, moduleClientHeaders, type ModuleReply } from '../../kit/module_http_client';
-import type { ModuleTokens, TokenRefreshOutcome } from '../../kit/module_tokens';
+import type { ModuleTokens, TokenHandshake } from '../../kit/module_tokens';
 import { initBody, readInitResponse } from './init_response';
 import { localizedPath, LoyaltyPaths, type LoyaltyConfig } from './loyalty_config';
 
@@ -12,42 +11,30 @@ export const LOYALTY_REFRESH_TIMEOUT_MS = 15_000;
 /** The handshake's identity: the configuration of the latest initialisation. */
 export type HandshakeIdentity = Pick<LoyaltyConfig, 'productKey' | 'userId' | 'userName'>;
 
-/** Never a reply or an error's message: either may carry tokens. */
-function reportRefresh(error: unknown): void {
-  debugLog(`Refresh token error: ${error instanceof Error ? error.name : typeof error}`);
-}
-
-/** New tokens from a 200 reply that carries both; none otherwise (an unreadable reply throws). */
-function tokensOf(reply: ModuleReply): ModuleTokens | null {
-  if (reply.statusCode !== 200 || reply.data === null) return null;
-  const read = readInitResponse(reply.data);
+/** The tokens of a refresh reply; throws when it lacks a token text. */
+function tokensOf(data: unknown): ModuleTokens {
+  const read = readInitResponse(data);
   return { accessToken: read.accessToken, refreshToken: read.refreshToken };
 }
 
 /**
- * Asks the loyalty service for new tokens: GetToken with the refresh token, and when that is
- * turned down the handshake again for the latest player. Nothing found keeps the stored tokens
- * (the service may answer again later); the caller then gets its 401.
+ * The loyalty refresh: GetToken with the refresh token, and when that is turned down the handshake
+ * again for the latest player. Both turned down (or a 200 without tokens) is a refusal, which keeps
+ * the stored tokens too; trouble on the way keeps them for a later try. The caller then gets its 401.
  */
-export async function refreshLoyaltyTokens(config: LoyaltyConfig, current: ModuleTokens | null, identity: () => HandshakeIdentity | null): Promise<TokenRefreshOutcome> {
-  try {
-    const client = new ModuleHttpClient({
-      baseUrl: config.loyaltyBaseUrl,
-      timeoutMs: LOYALTY_REFRESH_TIMEOUT_MS,
-      replyStatuses: 'all',
-      adapter: config.httpAdapter,
-    });
-    const refreshToken = current?.refreshToken ?? '';
-    const renewed = tokensOf(await client.get(localizedPath(LoyaltyPaths.getToken), { credentialHeaders: { 'Refresh-Token': refreshToken } }));
-    if (renewed !== null) return { kind: 'renewed', tokens: renewed };
-    const who = identity();
-    if (who === null) return { kind: 'kept' };
-    const again = tokensOf(await client.post(localizedPath(LoyaltyPaths.init), initBody(who.productKey, who.userId, who.userName)));
-    return again === null ? { kind: 'kept' } : { kind: 'renewed', tokens: again };
-  } catch (error) {
-    reportRefresh(error);
-    return { kind: 'kept' };
-  }
+export function loyaltyHandshake(identity: () => HandshakeIdentity | null): TokenHandshake {
+  return {
+    getTokenPath: localizedPath(LoyaltyPaths.getToken),
+    initPath: localizedPath(LoyaltyPaths.init),
+    initBody: () => {
+      const who = identity();
+      return who === null ? null : initBody(who.productKey, who.userId, who.userName);
+    },
+    read: tokensOf,
+    unreadable: 'refused',
+    timeoutMs: LOYALTY_REFRESH_TIMEOUT_MS,
+    errorLine: 'Refresh token error: ',
+  };
 }
 
 /**
@@ -67,7 +54,9 @@ export class LoyaltyApiClient {
       tokens: {
         store: config.tokenStore,
         header: 'Access-Token',
-        refresh: (current) => refreshLoyaltyTokens(config, current, identity),
+        handshake: loyaltyHandshake(identity),
+        // A refused refresh leaves the stored tokens as they were; a later handshake replaces them.
+        onRefusal: 'keep',
       },
       adapter: config.httpAdapter,
     });

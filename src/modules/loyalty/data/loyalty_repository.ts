@@ -1,6 +1,7 @@
 import { isJsonMap, textFormOf, type JsonMap } from '../../../lib/json_readers';
 import { debugLog } from '../../../lib/debug_log';
 import { readList } from '../../kit/list_reader';
+import { guardResult } from '../../kit/repository_guard';
 import type { ModuleReply } from '../../kit/module_http_client';
 import { Failure, Success, type Result } from '../../kit/result';
 import type { LoyaltyApiClient, PartnerApiClient } from '../core/loyalty_clients';
@@ -12,9 +13,9 @@ import { readBenefit, readGamesPage, readLevel, readLoyaltyUser, readPoint, read
 export const GAMES_PER_PAGE = 24;
 
 /** The text of a failure: "Exception: " and the message, or a reading error's own description. */
-function failureOf(error: unknown): Failure {
-  if (error instanceof Error) return new Failure(error.name === 'Error' || error.name === 'ModuleTransportError' ? `Exception: ${error.message}` : `${error.name}: ${error.message}`);
-  return new Failure(`Exception: ${String(error)}`);
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.name === 'Error' || error.name === 'ModuleTransportError' ? `Exception: ${error.message}` : `${error.name}: ${error.message}`;
+  return `Exception: ${String(error)}`;
 }
 
 /** The server's own words from an object body ("message", "error", "title"), else the fallback. */
@@ -26,14 +27,8 @@ function serverMessage(data: unknown, fallback: string): string {
   return fallback;
 }
 
-/** Runs one request so that nothing throws: every outcome is a `Success` or a `Failure`. */
-async function guarded<T>(run: () => Promise<Result<T>>): Promise<Result<T>> {
-  try {
-    return await run();
-  } catch (error) {
-    return failureOf(error);
-  }
-}
+/** Runs one request so that nothing throws: every outcome is a `Success` or a `Failure`, and nothing is logged. */
+const guarded = <T>(run: () => Promise<Result<T>>): Promise<Result<T>> => guardResult(null, failureText, run);
 
 function objectReply<T>(reply: ModuleReply, read: (json: JsonMap) => T, what: string): Result<T> {
   if (reply.statusCode === 200 && isJsonMap(reply.data)) return new Success(read(reply.data));

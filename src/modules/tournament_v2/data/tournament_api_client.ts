@@ -1,6 +1,6 @@
 import type { HttpAdapter } from '../../../lib/http_client';
 import { MODULE_TIMEOUT_MS, ModuleHttpClient, moduleClientHeaders, type ModuleReply } from '../../kit/module_http_client';
-import type { ModuleTokens, TokenRefreshOutcome } from '../../kit/module_tokens';
+import type { TokenHandshake } from '../../kit/module_tokens';
 import type { TournamentConfig } from '../tournament_config';
 import { tokensOf } from './storage_service';
 import { TournamnetInitRes } from './tournamnet_init_res';
@@ -15,17 +15,18 @@ export function initBody(config: TournamentConfig): Record<string, unknown> {
 
 /**
  * The refresh: GetToken with the stored refresh token on a client that sends none of the module's
- * headers; any other status falls back to Init. A transport failure or an unreadable body keeps the
- * stored set for a later try; both refused empties it, as the service will not take it again.
+ * headers; any other status falls back to Init. Both turned down is a refusal, which empties the
+ * stored set, as the service will not take it again; a 5xx, a time-out, no answer or an unreadable
+ * body keeps it for a later try.
  */
-export async function refreshTournamentTokens(config: TournamentConfig, current: ModuleTokens | null, adapter?: HttpAdapter): Promise<TokenRefreshOutcome> {
-  const refreshClient = new ModuleHttpClient({ baseUrl: config.apiBaseUrl, timeoutMs: MODULE_TIMEOUT_MS, replyStatuses: 'all', adapter });
-  const stored = current ?? (await config.tokenStore.read());
-  const reply = await refreshClient.get(GET_TOKEN_PATH, { credentialHeaders: { 'Refresh-Token': stored?.refreshToken ?? '' } });
-  if (reply.statusCode === 200) return { kind: 'renewed', tokens: tokensOf(TournamnetInitRes.fromMap(reply.data)) };
-  const init = await refreshClient.post(INIT_PATH, initBody(config));
-  if (init.statusCode === 200 && init.data !== null && init.data !== '') return { kind: 'renewed', tokens: tokensOf(TournamnetInitRes.fromMap(init.data)) };
-  return { kind: 'refused' };
+export function tournamentHandshake(config: TournamentConfig): TokenHandshake {
+  return {
+    getTokenPath: GET_TOKEN_PATH,
+    initPath: INIT_PATH,
+    initBody: () => initBody(config),
+    read: (data) => tokensOf(TournamnetInitRes.fromMap(data)),
+    unreadable: 'kept',
+  };
 }
 
 /**
@@ -42,7 +43,7 @@ export class TournamnetApiClient {
       timeoutMs: MODULE_TIMEOUT_MS,
       replyStatuses: 'all',
       headers: moduleClientHeaders(config.buildNumber, config.uniqueKey),
-      tokens: { store: config.tokenStore, header: 'Access-Token', refresh: (current) => refreshTournamentTokens(config, current, adapter) },
+      tokens: { store: config.tokenStore, header: 'Access-Token', handshake: tournamentHandshake(config) },
       adapter,
     });
   }
