@@ -39,13 +39,16 @@ test('the blog lists top articles first and opens an article whose hostile HTML 
 });
 
 test('"/chat" without an address shows the unavailable text; with one it frames the hosted chat on its own origin', async ({ page, request }) => {
+  const environment = await control.environment(request);
+  await control.putEnvironment(request, { ...environment, tawkConfig: { liveChatUrl: '' } });
   await page.goto('/chat');
   await expect(page.getByText('Live chat is currently unavailable.')).toBeVisible();
   await expect(page.getByTestId('live-chat-frame')).toHaveCount(0);
 
+  // The local brand's own address: the stand-in chat.
   const { url } = (await (await request.get(`${backendUrl}/__control/live-chat`)).json()) as { url: string };
-  const environment = await control.environment(request);
-  await control.putEnvironment(request, { ...environment, tawkConfig: { liveChatUrl: url } });
+  expect((environment['tawkConfig'] as { liveChatUrl: string }).liveChatUrl).toBe(url);
+  await control.putEnvironment(request, environment);
   await page.goto('/chat');
   const chat = page.frameLocator('[data-testid="live-chat-frame"]');
   await expect(chat.getByText('How can I help you today?')).toBeVisible();

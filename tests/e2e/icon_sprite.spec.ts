@@ -73,7 +73,10 @@ test('every icon the sprite holds is drawn from it as from its own file', async 
   }
 });
 
-test('the lobby asks for the sprite once and for none of the icon files it holds', async ({ page }) => {
+test('the lobby asks for the sprite once and for none of the icon files it holds', async ({ page, request }) => {
+  // The jackpot line shows its word mark and suits as pictures, which come from their own files.
+  const environment = await control.environment(request);
+  await control.putEnvironment(request, { ...environment, amusnetJackpotConfig: { enabled: false } });
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
   await page.goto('/');

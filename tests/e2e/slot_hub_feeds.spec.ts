@@ -18,9 +18,9 @@ async function negotiations(request: APIRequestContext): Promise<{ now: number; 
 
 const win = (id: number, amount: number, phone: string, key = 'fruit-fiesta') => ({ WinID: id, Amount: amount, Phone: phone, Key: key, Media: '/media/tiles/101.svg' });
 
-async function withJackpot(request: APIRequestContext): Promise<void> {
+async function withJackpot(request: APIRequestContext, enabled = true): Promise<void> {
   const env = await control.environment(request);
-  await control.putEnvironment(request, { ...env, amusnetJackpotConfig: { enabled: true } });
+  await control.putEnvironment(request, { ...env, amusnetJackpotConfig: { enabled } });
 }
 
 /** Waits until the app's slot hub connections are up (one per feed). */
@@ -34,6 +34,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the home winners line shows the newest winner, follows a pushed one, and stays readable under 20 winners a second', async ({ page, request }) => {
+  // The winners feed alone: one slot hub connection.
+  await withJackpot(request, false);
   await page.goto('/');
   const winner = page.getByTestId('home-winner');
   await expect(winner).toContainText('085***0419', { timeout: 15_000 });
@@ -74,6 +76,7 @@ test('the home winners line shows the newest winner, follows a pushed one, and s
 });
 
 test('"/last-winners" shows both tabs with the pushed values, big winners let in two at a time', async ({ page, request }) => {
+  await withJackpot(request, false);
   await page.goto('/last-winners');
   const items = page.getByTestId('last-winner-item');
   await expect(page.getByRole('heading', { name: 'Last' })).toBeVisible({ timeout: 15_000 });
@@ -136,6 +139,7 @@ test('with the jackpot enabled, the lobby\'s strip shows the four values and a p
 
 test('the slot hub dropped and brought back: the feed tries again after 2 and 5 seconds and reconnects on the third try, 10 seconds later', async ({ page, request }) => {
   test.setTimeout(60_000);
+  await withJackpot(request, false);
   await page.goto('/');
   await expect(page.getByTestId('home-winner')).toBeVisible({ timeout: 15_000 });
   await feedsConnected(request, 1);

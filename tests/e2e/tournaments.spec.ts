@@ -140,8 +140,7 @@ test('version 2: after signing out, another player gets tokens of their own', as
 });
 
 test('version 1: the bar reads each state, turns red near the end, and each panel retries after a failure', async ({ page, request }) => {
-  const environment = await control.environment(request);
-  await control.putEnvironment(request, { ...environment, lumoraConfig: { enabled: true, productKey: 'marivelo-lumora', version: 1 } });
+  await control.useEnvironmentVariant(request, 'tournament_v1');
   await signInFixturePlayer(page);
   await playOceanPearls(page);
   const bar = card(page);

@@ -263,6 +263,25 @@ export function promotionSvg({ hue, title, subtitle, action, motif }: PromotionP
   );
 }
 
+export interface RewardPicture {
+  hue: number;
+  motif: Motif;
+}
+
+/** A reward's picture, square and without text: a gold symbol on a glowing disc of the reward's colour. */
+export function rewardSvg({ hue, motif }: RewardPicture): string {
+  return svgDocument(
+    120,
+    120,
+    '<defs>' +
+      `<radialGradient id="disc"><stop offset="0" stop-color="${hsl(hue, 85, 55)}"/><stop offset="1" stop-color="${hsl(hue + 30, 80, 22)}"/></radialGradient>` +
+      '<linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe082"/><stop offset="1" stop-color="#ff8f00"/></linearGradient>' +
+      '</defs>' +
+      '<circle cx="60" cy="60" r="58" fill="url(#disc)"/>' +
+      `<g transform="translate(18 18) scale(0.84)">${motifShapes(motif, 'url(#gold)', hsl(hue, 80, 20))}</g>`,
+  );
+}
+
 export interface DrawerBackgroundPicture {
   hue: number;
   motif: Motif;

@@ -80,8 +80,8 @@ export const control = {
     if (!reply.ok()) throw new Error(`environment replacement failed: ${reply.status()}`);
   },
 
-  /** Serves a named variant of the environment document ("welcome": the welcome page on "/") until the next reset. */
-  async useEnvironmentVariant(request: APIRequestContext, name: 'welcome' | 'commission_v2' | 'commission_leaderboard'): Promise<void> {
+  /** Serves a named variant of the environment document ("welcome": the welcome page on "/"; "tournament_v1": the first tournament module) until the next reset. */
+  async useEnvironmentVariant(request: APIRequestContext, name: 'welcome' | 'commission_v2' | 'commission_leaderboard' | 'tournament_v1'): Promise<void> {
     const reply = await request.put(`${backendUrl}/__control/env/variant`, { data: { name } });
     if (!reply.ok()) throw new Error(`environment variant ${name} failed: ${reply.status()}`);
   },

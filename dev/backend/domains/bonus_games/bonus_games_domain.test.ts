@@ -71,6 +71,19 @@ describe('the free-spin offer and the rewards documents of the local back end', 
     expect((await call('GET', '/api/v1/GetJson/Rewards-xx')).body).toEqual([]);
   });
 
+  it.each(['en', 'pt'])('gives every reward tile of %s a picture this server draws', async (language) => {
+    const tiles = (await call('GET', BonusGamesPaths.rewards(language))).body as Json[];
+    const addresses = tiles.map((tile) => tile['imageUrl'] as string);
+    expect(addresses.every((address) => address.startsWith(`${backend().url}/media/rewards/`))).toBe(true);
+    for (const address of addresses) {
+      const picture = await fetch(address);
+      expect(picture.status, address).toBe(200);
+      expect(picture.headers.get('content-type'), address).toBe('image/svg+xml');
+    }
+    expect(new Set(addresses).size).toBe(tiles.length);
+    expect((await fetch(`${backend().url}/media/rewards/constructor`)).status).toBe(404);
+  });
+
   it('writes an instant in each format', () => {
     const at = Date.UTC(2030, 0, 1, 10, 0, 0);
     expect([writeNextSpin(at, 'zoneless'), writeNextSpin(at, 'z'), writeNextSpin(at, 'offset')]).toEqual(['2030-01-01T10:00:00', '2030-01-01T10:00:00Z', '2030-01-01T13:00:00+03:00']);

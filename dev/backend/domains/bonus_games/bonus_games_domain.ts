@@ -3,9 +3,10 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, optionalInt, optionalNumber, optionalString, requireString, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { errorReply, ok, requireObject } from '../../http/json_http';
+import { errorReply, ok, requireObject, svgPictureReply } from '../../http/json_http';
 import { languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
+import { rewardSvg, type RewardPicture } from '../../media/svg_pictures';
 
 export const BonusGamesPaths = {
   canSpin: '/api/v1/User/CanSpin',
@@ -14,7 +15,28 @@ export const BonusGamesPaths = {
   /** The rewards document of a language, as "/api/v1/GetJson/Rewards-" + code. */
   rewards: (language: string) => `/api/v1/GetJson/Rewards-${language}`,
   control: '/__control/bonus_games',
+  /** The pictures of the reward tiles and of the floating reward button ("{backend}/media/rewards/…" in the documents). */
+  rewardPicture: '/media/rewards/:file',
 } as const;
+
+/** Stands in the rewards documents (and the environment's reward button) for this server's own address. */
+const BACKEND_PLACEHOLDER = '{backend}';
+
+const REWARD_PICTURES: Readonly<Record<string, RewardPicture>> = Object.freeze({
+  'reward-wheel.svg': { hue: 275, motif: 'wheel' },
+  'reward-cards.svg': { hue: 175, motif: 'spade' },
+  'reward-promotions.svg': { hue: 340, motif: 'star' },
+  'reward-rules.svg': { hue: 210, motif: 'bell' },
+  'reward-chest.svg': { hue: 40, motif: 'coins' },
+  'reward-vip.svg': { hue: 0, motif: 'crown' },
+  'reward-button-gift.svg': { hue: 320, motif: 'gem' },
+  'reward-button-coins.svg': { hue: 45, motif: 'coins' },
+});
+
+/** A reward picture by file name, or undefined for any other name. */
+export function rewardPicture(file: string): string | undefined {
+  return Object.hasOwn(REWARD_PICTURES, file) ? rewardSvg(REWARD_PICTURES[file] as RewardPicture) : undefined;
+}
 
 /** How the next-spin time is written: without a zone (the brand's own form), with "Z", or with an offset of +03:00. */
 export type NextSpinFormat = 'zoneless' | 'z' | 'offset';
@@ -96,8 +118,9 @@ export class BonusGamesDomain implements BackendDomain {
     });
 
     for (const language of Object.keys(this.rewardDocuments)) {
-      routes.get(BonusGamesPaths.rewards(language), () => ok(this.rewardsOf(language)));
+      routes.get(BonusGamesPaths.rewards(language), ({ req }) => ok(this.rewardsOf(language, `http://${req.headers.host ?? 'localhost'}`)));
     }
+    routes.get(BonusGamesPaths.rewardPicture, ({ params }) => svgPictureReply(rewardPicture(params['file'] ?? '')));
 
     // {"playerId", "nextSpinInHours": hours from now or null (can spin now), "format", "resultId", "waitHours"}; each optional but the player.
     control.post(BonusGamesPaths.control, ({ body }) => {
@@ -129,9 +152,14 @@ export class BonusGamesDomain implements BackendDomain {
     return this.wheelLists[language] ?? this.wheelLists['en'] ?? [];
   }
 
-  private rewardsOf(language: string): JsonMap[] {
+  /** The document of a language, its pictures addressed at `origin` (the server as the request named it). */
+  private rewardsOf(language: string, origin: string): JsonMap[] {
     const waitingUntil = writeNextSpin(this.now() + WAITING_TILE_MS, 'zoneless');
-    return (this.rewardDocuments[language] ?? []).map((tile) => ({ ...structuredClone(tile), nextSpin: tile['nextSpin'] === 'waiting' ? waitingUntil : tile['nextSpin'] }));
+    return (this.rewardDocuments[language] ?? []).map((tile) => ({
+      ...structuredClone(tile),
+      imageUrl: typeof tile['imageUrl'] === 'string' ? tile['imageUrl'].replaceAll(BACKEND_PLACEHOLDER, origin) : tile['imageUrl'],
+      nextSpin: tile['nextSpin'] === 'waiting' ? waitingUntil : tile['nextSpin'],
+    }));
   }
 
   reset(): void {

@@ -67,6 +67,15 @@ describe('environment variants', () => {
     expect((await environment()).showWelcomeScreen).toBe(false);
   });
 
+  it('serves the tournament_v1 variant: the in-game tournament on its version 1 module, the rest unchanged', async () => {
+    const plain = await environment();
+    expect(plain.lumoraConfig).toMatchObject({ enabled: true, version: 2 });
+    await controlCall(backend().url, 'PUT', 'env/variant', { name: 'tournament_v1' });
+    const variant = await environment();
+    expect(variant.lumoraConfig).toEqual({ ...(plain.lumoraConfig as object), version: 1 });
+    expect({ ...variant, lumoraConfig: plain.lumoraConfig }).toEqual(plain);
+  });
+
   it.each([['an unknown name', { name: 'sunset' }], ['a name of an inherited property', { name: 'constructor' }], ['no name', {}], ['a body that is no object', [1]]])(
     'refuses %s and keeps the document',
     async (_case, body) => {
@@ -74,6 +83,26 @@ describe('environment variants', () => {
       expect((await environment()).showWelcomeScreen).toBe(false);
     },
   );
+});
+
+describe('the brand environment of the local brand', () => {
+  const backend = freshBackendPerTest();
+
+  it('addresses the live chat and the reward button pictures at this server, and each answers', async () => {
+    const document = (await (await fetch(`${backend().url}${ENVIRONMENT_DOCUMENT_PATH}`)).json()) as Record<string, Record<string, unknown>>;
+    expect(JSON.stringify(document)).not.toMatch(/\{(backend|games-host)\}/);
+    const chat = ((await controlCall(backend().url, 'GET', 'live-chat')).json as { url: string }).url;
+    expect(document['tawkConfig']?.['liveChatUrl']).toBe(chat);
+    expect((await fetch(chat)).status).toBe(200);
+    const reward = document['rewardConfig'] ?? {};
+    for (const key of ['firstImageUrl', 'secondImageUrl']) {
+      const address = reward[key] as string;
+      expect(address.startsWith(`${backend().url}/`), key).toBe(true);
+      const picture = await fetch(address);
+      expect(picture.status, key).toBe(200);
+      expect(picture.headers.get('content-type'), key).toBe('image/svg+xml');
+    }
+  });
 });
 
 describe('auth banner', () => {

@@ -1,10 +1,11 @@
-import { isJsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { svgPictureReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { cashbackPictureSvg } from '../cashback/cashback_domain';
 import { commissionBannerSvg } from '../commission/commission_domain';
+import { gameHostUrl } from '../games/games_domain';
 import { jackpotPicture } from '../hubs/jackpot_pictures';
 import { bannerSvg, drawerBackgroundSvg, staticGlyphSvg, type DrawerBackgroundPicture } from '../../media/svg_pictures';
 
@@ -46,9 +47,19 @@ export function drawerBackgroundPicture(file: string): string | undefined {
 
 const FIXTURES = new URL('./fixtures/', import.meta.url);
 
+/**
+ * A fixture document with this server's addresses in place of "{backend}" (the server) and
+ * "{games-host}" (its other loopback name, where the games and the stand-in chat live).
+ */
+function documentWithAddresses(file: string, publicUrl: string): JsonMap {
+  const text = JSON.stringify(readJsonObjectFixture(new URL(file, FIXTURES)));
+  const served = text.replaceAll('{backend}', publicUrl).replaceAll('{games-host}', gameHostUrl(publicUrl));
+  return JSON.parse(served) as JsonMap;
+}
+
 /** The brand environment document, "baseUrl" pointing at this server. */
 export function environmentFixture(publicUrl: string): unknown {
-  return { ...readJsonObjectFixture(new URL('app_env.json', FIXTURES)), baseUrl: publicUrl };
+  return { ...documentWithAddresses('app_env.json', publicUrl), baseUrl: publicUrl };
 }
 
 /** Variants of the environment document a test can switch to: each replaces some top-level keys. */
@@ -59,13 +70,15 @@ const ENVIRONMENT_VARIANTS: Readonly<Record<string, string>> = Object.freeze({
   commission_v2: 'app_env_commission_v2.json',
   /** The referral commission (version 3) with its Leaderboard tab. */
   commission_leaderboard: 'app_env_commission_leaderboard.json',
+  /** The in-game tournament in its version 1 module, on this back end. */
+  tournament_v1: 'app_env_tournament_v1.json',
 });
 
 /** The environment document of a variant, or undefined for a name that is none. */
 export function environmentVariantFixture(publicUrl: string, name: string): unknown {
   if (!Object.hasOwn(ENVIRONMENT_VARIANTS, name)) return undefined;
   const file = ENVIRONMENT_VARIANTS[name] as string;
-  return { ...readJsonObjectFixture(new URL('app_env.json', FIXTURES)), ...readJsonObjectFixture(new URL(file, FIXTURES)), baseUrl: publicUrl };
+  return { ...documentWithAddresses('app_env.json', publicUrl), ...documentWithAddresses(file, publicUrl), baseUrl: publicUrl };
 }
 
 /** The localisation document: the languages of the fixture wrapped in "appLocalization". */

@@ -32,6 +32,30 @@ describe('commission domain', () => {
     expect((await call(COMMISSION_PATHS.details, token)).status).toBe(400);
   });
 
+  it("adds this month's detail rows up to the summary's month figure, and today's row to today's", async () => {
+    const token = await accessToken();
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const month = `${now.getUTCFullYear()}-${two(now.getUTCMonth() + 1)}`;
+    const today = `${month}-${two(now.getUTCDate())}T00:00:00.000`;
+    const summary = (await call(COMMISSION_PATHS.summary, token)).body as Json;
+    const rows = (await call(`${COMMISSION_PATHS.details}?startDate=${month}-01T00:00:00.000&endDate=${today}`, token)).body as Json[];
+    const sum = rows.reduce((total, row) => total + (row['amount'] as number), 0);
+    expect(summary['currentMonthEarning']).toBeCloseTo(sum, 2);
+    const todays = rows.find((row) => row['date'] === today.replace('.000', ''));
+    expect(summary['todayEarning']).toBe(todays?.['amount'] ?? 0);
+    expect(summary['todayInvitedUsers']).toBe(todays?.['invitedUsers'] ?? 0);
+  });
+
+  it("gives each player a referral link of their own that needs no escaping", async () => {
+    for (const playerId of ['1001', '1002']) {
+      const { url } = (await call(COMMISSION_PATHS.summary, await accessToken(playerId))).body as { url: string };
+      expect(url).not.toMatch(/\s/);
+      expect(new URL(url).href).toBe(url);
+      expect(new URL(url).searchParams.get('ref')).toBe(`P${playerId}`);
+    }
+  });
+
   it('moves the commission to the balance once; a second cash-out finds none', async () => {
     const token = await accessToken();
     const [first, second] = await Promise.all([call(COMMISSION_PATHS.cashOut, token, 'POST'), call(COMMISSION_PATHS.cashOut, token, 'POST')]);

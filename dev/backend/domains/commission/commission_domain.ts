@@ -155,11 +155,25 @@ export class CommissionDomain implements BackendDomain {
     control.get('/__control/commission', () => ok({ cashOutRequests: this.cashOutRequests }));
   }
 
+  /**
+   * The player's summary: this month's and today's figures are the sums of the days the details
+   * list, and the referral link carries the player's code ("{referralCode}" in the fixture).
+   */
   private summaryOf(playerId: string): JsonMap {
     const summary = this.fixture['summary'];
     const base = isJsonMap(summary) ? structuredClone(summary) : {};
     const link = typeof this.fixture['referralLink'] === 'string' ? this.fixture['referralLink'] : '';
-    return { ...base, balance: this.balancesOf(playerId).commission, url: `${link.replace('ANA 1001', `P${playerId} A`)}` };
+    const today = utcDay(this.now());
+    const month = this.days(new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), 1)), today);
+    const todays = dailyEarning(today);
+    return {
+      ...base,
+      currentMonthEarning: Math.round(month.reduce((sum, day) => sum + day.amount, 0) * 100) / 100,
+      todayEarning: todays.amount,
+      todayInvitedUsers: todays.users,
+      balance: this.balancesOf(playerId).commission,
+      url: link.replaceAll('{referralCode}', encodeURIComponent(`P${playerId}`)),
+    };
   }
 
   private balancesOf(playerId: string): Balances {

@@ -124,6 +124,28 @@ describe('start-up offer', () => {
     expect((await offerOf()).body).toEqual(offerFixture().offer);
   });
 
+  it('keeps a player\'s seen mark over every later sign-in, apart from the guests\' mark', async () => {
+    const signIn = async (phone: string) => {
+      const reply = await fetch(`${backend().url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, password: 'secret123' }),
+      });
+      return ((await reply.json()) as { accessToken: string }).accessToken;
+    };
+    const { id } = offerFixture().offer;
+    expect(await seen({ offerID: id })).toBe(200);
+    const first = await signIn('264811234567');
+    expect((await offerOf(first)).body).toEqual(offerFixture().offer);
+    expect(await seen({ offerID: id }, first)).toBe(200);
+    for (let session = 0; session < 2; session += 1) {
+      const again = await signIn('264811234567');
+      expect(again).not.toBe(first);
+      expect((await offerOf(again)).body.errMsg).toBeTruthy();
+    }
+    expect((await offerOf(await signIn('264812345678'))).body).toEqual(offerFixture().offer);
+  });
+
   it.each([
     ['the id as text', { offerID: '7' }, 400],
     ['no id', {}, 400],
