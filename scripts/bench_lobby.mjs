@@ -12,7 +12,7 @@ export const LARGE_CATEGORY_PATH = '/all-games';
 export const GAMES_TO_SCROLL = 2_000;
 /** The lobby's games pages; the first one asked for ends the network floor of the first tiles. */
 const GAMES_PAGE_PATH = '/api/v1/Games';
-const isGamesPage = (request) => request.method === 'GET' && new URL(request.url).pathname === GAMES_PAGE_PATH;
+export const isGamesPage = (request) => request.method === 'GET' && new URL(request.url).pathname === GAMES_PAGE_PATH;
 
 const FIRST_TILES_TIMEOUT_MS = 30_000;
 /** Scrolling gives up when the list has not grown for this long (no further page arrived). */
@@ -107,7 +107,7 @@ const SCROLL_THROUGH_GAMES = ({ tileSelector, scrollerSelector, games, pxPerMs, 
   });
 
 /** Back to the fixtures, and the start-up offer reported seen so that its dialog does not cover the list. */
-async function freshBackend(backendUrl) {
+export async function freshBackend(backendUrl) {
   const reset = await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
   if (!reset.ok) throw new LobbyBenchError(`the local back end refused its reset (${reset.status})`);
   const offer = await fetch(`${backendUrl}/api/v1/en/Offer`).then((reply) => reply.json());
