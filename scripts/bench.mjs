@@ -4,8 +4,10 @@
 // at the same slowdown: the time to the first game tiles on "/", and while scrolling through
 // 2,000 games of the large category the 95th-percentile frame time and the tiles still mounted.
 // The app build sets its start-up marks; their medians are the breakdown of the first page.
-// With --network, every page meets the same emulated network, and the app's visits also time the
-// first visible game tile and list the round trips on the way to it.
+// With --network, every page meets the same emulated network (on the shell profile, only its
+// requests to other origins than the page's own), the app's visits also time the first visible
+// game tile and list the round trips on the way to it, and the lobby's first tiles are set
+// against their network floor (bench_network.mjs).
 // Prints a table and the same figures as JSON. Options: see BENCH_USAGE (npm run bench -- --help).
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -27,6 +29,8 @@ const FIRST_PAGE_BUDGET_KB = 150;
 const REACT_PAGE_RATIO_TARGET = 1.2;
 /** On a network profile, the first game tiles' target (reported; the bench does not fail on it). */
 const FIRST_TILES_TARGET_MS = 2_500;
+/** On a network profile, the lobby's first tiles may come at most this long after its network floor (reported). */
+const ABOVE_FLOOR_TARGET_MS = 300;
 const root = process.cwd();
 
 let options;
@@ -104,7 +108,7 @@ async function visit(browser, url, { startupMarks }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await emulateNetwork(cdp, options.network);
+    await emulateNetwork(cdp, options.network, url);
     // On a network profile the app's visit also times its first visible game tile and keeps its requests.
     const tilesOnNetwork = startupMarks && options.network !== null;
     const recorder = tilesOnNetwork ? await recordRequests(cdp) : null;
@@ -319,7 +323,12 @@ try {
   table['first page (lobby) ÷ React page'] = row(result.firstPageVsReactPage, '', '');
   if (lobby) {
     const lobbyRow = (value) => row(value, '', '');
-    table[`lobby: first game tiles on "/", median of ${options.lobbyRuns} (ms, ${CPU_SLOWDOWN}x CPU)`] = lobbyRow(lobby.firstTilesMedianMs);
+    const lobbyNetwork = options.network ? `, ${options.network} network` : '';
+    table[`lobby: first game tiles on "/", median of ${options.lobbyRuns} (ms, ${CPU_SLOWDOWN}x CPU${lobbyNetwork})`] = lobbyRow(lobby.firstTilesMedianMs);
+    if (lobby.networkFloorMs !== undefined) {
+      table['lobby: network floor of the first tiles, median (ms)'] = lobbyRow(lobby.networkFloorMs);
+      table['lobby: first tiles above the floor, median (ms)'] = row(lobby.aboveFloorMs, '', '', ABOVE_FLOOR_TARGET_MS);
+    }
     table[`lobby: p95 frame scrolling ${lobby.scrolledGames} games, median (ms, ${CPU_SLOWDOWN}x CPU)`] = lobbyRow(lobby.scrollP95FrameMedianMs);
     table['lobby: tiles mounted after the scroll, median'] = lobbyRow(lobby.mountedTilesMedian);
   }
@@ -327,6 +336,10 @@ try {
   if (app.firstTiles) {
     console.log(`Round trips on the way to the first game tiles (the median run, tiles at ${app.firstTiles.tripsOfRunMs} ms; ms from the page's request; "after": the request that ended last before it left):`);
     console.table(Object.fromEntries(app.firstTiles.trips.requests.map(({ n, ...rest }) => [n, rest])));
+  }
+  if (lobby?.networkFloorChain) {
+    console.log('The lobby\'s network floor: the chain of requests, each left after the one before had ended, with the greatest summed wait up to the first games page (the run of the median distance above it; ms from the page\'s request):');
+    console.table(lobby.networkFloorChain);
   }
   console.log(JSON.stringify(result, null, 2));
   if (lobbyError) console.error(`Lobby bench failed: ${lobbyError}`);

@@ -3,13 +3,16 @@
 // at the end. Every wait has a time limit; a missing lobby fails with a message, never a hang.
 import { frameDurations, median, percentile } from './bench_stats.mjs';
 import { pageSignals, withinTime } from './page_signal.mjs';
-import { emulateNetwork } from './bench_network.mjs';
+import { emulateNetwork, networkFloor, recordRequests } from './bench_network.mjs';
 
 export const TILE_SELECTOR = '[data-testid="home-game-tile"]';
 export const SCROLLER_SELECTOR = '[data-testid="home-scroll"]';
 /** The local back end's category of 5,000 games. */
 export const LARGE_CATEGORY_PATH = '/all-games';
 export const GAMES_TO_SCROLL = 2_000;
+/** The lobby's games pages; the first one asked for ends the network floor of the first tiles. */
+const GAMES_PAGE_PATH = '/api/v1/Games';
+export const isGamesPage = (request) => request.method === 'GET' && new URL(request.url).pathname === GAMES_PAGE_PATH;
 
 const FIRST_TILES_TIMEOUT_MS = 30_000;
 /** Scrolling gives up when the list has not grown for this long (no further page arrived). */
@@ -104,7 +107,7 @@ const SCROLL_THROUGH_GAMES = ({ tileSelector, scrollerSelector, games, pxPerMs, 
   });
 
 /** Back to the fixtures, and the start-up offer reported seen so that its dialog does not cover the list. */
-async function freshBackend(backendUrl) {
+export async function freshBackend(backendUrl) {
   const reset = await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
   if (!reset.ok) throw new LobbyBenchError(`the local back end refused its reset (${reset.status})`);
   const offer = await fetch(`${backendUrl}/api/v1/en/Offer`).then((reply) => reply.json());
@@ -113,15 +116,16 @@ async function freshBackend(backendUrl) {
   }
 }
 
-async function throttledPage(browser, cpuSlowdown, network) {
+async function throttledPage(browser, appUrl, cpuSlowdown, network, { record = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await emulateNetwork(cdp, network);
+  await emulateNetwork(cdp, network, appUrl);
+  const recorder = record ? await recordRequests(cdp) : null;
   const signals = await pageSignals(page, ['__firstTiles']);
   await page.addInitScript(FIRST_TILES_PROBE, TILE_SELECTOR);
-  return { context, page, signals };
+  return { context, page, signals, recorder };
 }
 
 /** Opens `url` and waits for the first visible tile; gives its time from navigation start. */
@@ -151,7 +155,7 @@ async function tilesAtRest(page) {
 }
 
 async function scrollRun(browser, appUrl, cpuSlowdown, network) {
-  const opened = await throttledPage(browser, cpuSlowdown, network);
+  const opened = await throttledPage(browser, appUrl, cpuSlowdown, network);
   const { context, page } = opened;
   try {
     await firstTiles(opened, `${appUrl}${LARGE_CATEGORY_PATH}`);
@@ -190,21 +194,42 @@ async function scrollRun(browser, appUrl, cpuSlowdown, network) {
  */
 export async function measureLobby(browser, { appUrl, backendUrl, runs, cpuSlowdown, network = null }) {
   const firstTilesMs = [];
+  const floors = [];
   const scrolls = [];
   for (let run = 0; run < runs; run += 1) {
     await freshBackend(backendUrl);
-    const opened = await throttledPage(browser, cpuSlowdown, network);
+    const opened = await throttledPage(browser, appUrl, cpuSlowdown, network, { record: network !== null });
     try {
-      firstTilesMs.push(await firstTiles(opened, `${appUrl}/`));
+      const tiles = await firstTiles(opened, `${appUrl}/`);
+      firstTilesMs.push(tiles);
+      if (opened.recorder) {
+        const floor = networkFloor(opened.recorder.requests(), isGamesPage);
+        if (!floor) throw new LobbyBenchError(`the lobby showed tiles on "/" before its first ${GAMES_PAGE_PATH} request ended`);
+        floors.push({ ...floor, tilesMs: tiles });
+      }
     } finally {
       await opened.context.close();
     }
     scrolls.push(await scrollRun(browser, appUrl, cpuSlowdown, network));
   }
   const round = (value) => Math.round(value * 10) / 10;
+  let floor = {};
+  if (floors.length > 0) {
+    // The chain of the run whose distance above its floor is the median one (the lower middle one).
+    const ordered = [...floors].sort((a, b) => a.tilesMs - a.floorMs - (b.tilesMs - b.floorMs));
+    const middle = ordered[Math.floor((ordered.length - 1) / 2)];
+    floor = {
+      networkFloorMs: Math.round(median(floors.map((run) => run.floorMs))),
+      networkFloorRunsMs: floors.map((run) => run.floorMs),
+      aboveFloorMs: Math.round(median(floors.map((run) => run.tilesMs - run.floorMs))),
+      aboveFloorRunsMs: floors.map((run) => Math.round(run.tilesMs - run.floorMs)),
+      networkFloorChain: middle.chain,
+    };
+  }
   return {
     firstTilesMedianMs: Math.round(median(firstTilesMs)),
     firstTilesRunsMs: firstTilesMs.map(Math.round),
+    ...floor,
     scrolledGames: GAMES_TO_SCROLL,
     scrollP95FrameMedianMs: round(median(scrolls.map((scroll) => scroll.p95FrameMs))),
     scrollP95FrameRunsMs: scrolls.map((scroll) => round(scroll.p95FrameMs)),

@@ -3,17 +3,41 @@
 // latency and throughput), on top of the CPU slowdown.
 
 /** The mobile profile of page-speed tools: 150 ms round trip, 1.6 Mbps down, 750 Kbps up. */
+const MOBILE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/**
+ * The profiles by name. `mobile`: every request of the page meets the mobile link. `shell`: as
+ * in the Android shell, which reads the app's own files from its package, the page's own origin
+ * (its HTML, scripts, styles, fonts and packaged assets) comes without emulation, and every other
+ * origin (the back end with its hubs and content-delivery paths, the module services) meets the
+ * mobile link.
+ */
 export const NETWORK_PROFILES = {
-  mobile: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  mobile: { ...MOBILE },
+  shell: { ...MOBILE, ownFiles: 'unthrottled' },
 };
 
-/** Applies the named profile to the page of `cdp`; nothing without a profile. */
-export async function emulateNetwork(cdp, name) {
-  if (!name) return;
+/** The browser's rules for the named profile on a page of `origin`, first match winning ('' matches every request). */
+export function networkRules(name, origin) {
   const profile = NETWORK_PROFILES[name];
   if (!profile) throw new Error(`unknown network profile "${name}"`);
+  const link = { latency: profile.latency, downloadThroughput: profile.downloadThroughput, uploadThroughput: profile.uploadThroughput };
+  const rules = [{ urlPattern: '', ...link }];
+  if (profile.ownFiles === 'unthrottled') rules.unshift({ urlPattern: `${new URL(origin).origin}/*`, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  return rules;
+}
+
+/** Applies the named profile to the page of `cdp`, opened at `origin`; nothing without a profile. */
+export async function emulateNetwork(cdp, name, origin) {
+  if (!name) return;
+  const rules = networkRules(name, origin);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile });
+  if (rules.length === 1) {
+    const { latency, downloadThroughput, uploadThroughput } = rules[0];
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput, uploadThroughput });
+  } else {
+    await cdp.send('Network.emulateNetworkConditionsByRule', { matchedNetworkConditions: rules });
+  }
 }
 
 /**
@@ -45,6 +69,41 @@ export async function recordRequests(cdp) {
   };
   cdp.on('Network.loadingFinished', finish);
   cdp.on('Network.loadingFailed', finish);
+  // A WebSocket is two round trips: its upgrade, and its first message answered (a hub's handshake).
+  const sockets = new Map();
+  cdp.on('Network.webSocketCreated', (event) => {
+    sockets.set(event.requestId, { url: event.url, initiator: event.initiator ?? {} });
+  });
+  const socketEntry = (event, suffix, method, start) => {
+    const socket = sockets.get(event.requestId);
+    if (!socket) return null;
+    const entry = {
+      id: `${event.requestId}:${suffix}`,
+      url: socket.url,
+      method,
+      type: 'WebSocket',
+      start,
+      end: null,
+      initiator: socket.initiator.type ?? 'other',
+      initiatorUrl: socket.initiator.url ?? socket.initiator.stack?.callFrames?.[0]?.url ?? null,
+    };
+    byId.set(entry.id, entry);
+    return entry;
+  };
+  cdp.on('Network.webSocketWillSendHandshakeRequest', (event) => {
+    socketEntry(event, 'upgrade', 'GET', event.timestamp);
+  });
+  cdp.on('Network.webSocketHandshakeResponseReceived', (event) => {
+    const upgrade = byId.get(`${event.requestId}:upgrade`);
+    if (upgrade && upgrade.end === null) upgrade.end = event.timestamp;
+  });
+  cdp.on('Network.webSocketFrameSent', (event) => {
+    if (!byId.has(`${event.requestId}:message`)) socketEntry(event, 'message', 'SEND', event.timestamp);
+  });
+  cdp.on('Network.webSocketFrameReceived', (event) => {
+    const message = byId.get(`${event.requestId}:message`);
+    if (message && message.end === null) message.end = event.timestamp;
+  });
   await cdp.send('Network.enable');
   return { requests: () => [...byId.values()].sort((a, b) => a.start - b.start) };
 }
@@ -84,6 +143,55 @@ export function roundTrips(requests, untilMs) {
     });
   }
   return { requests: out, chain: Math.max(...out.map((request) => request.depth)) };
+}
+
+/**
+ * Whether the page can be waiting for `request`: not a picture, a font or a preflight (which lies
+ * inside its own request), nor what the browser asks for of itself (the page icon); the page's
+ * own document, scripts, style sheets, fetches and sockets can.
+ */
+export function mayHoldThePage(request) {
+  if (request.method === 'OPTIONS') return false;
+  if (['Image', 'Font', 'Media'].includes(request.type)) return false;
+  return request.type === 'Document' || request.initiator !== 'other';
+}
+
+/**
+ * The network floor on the way to the first request that `isTarget` picks: the greatest summed
+ * waiting time (each request from leaving to its end) of a chain of requests that each left only
+ * after the one before it had ended, the last of them the target, among the requests the page
+ * can be waiting for (`mayHoldThePage`). Whatever the page does between the links of that chain
+ * (its main-thread work, its timers) is time above the floor. Gives the floor in ms and the chain
+ * (times in ms from the first request's start), or null when no target request ended.
+ *
+ * @param {{ url: string; method: string; type: string; initiator: string; start: number; end: number | null }[]} requests times in seconds
+ * @param {(request: { url: string; method: string }) => boolean} isTarget
+ */
+export function networkFloor(requests, isTarget) {
+  const ordered = [...requests].sort((a, b) => a.start - b.start);
+  const target = ordered.find((request) => isTarget(request));
+  if (!target || target.end === null) return null;
+  const origin = ordered[0].start;
+  const ended = ordered.filter((request) => request.end !== null && request.end <= target.end && (request === target || mayHoldThePage(request)));
+  // The heaviest chain ending in each request: its own wait plus the heaviest chain that ended before it left.
+  const byEnd = [...ended].sort((a, b) => a.end - b.end);
+  const best = new Map();
+  for (const request of [...ended].sort((a, b) => a.start - b.start || a.end - b.end)) {
+    let before = null;
+    for (const earlier of byEnd) {
+      if (earlier.end > request.start) break;
+      if (earlier === request || !best.has(earlier)) continue;
+      if (before === null || best.get(earlier).total > best.get(before).total) before = earlier;
+    }
+    best.set(request, { total: (request.end - request.start) * 1000 + (before ? best.get(before).total : 0), before });
+  }
+  const chain = [];
+  for (let link = target; link; link = best.get(link).before) chain.unshift(link);
+  const ms = (seconds) => Math.round((seconds - origin) * 1000);
+  return {
+    floorMs: Math.round(best.get(target).total),
+    chain: chain.map((request) => ({ request: `${request.method} ${shortAddress(request.url)}`, startMs: ms(request.start), endMs: ms(request.end) })),
+  };
 }
 
 /** An address without its scheme and host, its query cut to 40 characters. */

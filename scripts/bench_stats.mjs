@@ -1,15 +1,18 @@
 // Figures and options of the bench: medians, percentiles, frame durations and the command line.
 import { parseArgs } from 'node:util';
 
-export const BENCH_USAGE = `Usage: npm run bench -- [--runs N] [--lobby-runs N] [--skip-lobby] [--network mobile]
+export const BENCH_USAGE = `Usage: npm run bench -- [--runs N] [--lobby-runs N] [--skip-lobby] [--network mobile|shell]
   --runs N          runs of the first-page measurements, median reported (default 5)
   --lobby-runs N    runs of the lobby measurements, median reported (default 3)
   --skip-lobby      measure the first page and the baselines only
   --network mobile  every page on an emulated mobile network (150 ms, 1.6 Mbps down, 750 Kbps up);
-                    adds the time to the app's first game tiles and the round trips on the way`;
+                    adds the time to the app's first game tiles, the round trips on the way and
+                    the network floor of the lobby's first tiles
+  --network shell   as the Android shell: the page's own files without emulation, every request
+                    to another origin (back end, hubs, module services) on the mobile network`;
 
 /** The network profiles `--network` takes. */
-export const NETWORK_PROFILE_NAMES = ['mobile'];
+export const NETWORK_PROFILE_NAMES = ['mobile', 'shell'];
 
 /** The middle value; for an even count, the mean of the two middle values. */
 export function median(values) {

@@ -8,7 +8,8 @@ import { lobbyGame, lobbyGames, setLobbyEnvironment } from '../../../../../testi
 import { stubManualResizeObservers } from '../../../../../testing/layout_observer_stubs';
 import { registerTexts } from '../../../../../testing/register_texts';
 import type * as NetworkImageModule from '../../../../../core/presentation/widgets/app_network_image';
-import { HOME_GRID_OVERSCAN_ROWS, HomeGamesGrid } from './home_games_grid';
+import { createRoot } from 'react-dom/client';
+import { HOME_GRID_OVERSCAN_ROWS, HomeGamesGrid, gridRowsToMount } from './home_games_grid';
 
 /** How often each tile picture was drawn, by its address. */
 const pictureRenders = vi.hoisted(() => new Map<string, number>());
@@ -274,6 +275,46 @@ describe('HomeGamesGrid', () => {
     expect(picturesDrawn(1)).toBe(kept);
     expect(picturesDrawn(5)).toBeGreaterThan(changed);
     expect(screen.getByRole('button', { name: 'Renamed' })).toBeInTheDocument();
+  });
+
+  it('mounts the rows in sight first and the kept rows below them after, and keeps the rows above when a page is appended', async () => {
+    fakeLayout(0);
+    // Outside act, so that each of the renderer's steps can be looked at.
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    onTestFinished(() => {
+      act(() => root.unmount());
+      container.remove();
+    });
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const inSight = Math.ceil(VIEWPORT / STRIDE) * 3;
+    root.render(<Page games={lobbyGames(600)} />);
+    await settled();
+    expect(Math.max(...gameNumbers())).toBe(inSight);
+    await act(async () => {});
+    expect(Math.max(...gameNumbers())).toBe(inSight + 3 * HOME_GRID_OVERSCAN_ROWS);
+
+    // Scrolled to the end of 30 games, a page arrives: its rows below the end follow, and no row above goes.
+    const games = lobbyGames(54);
+    root.render(<Page games={games.slice(0, 30)} />);
+    await act(async () => {});
+    scrollPageTo(10 * STRIDE - 4 - VIEWPORT);
+    await act(async () => {});
+    const before = gameNumbers();
+    expect(Math.max(...before)).toBe(30);
+    root.render(<Page games={games} />);
+    await act(async () => {});
+    expect(Math.max(...gameNumbers())).toBe(30 + 3 * HOME_GRID_OVERSCAN_ROWS);
+    expect(gameNumbers()).toEqual(expect.arrayContaining(before));
+  });
+
+  it.each<[string, { startIndex: number; endIndex: number; overscan: number; count: number }, boolean, number[]]>([
+    ['kept rows on both sides', { startIndex: 5, endIndex: 7, overscan: 2, count: 20 }, true, [3, 4, 5, 6, 7, 8, 9]],
+    ['none below while they wait', { startIndex: 5, endIndex: 7, overscan: 2, count: 20 }, false, [3, 4, 5, 6, 7]],
+    ['cut at the list\'s start and end', { startIndex: 0, endIndex: 2, overscan: 2, count: 4 }, true, [0, 1, 2, 3]],
+    ['no rows', { startIndex: 0, endIndex: -1, overscan: 2, count: 0 }, true, []],
+  ])('mounts %s', (_case, range, withRowsBelow, expected) => {
+    expect(gridRowsToMount(range, withRowsBelow)).toEqual(expected);
   });
 
   it('draws nothing for no games', async () => {

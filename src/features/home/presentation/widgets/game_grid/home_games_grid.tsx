@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useScreenAdaptation } from '../../../../../core/presentation/screen_adaptation_context';
 import { w } from '../../../../../core/presentation/screen_units';
@@ -13,6 +13,16 @@ import styles from './home_games_grid.module.css';
 
 /** Rows kept mounted above and below the visible ones. */
 export const HOME_GRID_OVERSCAN_ROWS = 2;
+
+/**
+ * The rows to mount for the virtualiser's `range`: the kept rows above the visible ones, the
+ * visible ones, and the kept rows below them unless `withRowsBelow` is false.
+ */
+export function gridRowsToMount(range: Range, withRowsBelow: boolean): number[] {
+  const start = Math.max(range.startIndex - range.overscan, 0);
+  const end = Math.min(range.endIndex + (withRowsBelow ? range.overscan : 0), range.count - 1);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, offset) => start + offset);
+}
 
 /** Entry delay of the tile at `index`: the six tiles of two rows enter one after the other. */
 export const homeGridEntryDelayMs = (index: number): number => (index % 6) * 100;
@@ -86,11 +96,20 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
   });
   const tapGame = useCallback((game: HomeGame) => latestOnTapGame.current(game), []);
 
+  // When the grid first shows games and when a page is appended, the kept rows below the visible
+  // ones (out of sight) mount in the task after the visible ones, so that the frame that shows
+  // the new rows lays out and draws only those in sight.
+  const rowCount = delegate.rowCount(games.length);
+  const [rowsBelowFor, setRowsBelowFor] = useState(0);
+  const withRowsBelow = rowCount <= rowsBelowFor;
+  const rangeExtractor = useCallback((range: Range) => gridRowsToMount(range, withRowsBelow), [withRowsBelow]);
+
   // The app is not built with the React compiler; the grid renders again on every change the
   // virtualiser reports.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: delegate.rowCount(games.length),
+    count: rowCount,
+    rangeExtractor,
     getScrollElement,
     estimateSize: () => rowHeight,
     gap: rowGap,
@@ -118,6 +137,11 @@ export function HomeGamesGrid({ games, showName, animatedIndices, onTapGame, get
   useLayoutEffect(() => {
     if (showsTiles) markStartup(StartupMark.firstGameTiles);
   }, [showsTiles]);
+  // Once the rows in sight are committed, the kept rows below follow (effects run in a task after
+  // the commit, so the frame between lays out and draws the rows in sight alone).
+  useEffect(() => {
+    if (showsTiles && rowCount !== rowsBelowFor) setRowsBelowFor(rowCount);
+  }, [showsTiles, rowCount, rowsBelowFor]);
 
   return (
     <div ref={ref} className={styles.grid} style={{ height: virtualizer.getTotalSize(), marginInline: w(HOME_GRID_SIDE_INSET) }} data-testid="home-games-grid">
