@@ -109,6 +109,18 @@ describe('my earnings', () => {
     expect([count('/api/v1/en/Slider'), count('/api/v1/User/GetCommissionReward')]).toEqual([2, 2]);
   });
 
+  it.each([
+    ['a balance of 0', { balance: 0 }, true],
+    ['no balance', {}, true],
+    ['a balance of 0.5', { balance: 0.5 }, false],
+  ])('"Cash Out" with %s', async (_case, summary, disabled) => {
+    const { adapter, count } = service({ '/api/v1/User/GetCommission': () => ({ body: summary }) });
+    render(<CommissionScreenV3 config={configWith(adapter)} />);
+    await waitFor(() => expect(count('/api/v1/User/GetCommission')).toBe(1));
+    await act(async () => undefined);
+    expect((screen.getByRole('button', { name: 'Cash Out' }) as HTMLButtonElement).disabled).toBe(disabled);
+  });
+
   it('never shows the paid-out balance again when the reload after a cash-out fails', async () => {
     let loads = 0;
     const { adapter } = service({ '/api/v1/User/GetCommission': () => (++loads === 1 ? { body: { balance: 125.5 } } : { status: 500, body: {} }) });

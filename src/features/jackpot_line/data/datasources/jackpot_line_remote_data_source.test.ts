@@ -9,7 +9,8 @@ let left: JackpotLineUpdate[];
 let right: JackpotLineUpdate[];
 let hasData: boolean[];
 
-const banner = (values: Record<string, unknown>) => hub.invoke(JACKPOT_BANNER_EVENT, values);
+// The hub's own name of the event, as the server sends it.
+const banner = (values: Record<string, unknown>) => hub.invoke('JackpotBanner', values);
 const tick = () => vi.advanceTimersByTime(6000);
 const upd = (type: JackpotType, value: number): JackpotLineUpdate => ({ type, value });
 

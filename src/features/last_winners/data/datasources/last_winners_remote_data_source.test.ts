@@ -25,7 +25,8 @@ async function publish(method: string, args: unknown[]): Promise<LastWinnersFeed
 async function publishNothing(method: string, args: unknown[]): Promise<void> {
   const before = feeds.length;
   server.push(SLOT_HUB_PATH, method, args);
-  await publish(RECENT_WITHDRAW_EVENT, []);
+  // The hub's own name of the event, as the server sends it.
+  await publish('RecentWithdrawResult', []);
   expect(feeds.length).toBe(before + 1);
 }
 
@@ -50,7 +51,7 @@ describe('LastWinnersRemoteDataSourceImpl on the slot hub', () => {
   });
 
   it('keeps the last 10 of 12 recent wins in the order sent, the big wins unchanged', async () => {
-    const feed = await publish(RECENT_WINNERS_EVENT, [range(1, 12).map(win), []]);
+    const feed = await publish('RecentWinnersResult', [range(1, 12).map(win), []]);
     expect(winIds(feed.winners)).toEqual(range(3, 12));
     expect(feed.bigWinners).toEqual([]);
     expect(feed.winners[9]).toEqual({ winId: 12, amount: 120, phone: 'p12', key: 'g12', media: '/m/12.webp' });
