@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LOYALTY_SERVICE } from '../../module_services/module_services';
-import { controlCall, rawRequest, type RawReply } from '../../test_support/http_client';
+import { controlCall, moduleHeaders, rawRequest, type RawReply } from '../../test_support/http_client';
 import { backendWithService } from '../../test_support/backend_with_service';
 import { LoyaltyServicePaths as Paths, loyaltyFixture } from './loyalty_domain';
 
@@ -15,7 +15,7 @@ interface Pair {
 const KEY = loyaltyFixture().productKeys[0] as string;
 
 function init(body: unknown): Promise<RawReply> {
-  return rawRequest(`${servers.service.url}${Paths.init}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return rawRequest(`${servers.service.url}${Paths.init}`, { method: 'POST', headers: moduleHeaders(undefined, true), body: JSON.stringify(body) });
 }
 
 async function handshake(userId = 1001): Promise<Pair> {
@@ -24,7 +24,7 @@ async function handshake(userId = 1001): Promise<Pair> {
   return reply.json as Pair;
 }
 
-const read = (path: string, accessToken?: string) => rawRequest(`${servers.service.url}${path}`, { headers: accessToken === undefined ? {} : { 'Access-Token': accessToken } });
+const read = (path: string, accessToken?: string) => rawRequest(`${servers.service.url}${path}`, { headers: moduleHeaders(accessToken) });
 const getToken = (refreshToken: string) => rawRequest(`${servers.service.url}${Paths.getToken}`, { headers: { 'Refresh-Token': refreshToken } });
 
 describe('loyalty service', () => {
@@ -117,12 +117,12 @@ describe('loyalty service', () => {
 
 describe('loyalty games on the brand back end', () => {
   it('pages the games that earn loyalty points, without any token', async () => {
-    const first = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=1&ViewCount=24&categorykey=Loyalty`)).json as { count: number; items: Array<{ IsLoyalty: boolean; ProviderName: string }> };
+    const first = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=1&ViewCount=24&categorykey=Loyalty`, { headers: moduleHeaders() })).json as { count: number; items: Array<{ IsLoyalty: boolean; ProviderName: string }> };
     expect(first.count).toBeGreaterThan(24);
     expect(first.items).toHaveLength(24);
     expect(first.items.every((game) => game.IsLoyalty && game.ProviderName !== '')).toBe(true);
     const last = Math.ceil(first.count / 24);
-    const tail = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=${last}&ViewCount=24&categorykey=Loyalty`)).json as { items: unknown[] };
+    const tail = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=${last}&ViewCount=24&categorykey=Loyalty`, { headers: moduleHeaders() })).json as { items: unknown[] };
     expect(tail.items).toHaveLength(first.count - (last - 1) * 24);
   });
 });
