@@ -425,7 +425,7 @@ describe('reset', () => {
     live_chat: () => fetch(`${backend.url}/live-chat/support`),
     daily_tickets: async () => {
       const { accessToken } = await session('1001');
-      await fetch(`${backend.url}/api/v1/GetMyTickets`, { headers: moduleHeaders(accessToken) });
+      await fetch(`${backend.url}/api/v1/GetMyTickets`, { headers: { 'X-Mobile': '1', 'Access-Token': accessToken } });
     },
     promo_tickets: () => control('PUT', 'promo-tickets/end', { id: 1, endsInMs: -1 }),
     version: () => control('PUT', 'version', { version: '9.9.9+999', isForce: true }),

@@ -66,6 +66,9 @@ describe('the back end refuses what a brand\'s server would', () => {
     ['something in an empty object', 'POST', '/api/v1/User/CanSpin', appHeaders(undefined, true), '{"spin":1}', 'the body must be an empty object'],
     ['a whole amount written without a point', 'POST', deposit, moduleHeaders(undefined, true), '{"amount":100,"operatorID":3}', '"amount" must be decimal, found an integer'],
     ['the shared client\'s User-Agent on a module route', 'GET', '/api/v1/Cashback', { ...moduleHeaders(), 'User-Agent': APP_HEADERS['User-Agent']! }, undefined, 'header "User-Agent" has a wrong value'],
+    ['the games page from a client without headers of its own', 'GET', '/api/v1/Games?categoryID=1&page=1&ViewCount=24', {}, undefined, undefined],
+    ['the games page with half the shared client\'s headers', 'GET', '/api/v1/Games?categoryID=1&page=1&ViewCount=24', { 'X-Mobile': '1' }, undefined, 'header "X-Platform" is missing'],
+    ['the daily ticket module\'s client with headers it does not send', 'GET', '/api/v1/GetMyTickets', { 'X-Mobile': '1', 'X-Platform': 'android' }, undefined, 'header "X-Platform" must not be sent'],
     ['a path no route has', 'GET', '/api/v1/Nothing', APP_HEADERS, undefined, 'no route has this path'],
   ])('%s', async (_name, method, path, headers, body, reason) => {
     const reply = await rawRequest(`${backend().url}${path}`, { method, headers, body });

@@ -43,13 +43,14 @@ export function exactBody(fields: Readonly<Record<string, FieldKind>>): BodyRule
 export interface WireRow {
   readonly method: 'GET' | 'POST' | 'PUT';
   readonly path: string;
-  readonly headers: HeaderRules;
+  /** Several sets when clients of different kinds call the route: the request keeps one of them. */
+  readonly headers: HeaderRules | readonly HeaderRules[];
   /** Default: `NO_BODY`. */
   readonly body?: BodyRule;
 }
 
 /** Rows for several paths that share their rules. */
-export function rows(method: WireRow['method'], paths: readonly string[], headers: HeaderRules, body?: BodyRule): WireRow[] {
+export function rows(method: WireRow['method'], paths: readonly string[], headers: WireRow['headers'], body?: BodyRule): WireRow[] {
   return paths.map((path) => (body === undefined ? { method, path, headers } : { method, path, headers, body }));
 }
 
@@ -89,6 +90,15 @@ export const MODULE_CLIENT: HeaderRules = {
   'Refresh-Token': ABSENT,
 };
 
+/** A module client without any header of its own and without a token (a module's partner client). */
+export const BARE_CLIENT: HeaderRules = {
+  'Access-Token': ABSENT,
+  'Refresh-Token': ABSENT,
+  'X-Mobile': ABSENT,
+  'X-Platform': ABSENT,
+  'X-Unique-Key': ABSENT,
+};
+
 /** A module's bare refresh client: the refresh token (its lack is the route's 401) and none of the module headers. */
 export const MODULE_REFRESH: HeaderRules = {
   'Access-Token': ABSENT,
@@ -104,8 +114,21 @@ function headerValue(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
-/** The first header the request breaks, as a reason; `undefined` when it keeps them all. */
-export function headerFault(req: IncomingMessage, rules: HeaderRules): string | undefined {
+/**
+ * The first header the request breaks, as a reason; `undefined` when it keeps them all (of one of
+ * the sets, when there are several: the reason is then the first set's).
+ */
+export function headerFault(req: IncomingMessage, rules: HeaderRules | readonly HeaderRules[]): string | undefined {
+  if (!isRuleList(rules)) return setFault(req, rules);
+  const faults = rules.map((set) => setFault(req, set));
+  return faults.includes(undefined) ? undefined : faults[0];
+}
+
+function isRuleList(rules: HeaderRules | readonly HeaderRules[]): rules is readonly HeaderRules[] {
+  return Array.isArray(rules);
+}
+
+function setFault(req: IncomingMessage, rules: HeaderRules): string | undefined {
   for (const [name, rule] of Object.entries(rules)) {
     const value = headerValue(req, name);
     if (rule === ABSENT) {

@@ -38,14 +38,14 @@ function matches(refusal: RefusedRequest, expected: ExpectedRefusal): boolean {
  */
 export const test = base.extend<{ refusals: Refusals }>({
   refusals: [
-    async ({ playwright }, use) => {
+    async ({ playwright }, provide) => {
       const request = await playwright.request.newContext();
       try {
         // The numbers count up over a server's life: what came before this test is below the mark.
         const marks = new Map<string, number>();
         for (const url of SERVERS) marks.set(url, Math.max(0, ...(await refusedBy(request, url)).map((entry) => entry.seq)));
         const expected: ExpectedRefusal[] = [];
-        await use({ expect: (refusal) => void expected.push(refusal) });
+        await provide({ expect: (refusal) => void expected.push(refusal) });
         const unexpected: string[] = [];
         for (const url of SERVERS) {
           for (const refusal of await refusedBy(request, url)) {

@@ -117,12 +117,12 @@ describe('loyalty service', () => {
 
 describe('loyalty games on the brand back end', () => {
   it('pages the games that earn loyalty points, without any token', async () => {
-    const first = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=1&ViewCount=24&categorykey=Loyalty`, { headers: moduleHeaders() })).json as { count: number; items: Array<{ IsLoyalty: boolean; ProviderName: string }> };
+    const first = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=1&ViewCount=24&categorykey=Loyalty`)).json as { count: number; items: Array<{ IsLoyalty: boolean; ProviderName: string }> };
     expect(first.count).toBeGreaterThan(24);
     expect(first.items).toHaveLength(24);
     expect(first.items.every((game) => game.IsLoyalty && game.ProviderName !== '')).toBe(true);
     const last = Math.ceil(first.count / 24);
-    const tail = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=${last}&ViewCount=24&categorykey=Loyalty`, { headers: moduleHeaders() })).json as { items: unknown[] };
+    const tail = (await rawRequest(`${servers.backend.url}/api/v1/Games?Page=${last}&ViewCount=24&categorykey=Loyalty`)).json as { items: unknown[] };
     expect(tail.items).toHaveLength(first.count - (last - 1) * 24);
   });
 });
