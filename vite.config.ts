@@ -96,14 +96,14 @@ export default defineConfig(({ command, mode }) => ({
     // Libraries of many small modules are bundled once for the tests (with the aliases above) rather
     // than transformed one module at a time.
     deps: { optimizer: { client: { enabled: true, include: ['react-day-picker', 'react-router', '@tanstack/react-virtual', 'embla-carousel-react', 'embla-carousel', 'embla-carousel-autoplay', 'lottie-react', 'date-fns'] } } },
-    include: UNIT_TESTS,
     restoreMocks: true,
     reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]] : ['default'],
     env: { TZ: 'UTC' },
     // Every test runs in UTC; those that read or write dates run again west and east of it, so
-    // that a date read or written in the wrong zone fails somewhere.
+    // that a date read or written in the wrong zone fails somewhere. (A project's "include" would
+    // be added to one given here, so each project names its own.)
     projects: [
-      { extends: true as const, test: { name: 'UTC' } },
+      { extends: true as const, test: { name: 'UTC', include: UNIT_TESTS } },
       ...EXTRA_TEST_ZONES.map((zone) => ({ extends: true as const, test: { name: zone, include: dateTestFiles(moduleFile('.'), UNIT_TEST_FOLDERS), env: { TZ: zone } } })),
     ],
   },

@@ -66,14 +66,23 @@ export function cashbackFixture(now = new Date()): CashbackFixture {
   };
 }
 
-/** A date of a records request as the module writes it: with "Z" UTC, without a zone the server's local time. */
+/** A picked calendar day, as the module writes it: that day's midnight with "Z". */
+const PICKED_DAY = /T00:00:00(?:\.0+)?Z$/;
+
+/**
+ * A date of a records request as the module writes it: with "Z" UTC, without a zone the server's
+ * local time. A picked calendar day names that day, which the records' dates (the server's local
+ * time) are compared with: it starts at the day's local midnight, whatever the server's zone.
+ */
 function requestDate(value: unknown): Date | undefined {
-  return typeof value === 'string' ? parseWireDate(value, 'local') : undefined;
+  if (typeof value !== 'string') return undefined;
+  const date = parseWireDate(value, 'local');
+  return date !== undefined && PICKED_DAY.test(value) ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : date;
 }
 
-/** A picked calendar day comes as its midnight: the range then runs to the end of that day. */
+/** A day's midnight (with "Z" or none) as the end of a range runs to the end of that day. */
 function rangeEnd(text: string, date: Date): number {
-  return /T00:00:00(?:\.0+)?Z?$/.test(text) ? date.getTime() + 86_400_000 - 1 : date.getTime();
+  return /T00:00:00(?:\.0+)?Z?$/.test(text) ? new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime() - 1 : date.getTime();
 }
 
 const CLIENT_HEADERS: ReadonlyArray<[string, (value: string) => boolean]> = [
