@@ -11,7 +11,7 @@ import { isJsonMap, kindName } from './strict_json';
  * (browsers add their own). "User-Agent" is looked at only when the app could set it: a
  * browser's own ("Mozilla/…") passes.
  *
- * Body rules: `NO_BODY` (nothing, or a blank body), `EMPTY_OBJECT` (`{}`), `ANY_JSON`, or
+ * Body rules: `NO_BODY` (nothing, or a blank body), `EMPTY_OBJECT` (`{}`), or
  * `exactBody({...})`: a JSON object with exactly those keys, each of its kind; a key written
  * "name?" may be left out. A JSON body must come as "application/json".
  */
@@ -21,20 +21,20 @@ export type HeaderRules = Readonly<Record<string, HeaderRule>>;
 export const PRESENT = Symbol('present');
 export const ABSENT = Symbol('absent');
 
-/** The kinds a body member may have; "a|b" takes either. */
-/** "decimal" is a number written with a point ("100.0"), as the app writes an amount. */
+/**
+ * The kinds a body member may have; "a|null" takes either. "decimal" is a number written with a
+ * point ("100.0"), as the app writes an amount.
+ */
 type OneKind = 'text' | 'integer' | 'number' | 'decimal' | 'boolean' | 'object' | 'list';
 export type FieldKind = OneKind | 'null' | 'any' | `${OneKind}|null`;
 
 export type BodyRule =
   | { readonly kind: 'none' }
   | { readonly kind: 'empty-object' }
-  | { readonly kind: 'any-json' }
   | { readonly kind: 'exact'; readonly fields: Readonly<Record<string, FieldKind>> };
 
 export const NO_BODY: BodyRule = { kind: 'none' };
 export const EMPTY_OBJECT: BodyRule = { kind: 'empty-object' };
-export const ANY_JSON: BodyRule = { kind: 'any-json' };
 export function exactBody(fields: Readonly<Record<string, FieldKind>>): BodyRule {
   return { kind: 'exact', fields };
 }
@@ -179,7 +179,6 @@ export function bodyFault(req: IncomingMessage, rule: BodyRule, raw: string, bod
   if (raw.trim() === '') return 'a JSON body is required';
   const type = headerValue(req, 'Content-Type') ?? '';
   if (!/^application\/json\s*(;|$)/i.test(type)) return 'the body must be sent as "application/json"';
-  if (rule.kind === 'any-json') return undefined;
   if (!isJsonMap(body)) return `the body must be a JSON object, found ${kindName(body)}`;
   if (rule.kind === 'empty-object') return Object.keys(body).length === 0 ? undefined : 'the body must be an empty object';
   const wanted = new Map(Object.entries(rule.fields).map(([key, kind]) => [key.replace(/\?$/, ''), { kind, optional: key.endsWith('?') }]));
