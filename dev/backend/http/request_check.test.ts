@@ -69,6 +69,7 @@ describe('the back end refuses what a brand\'s server would', () => {
     ['the games page from a client without headers of its own', 'GET', '/api/v1/Games?categoryID=1&page=1&ViewCount=24', {}, undefined, undefined],
     ['the games page with half the shared client\'s headers', 'GET', '/api/v1/Games?categoryID=1&page=1&ViewCount=24', { 'X-Mobile': '1' }, undefined, 'header "X-Platform" is missing'],
     ['the daily ticket module\'s client with headers it does not send', 'GET', '/api/v1/GetMyTickets', { 'X-Mobile': '1', 'X-Platform': 'android' }, undefined, 'header "X-Platform" must not be sent'],
+    ['a token with a picture', 'GET', '/media/categories/slots.svg', { 'Access-Token': 'a' }, undefined, 'header "Access-Token" must not be sent'],
     ['a path no route has', 'GET', '/api/v1/Nothing', APP_HEADERS, undefined, 'no route has this path'],
   ])('%s', async (_name, method, path, headers, body, reason) => {
     const reply = await rawRequest(`${backend().url}${path}`, { method, headers, body });

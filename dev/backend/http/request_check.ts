@@ -54,8 +54,11 @@ export function rows(method: WireRow['method'], paths: readonly string[], header
   return paths.map((path) => (body === undefined ? { method, path, headers } : { method, path, headers, body }));
 }
 
-/** No header is wanted nor refused: pictures, pages and files the browser itself loads. */
-export const BROWSER_LOAD: HeaderRules = {};
+/**
+ * Pictures, pages and files the browser itself loads (or the app fetches bare): no header is
+ * wanted, and no token is ever sent.
+ */
+export const BROWSER_LOAD: HeaderRules = { 'Access-Token': ABSENT, 'Refresh-Token': ABSENT };
 
 /**
  * The identification every request of the app's shared client carries; the token only when one is
