@@ -8,9 +8,13 @@ import { environmentPreload, startupPreload } from './scripts/startup_preload_pl
 import { iconSprite } from './scripts/icon_sprite_plugin.mjs';
 import { backendUrlFromCdn, remoteEnvUrl } from './src/core/config/remote_env_url.ts';
 import { firstPaintSplash } from './scripts/first_paint_plugin.mjs';
+import { EXTRA_TEST_ZONES, dateTestFiles } from './scripts/time_zone_tests.mjs';
 import { AppColorPalette } from './src/core/constants/app_colors.ts';
 
 const moduleFile = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
+
+const UNIT_TEST_FOLDERS = ['src', 'dev', 'scripts', 'tests/lint'];
+const UNIT_TESTS = ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'];
 
 // The views are written against React's API and drawn by preact/compat, which offers the same
 // components and hooks for a fraction of react-dom's size; every import of React resolves to it.
@@ -92,9 +96,15 @@ export default defineConfig(({ command, mode }) => ({
     // Libraries of many small modules are bundled once for the tests (with the aliases above) rather
     // than transformed one module at a time.
     deps: { optimizer: { client: { enabled: true, include: ['react-day-picker', 'react-router', '@tanstack/react-virtual', 'embla-carousel-react', 'embla-carousel', 'embla-carousel-autoplay', 'lottie-react', 'date-fns'] } } },
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/lint/**/*.test.ts'],
     restoreMocks: true,
     reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]] : ['default'],
     env: { TZ: 'UTC' },
+    // Every test runs in UTC; those that read or write dates run again west and east of it, so
+    // that a date read or written in the wrong zone fails somewhere. (A project's "include" would
+    // be added to one given here, so each project names its own.)
+    projects: [
+      { extends: true as const, test: { name: 'UTC', include: UNIT_TESTS } },
+      ...EXTRA_TEST_ZONES.map((zone) => ({ extends: true as const, test: { name: zone, include: dateTestFiles(moduleFile('.'), UNIT_TEST_FOLDERS), env: { TZ: zone } } })),
+    ],
   },
 }));

@@ -1,3 +1,4 @@
+import type { WireRow } from './http/request_check';
 import type { Router } from './http/router';
 import type { HubRegistry } from './signalr/hub_registry';
 
@@ -9,6 +10,8 @@ export interface BackendDomain {
   readonly name: string;
   /** Adds the domain's public routes and its test-control routes (below "/__control/"). */
   addRoutes(routes: Router, control: Router): void;
+  /** What the app sends on each of the domain's public routes, one row a route (its `<area>_wire.ts`). */
+  readonly wire?: readonly WireRow[];
   /** Registers the hubs the domain serves; called before any route is added. */
   registerHubs?(hubs: HubRegistry): void;
   /** Brings the store back to the fixtures. */

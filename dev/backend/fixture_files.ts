@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { isJsonMap, type JsonMap } from '../../src/lib/json_readers';
-import { decodeJson } from '../../src/lib/json_readers';
+import { isJsonMap, type JsonMap } from './http/strict_json';
+import { decodeJson } from './http/strict_json';
 
 /** Reads a fixture file of a domain; a file that is missing or not JSON stops the server. */
 export function readJsonFixture(url: URL): unknown {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createBackend, USER_HUB_PATH, type Backend } from './server';
-import { rawRequest } from './test_support/http_client';
+import { APP_HEADERS, appHeaders as clientHeaders, moduleHeaders, rawRequest } from './test_support/http_client';
 
 let backend: Backend;
 
@@ -34,13 +34,13 @@ async function session(playerId: string): Promise<{ accessToken: string; refresh
 
 function getUser(accessToken?: string): Promise<Response> {
   return fetch(`${backend.url}/api/v1/User/Get`, {
-    headers: accessToken === undefined ? {} : { 'Access-Token': accessToken },
+    headers: clientHeaders(accessToken),
   });
 }
 
 function getToken(refreshToken?: string): Promise<Response> {
   return fetch(`${backend.url}/api/v1/Auth/GetToken`, {
-    headers: refreshToken === undefined ? {} : { 'Refresh-Token': refreshToken },
+    headers: refreshToken === undefined ? APP_HEADERS : { ...APP_HEADERS, 'Refresh-Token': refreshToken },
   });
 }
 
@@ -106,7 +106,7 @@ describe('brand environment document', () => {
 
 describe('localisation document', () => {
   it('serves English and Portuguese texts wrapped in "appLocalization"', async () => {
-    const reply = await fetch(`${backend.url}/api/v1/GetJson/appLocalization`);
+    const reply = await fetch(`${backend.url}/api/v1/GetJson/appLocalization`, { headers: clientHeaders() });
     expect(reply.status).toBe(200);
     const body = (await reply.json()) as { appLocalization: Record<string, Record<string, string>> };
     const { en, pt } = body.appLocalization;
@@ -120,7 +120,7 @@ describe('localisation document', () => {
 
   it('serves a replaced document', async () => {
     await control('PUT', 'localization', { en: { ok: 'Fine' } });
-    expect(await (await fetch(`${backend.url}/api/v1/GetJson/appLocalization`)).json()).toEqual({ en: { ok: 'Fine' } });
+    expect(await (await fetch(`${backend.url}/api/v1/GetJson/appLocalization`, { headers: clientHeaders() })).json()).toEqual({ en: { ok: 'Fine' } });
   });
 });
 
@@ -202,7 +202,7 @@ describe('user record', () => {
       const { accessToken } = (await (
         await fetch(`${shortLived.url}/__control/session`, { method: 'POST', body: JSON.stringify({ playerId: '1003' }) })
       ).json()) as { accessToken: string };
-      const get = () => fetch(`${shortLived.url}/api/v1/User/Get`, { headers: { 'Access-Token': accessToken } });
+      const get = () => fetch(`${shortLived.url}/api/v1/User/Get`, { headers: clientHeaders(accessToken) });
       expect((await get()).status).toBe(200);
       await new Promise((resolve) => setTimeout(resolve, 1100));
       expect((await get()).status).toBe(401);
@@ -217,11 +217,11 @@ describe('front-end log', () => {
     const report = { Key: 'login_validation', Val: { Phone: { Val: '811', Msg: 'Phone number must be at least 9 digits' } } };
     const reply = await fetch(`${backend.url}/api/v1/FrontLog`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: clientHeaders(undefined, true),
       body: JSON.stringify(report),
     });
     expect(reply.status).toBe(200);
-    await fetch(`${backend.url}/api/v1/FrontLog`, { method: 'POST', body: JSON.stringify({ Key: 'home_validation', Val: null }) });
+    await fetch(`${backend.url}/api/v1/FrontLog`, { method: 'POST', headers: clientHeaders(undefined, true), body: JSON.stringify({ Key: 'home_validation', Val: null }) });
     const entries = (await (await control('GET', 'frontlog')).json()) as { Key: string; Val: unknown }[];
     expect(entries.map((entry) => entry.Key)).toEqual(['login_validation', 'home_validation']);
     expect(entries[0]?.Val).toEqual(report.Val);
@@ -237,7 +237,7 @@ describe('front-end log', () => {
     ['no Val', JSON.stringify({ Key: 'login_validation' })],
     ['text that is not JSON', '{"Key":'],
   ])('refuses %s with 400 and stores nothing', async (_case, body) => {
-    const reply = await fetch(`${backend.url}/api/v1/FrontLog`, { method: 'POST', body });
+    const reply = await fetch(`${backend.url}/api/v1/FrontLog`, { method: 'POST', headers: clientHeaders(undefined, true), body });
     expect(reply.status).toBe(400);
     expect(((await reply.json()) as { errMsg: string }).errMsg).toBeTruthy();
     expect(await (await control('GET', 'frontlog')).json()).toEqual([]);
@@ -247,7 +247,7 @@ describe('front-end log', () => {
     const small = await createBackend({ port: 0, frontLogCapacity: 3 });
     try {
       for (let index = 0; index < 5; index += 1) {
-        await fetch(`${small.url}/api/v1/FrontLog`, { method: 'POST', body: JSON.stringify({ Key: `k${index}`, Val: index }) });
+        await fetch(`${small.url}/api/v1/FrontLog`, { method: 'POST', headers: clientHeaders(undefined, true), body: JSON.stringify({ Key: `k${index}`, Val: index }) });
       }
       expect(small.domains.frontLog.store.list().map((entry) => entry.Key)).toEqual(['k2', 'k3', 'k4']);
     } finally {
@@ -268,11 +268,11 @@ describe('armed replies', () => {
   it('gives an error body when none is armed, and lasts for "times" requests', async () => {
     await control('POST', 'arm', { path: '/api/v1/GetJson/appLocalization', status: 503, times: 2 });
     for (let index = 0; index < 2; index += 1) {
-      const reply = await fetch(`${backend.url}/api/v1/GetJson/appLocalization`);
+      const reply = await fetch(`${backend.url}/api/v1/GetJson/appLocalization`, { headers: clientHeaders() });
       expect(reply.status).toBe(503);
       expect(((await reply.json()) as { errMsg: string }).errMsg).toBeTruthy();
     }
-    expect((await fetch(`${backend.url}/api/v1/GetJson/appLocalization`)).status).toBe(200);
+    expect((await fetch(`${backend.url}/api/v1/GetJson/appLocalization`, { headers: clientHeaders() })).status).toBe(200);
   });
 
   it('answers an armed redirect with its "Location", to the other origin that records what reaches it', async () => {
@@ -300,7 +300,7 @@ describe('armed replies', () => {
   it('matches the method when one is given', async () => {
     await control('POST', 'arm', { path: '/api/v1/FrontLog', method: 'post', status: 401 });
     expect((await fetch(`${backend.url}/api/v1/FrontLog`)).status).toBe(405);
-    const post = await fetch(`${backend.url}/api/v1/FrontLog`, { method: 'POST', body: JSON.stringify({ Key: 'k', Val: 1 }) });
+    const post = await fetch(`${backend.url}/api/v1/FrontLog`, { method: 'POST', headers: clientHeaders(undefined, true), body: JSON.stringify({ Key: 'k', Val: 1 }) });
     expect(post.status).toBe(401);
     expect(await (await control('GET', 'frontlog')).json()).toEqual([]);
   });
@@ -391,6 +391,7 @@ describe('routing and bodies', () => {
     try {
       const reply = await fetch(`${small.url}/api/v1/FrontLog`, {
         method: 'POST',
+        headers: clientHeaders(undefined, true),
         body: JSON.stringify({ Key: 'k', Val: 'x'.repeat(4096) }),
       });
       expect(reply.status).toBe(413);
@@ -409,7 +410,7 @@ describe('reset', () => {
       await control('PUT', 'localization', { en: {} });
     },
     auth: () => session('1001'),
-    front_log: () => fetch(`${backend.url}/api/v1/FrontLog`, { method: 'POST', body: JSON.stringify({ Key: 'k', Val: 1 }) }),
+    front_log: () => fetch(`${backend.url}/api/v1/FrontLog`, { method: 'POST', headers: clientHeaders(undefined, true), body: JSON.stringify({ Key: 'k', Val: 1 }) }),
     hubs: async () => {
       const { accessToken } = await session('1002');
       await fetch(`${backend.url}${USER_HUB_PATH}/negotiate?negotiateVersion=1&Access-Token=${accessToken}`, { method: 'POST' });
@@ -419,43 +420,43 @@ describe('reset', () => {
     blog: () => control('PUT', 'blogs', []),
     inbox: async () => {
       const { accessToken } = await session('1001');
-      await fetch(`${backend.url}/api/nt/v1/en/User/GetNotificationTabs`, { headers: { 'Access-Token': accessToken } });
+      await fetch(`${backend.url}/api/nt/v1/en/User/GetNotificationTabs`, { headers: clientHeaders(accessToken) });
     },
     live_chat: () => fetch(`${backend.url}/live-chat/support`),
     daily_tickets: async () => {
       const { accessToken } = await session('1001');
-      await fetch(`${backend.url}/api/v1/GetMyTickets`, { headers: { 'Access-Token': accessToken } });
+      await fetch(`${backend.url}/api/v1/GetMyTickets`, { headers: { 'X-Mobile': '1', 'Access-Token': accessToken } });
     },
     promo_tickets: () => control('PUT', 'promo-tickets/end', { id: 1, endsInMs: -1 }),
     version: () => control('PUT', 'version', { version: '9.9.9+999', isForce: true }),
     games: () => control('PUT', 'games', []),
-    search: () => fetch(`${backend.url}/api/v1/Search?q=gold`),
+    search: () => fetch(`${backend.url}/api/v1/Search?q=gold`, { headers: clientHeaders() }),
     cashback: () => control('PUT', 'cashback/balance', { playerId: '1001', amount: 3.5 }),
     commission: async () => {
       const { accessToken } = await session('1001');
-      await fetch(`${backend.url}/api/v1/User/CommissionCashOut`, { method: 'POST', headers: { 'Access-Token': accessToken } });
+      await fetch(`${backend.url}/api/v1/User/CommissionCashOut`, { method: 'POST', headers: moduleHeaders(accessToken) });
     },
     transactions: async () => {
       const { accessToken } = await session('1003');
-      await fetch(`${backend.url}/api/v1/DepositWithdraw?page=1&ViewCount=10`, { headers: { 'Access-Token': accessToken } });
+      await fetch(`${backend.url}/api/v1/DepositWithdraw?page=1&ViewCount=10`, { headers: clientHeaders(accessToken) });
     },
     payments: async () => {
       const { accessToken } = await session('1001');
       await fetch(`${backend.url}/api/v1/payment/deposit`, {
         method: 'POST',
-        headers: { 'Access-Token': accessToken },
+        headers: moduleHeaders(accessToken, true),
         body: JSON.stringify({ pin: '4829105736', operatorID: 7 }),
       });
     },
     bonus_games: async () => {
       const { accessToken } = await session('1001');
-      await fetch(`${backend.url}/api/v1/User/SpinWheel`, { method: 'POST', headers: { 'Access-Token': accessToken }, body: '{}' });
+      await fetch(`${backend.url}/api/v1/User/SpinWheel`, { method: 'POST', headers: clientHeaders(accessToken, true), body: '{}' });
     },
     preferences: async () => {
       const { accessToken } = await session('1001');
       await fetch(`${backend.url}/api/v1/AddJsonList`, {
         method: 'POST',
-        headers: { 'Access-Token': accessToken },
+        headers: clientHeaders(accessToken, true),
         body: JSON.stringify({ Key: 'home-page-req-1001', Json: '[]' }),
       });
     },
@@ -463,7 +464,7 @@ describe('reset', () => {
       const { accessToken } = await session('1001');
       await fetch(`${backend.url}/api/v1/UpdateDepositLimit`, {
         method: 'POST',
-        headers: { 'Access-Token': accessToken },
+        headers: clientHeaders(accessToken, true),
         body: JSON.stringify({ Duration: 1, MaxOneDeposit: 10, MaxDailyDeposit: 20, MaxWeeklyDeposit: null, MaxMonthlyDeposit: null }),
       });
     },

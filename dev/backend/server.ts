@@ -2,6 +2,7 @@ import { BRAND_DOMAINS, type BackendDomains } from './brand_domains';
 import { createDomains } from './domain';
 import { startServerShell, type ServerSettings } from './server_shell';
 import type { HubRegistry } from './signalr/hub_registry';
+import type { RefusedRequests } from './control/refused_requests';
 import type { SeenRequests } from './control/seen_requests';
 import { ElsewhereOrigin, elsewhereControl } from './control/elsewhere';
 
@@ -26,6 +27,10 @@ export interface Backend {
   hubs: HubRegistry;
   /** The requests the back end saw (also at "/__control/seen-headers"). */
   seen: SeenRequests;
+  /** The requests the back end refused for breaking their route's row (also at "/__control/refused"). */
+  refused: RefusedRequests;
+  /** Each public route, and whether it has a wire row. */
+  routes(): { method: string; path: string; checked: boolean }[];
   /** Another origin that records what reaches it, for redirects away from this one. */
   elsewhere: ElsewhereOrigin;
   close(): Promise<void>;
@@ -56,5 +61,5 @@ export async function createBackend(options: BackendOptions = {}): Promise<Backe
   if (domains === undefined) throw new Error('The brand back end made no domains.');
   let closing: Promise<void> | undefined;
   const close = () => (closing ??= Promise.all([shell.close(), elsewhere.close()]).then(() => undefined));
-  return { url: shell.url, publicUrl, domains, hubs: shell.hubs, seen: shell.seen, elsewhere, close };
+  return { url: shell.url, publicUrl, domains, hubs: shell.hubs, seen: shell.seen, refused: shell.refused, routes: shell.routes, elsewhere, close };
 }

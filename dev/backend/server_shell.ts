@@ -1,12 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FormatException } from '../../src/lib/json_readers';
+import { WireFormatError } from './http/strict_json';
 import { ArmStore, type Arm } from './control/arms';
 import { CONTROL_PREFIX, addControlRoutes } from './control/control_routes';
+import { RefusedRequests } from './control/refused_requests';
 import { SeenRequests } from './control/seen_requests';
 import type { BackendDomain } from './domain';
 import { CorsPolicy, isPreflight } from './http/cors';
 import { DEFAULT_BODY_LIMIT_BYTES, HttpError, errorBody, errorReply, readJsonBody, writeJson, type JsonReply } from './http/json_http';
+import { NO_BODY, WireRows, bodyFault, headerFault } from './http/request_check';
 import { Router } from './http/router';
 import { HubRegistry } from './signalr/hub_registry';
 
@@ -38,6 +40,9 @@ export interface ServerShell {
   url: string;
   hubs: HubRegistry;
   seen: SeenRequests;
+  refused: RefusedRequests;
+  /** Each public route's method and pattern, and whether it has a wire row. */
+  routes(): { method: string; path: string; checked: boolean }[];
   close(): Promise<void>;
 }
 
@@ -81,16 +86,39 @@ export async function startServerShell(options: ServerShellOptions, makeDomains:
   const controlRouter = new Router();
   const arms = new ArmStore();
   const seen = new SeenRequests();
+  const refused = new RefusedRequests();
+  let wire = new WireRows([]);
+
+  function refuse(method: string, path: string, status: number, reason: string): JsonReply {
+    refused.record(method, path, reason);
+    return errorReply(status, `Refused: ${reason}.`);
+  }
 
   async function route(target: Router, req: IncomingMessage, res: ServerResponse, url: URL): Promise<JsonReply> {
     const method = req.method ?? 'GET';
+    const checked = target === router;
     const found = target.match(method, url.pathname);
-    if (found.kind === 'not-found') return errorReply(404, 'Not found.');
+    if (found.kind === 'not-found') return checked ? refuse(method, url.pathname, 404, 'no route has this path') : errorReply(404, 'Not found.');
     if (found.kind === 'method-not-allowed') {
-      return { ...errorReply(405, 'Method not allowed.'), headers: { Allow: found.allowed.join(', ') } };
+      const reply = checked ? refuse(method, url.pathname, 405, `the method must be ${found.allowed.join(' or ')}`) : errorReply(405, 'Method not allowed.');
+      return { ...reply, headers: { Allow: found.allowed.join(', ') } };
     }
-    const body = METHODS_WITH_BODY.has(method) ? await readJsonBody(req, bodyLimit) : undefined;
-    return found.handler({ req, res, method, path: url.pathname, query: url.searchParams, params: found.params, body });
+    // A brand's server looks at the headers first, then at the body.
+    const row = checked ? wire.find(method, found.pattern) : undefined;
+    const headerReason = row === undefined ? undefined : headerFault(req, row.headers);
+    if (headerReason !== undefined) return refuse(method, url.pathname, 400, headerReason);
+    let body: { raw: string; json: unknown } = { raw: '', json: undefined };
+    if (METHODS_WITH_BODY.has(method)) {
+      try {
+        body = await readJsonBody(req, bodyLimit);
+      } catch (error) {
+        if (checked && error instanceof HttpError && error.status === 400) return refuse(method, url.pathname, 400, 'the body is not JSON');
+        throw error;
+      }
+    }
+    const bodyReason = row === undefined ? undefined : bodyFault(req, row.body ?? NO_BODY, body.raw, body.json);
+    if (bodyReason !== undefined) return refuse(method, url.pathname, 400, bodyReason);
+    return found.handler({ req, res, method, path: url.pathname, query: url.searchParams, params: found.params, body: body.json });
   }
 
   function preflight(req: IncomingMessage): JsonReply {
@@ -141,7 +169,7 @@ export async function startServerShell(options: ServerShellOptions, makeDomains:
           return errorReply(error.status, error.message);
         }
         // A body field of the wrong kind, found by the strict JSON readers.
-        if (error instanceof FormatException) return errorReply(400, error.message);
+        if (error instanceof WireFormatError) return errorReply(400, error.message);
         console.error(`${options.label}: request failed`, req.method, req.url?.split('?')[0], error);
         return errorReply(500, 'Internal server error.');
       })
@@ -185,10 +213,12 @@ export async function startServerShell(options: ServerShellOptions, makeDomains:
     const domains = makeDomains(url, hubs);
     for (const domain of domains) domain.registerHubs?.(hubs);
     for (const domain of domains) domain.addRoutes(router, controlRouter);
-    addControlRoutes(controlRouter, domains, arms, seen);
+    wire = new WireRows(domains.flatMap((domain) => domain.wire ?? []));
+    addControlRoutes(controlRouter, domains, arms, seen, refused);
   } catch (error) {
     await close();
     throw error;
   }
-  return { url, hubs, seen, close };
+  const routes = () => router.list().map((entry) => ({ ...entry, checked: wire.find(entry.method, entry.path) !== undefined }));
+  return { url, hubs, seen, refused, routes, close };
 }

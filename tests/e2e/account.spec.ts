@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendUrl, control } from './support/backend';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { appHeaders, backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 
@@ -49,10 +49,11 @@ async function signInEmailPlayer(page: Page, request: APIRequestContext): Promis
   const email = 'new.player@example.com';
   const registered = await request.post(`${backendUrl}/api/v1/Auth/Register`, {
     data: { email, password: 'secret123', confirmPassword: 'secret123', FirstName: 'Nela', LastName: 'Amupolo' },
+    headers: appHeaders(),
   });
   const { token } = (await registered.json()) as { token: string };
   const { code } = (await (await request.get(`${backendUrl}/__control/auth/codes?to=${encodeURIComponent(email)}`)).json()) as { code: string };
-  const verified = await request.post(`${backendUrl}/api/v1/Auth/VerifyRegistration`, { data: { token, code } });
+  const verified = await request.post(`${backendUrl}/api/v1/Auth/VerifyRegistration`, { data: { token, code }, headers: appHeaders() });
   const { accessToken, refreshToken } = (await verified.json()) as { accessToken: string; refreshToken: string };
   await page.goto(`/?at=${encodeURIComponent(accessToken)}&rt=${encodeURIComponent(refreshToken)}`);
   await expect(page.getByTestId('app-bar-balance')).toBeVisible();

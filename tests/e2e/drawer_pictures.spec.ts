@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { control } from './support/backend';
 import { signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { buildSprite, ICON_FOLDER, readIconFiles, SPRITE_FILE } from '../../scripts/icon_sprite_plugin.mjs';
 import { control } from './support/backend';
 import { shot } from './support/screenshot';

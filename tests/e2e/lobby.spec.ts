@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendUrl, control } from './support/backend';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { appHeaders, backendUrl, control } from './support/backend';
 import { shot } from './support/screenshot';
 import { settled } from './support/settled';
 import { signInFixturePlayer } from './support/player';
@@ -14,7 +14,7 @@ const tabs = (page: Page) => page.getByTestId('home-category-bar').getByRole('ta
 async function listedKeys(request: APIRequestContext, categoryId: number, providerId?: number, page = 1): Promise<string[]> {
   const query = new URLSearchParams({ categoryID: String(categoryId), page: String(page), ViewCount: '24' });
   if (providerId !== undefined) query.set('providerID', String(providerId));
-  const reply = await request.get(`${backendUrl}/api/v1/Games?${query.toString()}`);
+  const reply = await request.get(`${backendUrl}/api/v1/Games?${query.toString()}`, { headers: appHeaders() });
   const body = (await reply.json()) as { items: Array<{ Key: string }> };
   return body.items.map((item) => item.Key);
 }
@@ -70,7 +70,7 @@ test('tapping a category lists its games, and scrolling to the end brings page 2
   await secondPage;
   const pageTwo = await (async () => {
     const query = new URLSearchParams({ categoryID: '2', page: '2', ViewCount: '24' });
-    const body = (await (await request.get(`${backendUrl}/api/v1/Games?${query.toString()}`)).json()) as { items: Array<{ Key: string }> };
+    const body = (await (await request.get(`${backendUrl}/api/v1/Games?${query.toString()}`, { headers: appHeaders() })).json()) as { items: Array<{ Key: string }> };
     return body.items.map((item) => item.Key);
   })();
   await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { sawValue } from '../../dev/backend/control/seen_requests';
 import { backendUrl, control, moduleServiceUrls } from './support/backend';
 import { signInFixturePlayer, submitLogin } from './support/player';

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Response } from '@playwright/test';
+import { expect, test, type Response } from './support/test';
 import { control } from './support/backend';
 import { signInFixturePlayer } from './support/player';
 import { settled } from './support/settled';

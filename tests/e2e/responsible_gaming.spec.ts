@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backendUrl, control } from './support/backend';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { appHeaders, backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
 
@@ -70,7 +70,7 @@ test('after a self-exclusion PLAY shows the refusal and opens no game, and a dep
 test('a deposit above the deposit limit is refused with the limit', async ({ page, request }) => {
   const session = await control.session(request, FIXTURE_PLAYER.id);
   const limit = { Duration: 1, MaxOneDeposit: 100, MaxDailyDeposit: 200, MaxWeeklyDeposit: null, MaxMonthlyDeposit: null };
-  expect((await request.post(`${backendUrl}/api/v1/UpdateDepositLimit`, { data: limit, headers: { 'Access-Token': session.accessToken } })).ok()).toBe(true);
+  expect((await request.post(`${backendUrl}/api/v1/UpdateDepositLimit`, { data: limit, headers: appHeaders(session.accessToken) })).ok()).toBe(true);
 
   await signInFixturePlayer(page);
   await depositFiveHundred(page);

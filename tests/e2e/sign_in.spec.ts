@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { control } from './support/backend';
 import { dumpStorage, texts } from './support/stored_dump';
 

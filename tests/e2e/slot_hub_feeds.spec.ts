@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { shot } from './support/screenshot';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { writeSecureValue } from './support/secure_store';
 import { shot } from './support/screenshot';

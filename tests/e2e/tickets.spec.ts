@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { control } from './support/backend';
 import { shot } from './support/screenshot';
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backendUrl, control } from './support/backend';
+import { expect, test, type Page } from './support/test';
+import { appHeaders, backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
 import { settled } from './support/settled';
@@ -81,7 +81,7 @@ test('a signed-in player adds a category on the preference sheet and sees its ne
   await expect(rowTiles(page, 'All Games').first()).toBeVisible({ timeout: 10_000 });
 
   // Saved under the player's own id: the whole list, the hidden "my-games" entry unchanged.
-  const stored = (await (await request.get(`${backendUrl}/api/v1/GetJson/home-page-req-${FIXTURE_PLAYER.id}`)).json()) as Array<{ key: string; active: boolean }>;
+  const stored = (await (await request.get(`${backendUrl}/api/v1/GetJson/home-page-req-${FIXTURE_PLAYER.id}`, { headers: appHeaders() })).json()) as Array<{ key: string; active: boolean }>;
   expect(stored.map((entry) => [entry.key, entry.active])).toEqual([
     ['my-games', true],
     ['top', true],

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../src/lib/json_readers';
+import { isJsonMap } from '../http/strict_json';
 import { HttpError } from '../http/json_http';
 
 /** A canned behaviour for the next request(s) to a path. */

@@ -2,7 +2,7 @@
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { freshBackendPerTest } from '../test_support/http_client';
+import { APP_HEADERS, freshBackendPerTest } from '../test_support/http_client';
 import { acceptsGzip } from './json_http';
 
 const backend = freshBackendPerTest();
@@ -16,7 +16,7 @@ interface BytesReply {
 /** A GET that keeps the body's bytes as they came over the wire. */
 function getBytes(path: string, headers: Record<string, string> = {}): Promise<BytesReply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${backend().url}${path}`, { headers }, (res) => {
+    const req = request(`${backend().url}${path}`, { headers: { ...APP_HEADERS, ...headers } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { decodeJson, isJsonMap, type JsonMap } from '../../../src/lib/json_readers';
+import { decodeJson, isJsonMap, type JsonMap } from './strict_json';
 
 /** A reply that a route hands back; the server writes it as JSON, or a `Uint8Array` body as bytes. */
 export interface JsonReply {
@@ -59,11 +59,17 @@ export class HttpError extends Error {
 
 export const DEFAULT_BODY_LIMIT_BYTES = 1024 * 1024;
 
+/** A request body: its text as it arrived and its decoded JSON (`undefined` for a blank text). */
+export interface RequestBody {
+  raw: string;
+  json: unknown;
+}
+
 /**
  * Reads the request body and decodes it as JSON. An empty body gives `undefined`.
  * Stops reading as soon as the body grows past `limitBytes` (413).
  */
-export async function readJsonBody(req: IncomingMessage, limitBytes: number): Promise<unknown> {
+export async function readJsonBody(req: IncomingMessage, limitBytes: number): Promise<RequestBody> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limitBytes) {
     throw new HttpError(413, 'Request body is too large.');
@@ -77,10 +83,10 @@ export async function readJsonBody(req: IncomingMessage, limitBytes: number): Pr
     }
     chunks.push(chunk);
   }
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (text.trim() === '') return undefined;
+  const raw = Buffer.concat(chunks).toString('utf8');
+  if (raw.trim() === '') return { raw, json: undefined };
   try {
-    return decodeJson(text);
+    return { raw, json: decodeJson(raw) };
   } catch {
     throw new HttpError(400, 'Request body is not valid JSON.');
   }

@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../../src/lib/iso_date';
+import { parseWireDate } from './strict_json';
 import { HttpError } from './json_http';
 
 const WHOLE_NUMBER = /^-?\d{1,15}$/;
@@ -33,7 +33,7 @@ export function languageCodeOf(segment: string | undefined): string {
 export function dateQuery(query: URLSearchParams, name: string): Date {
   const raw = query.get(name);
   if (raw === null) throw new HttpError(400, `"${name}" is required.`);
-  const date = parseIsoDate(raw);
+  const date = parseWireDate(raw);
   if (date === undefined) throw new HttpError(400, `"${name}" must be an ISO 8601 date-time.`);
   return date;
 }

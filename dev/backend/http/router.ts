@@ -16,13 +16,15 @@ export type RouteHandler = (ctx: RouteContext) => JsonReply | Promise<JsonReply>
 
 interface Route {
   method: string;
+  /** The pattern as it was added ("/a/:id/b"). */
+  path: string;
   pattern: RegExp;
   paramNames: string[];
   handler: RouteHandler;
 }
 
 export type RouteMatch =
-  | { kind: 'found'; handler: RouteHandler; params: Record<string, string> }
+  | { kind: 'found'; handler: RouteHandler; params: Record<string, string>; pattern: string }
   | { kind: 'method-not-allowed'; allowed: string[] }
   | { kind: 'not-found' };
 
@@ -60,7 +62,7 @@ export class Router {
 
   add(method: string, pattern: string, handler: RouteHandler): this {
     const { regex, paramNames } = compile(pattern);
-    this.routes.push({ method: method.toUpperCase(), pattern: regex, paramNames, handler });
+    this.routes.push({ method: method.toUpperCase(), path: pattern, pattern: regex, paramNames, handler });
     return this;
   }
 
@@ -76,6 +78,11 @@ export class Router {
     return this.add('PUT', pattern, handler);
   }
 
+  /** Every route's method and pattern, in the order they were added. */
+  list(): { method: string; path: string }[] {
+    return this.routes.map((route) => ({ method: route.method, path: route.path }));
+  }
+
   match(method: string, path: string): RouteMatch {
     const allowed: string[] = [];
     for (const route of this.routes) {
@@ -89,7 +96,7 @@ export class Router {
       route.paramNames.forEach((name, index) => {
         params[name] = safeDecode(found[index + 1] ?? '');
       });
-      return { kind: 'found', handler: route.handler, params };
+      return { kind: 'found', handler: route.handler, params, pattern: route.path };
     }
     return allowed.length > 0 ? { kind: 'method-not-allowed', allowed } : { kind: 'not-found' };
   }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LOCAL_MODULE_SERVICES } from '../../../scripts/local_settings.mjs';
 import { sawValue, type SeenRequest } from '../control/seen_requests';
 import { USER_HUB_PATH } from '../server';
-import { controlCall, rawRequest } from '../test_support/http_client';
+import { appHeaders, controlCall, moduleHeaders, rawRequest } from '../test_support/http_client';
 import { backendWithService } from '../test_support/backend_with_service';
 import { MODULE_SERVICES, RATE_SERVICE } from './module_services';
 
@@ -53,7 +53,7 @@ describe('currency rate service', () => {
     ['usd', 200, { currency: 'USD', rate: 1 }],
     ['XYZ', 404, { errMsg: 'No rate for XYZ.', message: 'No rate for XYZ.' }],
   ])('answers the rate of %s', async (code, status, body) => {
-    const reply = await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/${code}`);
+    const reply = await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/${code}`, { headers: moduleHeaders() });
     expect(reply.status).toBe(status);
     expect(reply.json).toEqual(body);
   });
@@ -64,14 +64,14 @@ describe('currency rate service', () => {
 
   it('lets the app read the rate from its loopback origin', async () => {
     const origin = 'http://127.0.0.1:5173';
-    const reply = await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`, { headers: { Origin: origin } });
+    const reply = await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`, { headers: { ...moduleHeaders(), Origin: origin } });
     expect(reply.headers['access-control-allow-origin']).toBe(origin);
   });
 
   it('takes armed replies of its own, apart from the brand back end', async () => {
     await controlCall(servers.service.url, 'POST', 'arm', { path: '/api/v1/currency/getbycurrency/NAD', status: 503 });
-    expect((await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`)).status).toBe(503);
-    expect((await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`)).status).toBe(200);
+    expect((await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`, { headers: moduleHeaders() })).status).toBe(503);
+    expect((await rawRequest(`${servers.service.url}/api/v1/currency/getbycurrency/NAD`, { headers: moduleHeaders() })).status).toBe(200);
   });
 });
 
@@ -85,9 +85,9 @@ describe('token issuers', () => {
   });
 
   it.each([
-    ['the user record', (token: Pair) => fetch(`${servers.backend.url}/api/v1/User/Get`, { headers: { 'Access-Token': token.accessToken } })],
-    ['the payments user', (token: Pair) => fetch(`${servers.backend.url}/api/v1/user/get`, { headers: { 'Access-Token': token.accessToken } })],
-    ['a token refresh', (token: Pair) => fetch(`${servers.backend.url}/api/v1/Auth/GetToken`, { headers: { 'Refresh-Token': token.refreshToken } })],
+    ['the user record', (token: Pair) => fetch(`${servers.backend.url}/api/v1/User/Get`, { headers: appHeaders(token.accessToken) })],
+    ['the payments user', (token: Pair) => fetch(`${servers.backend.url}/api/v1/user/get`, { headers: moduleHeaders(token.accessToken) })],
+    ['a token refresh', (token: Pair) => fetch(`${servers.backend.url}/api/v1/Auth/GetToken`, { headers: { ...appHeaders(), 'Refresh-Token': token.refreshToken } })],
     [
       'the user hub',
       (token: Pair) => fetch(`${servers.backend.url}${USER_HUB_PATH}/negotiate?negotiateVersion=1&Access-Token=${token.accessToken}`, { method: 'POST' }),
@@ -102,7 +102,7 @@ describe('token issuers', () => {
     const service = await serviceSession('1001');
     await controlCall(servers.service.url, 'POST', 'reset');
     expect(await servicePlayerOf(service.accessToken)).toBeNull();
-    expect((await fetch(`${servers.backend.url}/api/v1/User/Get`, { headers: { 'Access-Token': brand.accessToken } })).status).toBe(200);
+    expect((await fetch(`${servers.backend.url}/api/v1/User/Get`, { headers: appHeaders(brand.accessToken) })).status).toBe(200);
   });
 });
 

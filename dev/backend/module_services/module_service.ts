@@ -1,5 +1,6 @@
 import type { BackendDomain } from '../domain';
 import { ServiceTokensDomain } from '../domains/service_tokens/service_tokens_domain';
+import type { RefusedRequests } from '../control/refused_requests';
 import type { SeenRequests } from '../control/seen_requests';
 import { startServerShell, type ServerSettings } from '../server_shell';
 import type { HubRegistry } from '../signalr/hub_registry';
@@ -40,6 +41,10 @@ export interface ModuleService {
   hubs: HubRegistry;
   /** The requests the service saw (also at "/__control/seen-headers"). */
   seen: SeenRequests;
+  /** The requests the service refused for breaking their route's row (also at "/__control/refused"). */
+  refused: RefusedRequests;
+  /** Each public route, and whether it has a wire row. */
+  routes(): { method: string; path: string; checked: boolean }[];
   close(): Promise<void>;
 }
 
@@ -53,5 +58,5 @@ export async function createModuleService(definition: ModuleServiceDefinition, o
     domains = [tokens, ...definition.domains({ publicUrl, tokens, hubs })];
     return domains;
   });
-  return { name: definition.name, title: definition.title, url: shell.url, publicUrl, domains, tokens, hubs: shell.hubs, seen: shell.seen, close: shell.close };
+  return { name: definition.name, title: definition.title, url: shell.url, publicUrl, domains, tokens, hubs: shell.hubs, seen: shell.seen, refused: shell.refused, routes: shell.routes, close: shell.close };
 }

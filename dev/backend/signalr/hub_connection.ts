@@ -1,5 +1,5 @@
 import type { RawData, WebSocket } from 'ws';
-import { decodeJsonObject, type JsonMap } from '../../../src/lib/json_readers';
+import { decodeJsonObject, type JsonMap } from '../http/strict_json';
 import type { DisconnectOptions, HubCallContext, HubOptions } from './hub_types';
 import { MessageType, frame, splitRecords, type CloseMessage } from './protocol';
 

@@ -71,3 +71,28 @@ export function freshBackendPerTest(): () => Backend {
   };
   return current;
 }
+
+/** The identification the app's shared client sends with every request (in Node, its own User-Agent too). */
+export const APP_HEADERS: Readonly<Record<string, string>> = {
+  'X-Mobile': '1',
+  'X-Platform': 'android',
+  'X-Unique-Key': 'device-1',
+  'User-Agent': 'kestrava-mobile-orvanta-label-v1/3.1.0+77',
+};
+
+/** The shared client's headers, with the player's token when one is given, and a JSON body's type. */
+export function appHeaders(accessToken?: string, json = false): Record<string, string> {
+  return { ...APP_HEADERS, ...(accessToken === undefined ? {} : { 'Access-Token': accessToken }), ...(json ? { 'Content-Type': 'application/json' } : {}) };
+}
+
+/** The headers a module's own client sets on every request, with its token when it has one, and a JSON body's type. */
+export function moduleHeaders(accessToken?: string, json = false): Record<string, string> {
+  return {
+    'X-Mobile': '1',
+    'User-Agent': 'kestrava-mobile/77',
+    'X-Unique-Key': 'device-1',
+    'X-Platform': 'android',
+    ...(accessToken === undefined ? {} : { 'Access-Token': accessToken }),
+    ...(json ? { 'Content-Type': 'application/json' } : {}),
+  };
+}

@@ -10,6 +10,14 @@ export const backendUrl: string = localBuild.backendUrl;
 /** The module services the app under test was built for, by name ("rates": the currency-rate service). */
 export const moduleServiceUrls: Readonly<Record<string, string>> = localBuild.moduleServiceUrls;
 
+/**
+ * The identification the app's shared client sends with every request, for a test that calls the
+ * back end itself as the app would (the browser's own User-Agent stands for the app's).
+ */
+export function appHeaders(accessToken?: string): Record<string, string> {
+  return { 'X-Mobile': '1', 'X-Platform': 'android', 'X-Unique-Key': 'e2e-device', ...(accessToken === undefined ? {} : { 'Access-Token': accessToken }) };
+}
+
 /** Test control of the local brand back end. */
 export const control = {
   /** Resets the back end and every module service. */
@@ -93,7 +101,7 @@ export const control = {
   },
 
   async localization(request: APIRequestContext): Promise<Record<string, Record<string, string>>> {
-    const reply = await request.get(`${backendUrl}/api/v1/GetJson/appLocalization`);
+    const reply = await request.get(`${backendUrl}/api/v1/GetJson/appLocalization`, { headers: appHeaders() });
     const body = (await reply.json()) as { appLocalization?: Record<string, Record<string, string>> };
     return body.appLocalization ?? (body as Record<string, Record<string, string>>);
   },

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, type JsonMap } from '../../http/strict_json';
 import { contentReply, errorBody, errorReply, requireObject, type JsonReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { hashPassword } from './passwords';

@@ -8,7 +8,7 @@ import {
   readString,
   requireString,
   type JsonMap,
-} from '../../../../src/lib/json_readers';
+} from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { errorBody, errorReply, ok, requireObject, type JsonReply } from '../../http/json_http';
 import { textQuery } from '../../http/query_params';
@@ -24,6 +24,7 @@ import {
   type VerificationChannel,
   type VerificationPurpose,
 } from './verifications';
+import { ACCOUNT_WIRE, AUTH_WIRE } from './auth_wire';
 
 export const GET_TOKEN_PATH = '/api/v1/Auth/GetToken';
 export const GET_USER_PATH = '/api/v1/User/Get';
@@ -86,6 +87,7 @@ function brandRules(environment: unknown) {
  * refresh, the user record, push tokens, and sessions and codes handed out to tests.
  */
 export class AuthDomain implements BackendDomain {
+  readonly wire = [...AUTH_WIRE, ...ACCOUNT_WIRE];
   readonly name = 'auth';
   players = new PlayerStore(playersFixture());
   readonly tokens: TokenStore;

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap } from '../../http/strict_json';
 import { readJsonFixture } from '../../fixture_files';
 import { verifyPassword } from './passwords';
 

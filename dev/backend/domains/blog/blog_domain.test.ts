@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { BLOG_ARTICLE_PATH, BLOG_LIST_PATH, blogFixture } from './blog_domain';
 
 const backend = freshBackendPerTest();
 
 const get = async (path: string) => {
-  const reply = await fetch(`${backend().url}${path}`);
+  const reply = await fetch(`${backend().url}${path}`, { headers: appHeaders() });
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> & unknown[] };
 };
 

@@ -1,9 +1,10 @@
-import { isJsonMap, toInt, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, toInt, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
 import { errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { bannerSvg } from '../../media/svg_pictures';
+import { BLOG_WIRE } from './blog_wire';
 
 export const BLOG_LIST_PATH = '/api/v1/Blog/GetBlogList';
 export const BLOG_ARTICLE_PATH = '/api/v1/Blog/Get';
@@ -32,6 +33,7 @@ const idOf = (article: JsonMap) => toInt(field(article, 'id')) ?? 0;
  * the articles ("/__control/blogs") until the next reset.
  */
 export class BlogDomain implements BackendDomain {
+  readonly wire = BLOG_WIRE;
   readonly name = 'blog';
   private articles = blogFixture();
 

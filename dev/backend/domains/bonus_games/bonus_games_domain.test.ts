@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseModuleDate } from '../../../../src/lib/iso_date';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { parseWireDate } from '../../http/strict_json';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { BonusGamesPaths, writeNextSpin } from './bonus_games_domain';
 
 type Json = Record<string, unknown>;
@@ -16,7 +16,7 @@ describe('the free-spin offer and the rewards documents of the local back end', 
   async function call(method: 'GET' | 'POST', path: string, token?: string): Promise<{ status: number; body: unknown }> {
     const reply = await fetch(`${backend().url}${path}`, {
       method,
-      headers: { 'Content-Type': 'application/json', ...(token === undefined ? {} : { 'Access-Token': token }) },
+      headers: appHeaders(token, true),
       body: method === 'POST' ? '{}' : undefined,
     });
     return { status: reply.status, body: await reply.json() };
@@ -31,7 +31,7 @@ describe('the free-spin offer and the rewards documents of the local back end', 
     expect(await call('POST', BonusGamesPaths.spinWheel, token)).toEqual({ status: 200, body: { id: 12, won: false } });
     const after = (await call('POST', BonusGamesPaths.canSpin, token)).body as Json;
     expect(after['can']).toBe(false);
-    const next = parseModuleDate(after['nextSpinTime'] as string)!.getTime();
+    const next = parseWireDate(after['nextSpinTime'] as string)!.getTime();
     expect(next - Date.now()).toBeGreaterThan(23.9 * 3600_000);
     expect((await call('POST', BonusGamesPaths.spinWheel, token)).status).toBe(400);
   });
@@ -45,7 +45,7 @@ describe('the free-spin offer and the rewards documents of the local back end', 
     await bonusControl({ playerId: '1001', nextSpinInHours: 2, format });
     const text = ((await call('POST', BonusGamesPaths.canSpin, token)).body as Json)['nextSpinTime'] as string;
     expect(text).toMatch(pattern);
-    expect(Math.abs(parseModuleDate(text)!.getTime() - (Date.now() + 2 * 3600_000))).toBeLessThan(5000);
+    expect(Math.abs(parseWireDate(text)!.getTime() - (Date.now() + 2 * 3600_000))).toBeLessThan(5000);
   });
 
   it('refuses guests, serves the segments per language and resets the next spin time', async () => {
@@ -64,7 +64,7 @@ describe('the free-spin offer and the rewards documents of the local back end', 
     const tiles = (await call('GET', BonusGamesPaths.rewards('en'))).body as Json[];
     expect(tiles.map((tile) => tile['gameUrl'])).toEqual(['/lucky-wheel', '/lucky-cards', '/promotions', 'https://help.marivelo.example/rewards', '/promotions', '/promotions']);
     const waiting = tiles[4]!['nextSpin'] as string;
-    expect(Math.abs(parseModuleDate(waiting)!.getTime() - (Date.now() + 90 * 60_000))).toBeLessThan(5000);
+    expect(Math.abs(parseWireDate(waiting)!.getTime() - (Date.now() + 90 * 60_000))).toBeLessThan(5000);
     expect(tiles[5]!['isActive']).toBe(false);
     expect(((await call('GET', BonusGamesPaths.rewards('pt'))).body as Json[])[0]!['title']).toBe('Roda da Sorte');
     // Other stored JSON keys still reach their own store.

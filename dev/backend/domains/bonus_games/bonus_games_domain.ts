@@ -1,12 +1,13 @@
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, optionalInt, optionalNumber, optionalString, requireString, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, optionalInt, optionalNumber, optionalString, requireString, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { errorReply, ok, requireObject, svgPictureReply } from '../../http/json_http';
 import { languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { rewardSvg, type RewardPicture } from '../../media/svg_pictures';
+import { BONUS_GAMES_WIRE } from './bonus_games_wire';
 
 export const BonusGamesPaths = {
   canSpin: '/api/v1/User/CanSpin',
@@ -79,6 +80,7 @@ export function writeNextSpin(epochMs: number, format: NextSpinFormat): string {
  * the next spins land on and the wait after a spin; the reset forgets all of it.
  */
 export class BonusGamesDomain implements BackendDomain {
+  readonly wire = BONUS_GAMES_WIRE;
   readonly name = 'bonus_games';
   private readonly wheelLists = fixtureLists('wheel_list.json');
   private readonly rewardDocuments = fixtureLists('rewards.json');

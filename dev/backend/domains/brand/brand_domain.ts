@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { svgPictureReply, errorReply, ok } from '../../http/json_http';
@@ -8,6 +8,7 @@ import { commissionBannerSvg } from '../commission/commission_domain';
 import { gameHostUrl } from '../games/games_domain';
 import { jackpotPicture } from '../hubs/jackpot_pictures';
 import { bannerSvg, drawerBackgroundSvg, staticGlyphSvg, type DrawerBackgroundPicture } from '../../media/svg_pictures';
+import { BRAND_WIRE } from './brand_wire';
 
 export const ENVIRONMENT_DOCUMENT_PATH = '/cdn/app-env-v2.json';
 export const LOCALIZATION_PATH = '/api/v1/GetJson/appLocalization';
@@ -88,6 +89,7 @@ export function localizationFixture(): unknown {
 
 /** The brand's documents: the environment document and the localisation texts, each replaceable by tests. */
 export class BrandDomain implements BackendDomain {
+  readonly wire = BRAND_WIRE;
   readonly name = 'brand';
   /** The body served for the brand environment document. */
   environment: unknown;

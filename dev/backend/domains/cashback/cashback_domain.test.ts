@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { UserHubService } from '../../../../src/core/services/user_hub_service';
 import { eventually } from '../../../../src/testing/hub_test_server';
 import { storageWithToken } from '../../../../src/testing/storage_with_token';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { PaymentsPaths } from '../payments/payments_domain';
 import { CASHBACK_MEDIA_BASE, CashbackPaths } from './cashback_domain';
 
@@ -50,7 +50,7 @@ describe('the cashback service of the local back end', () => {
     expect(first).toEqual({ ID: expect.any(Number), MediaID: expect.any(Number), Key: expect.any(String), Name: expect.any(String), Info: '', Date: '2024-01-01T00:00:00', StickerOpacity: 1 });
     const picture = await fetch(`${backend().url}/api/v1/Media/WebP/${String(first.MediaID)}`);
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
-    expect((await fetch(`${backend().url}/api/v1/Games/Get/${String(first.Key)}`)).status).toBe(200);
+    expect((await fetch(`${backend().url}/api/v1/Games/Get/${String(first.Key)}`, { headers: appHeaders() })).status).toBe(200);
     expect((await fetch(`${backend().url}/api/v1/Media/WebP/${CASHBACK_MEDIA_BASE + 999_999}`)).status).toBe(404);
   });
 
@@ -67,7 +67,7 @@ describe('the cashback service of the local back end', () => {
   ])('refuses a request with %s', async (_name, token, headers, status) => {
     const sent = token === null ? null : await accessToken();
     expect((await call(CashbackPaths.cashback, sent, { headers })).status).toBe(status);
-    expect((await call(CashbackPaths.moveToBalance, sent, { headers, body: {} })).status).toBe(status);
+    expect((await call(CashbackPaths.moveToBalance, sent, { headers, method: 'POST' })).status).toBe(status);
   });
 
   it('gives the records of a range, local default ranges and UTC calendar days alike', async () => {

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, requireInt, requireList, requireMap, requireNumber, requireString, type JsonMap } from '../../../../src/lib/json_readers';
-import { parseModuleDate } from '../../../../src/lib/iso_date';
+import { isJsonMap, requireInt, requireList, requireMap, requireNumber, requireString, type JsonMap } from '../../http/strict_json';
+import { parseWireDate } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { errorReply, ok, type JsonReply } from '../../http/json_http';
@@ -9,6 +9,7 @@ import type { Router } from '../../http/router';
 import { bannerSvg, escapeXml, gameTileSvg } from '../../media/svg_pictures';
 import type { PlayerStore } from '../auth/players';
 import type { Catalogue } from '../games/catalogue';
+import { CASHBACK_WIRE } from './cashback_wire';
 
 export const CashbackPaths = {
   cashback: '/api/v1/Cashback',
@@ -65,14 +66,23 @@ export function cashbackFixture(now = new Date()): CashbackFixture {
   };
 }
 
-/** A date of a records request as the module writes it: with "Z" UTC, without a zone the server's local time. */
+/** A picked calendar day, as the module writes it: that day's midnight with "Z". */
+const PICKED_DAY = /T00:00:00(?:\.0+)?Z$/;
+
+/**
+ * A date of a records request as the module writes it: with "Z" UTC, without a zone the server's
+ * local time. A picked calendar day names that day, which the records' dates (the server's local
+ * time) are compared with: it starts at the day's local midnight, whatever the server's zone.
+ */
 function requestDate(value: unknown): Date | undefined {
-  return typeof value === 'string' ? parseModuleDate(value, 'local') : undefined;
+  if (typeof value !== 'string') return undefined;
+  const date = parseWireDate(value, 'local');
+  return date !== undefined && PICKED_DAY.test(value) ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()) : date;
 }
 
-/** A picked calendar day comes as its midnight: the range then runs to the end of that day. */
+/** A day's midnight (with "Z" or none) as the end of a range runs to the end of that day. */
 function rangeEnd(text: string, date: Date): number {
-  return /T00:00:00(?:\.0+)?Z?$/.test(text) ? date.getTime() + 86_400_000 - 1 : date.getTime();
+  return /T00:00:00(?:\.0+)?Z?$/.test(text) ? new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime() - 1 : date.getTime();
 }
 
 const CLIENT_HEADERS: ReadonlyArray<[string, (value: string) => boolean]> = [
@@ -137,6 +147,7 @@ export function cashbackPictureSvg(file: string): string | undefined {
  * moves arrived through the control routes; the reset restores the fixture.
  */
 export class CashbackDomain implements BackendDomain {
+  readonly wire = CASHBACK_WIRE;
   readonly name = 'cashback';
   private fixture = cashbackFixture();
   private balances = new Map(this.fixture.balances);
@@ -161,7 +172,7 @@ export class CashbackDomain implements BackendDomain {
         if (start === undefined || end === undefined) return errorReply(400, 'startDate and endDate must be ISO-8601 dates.');
         const last = rangeEnd(String(json.endDate), end);
         const items = (this.records.get(playerId) ?? []).filter((record) => {
-          const created = parseModuleDate(record.creationDate, 'local')?.getTime() ?? Number.NaN;
+          const created = parseWireDate(record.creationDate, 'local')?.getTime() ?? Number.NaN;
           return created >= start.getTime() && created <= last;
         });
         return ok({ items: items.map((record) => this.recordJson(record)) });

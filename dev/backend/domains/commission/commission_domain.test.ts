@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { controlCall, freshBackendPerTest, moduleHeaders } from '../../test_support/http_client';
 import { COMMISSION_PATHS, commissionBannerSvg } from './commission_domain';
 
 const backend = freshBackendPerTest();
@@ -12,7 +12,7 @@ async function accessToken(playerId = '1001'): Promise<string> {
 }
 
 async function call(path: string, token: string | null, method = 'GET') {
-  const reply = await fetch(`${backend().url}${path}`, { method, headers: token === null ? {} : { 'Access-Token': token } });
+  const reply = await fetch(`${backend().url}${path}`, { method, headers: moduleHeaders(token ?? undefined) });
   return { status: reply.status, body: (await reply.json()) as unknown };
 }
 

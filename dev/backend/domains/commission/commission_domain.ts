@@ -1,10 +1,11 @@
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, readDouble, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, readDouble, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { contentReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { bannerSvg } from '../../media/svg_pictures';
+import { COMMISSION_WIRE } from './commission_wire';
 
 export const COMMISSION_PATHS = {
   summary: '/api/v1/User/GetCommission',
@@ -78,6 +79,7 @@ function queryDate(text: string | undefined): Date | undefined {
  * commission balance to the player's balance once. Tests read how many cash-outs arrived.
  */
 export class CommissionDomain implements BackendDomain {
+  readonly wire = COMMISSION_WIRE;
   readonly name = 'commission';
   private readonly fixture = readJsonObjectFixture(FIXTURE);
   private readonly balances = new Map<string, Balances>();

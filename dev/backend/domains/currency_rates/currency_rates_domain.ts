@@ -1,8 +1,9 @@
-import { requireNumber } from '../../../../src/lib/json_readers';
+import { requireNumber } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
+import { CURRENCY_RATES_WIRE } from './currency_rates_wire';
 
 export const CURRENCY_RATE_PATH = '/api/v1/currency/getbycurrency/:currency';
 
@@ -18,6 +19,7 @@ export function ratesFixture(): Record<string, number> {
  * The rates never change; tests change a reply by arming its path.
  */
 export class CurrencyRatesDomain implements BackendDomain {
+  readonly wire = CURRENCY_RATES_WIRE;
   readonly name = 'currency_rates';
   private readonly rates = ratesFixture();
 

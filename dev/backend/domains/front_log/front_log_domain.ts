@@ -1,13 +1,15 @@
 import type { BackendDomain } from '../../domain';
 import { errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
-import { isJsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap } from '../../http/strict_json';
 import { FrontLogStore } from './front_log_store';
+import { FRONT_LOG_WIRE } from './front_log_wire';
 
 export const FRONT_LOG_PATH = '/api/v1/FrontLog';
 
 /** The front-end log: reports the app posts, listed for tests. Starts empty. */
 export class FrontLogDomain implements BackendDomain {
+  readonly wire = FRONT_LOG_WIRE;
   readonly name = 'front_log';
   readonly store: FrontLogStore;
 

@@ -1,4 +1,4 @@
-import { optionalBool, requireInt, requireString, type JsonMap } from '../../../../src/lib/json_readers';
+import { optionalBool, requireInt, requireString, type JsonMap } from '../../http/strict_json';
 import { SLOT_MOTIFS, type Motif } from '../../media/svg_pictures';
 import { seededRandom } from '../../seeded_random';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { BRAND_TAB_GAME_KEY, CategoryKeys, LARGE_CATEGORY_SIZE } from './catalogue';
 import { ADD_GAME_SUGGEST_PATH, GAME_SUGGEST_PATH, LobbyPaths, gameHostUrl, gamesFixture } from './games_domain';
 
@@ -12,13 +12,12 @@ interface Game { ID: number; Key: string; Name: string; InitUrl: string; InitDem
 interface Page { count: number; items: Game[] }
 
 async function getJson<T>(path: string, accessToken?: string): Promise<{ status: number; body: T }> {
-  const reply = await fetch(`${backend().url}${path}`, { headers: accessToken === undefined ? {} : { 'Access-Token': accessToken } });
+  const reply = await fetch(`${backend().url}${path}`, { headers: appHeaders(accessToken) });
   return { status: reply.status, body: (await reply.json()) as T };
 }
 
 async function postJson(url: string, body: unknown, accessToken?: string): Promise<{ status: number; body: Json }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (accessToken !== undefined) headers['Access-Token'] = accessToken;
+  const headers = appHeaders(accessToken, true);
   const reply = await fetch(url.startsWith('http') ? url : `${backend().url}${url}`, { method: 'POST', headers, body: JSON.stringify(body) });
   return { status: reply.status, body: (await reply.json()) as Json };
 }
@@ -70,7 +69,7 @@ async function expectPng(path: string): Promise<{ width: number; height: number;
 
 describe('suggested games', () => {
   it('serves the fixture list, and every picture it names as an SVG image', async () => {
-    const reply = await fetch(`${backend().url}${GAME_SUGGEST_PATH}`);
+    const reply = await fetch(`${backend().url}${GAME_SUGGEST_PATH}`, { headers: appHeaders() });
     const games = (await reply.json()) as Array<{ ImageWebP: string }>;
     expect(games).toEqual(gamesFixture());
     expect(games.length).toBeGreaterThanOrEqual(5);
@@ -79,7 +78,7 @@ describe('suggested games', () => {
 
   it('leaves the game itself out of its related games', async () => {
     const [first] = gamesFixture();
-    const reply = await fetch(`${backend().url}${GAME_SUGGEST_PATH}?key=${String(first?.['Key'])}`);
+    const reply = await fetch(`${backend().url}${GAME_SUGGEST_PATH}?key=${String(first?.['Key'])}`, { headers: appHeaders() });
     const keys = ((await reply.json()) as Array<{ Key: string }>).map((game) => game.Key);
     expect(keys).not.toContain(first?.['Key']);
     expect(keys).toHaveLength(gamesFixture().length - 1);
@@ -132,7 +131,7 @@ describe('categories', () => {
   it('names the categories in Portuguese for "pt" and in English for other languages', async () => {
     expect((await categories('pt')).find((entry) => entry.Key === 'live-casino')?.Name).toBe('Casino ao Vivo');
     expect((await categories('de')).find((entry) => entry.Key === 'live-casino')?.Name).toBe('Live Casino');
-    expect((await fetch(`${backend().url}/api/v1/english!/Categories`)).status).toBe(404);
+    expect((await fetch(`${backend().url}/api/v1/english!/Categories`, { headers: appHeaders() })).status).toBe(404);
   });
 
   it('counts the games of each game list, none for the web page', async () => {
@@ -336,7 +335,7 @@ describe('launch', () => {
     const game = await gameByKey('fruit-fiesta');
     const token = await accessToken('1001');
     expect((await controlCall(backend().url, 'PUT', 'games/launch-format', { format: 'text' })).status).toBe(200);
-    const reply = await fetch(game.InitUrl, { method: 'POST', headers: { 'Content-Type': 'application/json', 'Access-Token': token }, body: JSON.stringify({ gameKey: game.Key }) });
+    const reply = await fetch(game.InitUrl, { method: 'POST', headers: appHeaders(token, true), body: JSON.stringify({ gameKey: game.Key }) });
     expect(reply.headers.get('content-type')).toBe('text/plain; charset=utf-8');
     const address = await reply.text();
     expect((await fetch(address)).status).toBe(200);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, requireString, type JsonMap } from '../../http/strict_json';
 import { commissionSlides } from '../commission/commission_domain';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
@@ -12,6 +12,7 @@ import { bannerPng, categoryIconPng, gameTilePng } from '../../media/raster_pict
 import { RasterCache } from '../../media/raster_cache';
 import { CategoryKeys, buildCatalogue, type Catalogue, type CatalogueCategory, type CatalogueGame } from './catalogue';
 import { sampleGamePage, type PlayMode } from './sample_game_page';
+import { GAMES_WIRE } from './games_wire';
 
 export const GAME_SUGGEST_PATH = '/api/v1/Game/GameSuggest';
 export const ADD_GAME_SUGGEST_PATH = '/api/v1/AddGameSuggest';
@@ -110,6 +111,7 @@ function namesLanguage(segment: string | undefined): 'en' | 'pt' {
  * arming its path. Favourites, picks and the suggestions list change and are reset.
  */
 export class GamesDomain implements BackendDomain {
+  readonly wire = GAMES_WIRE;
   readonly name = 'games';
   readonly catalogue: Catalogue = buildCatalogue(gamesFixture());
   private games = gamesFixture();

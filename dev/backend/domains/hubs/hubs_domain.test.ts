@@ -8,7 +8,7 @@ import { UserHubService } from '../../../../src/core/services/user_hub_service';
 import { eventually, settle } from '../../../../src/testing/hub_test_server';
 import { storageWithToken } from '../../../../src/testing/storage_with_token';
 import { createBackend, type Backend } from '../../server';
-import { controlCall } from '../../test_support/http_client';
+import { appHeaders, controlCall } from '../../test_support/http_client';
 import { inboxFixture } from '../inbox/inbox_domain';
 import { NOTIFICATION_HUB_PATH, SLOT_HUB_PATH, USER_HUB_PATH } from './hubs_domain';
 import { JACKPOT_BANNER_EVENT, RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, slotFeedFixture } from './slot_feed';
@@ -118,7 +118,7 @@ describe('user hub', () => {
 describe('notification hub', () => {
   it('greets each connection with the player\'s unread count, one less after a read', async () => {
     const token = await accessToken('1003');
-    const read = await fetch(`${backend.url}/api/nt/v1/User/NotificationItemRead?id=101`, { method: 'POST', headers: { 'Access-Token': token } });
+    const read = await fetch(`${backend.url}/api/nt/v1/User/NotificationItemRead?id=101`, { method: 'POST', headers: appHeaders(token) });
     expect(read.status).toBe(200);
     const service = await notificationHub(token, true);
     await service.onAuthenticated();
@@ -201,7 +201,7 @@ describe('slot hub feed', () => {
   it('names games of the catalogue, with their tile pictures', async () => {
     const { winners, bigWinners } = slotFeedFixture();
     for (const winner of [...winners, ...bigWinners]) {
-      const reply = await fetch(`${backend.url}/api/v1/Games/Get/${encodeURIComponent(String(winner['Key']))}`);
+      const reply = await fetch(`${backend.url}/api/v1/Games/Get/${encodeURIComponent(String(winner['Key']))}`, { headers: appHeaders() });
       expect(reply.status, String(winner['Key'])).toBe(200);
       expect(((await reply.json()) as { ImageWebP: string }).ImageWebP).toBe(winner['Media']);
     }

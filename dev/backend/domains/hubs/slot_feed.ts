@@ -1,4 +1,4 @@
-import { isJsonMap, optionalList, optionalMap, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, optionalList, optionalMap, type JsonMap } from '../../http/strict_json';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { HttpError } from '../../http/json_http';
 import type { HubInvocation } from '../../signalr/hub_registry';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { NOTIFICATION_READ_PATH } from './inbox_domain';
 
 const backend = freshBackendPerTest();
@@ -9,7 +9,7 @@ const accessToken = async (playerId: string) =>
   ((await controlCall(backend().url, 'POST', 'session', { playerId })).json as { accessToken: string }).accessToken;
 
 async function call(path: string, token?: string, method = 'GET') {
-  const reply = await fetch(`${backend().url}${path}`, { method, headers: token === undefined ? {} : { 'Access-Token': token } });
+  const reply = await fetch(`${backend().url}${path}`, { method, headers: appHeaders(token) });
   return { status: reply.status, body: (await reply.json()) as unknown };
 }
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, readInt, readString, requireList, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, readInt, readString, requireList, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { errorReply, ok, requireObject } from '../../http/json_http';
@@ -8,6 +8,7 @@ import type { Router } from '../../http/router';
 import { bannerSvg } from '../../media/svg_pictures';
 import type { HubInvocation } from '../../signalr/hub_registry';
 import { playerIdOf } from '../auth/auth_domain';
+import { INBOX_WIRE } from './inbox_wire';
 
 export const NOTIFICATION_TABS_PATH = '/api/nt/v1/:lang/User/GetNotificationTabs';
 export const NOTIFICATION_ITEMS_PATH = '/api/nt/v1/:lang/User/GetNotificationItems';
@@ -39,6 +40,7 @@ const isUnread = (item: JsonMap) => item['Seen'] !== true;
  * Tests add a notification with "/__control/inbox/notify", which also pushes it as "NewNotification".
  */
 export class InboxDomain implements BackendDomain {
+  readonly wire = INBOX_WIRE;
   readonly name = 'inbox';
   private readonly fixture = inboxFixture();
   private readonly inboxes = new Map<string, InboxFixture>();

@@ -4,6 +4,7 @@ import { contentReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { escapeXml } from '../../media/svg_pictures';
 import { gameHostUrl } from '../games/games_domain';
+import { LIVE_CHAT_WIRE } from './live_chat_wire';
 
 export const LIVE_CHAT_PATH = '/live-chat/:page';
 
@@ -61,6 +62,7 @@ function chatPage(page: { title: string; body: string }): { html: string; csp: s
  * address to put into the environment's "tawkConfig.liveChatUrl".
  */
 export class LiveChatDomain implements BackendDomain {
+  readonly wire = LIVE_CHAT_WIRE;
   readonly name = 'live_chat';
   private loads = 0;
 

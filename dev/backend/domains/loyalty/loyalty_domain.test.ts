@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LOYALTY_SERVICE } from '../../module_services/module_services';
-import { controlCall, rawRequest, type RawReply } from '../../test_support/http_client';
+import { controlCall, moduleHeaders, rawRequest, type RawReply } from '../../test_support/http_client';
 import { backendWithService } from '../../test_support/backend_with_service';
 import { LoyaltyServicePaths as Paths, loyaltyFixture } from './loyalty_domain';
 
@@ -15,7 +15,7 @@ interface Pair {
 const KEY = loyaltyFixture().productKeys[0] as string;
 
 function init(body: unknown): Promise<RawReply> {
-  return rawRequest(`${servers.service.url}${Paths.init}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return rawRequest(`${servers.service.url}${Paths.init}`, { method: 'POST', headers: moduleHeaders(undefined, true), body: JSON.stringify(body) });
 }
 
 async function handshake(userId = 1001): Promise<Pair> {
@@ -24,7 +24,7 @@ async function handshake(userId = 1001): Promise<Pair> {
   return reply.json as Pair;
 }
 
-const read = (path: string, accessToken?: string) => rawRequest(`${servers.service.url}${path}`, { headers: accessToken === undefined ? {} : { 'Access-Token': accessToken } });
+const read = (path: string, accessToken?: string) => rawRequest(`${servers.service.url}${path}`, { headers: moduleHeaders(accessToken) });
 const getToken = (refreshToken: string) => rawRequest(`${servers.service.url}${Paths.getToken}`, { headers: { 'Refresh-Token': refreshToken } });
 
 describe('loyalty service', () => {

@@ -1,11 +1,12 @@
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { svgPictureReply, errorReply, ok, requireObject } from '../../http/json_http';
 import { refreshTokenOf } from '../../http/request_headers';
 import type { Router } from '../../http/router';
 import type { ServiceTokensDomain } from '../service_tokens/service_tokens_domain';
+import { LOYALTY_WIRE } from './loyalty_wire';
 
 /** The loyalty service's paths ("Loyality" is how the service spells them). */
 export const LoyaltyServicePaths = {
@@ -61,6 +62,7 @@ function levelPicture(id: number): string {
  * `POST /__control/loyalty/expire-access`.
  */
 export class LoyaltyDomain implements BackendDomain {
+  readonly wire = LOYALTY_WIRE;
   readonly name = 'loyalty';
   private readonly fixture = loyaltyFixture();
   /** Every access token handed out, so that a test can expire them all. */

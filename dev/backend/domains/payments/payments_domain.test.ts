@@ -6,8 +6,8 @@ import { eventually } from '../../../../src/testing/hub_test_server';
 import { storageWithToken } from '../../../../src/testing/storage_with_token';
 import { TransactionsPageModel } from '../../../../src/features/transactions/data/models/transactions_models';
 import { TransactionType } from '../../../../src/features/transactions/domain/entities/transaction_entities';
-import { isJsonMap } from '../../../../src/lib/json_readers';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { isJsonMap } from '../../http/strict_json';
+import { appHeaders, controlCall, freshBackendPerTest, moduleHeaders } from '../../test_support/http_client';
 import { PaymentsPaths } from './payments_domain';
 
 const backend = freshBackendPerTest();
@@ -18,11 +18,13 @@ async function accessToken(playerId = '1001'): Promise<string> {
   return ((await controlCall(backend().url, 'POST', 'session', { playerId })).json as { accessToken: string }).accessToken;
 }
 
-async function call(path: string, options: { token?: string; body?: unknown } = {}): Promise<{ status: number; body: Json }> {
+/** A request of the payments module's client; `text` is a body written as the module writes it. */
+async function call(path: string, options: { token?: string; body?: unknown; text?: string } = {}): Promise<{ status: number; body: Json }> {
+  const text = options.text ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const reply = await fetch(`${backend().url}${path}`, {
-    method: options.body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', ...(options.token ? { 'Access-Token': options.token } : {}) },
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    method: text === undefined ? 'GET' : 'POST',
+    headers: moduleHeaders(options.token, text !== undefined),
+    body: text,
   });
   return { status: reply.status, body: (await reply.json()) as Json };
 }
@@ -31,13 +33,16 @@ async function balanceOf(token: string): Promise<number> {
   return ((await call(PaymentsPaths.user, { token })).body.user as Json).balance as number;
 }
 
-const deposit = (token: string, operatorID: number, amount: number) => call(PaymentsPaths.deposit, { token, body: { amount, operatorID } });
+/** The module writes an amount with a point, a whole one too ("100.0"). */
+const amountText = (amount: number) => (Number.isInteger(amount) ? amount.toFixed(1) : String(amount));
+const deposit = (token: string, operatorID: number, amount: number) =>
+  call(PaymentsPaths.deposit, { token, text: `{"amount":${amountText(amount)},"operatorID":${operatorID}}` });
 const withdraw = (token: string, operatorID: number, amount: number) =>
   call(PaymentsPaths.withdraw, { token, body: { operatorID, amount, bankCode: null, accountNumber: null } });
 
 describe('the payments of the local back end', () => {
   it('lists usable, unusable and retired operators of every kind in the language asked, readable by the module', async () => {
-    const reply = await fetch(`${backend().url}/api/v1/pt/Operators`);
+    const reply = await fetch(`${backend().url}/api/v1/pt/Operators`, { headers: moduleHeaders() });
     expect(reply.status).toBe(200);
     const operators = (await reply.json()) as Json[];
     const byId = new Map(operators.map((operator) => [operator.ID, operator]));
@@ -175,8 +180,8 @@ describe('the payments of the local back end', () => {
   });
 
   it('refuses money movements of guests', async () => {
-    expect(await call(PaymentsPaths.deposit, { body: { amount: 100, operatorID: 3 } })).toMatchObject({ status: 401, body: { statusCode: 401 } });
-    expect(await call(PaymentsPaths.withdraw, { body: { amount: 100, operatorID: 3 } })).toMatchObject({ status: 401 });
+    expect(await call(PaymentsPaths.deposit, { text: '{"amount":100.0,"operatorID":3}' })).toMatchObject({ status: 401, body: { statusCode: 401 } });
+    expect(await call(PaymentsPaths.withdraw, { body: { operatorID: 3, amount: 100, bankCode: null, accountNumber: null } })).toMatchObject({ status: 401 });
   });
 
   it('answers with an armed failure, and the reset brings back balances and vouchers', async () => {
@@ -217,7 +222,7 @@ describe('the payments of the local back end', () => {
   });
 
   it('gives every operator a drawn logo under its media id, and nothing else under the logo path', async () => {
-    const operators = (await (await fetch(`${backend().url}/api/v1/en/Operators`)).json()) as Json[];
+    const operators = (await (await fetch(`${backend().url}/api/v1/en/Operators`, { headers: moduleHeaders() })).json()) as Json[];
     const mobileMoney = operators.find((operator) => operator.ID === 3);
     expect(mobileMoney?.MediaID).toBe(9003);
     const logo = await fetch(`${backend().url}/api/v1/Media/9003`);
@@ -252,7 +257,7 @@ describe('the payments of the local back end', () => {
   });
 
   it('gives the crypto operator both code follow-ups and the bank transfer mixed withdraw instructions', async () => {
-    const operators = (await (await fetch(`${backend().url}/api/v1/en/Operators`)).json()) as Json[];
+    const operators = (await (await fetch(`${backend().url}/api/v1/en/Operators`, { headers: moduleHeaders() })).json()) as Json[];
     expect(operators.find((operator) => operator.ID === 9)).toMatchObject({ CanQR: true, CanUssd: true });
     const instructions = operators.find((operator) => operator.ID === 13)?.WithdrawContent as string;
     for (const part of ['copy://ORV-ACC-2041', 'https://help.example.com/', '<script>', 'onerror=', 'javascript:', '<svg']) expect(instructions).toContain(part);
@@ -285,7 +290,7 @@ describe('the payments of the local back end', () => {
     await pay(token);
     const day = new Date().toISOString();
     const query = new URLSearchParams({ page: '1', ViewCount: '6', type: '0', startDate: day, endDate: day });
-    const reply: unknown = await (await fetch(`${backend().url}/api/v1/Transactions?${query.toString()}`, { headers: { 'Access-Token': token } })).json();
+    const reply: unknown = await (await fetch(`${backend().url}/api/v1/Transactions?${query.toString()}`, { headers: appHeaders(token) })).json();
     if (!isJsonMap(reply)) throw new Error('the history is not an object');
     const newest = TransactionsPageModel.fromJson(reply).items[0];
     expect(newest?.name).toBe(operator);

@@ -11,7 +11,7 @@ import {
   requireNumber,
   requireString,
   type JsonMap,
-} from '../../../../src/lib/json_readers';
+} from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { contentReply, errorReply, ok, svgPictureReply, requireObject, type JsonReply } from '../../http/json_http';
@@ -20,6 +20,7 @@ import { intQuery, languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import type { PlayerStore, UserRecord } from '../auth/players';
 import type { ResponsibleGamingRules } from '../profile_settings/profile_settings_domain';
+import { PAYMENTS_WIRE } from './payments_wire';
 
 export const PaymentsPaths = {
   operators: '/api/v1/:lang/Operators',
@@ -208,6 +209,7 @@ function amountOf(body: JsonMap): number | JsonReply {
  * one-time passwords through the control routes; the reset forgets them and restores the vouchers.
  */
 export class PaymentsDomain implements BackendDomain {
+  readonly wire = PAYMENTS_WIRE;
   readonly name = 'payments';
   private fixture = paymentsFixture();
   private usedVouchers = new Set<string>();

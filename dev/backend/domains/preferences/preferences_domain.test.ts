@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { ADD_JSON_LIST_PATH } from './preferences_domain';
 
 const DEFAULT_KEYS = ['my-games', 'top', 'slots', 'live-casino', 'new', 'all-games'];
@@ -18,13 +18,12 @@ async function accessToken(playerId: string): Promise<string> {
 }
 
 async function save(body: unknown, token?: string): Promise<number> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers['Access-Token'] = token;
+  const headers = appHeaders(token, true);
   return (await fetch(`${backend().url}${ADD_JSON_LIST_PATH}`, { method: 'POST', headers, body: JSON.stringify(body) })).status;
 }
 
 async function load(key: string): Promise<unknown> {
-  const reply = await fetch(`${backend().url}/api/v1/GetJson/${key}`);
+  const reply = await fetch(`${backend().url}/api/v1/GetJson/${key}`, { headers: appHeaders() });
   expect(reply.status).toBe(200);
   return reply.json();
 }
@@ -79,7 +78,7 @@ describe('stored JSON lists', () => {
   });
 
   it('leaves the localisation document on its own path', async () => {
-    const reply = await fetch(`${backend().url}/api/v1/GetJson/appLocalization`);
+    const reply = await fetch(`${backend().url}/api/v1/GetJson/appLocalization`, { headers: appHeaders() });
     expect(Object.keys((await reply.json()) as object)).toEqual(['appLocalization']);
   });
 });

@@ -1,10 +1,11 @@
 import type { IncomingMessage } from 'node:http';
-import { decodeJson, requireString } from '../../../../src/lib/json_readers';
+import { decodeJson, requireString } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture } from '../../fixture_files';
 import { LOCALIZATION_PATH } from '../brand/brand_domain';
 import { errorReply, requireObject, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
+import { PREFERENCES_WIRE } from './preferences_wire';
 
 export const GET_JSON_PATH = '/api/v1/GetJson/:key';
 export const ADD_JSON_LIST_PATH = '/api/v1/AddJsonList';
@@ -30,6 +31,7 @@ const RESERVED_KEY = LOCALIZATION_PATH.slice(LOCALIZATION_PATH.lastIndexOf('/') 
  * never stored reads as an empty list. The reset brings back the default list and forgets the rest.
  */
 export class PreferencesDomain implements BackendDomain {
+  readonly wire = PREFERENCES_WIRE;
   readonly name = 'preferences';
   private readonly lists = new Map<string, unknown[]>([[HOME_PREFERENCES_KEY, defaultHomePreferences()]]);
 

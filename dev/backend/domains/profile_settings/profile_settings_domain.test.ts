@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { GameLaunchResponseModel } from '../../../../src/features/game/data/models/game_launch_response_model';
 import { Router } from '../../http/router';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest, moduleHeaders } from '../../test_support/http_client';
 import { PlayerStore, playersFixture } from '../auth/players';
 import { LobbyPaths } from '../games/games_domain';
 import { PaymentsPaths } from '../payments/payments_domain';
@@ -22,18 +22,22 @@ describe('the responsible-gaming settings, as the local back end enforces them',
     return ((await controlCall(backend().url, 'POST', 'session', { playerId })).json as { accessToken: string }).accessToken;
   }
 
-  async function call(path: string, token: string, body?: unknown): Promise<{ status: number; body: Json }> {
+  /** A request of the shared client, or with `module` of the payments module's client; a text body goes as it is. */
+  async function call(path: string, token: string, body?: unknown, module = false): Promise<{ status: number; body: Json }> {
+    const text = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
     const reply = await fetch(`${backend().url}${path}`, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { 'Content-Type': 'application/json', 'Access-Token': token },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: module ? moduleHeaders(token, text !== undefined) : appHeaders(token, text !== undefined),
+      body: text,
     });
     return { status: reply.status, body: (await reply.json()) as Json };
   }
 
-  const balanceOf = async (token: string) => ((await call(PaymentsPaths.user, token)).body.user as Json).balance;
-  const deposit = (token: string, amount: number, operatorID = 3) => call(PaymentsPaths.deposit, token, { amount, operatorID });
-  const voucher = (token: string) => call(PaymentsPaths.deposit, token, { pin: VOUCHER_PIN, operatorID: 7 });
+  const balanceOf = async (token: string) => ((await call(PaymentsPaths.user, token, undefined, true)).body.user as Json).balance;
+  // The module writes an amount with a point, a whole one too ("100.0").
+  const deposit = (token: string, amount: number, operatorID = 3) =>
+    call(PaymentsPaths.deposit, token, `{"amount":${Number.isInteger(amount) ? amount.toFixed(1) : String(amount)},"operatorID":${operatorID}}`, true);
+  const voucher = (token: string) => call(PaymentsPaths.deposit, token, { pin: VOUCHER_PIN, operatorID: 7 }, true);
   const playReal = (token: string) => call(LobbyPaths.launchReal, token, { gameKey: 'fruit-fiesta' });
   const playPractice = (token: string) => call(LobbyPaths.launchDemo, token, { gameKey: 'fruit-fiesta' });
   const selfExclude = async (token: string) =>
@@ -123,7 +127,7 @@ describe('the responsible-gaming settings, as the local back end enforces them',
     expect((await call(ProfileSettingsPaths.updateDepositLimit, ana, limit)).status).toBe(200);
     const started = (await deposit(ana, 100, 5)).body;
     const { otp } = (await controlCall(backend().url, 'GET', `payments/otp?paymentID=${String(started.paymentID)}`)).json as { otp: string };
-    expect((await call(PaymentsPaths.authorizeOtp, ana, { OperatorID: 5, Reference: started.reference, PaymentID: started.paymentID, Otp: otp })).status).toBe(200);
+    expect((await call(PaymentsPaths.authorizeOtp, ana, { OperatorID: 5, Reference: started.reference, PaymentID: started.paymentID, Otp: otp }, true)).status).toBe(200);
     expect((await deposit(ana, 60)).body.errMsg).toBe('This deposit would exceed your daily deposit limit of 150 NAD; 50 NAD is left.');
   });
 });

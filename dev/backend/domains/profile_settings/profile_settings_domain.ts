@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { errorReply, requireObject, type JsonReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import type { PlayerStore } from '../auth/players';
+import { PROFILE_SETTINGS_WIRE } from './profile_settings_wire';
 
 export const ProfileSettingsPaths = {
   getProfileSettings: '/api/v1/User/GetProfileSettings',
@@ -104,6 +105,7 @@ function amountOf(body: JsonMap, key: string): number | null | 'invalid' {
  * counted back from now over the deposits credited.
  */
 export class ProfileSettingsDomain implements BackendDomain, ResponsibleGamingRules {
+  readonly wire = PROFILE_SETTINGS_WIRE;
   readonly name = 'profile_settings';
   private readonly settings = new Map<string, PlayerSettings>();
   private times: ProfileSettingsTimes = { ...DEFAULT_TIMES };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { OFFER_SEEN_PATH, RANDOM_PROMOTION_PATH, offerFixture, promotionsFixture } from './promotions_domain';
 
 const keysOf = (list: unknown) => (list as { Key: string }[]).map((entry) => entry.Key);
@@ -8,14 +8,14 @@ const keysOf = (list: unknown) => (list as { Key: string }[]).map((entry) => ent
 const backend = freshBackendPerTest();
 
 async function randomPromotion(): Promise<unknown> {
-  const reply = await fetch(`${backend().url}${RANDOM_PROMOTION_PATH}`);
+  const reply = await fetch(`${backend().url}${RANDOM_PROMOTION_PATH}`, { headers: appHeaders() });
   expect(reply.status).toBe(200);
   return reply.json();
 }
 
 describe('promotions list and details', () => {
   const get = async (path: string) => {
-    const reply = await fetch(`${backend().url}${path}`);
+    const reply = await fetch(`${backend().url}${path}`, { headers: appHeaders() });
     return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
   };
 
@@ -80,12 +80,11 @@ describe('random promotion', () => {
 
 describe('start-up offer', () => {
   const offerOf = async (token?: string, language = 'en') => {
-    const reply = await fetch(`${backend().url}/api/v1/${language}/Offer`, { headers: token === undefined ? {} : { 'Access-Token': token } });
+    const reply = await fetch(`${backend().url}/api/v1/${language}/Offer`, { headers: appHeaders(token) });
     return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
   };
   const seen = async (body: unknown, token?: string) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token !== undefined) headers['Access-Token'] = token;
+    const headers = appHeaders(token, true);
     return (await fetch(`${backend().url}${OFFER_SEEN_PATH}`, { method: 'POST', headers, body: JSON.stringify(body) })).status;
   };
   const accessToken = async (playerId: string) =>

@@ -1,12 +1,13 @@
 import { randomInt } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, readInt, readString, requireInt, requireMap, requireString, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, readInt, readString, requireInt, requireMap, requireString, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonFixture, readJsonObjectFixture } from '../../fixture_files';
 import { svgPictureReply, errorBody, errorReply, requireObject, ok } from '../../http/json_http';
 import { languageCodeOf } from '../../http/query_params';
 import type { Router } from '../../http/router';
 import { promotionSvg, type PromotionPicture } from '../../media/svg_pictures';
+import { PROMOTIONS_WIRE } from './promotions_wire';
 
 export const RANDOM_PROMOTION_PATH = '/api/v1/en/RandomPromo';
 export const PROMOTIONS_PATH = '/api/v1/:lang/Promos';
@@ -63,6 +64,7 @@ function servedPromotion(promotion: JsonMap, req: IncomingMessage): JsonMap {
  * the offer until they report it seen; guests share one "seen" mark. The reset forgets every mark.
  */
 export class PromotionsDomain implements BackendDomain {
+  readonly wire = PROMOTIONS_WIRE;
   readonly name = 'promotions';
   private promotions = promotionsFixture();
   private readonly offer = offerFixture();

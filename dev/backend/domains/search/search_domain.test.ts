@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SearchGame, SearchProvider } from '../../../../src/core/storage/recent_search_records';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { MAX_SEARCH_GAMES, SearchPaths } from './search_domain';
 
 const backend = freshBackendPerTest();
@@ -9,7 +9,7 @@ const backend = freshBackendPerTest();
 type Json = Record<string, unknown>;
 
 async function get<T>(path: string, query: Record<string, string> = {}): Promise<{ status: number; body: T }> {
-  const reply = await fetch(`${backend().url}${path}?${new URLSearchParams(query).toString()}`);
+  const reply = await fetch(`${backend().url}${path}?${new URLSearchParams(query).toString()}`, { headers: appHeaders() });
   return { status: reply.status, body: (await reply.json()) as T };
 }
 

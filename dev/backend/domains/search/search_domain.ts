@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { readString, type JsonMap } from '../../../../src/lib/json_readers';
+import { readString, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { errorReply, ok, type JsonReply } from '../../http/json_http';
 import { intQuery } from '../../http/query_params';
@@ -7,6 +7,7 @@ import type { Router } from '../../http/router';
 import { CategoryKeys, type CatalogueGame } from '../games/catalogue';
 import type { GamesDomain } from '../games/games_domain';
 import { promotionsFixture } from '../promotions/promotions_domain';
+import { SEARCH_WIRE } from './search_wire';
 
 export const SearchPaths = {
   /** {"q"}: the games whose name holds the text, as a list. */
@@ -46,6 +47,7 @@ export interface SearchRequest {
  * forgets the searches.
  */
 export class SearchDomain implements BackendDomain {
+  readonly wire = SEARCH_WIRE;
   readonly name = 'search';
   private readonly promotions: readonly JsonMap[] = promotionsFixture();
   private requests: SearchRequest[] = [];

@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, readInt, readString, requireMap, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, readInt, readString, requireMap, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { errorReply, ok, svgPictureReply, requireObject } from '../../http/json_http';
@@ -7,6 +7,7 @@ import type { Router } from '../../http/router';
 import { gameTileSvg } from '../../media/svg_pictures';
 import { playerIdOf } from '../auth/auth_domain';
 import { campaignBannerSvg, ticketIconSvg } from './ticket_pictures';
+import { DAILY_TICKETS_WIRE } from './tickets_wire';
 
 export const DailyTicketPaths = {
   myTickets: '/api/v1/GetMyTickets',
@@ -90,6 +91,7 @@ export interface TicketUse {
  * uses and gives a player fresh active tickets.
  */
 export class DailyTicketsDomain implements BackendDomain {
+  readonly wire = DAILY_TICKETS_WIRE;
   readonly name = 'daily_tickets';
   private readonly fixture = dailyFixture();
   private players = new Map<string, PlayerTickets>();

@@ -1,11 +1,12 @@
 import type { IncomingMessage } from 'node:http';
-import { isJsonMap, readInt, readString, type JsonMap } from '../../../../src/lib/json_readers';
+import { isJsonMap, readInt, readString, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { errorReply, ok, requireObject } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { gameTileSvg, SLOT_MOTIFS } from '../../media/svg_pictures';
 import { campaignBannerSvg, prizeSvg } from './ticket_pictures';
+import { PROMO_TICKETS_WIRE } from './tickets_wire';
 
 export const PROMO_TICKET_PATH = '/api/v1/GetPromoTicket';
 
@@ -37,6 +38,7 @@ function campaignsFixture(now: number): Campaign[] {
  * comes. Test control moves a campaign's end.
  */
 export class PromoTicketsDomain implements BackendDomain {
+  readonly wire = PROMO_TICKETS_WIRE;
   readonly name = 'promo_tickets';
   private campaigns: Campaign[];
 

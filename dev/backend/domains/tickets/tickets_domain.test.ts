@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { DailyTicketPaths } from './daily_tickets_domain';
 import { PROMO_TICKET_PATH } from './promo_tickets_domain';
 
@@ -11,8 +11,14 @@ async function accessToken(playerId: string): Promise<string> {
   return ((await controlCall(backend().url, 'POST', 'session', { playerId })).json as { accessToken: string }).accessToken;
 }
 
+/** What the daily ticket module's client sends: its token and "X-Mobile", no other module header. */
+function dailyTicketHeaders(token: string | undefined, json: boolean): Record<string, string> {
+  return { 'X-Mobile': '1', ...(token === undefined ? {} : { 'Access-Token': token }), ...(json ? { 'Content-Type': 'application/json' } : {}) };
+}
+
+/** A request of the daily ticket module's client; a promotional ticket is read on the app's shared client. */
 async function call(path: string, token: string | undefined, body?: unknown): Promise<{ status: number; body: Json & Json[] }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(token === undefined ? {} : { 'Access-Token': token }) };
+  const headers = path.startsWith(PROMO_TICKET_PATH) ? appHeaders(token) : dailyTicketHeaders(token, body !== undefined);
   const reply = await fetch(`${backend().url}${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
   return { status: reply.status, body: (await reply.json()) as Json & Json[] };
 }

@@ -5,6 +5,7 @@ import type { Router } from '../../http/router';
 import type { HubRegistry } from '../../signalr/hub_registry';
 import { ABOUT_HTML, FIXTURE_TOURNAMENT_ID, FIXTURE_TOURNAMENT_TITLE, PRIZE_POOL_HTML, historyRows, leaderboardRows } from './tournament_fixtures';
 import { TournamentPositions } from './tournament_positions';
+import { BRAND_TOURNAMENTS_WIRE } from './tournament_wire';
 
 /**
  * The first tournament module's endpoints on the brand back end, for the signed-in player (the
@@ -12,6 +13,7 @@ import { TournamentPositions } from './tournament_positions';
  * the player's history, and the tournament hub. Only the fixture tournament exists.
  */
 export class BrandTournamentsDomain implements BackendDomain {
+  readonly wire = BRAND_TOURNAMENTS_WIRE;
   readonly name = 'brand_tournaments';
   readonly positions: TournamentPositions;
 

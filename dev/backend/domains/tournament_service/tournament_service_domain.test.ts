@@ -2,7 +2,7 @@
 import { HubConnectionBuilder } from '@microsoft/signalr';
 import { describe, expect, it } from 'vitest';
 import { TOURNAMENT_SERVICE } from '../../module_services/module_services';
-import { controlCall, rawRequest } from '../../test_support/http_client';
+import { controlCall, moduleHeaders, rawRequest } from '../../test_support/http_client';
 import { backendWithService } from '../../test_support/backend_with_service';
 
 const servers = backendWithService(TOURNAMENT_SERVICE);
@@ -14,7 +14,7 @@ interface InitReply {
 }
 
 async function init(userId: unknown = 1001): Promise<{ status: number; json: InitReply }> {
-  const reply = await rawRequest(`${servers.service.url}/api/v1/Init`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ Key: 'pk', UserID: userId, UserName: 'Ana' }) });
+  const reply = await rawRequest(`${servers.service.url}/api/v1/Init`, { method: 'POST', headers: moduleHeaders(undefined, true), body: JSON.stringify({ Key: 'pk', UserID: userId, UserName: 'Ana' }) });
   return { status: reply.status, json: reply.json as InitReply };
 }
 
@@ -35,11 +35,11 @@ describe('tournament service', () => {
   it('answers the data requests for its own tokens only; the brand token is refused', async () => {
     const { json } = await init();
     const brand = (await controlCall(servers.backend.url, 'POST', 'session', { playerId: '1001' })).json as { accessToken: string };
-    expect((await rawRequest(`${servers.service.url}/api/v1/Tournament/About`, { headers: { 'Access-Token': brand.accessToken } })).status).toBe(401);
+    expect((await rawRequest(`${servers.service.url}/api/v1/Tournament/About`, { headers: moduleHeaders(brand.accessToken) })).status).toBe(401);
     for (const path of ['/api/v1/Tournament/About', '/api/v1/Tournament/GetList', '/api/v1/GetTournamentPosition', '/api/v2/Tournament/GetHistory?tournamentId=501']) {
-      expect((await rawRequest(`${servers.service.url}${path}`, { headers: { 'Access-Token': json.accessToken } })).status).toBe(200);
+      expect((await rawRequest(`${servers.service.url}${path}`, { headers: moduleHeaders(json.accessToken) })).status).toBe(200);
     }
-    const history = await rawRequest(`${servers.service.url}/api/v2/Tournament/GetHistory?tournamentId=501`, { headers: { 'Access-Token': json.accessToken } });
+    const history = await rawRequest(`${servers.service.url}/api/v2/Tournament/GetHistory?tournamentId=501`, { headers: moduleHeaders(json.accessToken) });
     expect((history.json as unknown[]).length).toBe(2);
     const seen = (await controlCall(servers.service.url, 'GET', 'tournament/requests')).json as { path: string; playerId: string | null }[];
     expect(seen.filter((request) => request.playerId === '1001')).toHaveLength(5);
@@ -68,8 +68,8 @@ describe('tournament service', () => {
 describe('brand tournament endpoints', () => {
   it('serve the fixture tournament to a signed-in player and refuse anyone else', async () => {
     const brand = (await controlCall(servers.backend.url, 'POST', 'session', { playerId: '1001' })).json as { accessToken: string };
-    const headers = { 'Access-Token': brand.accessToken };
-    expect((await rawRequest(`${servers.backend.url}/api/v1/Tournament/GetList/501`)).status).toBe(401);
+    const headers = moduleHeaders(brand.accessToken);
+    expect((await rawRequest(`${servers.backend.url}/api/v1/Tournament/GetList/501`, { headers: moduleHeaders() })).status).toBe(401);
     expect((await rawRequest(`${servers.backend.url}/api/v1/en/Tournament/About/501`, { headers })).json).toMatchObject({ content: expect.stringContaining('<h3>') });
     expect((await rawRequest(`${servers.backend.url}/api/v1/en/tournament/get/501`, { headers })).json).toMatchObject({ title: 'Ocean Pearls Cup' });
     expect((await rawRequest(`${servers.backend.url}/api/v1/Tournament/GetList/999`, { headers })).status).toBe(404);

@@ -7,6 +7,7 @@ import type { HubRegistry } from '../../signalr/hub_registry';
 import type { ServiceTokensDomain } from '../service_tokens/service_tokens_domain';
 import { ABOUT_HTML, FIXTURE_TOURNAMENT_ID, historyRows, leaderboardRows, prizeRows, tournamentDates } from './tournament_fixtures';
 import { TournamentPositions } from './tournament_positions';
+import { TOURNAMENT_SERVICE_WIRE } from './tournament_wire';
 
 /** One request the service answered, with the player its token named (none without a valid one). */
 export interface TournamentServiceRequest {
@@ -24,6 +25,7 @@ export interface TournamentServiceRequest {
  * each carried; the positions' routes are those of `TournamentPositions`.
  */
 export class TournamentServiceDomain implements BackendDomain {
+  readonly wire = TOURNAMENT_SERVICE_WIRE;
   readonly name = 'tournament_service';
   readonly positions: TournamentPositions;
   private requests: TournamentServiceRequest[] = [];

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { HISTORY_SIZE, MovementState, MovementType, TransactionsPaths, generateHistory } from './transactions_domain';
 
 const backend = freshBackendPerTest();
@@ -13,7 +13,7 @@ async function accessToken(playerId: string): Promise<string> {
 }
 
 async function get<T>(path: string, query: Record<string, string>, token?: string): Promise<{ status: number; body: T }> {
-  const headers: Record<string, string> = token === undefined ? {} : { 'Access-Token': token };
+  const headers = appHeaders(token);
   const reply = await fetch(`${backend().url}${path}?${new URLSearchParams(query).toString()}`, { headers });
   return { status: reply.status, body: (await reply.json()) as T };
 }

@@ -4,6 +4,7 @@ import { errorReply, HttpError, ok, type JsonReply } from '../../http/json_http'
 import { dateQuery, intQuery } from '../../http/query_params';
 import { seededRandom } from '../../seeded_random';
 import type { Router } from '../../http/router';
+import { TRANSACTIONS_WIRE } from './transactions_wire';
 
 export const TransactionsPaths = {
   /** {"page", "ViewCount", "type"?}: deposits and withdrawals, newest first, as {"viewCount", "list"}. */
@@ -155,6 +156,7 @@ const TYPE_NAMES: Record<MovementType, string> = { 1: 'Deposit', 2: 'Withdraw', 
  * with totals and the net deposit). Tests change a reply by arming its path.
  */
 export class TransactionsDomain implements BackendDomain {
+  readonly wire = TRANSACTIONS_WIRE;
   readonly name = 'transactions';
   private histories = new Map<string, Movement[]>();
   private nextId = 900_000;

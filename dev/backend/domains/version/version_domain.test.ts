@@ -1,19 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { BuildSettings } from '../../../../src/core/config/build_settings';
-import { acceptAnyStatus } from '../../../../src/core/network/http_client_factory';
-import { createHttpClient } from '../../../../src/lib/http_client';
 import type { PackageInstaller } from '../../../../src/core/platform/package_installer';
 import { AppUpdateService } from '../../../../src/core/services/app_update_service';
 import { AppVersionService } from '../../../../src/core/services/app_version_service';
-import { controlCall, freshBackendPerTest } from '../../test_support/http_client';
+import { appClient } from '../../test_support/app_client';
+import { appHeaders, controlCall, freshBackendPerTest } from '../../test_support/http_client';
 import { LIVE_VERSION_PATH, PACKAGE_SIZE_BYTES, liveVersionFixture } from './version_domain';
 
 const backend = freshBackendPerTest();
 
-/** The app's update flow on this server, accepting the update at once. */
-function updateFlow(installed: Uint8Array[], progress: number[]) {
-  const client = createHttpClient({ baseURL: backend().url, validateStatus: acceptAnyStatus });
+/** The app's update flow on this server, through the app's shared client, accepting the update at once. */
+async function updateFlow(installed: Uint8Array[], progress: number[]) {
+  const { client } = await appClient(backend().url);
   const installer: PackageInstaller = {
     install: async (file) => void installed.push(new Uint8Array(await file.arrayBuffer())),
   };
@@ -30,7 +29,7 @@ describe('version domain', () => {
   it('announces the app build itself by default, so the app offers no update', async () => {
     expect(liveVersionFixture()).toEqual({ version: `${BuildSettings.appVersion}+${BuildSettings.appBuildNumber}`, isForce: false });
     const installed: Uint8Array[] = [];
-    expect(await updateFlow(installed, []).checkAndPromptForUpdate()).toBe(false);
+    expect(await (await updateFlow(installed, [])).checkAndPromptForUpdate()).toBe(false);
     expect(installed).toEqual([]);
   });
 
@@ -39,7 +38,7 @@ describe('version domain', () => {
     const installed: Uint8Array[] = [];
     const progress: number[] = [];
 
-    expect(await updateFlow(installed, progress).checkAndPromptForUpdate()).toBe(true);
+    expect(await (await updateFlow(installed, progress)).checkAndPromptForUpdate()).toBe(true);
     expect(installed.map((bytes) => bytes.byteLength)).toEqual([PACKAGE_SIZE_BYTES]);
     expect(progress.at(-1)).toBe(1);
 
@@ -51,10 +50,10 @@ describe('version domain', () => {
   it('reports failure when the package reply is armed to fail, and reset restores the default', async () => {
     await controlCall(backend().url, 'PUT', 'version', { version: '2.9.0+99' });
     await controlCall(backend().url, 'POST', 'arm', { path: '/cdn/apk/marivelo-universal-v2.9.0+99.apk', status: 503 });
-    expect(await updateFlow([], []).checkAndPromptForUpdate()).toBe(false);
+    expect(await (await updateFlow([], [])).checkAndPromptForUpdate()).toBe(false);
 
     await controlCall(backend().url, 'POST', 'reset');
-    expect(await (await fetch(`${backend().url}${LIVE_VERSION_PATH}`)).json()).toEqual(liveVersionFixture());
+    expect(await (await fetch(`${backend().url}${LIVE_VERSION_PATH}`, { headers: appHeaders() })).json()).toEqual(liveVersionFixture());
   });
 
   it('refuses a replacement without a body', async () => {

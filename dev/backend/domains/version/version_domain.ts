@@ -3,6 +3,7 @@ import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
 import { errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
+import { VERSION_WIRE } from './version_wire';
 
 export const LIVE_VERSION_PATH = '/api/v1/MVersion';
 /** Where the packages lie: the brand's content-delivery base ("/cdn" here) + "apk/". */
@@ -19,6 +20,7 @@ export function liveVersionFixture(): unknown {
  * bytes, made at start, with their length so that the app can show progress.
  */
 export class VersionDomain implements BackendDomain {
+  readonly wire = VERSION_WIRE;
   readonly name = 'version';
   /** The body served for the live version. */
   liveVersion: unknown = liveVersionFixture();
