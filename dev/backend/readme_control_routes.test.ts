@@ -5,7 +5,7 @@ import { PaymentsPaths } from './domains/payments/payments_domain';
 import { MODULE_SERVICES } from './module_services/module_services';
 import { createModuleService, type ModuleService } from './module_services/module_service';
 import { createBackend, type Backend } from './server';
-import { controlCall } from './test_support/http_client';
+import { appHeaders, controlCall, moduleHeaders } from './test_support/http_client';
 
 // The README's table of control routes is what a developer copies from: every row is sent to the
 // servers as it stands, and each must be accepted.
@@ -68,13 +68,14 @@ async function prepared(row: ControlRow): Promise<{ route: string; example: stri
   if (example?.includes('<accessToken>')) example = example.replace('<accessToken>', await accessToken());
   if (route.startsWith('/__control/auth/codes?to=')) {
     const phone = new URLSearchParams(route.split('?')[1]).get('to');
-    await fetch(`${backend.url}/api/v1/User/ResetPassword`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone }) });
+    await fetch(`${backend.url}/api/v1/User/ResetPassword`, { method: 'POST', headers: appHeaders(undefined, true), body: JSON.stringify({ phone }) });
   }
   if (route.includes('<paymentID>')) {
     const reply = await fetch(`${backend.url}${PaymentsPaths.deposit}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'Access-Token': await accessToken() },
-      body: JSON.stringify({ amount: 200, operatorID: 5 }),
+      headers: moduleHeaders(await accessToken(), true),
+      // The payments module writes an amount with a point.
+      body: '{"amount":200.0,"operatorID":5}',
     });
     route = route.replace('<paymentID>', encodeURIComponent(((await reply.json()) as { paymentID: string }).paymentID));
   }

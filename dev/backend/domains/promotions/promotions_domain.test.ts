@@ -127,7 +127,7 @@ describe('start-up offer', () => {
     const signIn = async (phone: string) => {
       const reply = await fetch(`${backend().url}/api/v1/auth/login`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: appHeaders(undefined, true),
         body: JSON.stringify({ phone, password: 'secret123' }),
       });
       return ((await reply.json()) as { accessToken: string }).accessToken;
