@@ -1,5 +1,6 @@
-import { type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useDialogNameFromContent } from '../../lib/dialog_name_hooks';
 import { Observable, useObservable } from './observable';
 import styles from './module_dialogs.module.css';
 
@@ -76,6 +77,17 @@ export function createDialogStack(): DialogStack {
   return { dialogs, open };
 }
 
+/** A dialog's box, named for assistive technology by its first heading. */
+function ModuleDialogBox({ children }: { children: ReactNode }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  useDialogNameFromContent(boxRef, useId(), true);
+  return (
+    <div ref={boxRef} role="dialog" aria-modal="true" className={styles.dialog}>
+      {children}
+    </div>
+  );
+}
+
 /** Shows the stack's dialogs above everything. */
 export function DialogStackView({ stack }: { stack: DialogStack }) {
   const dialogs = useObservable(stack.open);
@@ -91,9 +103,7 @@ export function DialogStackView({ stack }: { stack: DialogStack }) {
             if (dialog.dismissible && event.target === event.currentTarget) dialog.handle.close();
           }}
         >
-          <div role="dialog" aria-modal="true" className={styles.dialog}>
-            {dialog.content}
-          </div>
+          <ModuleDialogBox>{dialog.content}</ModuleDialogBox>
         </div>
       ))}
     </>,

@@ -94,7 +94,7 @@ export function TournamentButton() {
         <div className={styles.header} style={{ backgroundColor: joined ? GREEN : RED }}>
           {joined ? 'Joined' : 'Spin to join'}
         </div>
-        <button type="button" className={styles.body} onClick={openDialog} aria-label="Open tournament" tabIndex={isExpanded ? 0 : -1}>
+        <button type="button" className={styles.body} onClick={openDialog} tabIndex={isExpanded ? 0 : -1}>
           <CupIcon size="calc(38px * var(--sw, 1))" />
           <span className={styles.title}>{position.title ?? 'Tournament'}</span>
           <span className={styles.state} data-testid="tournament-state" style={joined ? undefined : { color: 'rgb(254, 255, 255)' }}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { DayPicker } from 'react-day-picker';
+import { DAY_PICKER_LABELS } from '../../../../lib/day_button_label';
 import 'react-day-picker/style.css';
 import { useObservable } from '../../../kit/observable';
 import { utcMidnight, type CashbackDateTime } from '../../core/cashback_dates';
@@ -59,6 +60,7 @@ export function DateRangeSheet() {
       <div className={styles.sheet} role="dialog" aria-modal="true" aria-label="Date range">
         <div className={styles.panel}>
           <DayPicker
+            labels={DAY_PICKER_LABELS}
             defaultMonth={end ?? today}
             startMonth={first}
             endMonth={today}

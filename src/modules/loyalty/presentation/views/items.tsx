@@ -108,7 +108,7 @@ export function gameImageAddress(baseUrl: string, game: Pick<GameEntity, 'image'
 export function GameCard({ game, baseUrl, onGameTap }: { game: GameEntity; baseUrl: string; onGameTap: (game: GameEntity) => void }) {
   const src = gameImageAddress(baseUrl, game);
   return (
-    <button type="button" className={styles.gameCard} onClick={() => onGameTap(game)} data-testid="loyalty-game-card" aria-label={game.name}>
+    <button type="button" className={styles.gameCard} onClick={() => onGameTap(game)} data-testid="loyalty-game-card">
       <CustomNetworkImage src={src} className={styles.gameImage} />
       <span className={styles.gameText}>
         <span className={`${styles.gameName} ${styles.ellipsis}`}>{game.name}</span>
