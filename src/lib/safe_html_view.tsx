@@ -12,6 +12,17 @@ const FORBIDDEN_TAGS = ['script', 'template', 'foreignObject', 'iframe', 'frame'
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 
+let imageTextsEnsured = false;
+
+/** A picture the HTML gives no text is taken as decoration (an empty text), not read out by its address. */
+function ensureImageTexts(): void {
+  if (imageTextsEnsured) return;
+  imageTextsEnsured = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  });
+}
+
 /**
  * Server HTML made safe to show: no scripts, event attributes, frames, forms, style sheets that
  * would restyle the app, `<base>` or `<meta>`; SVG without scripts or foreign objects; links and
@@ -19,6 +30,7 @@ const XLINK = 'http://www.w3.org/1999/xlink';
  * (pictures may also be data: images). What remains can be put into the page as is.
  */
 export function sanitizeHtml(html: string, linkSchemes: readonly string[] = []): string {
+  ensureImageTexts();
   const schemes = [...LINK_SCHEMES, ...linkSchemes].map((scheme) => scheme.replace(/[^a-z0-9+.-]/gi, '')).join('|');
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true, svg: true, svgFilters: true },

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { appHeaders, backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 const NEW_PASSWORD = 'newpass77';
 
@@ -19,6 +20,7 @@ test('a player edits the surname, saves, reloads and sees it kept', async ({ pag
   await signInFixturePlayer(page);
   await openAccount(page);
   await shot(page, 'account_page');
+  await expectAccessible(page, 'the account');
   const lastName = page.getByRole('textbox', { name: 'Last Name' });
   await lastName.fill('Ferreira ');
   await lastName.blur();
@@ -73,6 +75,7 @@ test('on an e-mail brand a player without a phone adds one with the code', async
   await expect(dialog.getByText(/^\d{2}:\d{2}$/)).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Resend' })).toBeDisabled();
   await shot(page, 'account_phone_dialog');
+  await expectAccessible(page, 'the phone verification dialog');
   const { code } = (await (await request.get(`${backendUrl}/__control/auth/codes?to=264819876543`)).json()) as { code: string };
   await dialog.getByPlaceholder('Enter the code').fill(code);
   await dialog.getByRole('button', { name: 'Verify' }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page, type APIRequestContext } from './support/test'
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -20,6 +21,7 @@ test('the blog lists top articles first and opens an article whose hostile HTML 
   await expect(page.getByRole('heading', { name: 'Articles' })).toBeVisible();
   await expect(page.getByTestId('blog-article-card')).toHaveCount(5);
   await shot(page, 'blog_list');
+  await expectAccessible(page, 'the blog');
 
   await page.getByTestId('blog-article-card').first().click();
   await expect(page).toHaveURL(/\/blogs\/1$/);
@@ -33,6 +35,7 @@ test('the blog lists top articles first and opens an article whose hostile HTML 
   expect(await page.evaluate(() => (window as { __blogHacked?: boolean }).__blogHacked)).toBeUndefined();
   await expect(page.getByTestId('blog-related').getByTestId('blog-article-card')).toHaveCount(3);
   await shot(page, 'blog_article');
+  await expectAccessible(page, 'a blog article');
 
   await page.getByTestId('blog-related').getByTestId('blog-article-card').first().click();
   await expect(page.getByRole('heading', { name: 'Live casino: what changed this season' })).toBeVisible();
@@ -93,6 +96,7 @@ test('the bell shows the unread count; the inbox has tabs with badges, and readi
   await expect(inbox.getByRole('tab', { name: /Bonuses/ }).getByTestId('notification-tab-badge')).toHaveText('3');
   await expect(inbox.getByText('Free spins are ready')).toBeVisible();
   await shot(page, 'inbox');
+  await expectAccessible(page, 'the inbox');
 
   // A notification without buttons is marked read by a tap: the dot goes and the bell drops by one.
   const welcome = inbox.getByTestId('notification-item').filter({ hasText: 'Welcome to Marivelo' });

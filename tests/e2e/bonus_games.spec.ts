@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 /** The environment with the floating wheel and reward buttons switched on. */
 async function withBonusButtons(request: APIRequestContext): Promise<void> {
@@ -38,6 +39,7 @@ test('the wheel button opens the wheel; SPIN lands on the segment the back end c
   await signInFixturePlayer(page);
   const dialog = await openWheel(page);
   await shot(page, 'wheel_before_spin');
+  await expectAccessible(page, 'the wheel');
   const spun = page.waitForResponse((reply) => reply.url().endsWith('/api/v1/User/SpinWheel'));
   await dialog.getByRole('button', { name: 'SPIN' }).click();
   expect(await (await spun).json()).toEqual({ id: 16, won: true });
@@ -76,11 +78,13 @@ test('the lucky cards open from the lobby tab; a pick reveals all five and then 
   const cards = dialog.getByTestId('lucky-card');
   await expect(cards).toHaveCount(5, { timeout: 10_000 });
   await shot(page, 'cards_before_pick');
+  await expectAccessible(page, 'the cards');
   await dialog.getByRole('button', { name: 'Lucky Card' }).nth(2).click();
   await expect(cards.nth(2)).toContainText('50');
   await expect(dialog.locator('[data-face-up="true"]')).toHaveCount(5, { timeout: 5000 });
   await expect(page.getByTestId('winning-card')).toBeVisible({ timeout: 5000 });
   await shot(page, 'cards_after_pick');
+  await expectAccessible(page, 'the cards (turned)');
   await expect(dialog.getByTestId('cards-countdown')).toHaveText(/Available in 23 : 59 : \d\d/, { timeout: 15_000 });
   await expect(dialog.locator('[data-face-up="true"]')).toHaveCount(0);
   await expect(dialog.locator('[data-greyed="true"]')).toHaveCount(5);
@@ -97,6 +101,7 @@ test('the reward button opens the tiles and a tile opens the wheel', async ({ pa
   await expect(tiles.nth(4).getByRole('button')).toHaveText(/01 : 29 : \d\d/);
   await expect(tiles.nth(5)).toHaveAttribute('data-availability', 'inactive');
   await shot(page, 'rewards_dialog');
+  await expectAccessible(page, 'rewards');
   await tiles.nth(0).getByRole('button', { name: 'SPIN NOW' }).click();
   await expect(rewards).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: 'FREE LUCKY WHEEL' }).getByRole('button', { name: 'SPIN' })).toBeVisible({ timeout: 10_000 });

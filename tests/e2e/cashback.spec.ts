@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 // The local back end gives the fixture player 25 of cashback, forty eligible games and a history of
 // the last days (a cashback, a cash-out, a cashback and an expiry within the last week).
@@ -34,6 +35,7 @@ test('from the drawer the dialog opens on Balance; a double tap moves the cashba
   await expect(dialog.getByText('Amount will expire after 48 hours of inactivity')).toBeVisible();
   await expect(dialog.locator('img').first()).toHaveJSProperty('complete', true);
   await shot(page, 'cashback-balance');
+  await expectAccessible(page, 'cashback (balance)');
 
   const move = dialog.getByTestId('cashback-move');
   await move.dblclick();
@@ -55,6 +57,7 @@ test('Games: fifteen tiles, "More" adds the rest, a search of three letters filt
   await expect(dialog.getByPlaceholder('Search games')).toBeVisible();
   await expect(tiles.first().locator('img')).toHaveJSProperty('complete', true);
   await shot(page, 'cashback-games');
+  await expectAccessible(page, 'cashback (games)');
   await dialog.getByTestId('cashback-more').click();
   await expect(tiles).toHaveCount(30);
   await dialog.getByTestId('cashback-more').click();
@@ -93,6 +96,7 @@ test('History: the last seven days with their badges, then a range picked in the
   await expect(rows.nth(1)).toContainText('Cash out');
   await expect(rows.nth(3)).toContainText('Expired');
   await shot(page, 'cashback-history');
+  await expectAccessible(page, 'cashback (history)');
 
   // Yesterday alone: a first tap, then the same day is not a range, so tap it and then today.
   const now = new Date();
@@ -102,6 +106,7 @@ test('History: the last seven days with their badges, then a range picked in the
   await expect(sheet).toBeVisible();
   if (yesterday.getMonth() !== now.getMonth()) await sheet.getByRole('button', { name: /previous/i }).click();
   await shot(page, 'cashback-calendar');
+  await expectAccessible(page, 'cashback (calendar)');
   const history = page.waitForResponse((reply) => reply.url().endsWith('/api/v1/CashbackRecords') && reply.request().method() === 'POST');
   await sheet.locator(`[data-day="${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}"] button`).click();
   await history;
@@ -119,6 +124,7 @@ test('History: the last seven days with their badges, then a range picked in the
   await dialog.getByRole('tab', { name: 'Info' }).click();
   await expect(dialog.getByRole('heading', { name: 'How cashback works' })).toBeVisible();
   await shot(page, 'cashback-info');
+  await expectAccessible(page, 'cashback (info)');
   await dialog.getByRole('tab', { name: 'How to earn' }).click();
   await expect(dialog.getByTestId('cashback-how-earn-tab').locator('img')).toHaveJSProperty('complete', true);
   await shot(page, 'cashback-how-to-earn');

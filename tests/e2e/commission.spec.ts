@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -20,6 +21,7 @@ test('a player sees My earnings and cashes out once with a double tap; the balan
   await expect(page.getByTestId('invited-users')).toHaveText('14');
   await expect(page.getByText('1st Place')).toBeVisible();
   await shot(page, 'commission_v3_earnings');
+  await expectAccessible(page, 'commission version 3');
   const cashOut = page.getByRole('button', { name: 'Cash Out' });
   await cashOut.dblclick();
   await expect(page.getByText('Success')).toBeVisible();
@@ -47,6 +49,7 @@ test('Overview shows the charts, a chosen month and range, and scrolls to the ow
   await expect(page.getByTestId('chart-tooltip')).toBeVisible();
   await expect(page.getByTestId('own-top-user')).toBeInViewport({ timeout: 5000 });
   await shot(page, 'commission_v3_overview');
+  await expectAccessible(page, 'commission version 3 (overview)');
   await page.evaluate(() => document.querySelector('[data-testid="commission-tab-overview"] > div')?.scrollTo({ top: 0 }));
   await page.getByTestId('month-chip').click();
   await expect(page.getByTestId('month-picker')).toBeVisible();
@@ -54,9 +57,10 @@ test('Overview shows the charts, a chosen month and range, and scrolls to the ow
   await page.getByTestId('range-chip').getByRole('button').first().click();
   await expect(page.getByTestId('range-calendar')).toBeVisible();
   const totals = page.waitForRequest((req) => req.url().includes('GetCommissionTotals') && req.url().includes('startDate'));
-  await page.getByTestId('range-calendar').getByRole('button', { name: /1st/ }).first().click();
+  await page.getByTestId('range-calendar').getByRole('button', { name: /^1, / }).first().click();
   await totals;
   await shot(page, 'commission_v3_range');
+  await expectAccessible(page, 'commission version 3 (range)');
 });
 
 test('Leaderboard, when the brand enables it, shows the rewards and Top Referrals with the own row', async ({ page, request }) => {

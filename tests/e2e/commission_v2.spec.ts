@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -21,6 +22,7 @@ test('version 2: one page; a double tap on Cash Out sends one request and the ba
   await expect(page.getByTestId('invited-users')).toHaveText('14');
   await expect(page.getByTestId('commission-banner').locator('img')).toHaveAttribute('src', /\/banners\/commission_banner-en\.jpg\?t=\d+$/);
   await shot(page, 'commission_v2_page');
+  await expectAccessible(page, 'commission version 2');
   await page.getByRole('button', { name: 'Cash Out' }).dblclick();
   await expect(page.getByText('125.5 moved to your balance.')).toBeVisible();
   await expect(page.getByTestId('commission-balance')).toHaveText(/ 0$/);
@@ -61,6 +63,7 @@ test('version 2: More shows the month\'s rows and totals, and a chosen month loa
   await expect(dialog.getByTestId('details-totals')).toBeVisible();
   await expect(dialog.getByTestId('details-rows')).toBeVisible();
   await shot(page, 'commission_v2_details');
+  await expectAccessible(page, 'commission version 2 (details)');
   await dialog.getByTestId('details-month').click();
   await expect(page.getByTestId('month-picker')).toBeVisible();
   const now = new Date();

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 import { settled } from './support/settled';
 
 async function uses(request: APIRequestContext): Promise<unknown[]> {
@@ -26,6 +27,7 @@ test('a player claims free spins: a double tap uses the ticket once and the game
   await expect(screen.getByText('Tournament Ends In')).toBeVisible();
   await expect(screen.getByTestId('daily-ticket-games')).toContainText('Golden Pharaoh');
   await shot(page, 'daily_tickets_page');
+  await expectAccessible(page, 'the daily tickets page');
 
   // The tickets tab and its three lists.
   await screen.getByRole('tab', { name: '3 / 10 Tickets' }).click();
@@ -38,6 +40,7 @@ test('a player claims free spins: a double tap uses the ticket once and the game
   const history = screen.getByTestId('daily-ticket-list-history');
   await expect(history.getByRole('button', { name: 'USE' })).toHaveCount(1);
   await shot(page, 'daily_tickets_history');
+  await expectAccessible(page, 'the daily tickets history');
 
   // The slow use: the second tap lands while the first runs.
   await control.arm(request, { path: '/api/v1/UseTicket', delayMs: 800 });
@@ -92,6 +95,7 @@ test('the in-game ticket button shows a pushed message and opens the tournament 
     .toBeGreaterThan(0);
   await expect(button).toContainText('2 tickets to play');
   await shot(page, 'daily_tickets_game_button');
+  await expectAccessible(page, 'the daily tickets game button');
   await button.getByRole('button', { name: '2 tickets to play' }).click();
   const info = page.getByTestId('daily-tournament-info');
   await expect(info.getByRole('tab', { name: 'About', selected: true })).toBeVisible();

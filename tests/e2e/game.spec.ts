@@ -3,6 +3,7 @@ import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
 import { settled } from './support/settled';
+import { expectAccessible } from './support/accessibility';
 
 // The local back end's games launch at "/api/v1/Game/Init" (real money, signed in) and
 // "/api/v1/Game/InitDemo" (practice) and run as small sample pages: the launch answer names the
@@ -51,6 +52,7 @@ test('a guest opens a game, presses PLAY, signs in and comes back to the same ga
   await openPreview(page, 'fruit-fiesta', 'Fruit Fiesta');
   await expect(preview(page).getByTestId('suggested-game-tile').first()).toBeVisible();
   await shot(page, 'game_preview_guest');
+  await expectAccessible(page, 'the game preview (guest)');
 
   await playButton(page).click();
   await expect(page).toHaveURL(/\/auth\/login\?redirect_path=%2Fgames%2Ffruit-fiesta$/);
@@ -64,6 +66,7 @@ test('a signed-in player plays; the game\'s Exit returns to the preview and the 
   await signInFixturePlayer(page);
   await openPreview(page, 'ocean-pearls', 'Ocean Pearls');
   await shot(page, 'game_preview_signed_in');
+  await expectAccessible(page, 'the game preview (signed in)');
 
   await playButton(page).click();
   await expectGameRunning(page, 'Ocean Pearls', 'Real money');
@@ -252,6 +255,7 @@ test('the reality-check reminder comes after the player\'s 30 minutes, again aft
   await expect(reminder).toContainText('It looks like your session has exceeded 30 minutes');
   await expect(reminder).toContainText('You have requested to have a reality check after every 30 minutes of play.');
   await shot(page, 'game_reality_check_reminder');
+  await expectAccessible(page, 'the reality-check reminder');
 
   await reminder.getByRole('button', { name: 'Continue Game' }).click();
   await expect(reminder).toHaveCount(0);

@@ -3,6 +3,7 @@ import { appHeaders, backendUrl, control } from './support/backend';
 import { shot } from './support/screenshot';
 import { settled } from './support/settled';
 import { signInFixturePlayer } from './support/player';
+import { expectAccessible } from './support/accessibility';
 
 // The local back end's lobby: categories top, slots, live-casino, new, sports (a web page),
 // providers, ai (no games) and all-games (5,000 games); ten providers; one start-up offer.
@@ -54,6 +55,7 @@ test('a guest opens "/" and sees the banners, the tabs in order and the first ga
   ]);
   await expect(tabs(page).filter({ hasText: 'Top Games' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'lobby_guest');
+  await expectAccessible(page, 'the lobby (guest)');
 });
 
 test('tapping a category lists its games, and scrolling to the end brings page 2', async ({ page, request }) => {
@@ -144,6 +146,7 @@ test('the start-up offer appears once the lobby has loaded; closing it marks it 
   const offer = page.getByRole('dialog');
   await expect(offer).toBeVisible({ timeout: 10_000 });
   await shot(page, 'lobby_offer');
+  await expectAccessible(page, 'the start-up offer');
   const seen = page.waitForRequest((req) => req.url().endsWith('/api/v1/OfferSeen') && req.method() === 'POST');
   await offer.getByRole('button', { name: 'Close' }).click();
   await seen;
@@ -169,6 +172,7 @@ test('"/?dialog_edirect_path=lucky-wheel" opens the lucky wheel once and leaves 
   await settled(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await shot(page, 'lobby_signed_in');
+  await expectAccessible(page, 'the lobby (signed in)');
 });
 
 test('a failing Categories reply shows the error with a retry, and retry recovers', async ({ page, request }) => {

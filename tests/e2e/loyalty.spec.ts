@@ -3,6 +3,7 @@ import { sawValue } from '../../dev/backend/control/seen_requests';
 import { backendUrl, control, moduleServiceUrls } from './support/backend';
 import { signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 import { settled } from './support/settled';
 
 // The loyalty module talks to the loyalty service on an origin of its own, with the service's own
@@ -49,6 +50,7 @@ test('a player opens loyalty from the drawer, sees the profile, each tab, and a 
   await expect(dialog.getByTestId('prize_marker_1')).toHaveAttribute('data-opened', 'false');
   await expect(dialog.getByTestId('loyalty-benefit')).toHaveCount(3);
   await shot(page, 'loyalty_profile');
+  await expectAccessible(page, 'loyalty (profile)');
 
   await dialog.getByRole('button', { name: /Next level benefits/ }).click();
   await expect(dialog.getByTestId('loyalty-benefit').first()).toContainText('30 free spins');
@@ -57,6 +59,7 @@ test('a player opens loyalty from the drawer, sees the profile, each tab, and a 
   await expect(dialog.getByTestId('loyalty-level-card')).toHaveCount(5);
   await expect(dialog.getByText('Loyalty Levels')).toBeVisible();
   await shot(page, 'loyalty_levels');
+  await expectAccessible(page, 'loyalty (levels)');
 
   await dialog.getByRole('tab', { name: 'Points' }).click();
   const terms = dialog.getByTestId('loyalty-points-terms');
@@ -67,6 +70,7 @@ test('a player opens loyalty from the drawer, sees the profile, each tab, and a 
   await expect(terms).toBeVisible();
   expect(await page.evaluate(() => (window as { __loyaltyTermsScript?: boolean }).__loyaltyTermsScript)).toBeUndefined();
   await shot(page, 'loyalty_points');
+  await expectAccessible(page, 'loyalty (points)');
 
   await dialog.getByRole('tab', { name: 'Rules' }).click();
   await expect(dialog.getByTestId('loyalty-rule')).toHaveCount(3);
@@ -79,6 +83,7 @@ test('a player opens loyalty from the drawer, sees the profile, each tab, and a 
   const cards = dialog.getByTestId('loyalty-game-card');
   await expect(cards).toHaveCount(24);
   await shot(page, 'loyalty_games');
+  await expectAccessible(page, 'loyalty (games)');
   await dialog.getByTestId('loyalty-games-page').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await secondPage;
   await expect.poll(() => cards.count()).toBeGreaterThan(24);

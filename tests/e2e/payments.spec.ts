@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { control } from './support/backend';
 import { signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 // The local back end's operators for the fixture player (operator 3, network 1): "Instant Pay" of
 // another network heads both lists and is greyed, "Mobile Money" is the player's own operator,
@@ -39,6 +40,7 @@ test('a signed-in player on "/deposit" sees the operators, the first usable one 
   await tile(page, 'Mobile Money').click();
   await expect(tile(page, 'Mobile Money')).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'payments_deposit_tab');
+  await expectAccessible(page, 'the wallet (deposit)');
 
   await tab(page, 'Withdraw').click();
   await expect(tab(page, 'Withdraw')).toHaveAttribute('aria-selected', 'true');
@@ -50,6 +52,7 @@ test('a signed-in player on "/deposit" sees the operators, the first usable one 
   await expect(withdraw.getByRole('button', { name: 'Mobile Money', exact: true })).toBeVisible();
   await expect(withdraw.getByRole('button', { name: 'Voucher', exact: true })).toHaveCount(0);
   await shot(page, 'payments_withdraw_tab');
+  await expectAccessible(page, 'the wallet (withdraw)');
 });
 
 test('a signed-in player opens the "Wallet" sheet from the shell with the balance line', async ({ page }) => {
@@ -60,6 +63,7 @@ test('a signed-in player opens the "Wallet" sheet from the shell with the balanc
   await expect(sheet.getByText('1,500.5')).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Mobile Money', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'payments_wallet_sheet');
+  await expectAccessible(page, 'the wallet sheet');
 
   await sheet.getByRole('tab', { name: 'Withdraw' }).click();
   await expect(sheet.getByRole('button', { name: 'Bank Transfer', exact: true })).toHaveAttribute('aria-pressed', 'true');

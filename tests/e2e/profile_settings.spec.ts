@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -27,6 +28,7 @@ test('a daily deposit limit is saved, kept after reopening and locked with its c
   await signedInAtHome(page);
   let dialog = await openSettings(page);
   await shot(page, 'profile_settings_self_exclusion');
+  await expectAccessible(page, 'profile settings (self-exclusion)');
   for (const [tab, name] of [
     ['Reality check', 'profile_settings_reality_check'],
     ['Bet limits', 'profile_settings_bet_limits'],
@@ -40,6 +42,7 @@ test('a daily deposit limit is saved, kept after reopening and locked with its c
   await dialog.getByRole('tab', { name: 'Deposit limits' }).click();
   await dialog.getByRole('radio', { name: '24 hours' }).click();
   await shot(page, 'profile_settings_deposit_limits');
+  await expectAccessible(page, 'profile settings (deposit limits)');
   await dialog.getByLabel('Max one deposit amount').fill('50');
   await dialog.getByLabel('Max daily deposit amount').fill('120,5');
   await dialog.getByRole('button', { name: 'Save Changes' }).click();

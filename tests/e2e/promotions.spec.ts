@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { control } from './support/backend';
 import { shot } from './support/screenshot';
 import { settled } from './support/settled';
+import { expectAccessible } from './support/accessibility';
 
 // The local back end's promotions: welcome-bonus (HTML with a picture and links, two games, a
 // "Deposit now" button), weekend-cashback, fair-play (hostile HTML), spin-city (redirects to a
@@ -30,6 +31,7 @@ test('a guest opens the promotions list: every promotion but the download one, w
   await expect(item(page, 'welcome-bonus').locator('img')).toHaveJSProperty('complete', true);
   await settled(page);
   await shot(page, 'promotions_list');
+  await expectAccessible(page, 'promotions');
 });
 
 test('a promotion opens with its HTML, picture, games and action; its game rows and links are followed in the app', async ({ page }) => {
@@ -44,6 +46,7 @@ test('a promotion opens with its HTML, picture, games and action; its game rows 
   await expect.poll(() => inlinePicture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await settled(page);
   await shot(page, 'promotion_details');
+  await expectAccessible(page, 'a promotion');
 
   // A link of the HTML moves inside the app, above the promotion.
   await content.getByRole('link', { name: 'Try Lucky Sevens' }).click();

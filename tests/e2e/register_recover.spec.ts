@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { backendUrl, control } from './support/backend';
 import { submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 const NEW_PHONE = '813334444';
 const PASSWORD = 'secret123';
@@ -39,6 +40,7 @@ test('a new player registers by phone on the classic page, types the code and re
   const codeField = page.getByPlaceholder('Enter the code');
   await expect(codeField).toBeVisible();
   await shot(page, 'register_code');
+  await expectAccessible(page, 'registration (code step)');
   await codeField.fill(await lastCodeTo(request, NEW_PHONE));
   await page.getByRole('button', { name: 'Verify' }).click();
 
@@ -69,6 +71,7 @@ test('the modern page registers the same way', async ({ page, request }) => {
   const terms = page.getByRole('checkbox');
   if (!(await terms.isChecked())) await terms.check();
   await shot(page, 'register_modern');
+  await expectAccessible(page, 'registration (modern)');
   await page.getByRole('button', { name: 'REGISTER & GET FREE SPINS' }).click();
 
   // The code step shows once the registration has been answered, and the code was sent with it.

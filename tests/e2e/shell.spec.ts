@@ -1,8 +1,10 @@
 import { expect, test, type APIRequestContext } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { shot } from './support/screenshot';
+import { settled } from './support/settled';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { dumpStorage, texts } from './support/stored_dump';
+import { expectAccessible, smallTapTargets } from './support/accessibility';
 
 const PLAYER_ID = FIXTURE_PLAYER.id;
 const USER_HUB = '/api/v1/UserHub';
@@ -61,6 +63,7 @@ test('back opens the drawer and back again closes it; logout asks first and leav
   // The menu's rows load with the drawer's first opening.
   await expect(drawer.getByTestId('drawer-logout')).toBeVisible();
   await shot(page, 'drawer_open');
+  await expectAccessible(page, 'the drawer');
   await backStepInPlace();
   await page.goBack();
   await expect(drawer).toHaveCount(0);
@@ -71,6 +74,7 @@ test('back opens the drawer and back again closes it; logout asks first and leav
   await page.getByTestId('drawer-logout').click();
   await expect(page.getByTestId('logout-confirm')).toBeVisible();
   await shot(page, 'logout_dialog');
+  await expectAccessible(page, 'the logout dialog');
   await page.getByTestId('logout-confirm').click();
 
   await expect(page.getByTestId('app-bar-guest-actions')).toBeVisible();
@@ -164,4 +168,47 @@ test('the drawer shows the suggested games; a tap opens that game and reports th
   await expect
     .poll(async () => (await (await request.get(`${backendUrl}/__control/games/picks`)).json()) as unknown)
     .toEqual([{ gameID: 101, source: 'drawer' }]);
+});
+
+// Shell controls whose look leaves no room for a 44 × 44 tap area; the same list is in
+// docs/architecture.md ("Accessibility check").
+const SMALL_SHELL_CONTROLS_ALLOWED: readonly string[] = [
+  // Buttons 36 to 42 high that clip what reaches past them (their ripple).
+  'LOGIN',
+  'REGISTER',
+  'Deposit',
+  'Logout',
+  // Centres 32 and 38 pixels from the next control's, which takes the taps between them.
+  'app-bar-search',
+  'app-bar-bell',
+];
+
+test('the shell\'s controls take taps at least 44 pixels across: app bar, bottom bar, drawer and a dialog\'s close', async ({ page, request }) => {
+  await control.reset(request);
+  const bars = '[data-testid="main-shell-app-bar"] button, [data-testid="main-shell-bottom-bar"] button, [data-testid="main-shell-home-button"]';
+  const small = async (selector: string) => (await smallTapTargets(page, selector)).filter((control) => !SMALL_SHELL_CONTROLS_ALLOWED.some((allowed) => control.startsWith(allowed)));
+
+  await page.goto('/');
+  const offer = page.getByRole('dialog', { name: 'Promotion' });
+  await expect(offer).toBeVisible({ timeout: 10_000 });
+  expect(await small('[role="dialog"] button[aria-label="Close"]')).toEqual([]);
+  await offer.getByRole('button', { name: 'Close' }).click();
+  await expect(offer).toHaveCount(0);
+  await settled(page);
+  expect(await small(bars)).toEqual([]);
+
+  // The signed-in lobby would offer again.
+  await control.withoutOffer(request);
+  await signInFixturePlayer(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await settled(page);
+  expect(await small(bars)).toEqual([]);
+
+  await page.getByTestId('app-bar-menu').click();
+  const drawer = page.getByRole('dialog', { name: 'Menu' });
+  await expect(drawer.getByTestId('drawer-logout')).toBeVisible();
+  await settled(page);
+  // The suggested games' tiles are the lobby's, not the drawer's own controls.
+  expect(await small('[data-testid="main-shell-drawer"] :is(button, a):not([data-testid="suggested-game-tile"])')).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { control } from './support/backend';
 import { dumpStorage, texts } from './support/stored_dump';
+import { expectAccessible } from './support/accessibility';
 
 // A fixture player of the local back end: +264 811 234 567, password "secret123".
 const PHONE = '811234567';
@@ -28,6 +29,7 @@ test('a guest opening the account is sent to login and, signed in by phone, land
   await page.goto('/account');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page).toHaveURL(/\/auth\/login\?redirect_path=\/account$/);
+  await expectAccessible(page, 'login');
   await page.screenshot({ path: test.info().outputPath('login_classic.png'), animations: 'disabled' });
 
   await signInByPhone(page, 'Enter your phone number', 'Enter your password');
@@ -77,6 +79,7 @@ test('the modern login page signs in the same way', async ({ page, request }) =>
   await page.goto('/account');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('login_modern.png'), animations: 'disabled' });
+  await expectAccessible(page, 'login (modern)');
   await signInByPhone(page, 'Phone Number', 'Password');
   await expect(page.getByTestId('account-page')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 // The slot hub's live feeds: the home winners line, the last winners page and the jackpot line.
 // The back end's slot hub sends its fixture feed (ten recent winners, five big winners, five
@@ -85,6 +86,7 @@ test('"/last-winners" shows both tabs with the pushed values, big winners let in
   await expect(items.first()).toContainText('083***6620');
   await feedsConnected(request, 1);
   await shot(page, 'last_winners_big_winners');
+  await expectAccessible(page, 'the last winners page');
   await expect(items).toHaveCount(4, { timeout: 7_000 });
   await expect(items).toHaveCount(5, { timeout: 7_000 });
 

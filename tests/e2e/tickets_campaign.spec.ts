@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 async function moveCampaignEnd(request: APIRequestContext, endsInMs: number): Promise<void> {
   const reply = await request.put(`${backendUrl}/__control/promo-tickets/end`, { data: { id: 1, endsInMs } });
@@ -27,6 +28,7 @@ test('a player sees the campaign, its prize list and rules, the paged games and 
   await expect(campaign.getByTestId('ticket-about')).toContainText('summer lucky draw');
   await expect(campaign.getByTestId('ticket-game')).toHaveCount(8);
   await shot(page, 'ticket_campaign_page');
+  await expectAccessible(page, 'the campaign page');
 
   await campaign.getByRole('button', { name: 'Prize List' }).click();
   const prizes = page.getByTestId('ticket-prize-list');
@@ -35,6 +37,7 @@ test('a player sees the campaign, its prize list and rules, the paged games and 
   await expect(prizes.getByTestId('ticket-prize-card')).toHaveCount(5);
   await expect(prizes).toContainText('• Smart watch 3rd');
   await shot(page, 'ticket_campaign_prize_list');
+  await expectAccessible(page, 'the campaign prize list');
   await prizes.getByRole('button', { name: 'Close' }).click();
   await expect(prizes).toHaveCount(0);
 
@@ -100,6 +103,7 @@ test('two pushed ticket lists are shown one "Congratulations!" dialog after the 
   await expect(dialog).toContainText("You've got 2 ticket!");
   await expect(dialog.getByRole('listitem')).toHaveText(['Summer draw #100240', 'Summer draw #100241']);
   await shot(page, 'ticket_notification_first');
+  await expectAccessible(page, 'the ticket notification');
   await dialog.getByRole('button', { name: 'OK' }).click();
 
   await expect(dialog.getByRole('listitem')).toHaveText(['Weekend draw #5001']);

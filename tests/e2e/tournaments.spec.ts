@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { backendUrl, control, moduleServiceUrls } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 import { settled } from './support/settled';
 
 // The game "ocean-pearls" carries the fixture tournament 501. Version 2 (the environment's default)
@@ -60,6 +61,7 @@ test('version 2: the card follows pushed positions, the dialog shows each tab, l
   await expect(page.getByTestId('tournament-state')).toHaveText('3rd');
   await expect(card(page).getByRole('img', { name: 'Rank improved' })).toBeVisible();
   await shot(page, 'tournament_v2_card');
+  await expectAccessible(page, 'the tournament card');
   await push(request, serviceUrl(), FIXTURE_PLAYER.id, { Type: 3, Rank: 8, Title: 'Ocean Pearls Cup', EndDate: hoursAhead(50) });
   await expect(card(page).getByRole('img', { name: 'Rank decreased' })).toBeVisible();
 
@@ -69,7 +71,7 @@ test('version 2: the card follows pushed positions, the dialog shows each tab, l
   await page.getByTestId('tournament-handle').click();
   await expect(card(page)).toHaveAttribute('data-expanded', 'true');
 
-  await card(page).getByRole('button', { name: 'Open tournament' }).click();
+  await card(page).getByRole('button', { name: 'Ocean Pearls Cup' }).click();
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).getByTestId('tournament-countdown')).toHaveText(/^(49|50) : \d\d : \d\d$/);
   await expect(dialog(page).getByTestId('tournament-prizes')).toContainText('2,100 NAD - Prize Pool');
@@ -78,6 +80,7 @@ test('version 2: the card follows pushed positions, the dialog shows each tab, l
   await expect(dialog(page).getByTestId('tournament-prize-row').nth(2)).toContainText('Free Spins');
   await expect(dialog(page).getByTestId('tournament-ended-card')).toHaveCount(2);
   await shot(page, 'tournament_v2_prizes');
+  await expectAccessible(page, 'the tournament dialog (version 2)');
 
   await dialog(page).getByRole('tab', { name: 'Winners' }).click();
   await expect(dialog(page).getByTestId('tournament-winner-row')).toHaveCount(4);
@@ -150,6 +153,7 @@ test('version 1: the bar reads each state, turns red near the end, and each pane
   await expect.poll(() => push(request, backendUrl, FIXTURE_PLAYER.id, { Type: 2, SpinCount: 4, MinSpinCount: 10, EndDate: hoursAhead(60) })).toBe(1);
   await expect(page.getByTestId('tournament-bar-text')).toHaveText('4 / 10  Spins to qualify for Tournament');
   await shot(page, 'tournament_v1_qualifying');
+  await expectAccessible(page, 'the tournament dialog (version 1)');
   await push(request, backendUrl, FIXTURE_PLAYER.id, { Type: 3, Rank: 5, Point: 120.0, UserID: 1001, EndDate: hoursAhead(60) });
   await expect(page.getByTestId('tournament-bar-text')).toHaveText('5th / 120 pts');
   await expect(bar).toHaveCSS('background-color', 'rgb(28, 38, 48)');
@@ -166,6 +170,7 @@ test('version 1: the bar reads each state, turns red near the end, and each pane
   await expect(dialog(page).getByTestId('tournament-leaderboard-row')).toHaveCount(4);
   await expect(dialog(page).locator('[data-current="true"]')).toContainText('811234567');
   await shot(page, 'tournament_v1_leaderboard');
+  await expectAccessible(page, 'the tournament leaderboard');
   await dialog(page).getByRole('tab', { name: 'Prize Pool' }).click();
   await expect(dialog(page).getByTestId('tournament-html')).toContainText('Prize pool');
   await shot(page, 'tournament_v1_prize_pool');
@@ -221,7 +226,7 @@ for (const version of [1, 2] as const) {
     }
     await signInFixturePlayer(page);
     await playOceanPearls(page);
-    const opener = version === 1 ? page.getByTestId('tournament-bar-text') : card(page).getByRole('button', { name: 'Open tournament' });
+    const opener = version === 1 ? page.getByTestId('tournament-bar-text') : card(page).getByRole('button', { name: 'Ocean Pearls Cup' });
     await expect(opener).toBeVisible();
     const box = await opener.boundingBox();
     const [x, y] = [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2];

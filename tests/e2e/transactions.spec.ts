@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { control } from './support/backend';
 import { signInFixturePlayer, submitLogin } from './support/player';
 import { shot } from './support/screenshot';
+import { expectAccessible } from './support/accessibility';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -54,6 +55,7 @@ test('the first history lists deposits ten per page and pages forward and back',
   await expect(items.first()).toContainText(/^(Deposit|Withdraw)/);
   await expect(page.getByText('Withdraw', { exact: true }).first()).toBeVisible();
   await shot(page, 'transaction_old_all');
+  await expectAccessible(page, 'the first transactions page');
 
   await page.getByRole('tab', { name: 'Deposit' }).click();
   await expect(page.getByRole('tab', { name: 'Deposit' })).toHaveAttribute('aria-selected', 'true');
@@ -85,6 +87,7 @@ test('the transactions dialog filters by the days chosen in the calendar and sho
   await expect(dialog.getByTestId('transactions-date-chip')).toHaveText('Today');
   await expect(dialog.getByTestId('transactions-item').or(dialog.getByTestId('transactions-bet-item')).first()).toBeVisible();
   await shot(page, 'transactions_today');
+  await expectAccessible(page, 'transactions');
 
   // Days 5 to 12 of last month.
   const today = new Date();

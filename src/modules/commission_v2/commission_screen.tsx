@@ -128,7 +128,8 @@ function CopyButton({ copied, enabled, label, onTap }: { copied: boolean; enable
   const controller = useCommissionController();
   const text = copied ? controller.text('copied', 'Copied') : controller.text('copy', 'Copy');
   return (
-    <button type="button" className={styles.copyButton} disabled={!enabled} aria-label={label} onClick={onTap}>
+    // The name starts with the word the button shows, then says what it copies.
+    <button type="button" className={styles.copyButton} disabled={!enabled} aria-label={`${text.toUpperCase()} ${label}`} onClick={onTap}>
       {text.toUpperCase()}
     </button>
   );
@@ -238,7 +239,7 @@ export function DetailsDialog({ handle }: { handle: ModuleDialogHandle }) {
       <button type="button" className={styles.close} aria-label="Close" onClick={() => handle.close()}>
         ✕
       </button>
-      <div className={styles.dialogTitle}>{t('commission-details', 'Commission Details ')}</div>
+      <div className={styles.dialogTitle} role="heading" aria-level={2}>{t('commission-details', 'Commission Details ')}</div>
       <div className={styles.label}>{t('per-month', 'Per month')}</div>
       <button type="button" className={styles.chip} data-testid="details-month" onClick={() => openMonthPicker(controller)}>
         <CalendarIcon />

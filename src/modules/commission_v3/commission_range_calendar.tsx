@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
+import { DAY_PICKER_LABELS } from '../../lib/day_button_label';
 import 'react-day-picker/style.css';
 import { useObservable } from '../kit/observable';
 import type { CommissionController } from './commission_controller';
@@ -28,8 +29,9 @@ export function RangeCalendar({ controller }: { controller: CommissionController
   };
   const edges = [first, last].filter((day): day is Date => day !== null);
   return (
-    <div className={styles.calendarSheet} data-testid="range-calendar">
+    <div className={styles.calendarSheet} role="dialog" aria-label="Date range" data-testid="range-calendar">
       <DayPicker
+        labels={DAY_PICKER_LABELS}
         defaultMonth={today}
         startMonth={earliest}
         endMonth={today}

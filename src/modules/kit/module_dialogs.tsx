@@ -1,5 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type AnimationEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useDialogNameFromContent } from '../../lib/dialog_name_hooks';
 import { Observable, useObservable } from './observable';
 import styles from './module_dialogs.module.css';
 
@@ -76,6 +77,17 @@ export function createDialogStack(): DialogStack {
   return { dialogs, open };
 }
 
+/** A dialog's box, named for assistive technology by its first heading. */
+function ModuleDialogBox({ children, onAnimationEnd }: { children: ReactNode; onAnimationEnd: (event: AnimationEvent<HTMLDivElement>) => void }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  useDialogNameFromContent(boxRef, useId(), true);
+  return (
+    <div ref={boxRef} role="dialog" aria-modal="true" className={styles.dialog} onAnimationEnd={onAnimationEnd}>
+      {children}
+    </div>
+  );
+}
+
 /**
  * Longest a dialog counts as opening when its scale-in never reports its end (no animation ran);
  * the scale-in itself takes 250 ms.
@@ -105,9 +117,7 @@ function DialogBarrier({ dialog }: { dialog: OpenDialog }) {
         if (dialog.dismissible && !early && event.target === event.currentTarget) dialog.handle.close();
       }}
     >
-      <div role="dialog" aria-modal="true" className={styles.dialog} onAnimationEnd={(event) => event.target === event.currentTarget && (opening.current = false)}>
-        {dialog.content}
-      </div>
+      <ModuleDialogBox onAnimationEnd={(event) => event.target === event.currentTarget && (opening.current = false)}>{dialog.content}</ModuleDialogBox>
     </div>
   );
 }

@@ -132,7 +132,7 @@ const SLASHED_TABLE_GAME = { key: 'jacks-or-better-9/6', name: 'Jacks or Better 
 const CRASH_GAMES = ['Sky Climber', 'Moon Rider', 'Turbo Crash', 'Jet Multiplier', 'Balloon Pop', 'Comet Dash', 'Star Runner', 'Plinko Drop', 'Mines Field'];
 
 const STICKERS: ReadonlyArray<{ title: string; color?: string }> = [
-  { title: 'HOT', color: '#E53935' },
+  { title: 'HOT', color: '#D32F2F' },
   { title: 'JACKPOT', color: '#7B1FA2' },
   { title: 'TOP', color: '#FB8C00' },
   // Without a colour, the app's default sticker colour shows.

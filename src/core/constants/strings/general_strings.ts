@@ -15,6 +15,8 @@ export const generalStrings = {
   close: 'Close',
   save: 'Save',
   ok: 'OK',
+  /** The name of a loading animation for assistive technology. */
+  loading: 'Loading',
   // Update dialog and error page
   getNewVersion: 'Update',
   appUpdateDownloading: 'Downloading update',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppDialogHost, AppDialogLauncher, bounceInOut, cssEasing, DIALOG_EXIT_MS, type DialogClose } from './app_dialog_launcher';
+import { useState } from 'react';
+import { AppDialogHost, AppDialogLauncher, bounceInOut, cssEasing, DIALOG_EXIT_MS, useDialogTitleId, type DialogClose } from './app_dialog_launcher';
 import { AppModalCoordinator } from './app_modal_coordinator';
 
 function Choice({ close }: { close: DialogClose<string> }) {
@@ -117,6 +118,47 @@ describe('AppDialogLauncher', () => {
     });
     await expect(first).resolves.toBe('a');
     expect(coordinator.openModalCount).toBe(0);
+  });
+
+  function TitledBody() {
+    return (
+      <div>
+        <h2>Section</h2>
+        <p id={useDialogTitleId()}>Own title</p>
+      </div>
+    );
+  }
+
+  /** A body whose heading shows only after a tap, as a loaded module page's does. */
+  function LateHeading() {
+    const [loaded, setLoaded] = useState(false);
+    return loaded ? <h3>Loaded title</h3> : <button onClick={() => setLoaded(true)}>Load</button>;
+  }
+
+  it.each([
+    ['the element that took the title id, before any heading', () => <TitledBody />, {}, 'Own title'],
+    ['its first heading when nothing took the title id', (close: DialogClose<string>) => <Choice close={close} />, {}, 'Pick one'],
+    ['the label it was opened with', (close: DialogClose<string>) => <Choice close={close} />, { label: 'Offer' }, 'Offer'],
+    ['nothing when it shows no title', () => <p>Body</p>, {}, ''],
+  ])('names the dialog by %s', (_name, build, options, name) => {
+    setup();
+    act(() => {
+      void AppDialogLauncher.showAppDialog<string>(build, options);
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveAccessibleName(name);
+    if (name === '') expect(dialog).not.toHaveAttribute('aria-labelledby');
+    act(() => void AppDialogLauncher.handleBack());
+  });
+
+  it('names the dialog by a heading drawn after it opened', async () => {
+    const user = setup();
+    act(() => {
+      void AppDialogLauncher.showBottomSheet(() => <LateHeading />);
+    });
+    await user.click(screen.getByRole('button', { name: 'Load' }));
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Loaded title');
+    act(() => void AppDialogLauncher.handleBack());
   });
 
   it('fires Escape and barrier taps at the top dialog only', async () => {

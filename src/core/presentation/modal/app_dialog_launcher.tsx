@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useId, useRef, type KeyboardEvent
 import { createPortal } from 'react-dom';
 import { appColorVar } from '../../constants/app_colors';
 import { useObservable } from '../../../lib/cubit_hooks';
+import { useDialogNameFromContent } from '../../../lib/dialog_name_hooks';
 import { Observable } from '../../../lib/observable';
 import { AppModalCoordinator } from './app_modal_coordinator';
 import styles from './app_dialog_launcher.module.css';
@@ -15,7 +16,16 @@ export type DialogBuilder<T> = (close: DialogClose<T>) => ReactNode;
 /** An easing curve: progress 0..1 in, eased progress out. */
 export type EasingCurve = (t: number) => number;
 
-export interface AppDialogOptions {
+/** What every kind of dialog may be given. */
+interface DialogNameOption {
+  /**
+   * The dialog's name for assistive technology when it shows no title of its own; without it the
+   * dialog is named by the element that takes `useDialogTitleId()`.
+   */
+  readonly label?: string;
+}
+
+export interface AppDialogOptions extends DialogNameOption {
   /** Whether a tap on the barrier closes the dialog; true by default. */
   readonly barrierDismissible?: boolean;
   /**
@@ -27,14 +37,14 @@ export interface AppDialogOptions {
   readonly barrierColor?: string;
 }
 
-export interface ScaleDialogOptions {
+export interface ScaleDialogOptions extends DialogNameOption {
   /** A CSS colour; `AppColors.modalBarrier` by default. */
   readonly barrierColor?: string;
   /** The growth curve; the bounce-in-out curve by default. */
   readonly curve?: EasingCurve;
 }
 
-export interface BottomSheetOptions {
+export interface BottomSheetOptions extends DialogNameOption {
   /** A CSS colour; the dialog facility's default barrier when absent. */
   readonly barrierColor?: string;
 }
@@ -49,6 +59,7 @@ interface DialogEntry {
   /** Whether back and Escape close it. */
   readonly closesOnBack: boolean;
   readonly barrierColor: string;
+  readonly label: string | undefined;
   /** A CSS easing function for the scale dialog. */
   readonly easing: string | undefined;
   /** Set once the dialog was closed; it stays mounted while it animates out. */
@@ -92,7 +103,7 @@ export function cssEasing(curve: EasingCurve, samples = 64): string {
 function openDialog<T>(
   kind: DialogKind,
   build: DialogBuilder<T>,
-  settings: { barrierDismissible: boolean; closesOnBack?: boolean; barrierColor: string; easing?: string },
+  settings: { barrierDismissible: boolean; closesOnBack?: boolean; barrierColor: string; label: string | undefined; easing?: string },
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -113,6 +124,7 @@ function openDialog<T>(
       barrierDismissible: settings.barrierDismissible,
       closesOnBack: settings.closesOnBack ?? settings.barrierDismissible,
       barrierColor: settings.barrierColor,
+      label: settings.label,
       easing: settings.easing,
       closing: false,
       close,
@@ -133,6 +145,7 @@ export const AppDialogLauncher = {
         barrierDismissible: options.barrierDismissible ?? true,
         closesOnBack: options.closesOnBack,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+        label: options.label,
       }),
     );
   },
@@ -143,6 +156,7 @@ export const AppDialogLauncher = {
       openDialog('scale', builder, {
         barrierDismissible: false,
         barrierColor: options.barrierColor ?? appColorVar('modalBarrier'),
+        label: options.label,
         easing: cssEasing(options.curve ?? bounceInOut),
       }),
     );
@@ -153,6 +167,7 @@ export const AppDialogLauncher = {
       openDialog('sheet', builder, {
         barrierDismissible: true,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+        label: options.label,
       }),
     );
   },
@@ -185,6 +200,8 @@ function DialogFrame({ entry, active }: { entry: DialogEntry; active: boolean })
   const panelRef = useRef<HTMLDivElement>(null);
   const openerRef = useRef<HTMLElement | null>(null);
   const titleId = useId();
+  // Named by its title, else its first heading, unless it was opened with a label.
+  useDialogNameFromContent(panelRef, titleId, entry.label === undefined);
 
   useEffect(() => {
     openerRef.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -242,7 +259,7 @@ function DialogFrame({ entry, active }: { entry: DialogEntry; active: boolean })
         className={styles.panel}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-label={entry.label}
         tabIndex={-1}
         style={entry.easing === undefined ? undefined : { animationTimingFunction: entry.easing }}
       >

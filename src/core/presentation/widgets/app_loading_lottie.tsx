@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { appTextOrDefault } from '../../constants/app_strings';
 import { h } from '../screen_units';
 import { BRAND_LOGO_URL, BRAND_LOTTIE_URL } from './brand_assets';
 import styles from './app_loading_lottie.module.css';
@@ -39,7 +40,7 @@ export function AppLoadingLottie() {
 
   const logo = <img className={styles.logo} src={BRAND_LOGO_URL} alt="" />;
   return (
-    <div className={styles.box} style={{ height: h(130) }} role="progressbar" aria-busy="true">
+    <div className={styles.box} style={{ height: h(130) }} role="progressbar" aria-busy="true" aria-label={appTextOrDefault('loading')}>
       {animation.state === 'ready' ? (
         <Suspense fallback={logo}>
           <LottiePlayer data={animation.data} />

@@ -2,6 +2,7 @@ import type { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../core/config/app_config';
 import { appColorVar } from '../../../core/constants/app_colors';
+import { AppStrings } from '../../../core/constants/app_strings';
 import { sl } from '../../../core/di/service_locator';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
@@ -130,7 +131,8 @@ export class LoyaltyPackageCoordinator {
             this.closeDialog = () => close();
             return module.view(() => close());
           },
-          { barrierDismissible: true, barrierColor: appColorVar('modalBarrier') },
+          // The module's pages show no title of their own.
+          { barrierDismissible: true, barrierColor: appColorVar('modalBarrier'), label: AppStrings.loyalty },
         ),
       );
     } finally {

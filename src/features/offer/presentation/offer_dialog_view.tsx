@@ -12,10 +12,13 @@ import { SafeHtmlView } from '../../../lib/safe_html_view';
 import { OfferType, type Offer } from '../domain/entities/offer';
 import styles from './offer_dialog_view.module.css';
 
-/** The offer picture; a tap anywhere on it answers true. Without a picture the brand logo shows. */
+/**
+ * The offer picture; a tap anywhere on it answers true. Without a picture the brand logo shows.
+ * The picture has no text, so the button is named "Promotion".
+ */
 function OfferBody({ mediaID, onTap }: { mediaID: number; onTap: () => void }) {
   return (
-    <button type="button" className={styles.body} onClick={onTap} data-testid="offer-body">
+    <button type="button" className={styles.body} onClick={onTap} aria-label={AppStrings.promotion} data-testid="offer-body">
       <AppNetworkImage url={toMediaUrlById(mediaID)} fit="cover" showLogo logoHeight={70} className={styles.picture} />
     </button>
   );
@@ -107,10 +110,14 @@ function OfferDialogContent({ offer, close }: { offer: Offer; close: DialogClose
   );
 }
 
-/** Opens the offer; a tap outside it does nothing. True when the player tapped the offer itself. */
+/**
+ * Opens the offer; a tap outside it does nothing. True when the player tapped the offer itself.
+ * The offer shows no title, so the dialog is named "Promotion".
+ */
 export async function showOfferDialogView(offer: Offer): Promise<boolean> {
   const answer = await AppDialogLauncher.showAppDialog<boolean>((close) => <OfferDialogContent offer={offer} close={close} />, {
     barrierDismissible: false,
+    label: AppStrings.promotion,
   });
   return answer === true;
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { createModuleUi } from '../../kit/module_ui';
 import type { DailyTicketConfig } from '../daily_ticket_config';
+import { dailyTicketText } from '../daily_ticket_texts';
 import type { DailyTournament } from '../domain/daily_ticket_entities';
 import { GetDailyTournamentUsecase } from '../domain/daily_ticket_use_cases';
 import { dailyTicketRepositoryOf } from './create_daily_ticket_controller';
@@ -93,6 +94,8 @@ export function DailyTicketsGameButton({ config }: { readonly config: DailyTicke
             type="button"
             className={label === undefined ? styles.label : `${styles.label} ${styles.withText}`}
             style={{ width: label === undefined ? ICON_ONLY_WIDTH : LABEL_WIDTH }}
+            // The picture alone says nothing: the button is named by what it opens.
+            aria-label={label === undefined ? dailyTicketText(config.localization, 'ticketsTournamentInformation') : undefined}
             aria-busy={opening}
             onClick={() => void open()}
           >

@@ -36,7 +36,7 @@ function TournamentTable({ controller, isHistory }: { controller: TournamentCont
   const kind = isHistory ? styles.history : styles.leaderboard;
   const cellStyle = (index: number): CSSProperties => ({ color: index === 0 || index === 3 ? primary : '#fff' });
   return (
-    <div className={styles.table}>
+    <div className={styles.table} role="table">
       <div className={`${styles.head} ${kind}`} role="row">
         {['Rank', 'Number', 'Points', 'Reward'].map((text, index) => (
           <span key={text} className={styles.cell} style={cellStyle(index)} role="columnheader">
@@ -60,7 +60,7 @@ function TournamentTable({ controller, isHistory }: { controller: TournamentCont
                 role="row"
               >
                 {rowCells(row).map((text, index) => (
-                  <span key={index} className={styles.cell} style={cellStyle(index)}>
+                  <span key={index} className={styles.cell} style={cellStyle(index)} role="cell">
                     {text}
                   </span>
                 ))}

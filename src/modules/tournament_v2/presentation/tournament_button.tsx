@@ -118,7 +118,8 @@ export function TournamentButton() {
           onClick={() => {
             if (drag.current?.moved !== true) showDialog();
           }}
-          aria-label="Open tournament" tabIndex={isExpanded ? 0 : -1}>
+          tabIndex={isExpanded ? 0 : -1}
+        >
           <CupIcon size="calc(38px * var(--sw, 1))" />
           <span className={styles.title}>{position.title ?? 'Tournament'}</span>
           <span className={styles.state} data-testid="tournament-state" style={joined ? undefined : { color: 'rgb(254, 255, 255)' }}>

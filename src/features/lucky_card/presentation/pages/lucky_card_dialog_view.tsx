@@ -144,7 +144,8 @@ export function LuckyCardDialog({ cubit, close }: { cubit: LuckyCardCubit; close
                     else slots.current.set(card.id, element);
                   }}
                   className={`${styles.slot} ${state.canSpin ? '' : styles.greyed}`}
-                  aria-label={AppStrings.luckyCard}
+                  // A turned card is named by the prize it shows.
+                  aria-label={faceUp.get(card.id) === true ? card.name : AppStrings.luckyCard}
                   data-greyed={!state.canSpin}
                   onClick={() => void pick.run(card)}
                 >

@@ -82,7 +82,8 @@ function Bell({ onTap }: { onTap: () => void }) {
       className={styles.bell}
       style={{ width: sp(40), height: sp(40), borderRadius: r(8) }}
       onClick={onTap}
-      aria-label={AppStrings.notifications}
+      // The name holds the count the badge shows.
+      aria-label={badge === undefined ? AppStrings.notifications : `${AppStrings.notifications} ${badge}`}
       data-testid="app-bar-bell"
     >
       <TintedIcon src={ShellIcons.bell} color={appColorVar('dark4')} size={sp(25)} />

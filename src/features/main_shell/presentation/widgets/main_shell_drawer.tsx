@@ -64,7 +64,7 @@ export function MainShellDrawer({ open, onDismiss, ...rest }: MainShellDrawerPro
   return (
     <div className={open ? `${styles.layer} ${styles.open}` : styles.layer} inert={!open} aria-hidden={open ? undefined : true}>
       <div className={styles.scrim} onClick={onDismiss} data-testid="main-shell-drawer-scrim" />
-      <aside className={styles.panel} role="dialog" aria-modal="true" aria-label={AppStrings.menu} data-testid="main-shell-drawer">
+      <div className={styles.panel} role="dialog" aria-modal="true" aria-label={AppStrings.menu} data-testid="main-shell-drawer">
         <div className={styles.content} style={{ padding: `${h(20)} ${w(12)}` }}>
           {contentShown && !loadFailed ? (
             <LazyViewSlot
@@ -75,7 +75,7 @@ export function MainShellDrawer({ open, onDismiss, ...rest }: MainShellDrawerPro
             />
           ) : null}
         </div>
-      </aside>
+      </div>
     </div>
   );
 }

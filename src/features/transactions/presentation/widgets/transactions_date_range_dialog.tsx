@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
+import { DAY_PICKER_LABELS } from '../../../../lib/day_button_label';
 import 'react-day-picker/style.css';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
@@ -59,6 +60,7 @@ export function TransactionsDateRangePanel({ startDate, endDate, firstDay, onCan
     <div className={styles.panel} data-testid="transactions-calendar">
       <span className={styles.format}>{AppStrings.calendarMonth}</span>
       <DayPicker
+        labels={DAY_PICKER_LABELS}
         defaultMonth={today}
         startMonth={first}
         endMonth={today}

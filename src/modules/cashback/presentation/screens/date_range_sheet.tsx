@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
+import { DAY_PICKER_LABELS } from '../../../../lib/day_button_label';
 import 'react-day-picker/style.css';
 import { useObservable } from '../../../kit/observable';
 import { utcMidnight, type CashbackDateTime } from '../../core/cashback_dates';
@@ -86,6 +87,7 @@ function RangeCalendar() {
     <div className={styles.sheet} style={cashbackThemeStyle(controller.config.primaryColor)} role="group" aria-label="Date range" data-testid="cashback-range-sheet">
       <div className={styles.panel}>
         <DayPicker
+          labels={DAY_PICKER_LABELS}
           defaultMonth={end ?? today}
           startMonth={first}
           endMonth={today}

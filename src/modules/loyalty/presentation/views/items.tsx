@@ -135,7 +135,7 @@ function GameImage({ src }: { src: string | null }) {
 export function GameCard({ game, baseUrl, onGameTap }: { game: GameEntity; baseUrl: string; onGameTap: (game: GameEntity) => void }) {
   const src = gameImageAddress(baseUrl, game);
   return (
-    <button type="button" className={styles.gameCard} onClick={() => onGameTap(game)} data-testid="loyalty-game-card" aria-label={game.name}>
+    <button type="button" className={styles.gameCard} onClick={() => onGameTap(game)} data-testid="loyalty-game-card">
       <GameImage key={src ?? ''} src={src} />
       <span className={styles.gameText}>
         <span className={`${styles.gameName} ${styles.ellipsis}`}>{game.name}</span>

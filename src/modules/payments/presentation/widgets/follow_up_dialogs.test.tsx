@@ -39,7 +39,7 @@ describe('PinCodeDeposit', () => {
   ])('typing %j keeps %j, the Deposit button disabled: %s', async (typed, kept, disabled, message) => {
     const { controller } = setup();
     act(() => void controller.handleDepositResponse(otpReply));
-    const input = await screen.findByLabelText('Pin');
+    const input = await screen.findByRole('textbox', { name: 'Pin' });
     fireEvent.change(input, { target: { value: typed } });
     expect((input as HTMLInputElement).value).toBe(kept);
     expect(depositButton()).toHaveProperty('disabled', disabled);
@@ -53,7 +53,7 @@ describe('PinCodeDeposit', () => {
     controller.selectedOperator.value = paymentOperator({ ID: 5 });
     let followUpEnded = false;
     act(() => void controller.handleDepositResponse(otpReply).then(() => (followUpEnded = true)));
-    fireEvent.change(await screen.findByLabelText('Pin'), { target: { value: '123456' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Pin' }), { target: { value: '123456' } });
     await act(async () => fireEvent.click(depositButton()));
     expect(repository.authorizeOtp).toHaveBeenCalledWith(5, 'REF-1', 'PAY-1', '123456');
     expect(flashTexts()).toContain('success: Confirmed');
@@ -69,7 +69,7 @@ describe('PinCodeDeposit', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { controller } = setup();
     act(() => void controller.handleDepositResponse(otpReply));
-    fireEvent.change(await screen.findByLabelText('Pin'), { target: { value: '1' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Pin' }), { target: { value: '1' } });
     await act(async () => fireEvent.click(depositButton()));
     fireEvent.click(within(screen.getByTestId('payment-otp-dialog')).getByRole('button', { name: 'Close' }));
     expect(dialog('payment-otp-dialog')).toBeNull();
@@ -86,7 +86,7 @@ describe('PinCodeDeposit', () => {
     const { controller, repository } = setup();
     repository.otp = new Success({ message: null });
     act(() => void controller.handleDepositResponse(otpReply));
-    fireEvent.change(await screen.findByLabelText('Pin'), { target: { value: '42' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Pin' }), { target: { value: '42' } });
     await act(async () => fireEvent.click(depositButton()));
     await act(async () => vi.advanceTimersByTime(OTP_CLOSE_DELAY_MS * 2));
     expect(dialog('payment-otp-dialog')).not.toBeNull();
@@ -97,7 +97,7 @@ describe('PinCodeDeposit', () => {
     const { controller, repository } = setup();
     repository.otp = new Failure('The one-time password is not correct.');
     act(() => void controller.handleDepositResponse(otpReply));
-    const input = await screen.findByLabelText('Pin');
+    const input = await screen.findByRole('textbox', { name: 'Pin' });
     fireEvent.change(input, { target: { value: '000000' } });
     await act(async () => fireEvent.click(depositButton()));
     expect(flashTexts()).toEqual(['error: The one-time password is not correct.']);

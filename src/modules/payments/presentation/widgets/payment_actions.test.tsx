@@ -58,7 +58,7 @@ async function otpDialog(made: ReturnType<typeof paymentViewController>) {
   made.controller.selectedOperator.value = paymentOperator({ ID: 5 });
   renderInPaymentScope(made.controller, null);
   act(() => void made.controller.handleDepositResponse(depositReply({ reference: 'REF-1', paymentID: 'PAY-1' })));
-  fireEvent.change(await screen.findByLabelText('Pin'), { target: { value: '123456' } });
+  fireEvent.change(await screen.findByRole('textbox', { name: 'Pin' }), { target: { value: '123456' } });
   const button = within(screen.getByTestId('payment-otp-dialog')).getByRole('button', { name: 'Deposit' });
   return { tapped: button, busy: button };
 }

@@ -94,7 +94,7 @@ function HomeGameImage({ game }: { game: HomeGame }) {
         >
           {stickerTitle}
         </span>
-      )}
+      )}{' '}
       {label !== '' && (
         <span className={styles.label} data-testid="home-game-label">
           <span className={styles.labelText}>{label}</span>
@@ -108,6 +108,15 @@ function HomeGameImage({ game }: { game: HomeGame }) {
       )}
     </span>
   );
+}
+
+/**
+ * The tile's name for assistive technology: the texts over the picture as they show, then the
+ * game's name, so that the spoken name holds the visible text (the name line included) in order.
+ * The texts are kept apart by spaces in the markup too, which take no room in the layout.
+ */
+function tileName(game: HomeGame): string {
+  return [game.stickerTitle ?? '', game.label ?? '', game.name].filter((text) => text !== '').join(' ');
 }
 
 /**
@@ -125,7 +134,7 @@ export function HomeGameItem({ game, showName, width, height, fill = false, onTa
   };
   const content = (
     <>
-      <HomeGameImage game={game} />
+      <HomeGameImage game={game} />{' '}
       {show && (
         <span className={styles.name} style={{ fontSize: sp(NAME_FONT_SIZE * textScale) }}>
           {game.name}
@@ -146,7 +155,7 @@ export function HomeGameItem({ game, showName, width, height, fill = false, onTa
       className={`${styles.tile} ${styles.tappable}`}
       style={style}
       onClick={onTap}
-      aria-label={game.name}
+      aria-label={tileName(game)}
       data-testid="home-game-tile"
       data-game-key={game.key}
     >

@@ -18,7 +18,6 @@ function OperatorTile({ operator, selected, greyed, onTap }: TileProps) {
     <button
       type="button"
       className={`${styles.tile} ${selected ? styles.tileSelected : ''}`}
-      aria-label={label}
       aria-pressed={selected}
       aria-disabled={greyed}
       data-greyed={greyed}
