@@ -3,6 +3,7 @@ import { backendUrl, control } from './support/backend';
 import { FIXTURE_PLAYER, signInFixturePlayer } from './support/player';
 import { shot } from './support/screenshot';
 import { expectAccessible } from './support/accessibility';
+import { settled } from './support/settled';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -128,4 +129,22 @@ test('a notification pushed on the hub without an accept button shows a message 
   await expect(page.getByTestId('notifications-dialog').getByText('Cashback is here')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('notifications-dialog')).toHaveCount(0);
+});
+
+test('a notification that arrives after the inbox\'s tabs were counted, before their reply, still adds one to the bell', async ({ page, request }) => {
+  await signInFixturePlayer(page);
+  const badge = page.getByTestId('app-bar-bell-badge');
+  await expect(badge).toHaveText('4');
+  // The tabs are counted by the back end, then a notification is pushed and shown, and only then
+  // does the tabs' reply reach the page.
+  await page.route('**/User/GetNotificationTabs*', async (route) => {
+    const counted = await route.fetch();
+    await notify(request, { ID: 920, Title: 'Late bonus', Description: 'A bonus on its way.', Seen: false });
+    await expect(page.getByRole('button', { name: 'Late bonus' })).toBeVisible();
+    await route.fulfill({ response: counted });
+  });
+  await page.getByTestId('app-bar-bell').click();
+  await expect(page.getByTestId('notifications-dialog').getByRole('tab', { name: /Bonuses/ }).getByTestId('notification-tab-badge')).toHaveText('3');
+  await settled(page);
+  await expect(badge).toHaveText('5');
 });

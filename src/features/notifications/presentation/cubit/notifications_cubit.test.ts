@@ -161,6 +161,36 @@ describe('NotificationsCubit and the app-wide count', () => {
     expect(service.unreadCount).toBe(3);
     await cubit.close();
   });
+
+  it('keeps a notification that arrives while the tabs load, whose counts may be older than it', async () => {
+    const repository = new FakeRepository();
+    const service = new NotificationsService({} as AppStorage);
+    service.syncUnreadCount(4);
+    const cubit = new NotificationsCubit(
+      new GetNotificationTabsUseCase(repository),
+      new GetNotificationItemsUseCase(repository),
+      new MarkNotificationItemReadUseCase(repository),
+      service,
+    );
+    const held = deferred<Result<NotificationTab[]>>();
+    repository.getTabs = () => held.promise;
+    const opening = cubit.initialize();
+    service.incrementUnreadCount();
+    held.resolve(new Success([tab(1, 3), tab(2, 1)]));
+    await opening;
+    expect(cubit.state.tabs).toHaveLength(2);
+    expect(cubit.state.unreadCount).toBe(5);
+    expect(service.unreadCount).toBe(5);
+    service.incrementUnreadCount();
+    expect(cubit.state.unreadCount).toBe(6);
+
+    // With nothing published meanwhile, the next opening takes the tabs' sum again.
+    repository.getTabs = () => Promise.resolve(new Success([tab(1, 2), tab(2, 1)]));
+    await cubit.initialize();
+    expect(cubit.state.unreadCount).toBe(3);
+    expect(service.unreadCount).toBe(3);
+    await cubit.close();
+  });
 });
 
 describe('NotificationsCubit loads', () => {

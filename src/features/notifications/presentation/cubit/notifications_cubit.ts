@@ -27,15 +27,18 @@ export type NotificationLinkFollower = (link: string) => Promise<void>;
 /**
  * The notification inbox (tabs, the selected tab's items) and the unread count of the app bar's
  * bell. The count follows every count the notification service publishes, becomes the sum of the
- * tabs' counts when the inbox loads and drops by one for each notification marked read. When the
- * session leaves signed-in, the inbox is emptied and the count published as 0, so the next player
- * never sees the previous player's.
+ * tabs' counts when the inbox loads (unless the service published a count while the tabs were
+ * loading) and drops by one for each notification marked read. When the session leaves
+ * signed-in, the inbox is emptied and the count published as 0, so the next player never sees the
+ * previous player's.
  */
 export class NotificationsCubit extends SafeCubit<NotificationsState> {
   private readonly releases: (() => void)[] = [];
   private readonly tabsLoad = createRequestGeneration();
   /** Only the reply for the tab selected last is applied. */
   private readonly itemsLoad = createRequestGeneration();
+  /** Counts the service's publications, so a tabs reply can tell whether one came while it was on its way. */
+  private unreadPublications = 0;
 
   constructor(
     private readonly getNotificationTabsUseCase: GetNotificationTabsUseCase,
@@ -60,6 +63,7 @@ export class NotificationsCubit extends SafeCubit<NotificationsState> {
   }
 
   private onUnreadCount(count: number): void {
+    this.unreadPublications += 1;
     this.emit(this.state.copyWith({ unreadCount: Math.max(0, count) }));
   }
 
@@ -68,15 +72,19 @@ export class NotificationsCubit extends SafeCubit<NotificationsState> {
     this.itemsLoad.invalidate();
     this.emit(this.state.copyWith({ status: NotificationsStatus.loading, tabs: [], items: [], selectedTabIndex: 0, isItemsLoading: false, clearError: true }));
     let loaded = false;
+    const publicationsBefore = this.unreadPublications;
     await this.tabsLoad.run(
       () => this.getNotificationTabsUseCase.call(NoParams.instance),
       (result) =>
         result.when({
           failure: (failure) => this.emit(this.state.copyWith({ status: NotificationsStatus.failure, errorMessage: failure.message })),
           success: (tabs) => {
-            const unreadCount = tabs.reduce((sum, tab) => sum + tab.unreadCount, 0);
+            // A count published while the tabs were on their way (a new notification, the hub's
+            // total) may be newer than the tabs' own counts, which then would drop it: it stays.
+            const countIsNewer = this.unreadPublications !== publicationsBefore;
+            const unreadCount = countIsNewer ? this.state.unreadCount : tabs.reduce((sum, tab) => sum + tab.unreadCount, 0);
             this.emit(this.state.copyWith({ status: NotificationsStatus.success, tabs: Object.freeze([...tabs]), selectedTabIndex: 0, unreadCount, clearError: true }));
-            this.notificationsService.syncUnreadCount(unreadCount);
+            if (!countIsNewer) this.notificationsService.syncUnreadCount(unreadCount);
             loaded = tabs.length > 0;
           },
         }),
