@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Response } from '@playwright/test';
 import { control } from './support/backend';
 import { signInFixturePlayer } from './support/player';
+import { settled } from './support/settled';
 
 // The Android shell's push plugin sits in a chunk of its own, which only the shell loads.
 const SHELL_PUSH_CHUNK = /^native_push_plugin-[\w-]+\.js$/;
@@ -20,13 +21,17 @@ test('the browser build loads no part of the shell\'s push plugin, on the first 
   expect(readFileSync(path.join('dist/assets', chunks[0] ?? ''), 'utf8')).toContain(PLUGIN_NAME);
 
   const scripts: Array<Promise<{ url: string; body: string }>> = [];
-  page.on('response', (response) => {
+  const watch = (response: Response) => {
     if (response.request().resourceType() === 'script' && response.status() === 200) scripts.push(response.text().then((body) => ({ url: response.url(), body })));
-  });
+  };
+  page.on('response', watch);
   await page.goto('/');
   await expect(page.getByTestId('home-game-tile').first()).toBeVisible();
   await signInFixturePlayer(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // Every script the sign-in set going has arrived; none read after this point is left unread.
+  await settled(page);
+  page.off('response', watch);
 
   const loaded = await Promise.all(scripts);
   expect(loaded.length).toBeGreaterThan(0);
