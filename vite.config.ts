@@ -5,6 +5,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { LOCAL_BACKEND_URL_VARIABLE, localBrandEnv } from './scripts/local_brand_env_plugin.mjs';
 import { environmentPreload, startupPreload } from './scripts/startup_preload_plugin.mjs';
+import { chunkImportRetry } from './scripts/chunk_import_retry_plugin.mjs';
 import { iconSprite } from './scripts/icon_sprite_plugin.mjs';
 import { backendUrlFromCdn, remoteEnvUrl } from './src/core/config/remote_env_url.ts';
 import { firstPaintSplash } from './scripts/first_paint_plugin.mjs';
@@ -65,6 +66,7 @@ export default defineConfig(({ command, mode }) => ({
     iconSprite(moduleFile('./public')),
     firstPaintSplash(packagedSplashBackground()),
     startupPreload(STARTUP_CHUNK_MODULES),
+    chunkImportRetry(),
     environmentPreload(remoteEnvUrl(brandCdnBaseUrl(mode)), process.env[LOCAL_BACKEND_URL_VARIABLE] || backendUrlFromCdn(brandCdnBaseUrl(mode))),
   ],
   base: "/",

@@ -5,26 +5,38 @@ import { shot } from './support/screenshot';
 
 const { names } = buildSprite(readIconFiles(`public/${ICON_FOLDER}`));
 
-/** Runs in the page: which pixels of a PNG screenshot (given as base64) are inked (darker than mid-grey). */
-async function inkOf(base64: string): Promise<boolean[]> {
+/**
+ * Runs in the page: for each icon and size, the share of the inked pixels (darker than mid-grey) of
+ * its picture drawn from the file, and the share of the inked pixels of either picture (file and
+ * sprite) that both have inked: 1 for the same shape. Both are read from one screenshot of the
+ * page (given as base64), each picture cut out where its element lies.
+ */
+async function inkOf(base64: string): Promise<Record<string, { share: number; overlap: number }>> {
   const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const context = canvas.getContext('2d')!;
   context.drawImage(bitmap, 0, 0);
-  const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
-  return Array.from({ length: data.length / 4 }, (_, index) => data[index * 4]! + data[index * 4 + 1]! + data[index * 4 + 2]! < 3 * 128);
-}
-
-/** The share of the inked pixels of either picture that both have inked: 1 for the same shape. */
-function overlap(a: boolean[], b: boolean[]): number {
-  expect(a.length).toBe(b.length);
-  let both = 0;
-  let either = 0;
-  a.forEach((inked, index) => {
-    if (inked && b[index]) both += 1;
-    if (inked || b[index]) either += 1;
-  });
-  return either === 0 ? 1 : both / either;
+  const scale = bitmap.width / window.innerWidth;
+  const inked = (selector: string): boolean[] => {
+    const box = document.querySelector(selector)!.getBoundingClientRect();
+    const side = Math.round(box.width * scale);
+    const { data } = context.getImageData(Math.round(box.left * scale), Math.round(box.top * scale), side, side);
+    return Array.from({ length: data.length / 4 }, (_, index) => data[index * 4]! + data[index * 4 + 1]! + data[index * 4 + 2]! < 3 * 128);
+  };
+  const found: Record<string, { share: number; overlap: number }> = {};
+  for (const icon of document.querySelectorAll<HTMLElement>('[data-icon$="-file-24"], [data-icon$="-file-40"]')) {
+    const [, name, size] = /^(.*)-file-(\d+)$/.exec(icon.dataset.icon!)!;
+    const fromFile = inked(`[data-icon="${name}-file-${size}"]`);
+    const fromSprite = inked(`[data-icon="${name}-sprite-${size}"]`);
+    let both = 0;
+    let either = 0;
+    fromFile.forEach((ink, index) => {
+      if (ink && fromSprite[index]) both += 1;
+      if (ink || fromSprite[index]) either += 1;
+    });
+    found[`${name}-${size}`] = { share: fromFile.filter(Boolean).length / fromFile.length, overlap: either === 0 ? 1 : both / either };
+  }
+  return found;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -60,15 +72,15 @@ test('every icon the sprite holds is drawn from it as from its own file', async 
     { icons: names, sprite: `/${SPRITE_FILE}`, folder: ICON_FOLDER },
   );
   await shot(page, 'icon-sprite-board');
-  const ink = async (selector: string) => page.evaluate(inkOf, (await page.locator(selector).screenshot()).toString('base64'));
+  // One screenshot for all the pictures: one per picture took a page round trip each.
+  const ink = await page.evaluate(inkOf, (await page.screenshot()).toString('base64'));
   for (const name of names) {
     for (const size of [24, 40]) {
-      const fromFile = await ink(`[data-icon="${name}-file-${size}"]`);
-      const share = fromFile.filter(Boolean).length / fromFile.length;
+      const { share, overlap } = ink[`${name}-${size}`]!;
       expect(share, `${name} at ${size}px draws a shape, not an empty or a filled box`).toBeGreaterThan(0.02);
       expect(share, `${name} at ${size}px draws a shape, not an empty or a filled box`).toBeLessThan(0.9);
       // The same shape; the browser's anti-aliasing of an edge differs by position even for one file.
-      expect(overlap(await ink(`[data-icon="${name}-sprite-${size}"]`), fromFile), `${name} at ${size}px`).toBeGreaterThan(0.97);
+      expect(overlap, `${name} at ${size}px`).toBeGreaterThan(0.97);
     }
   }
 });
