@@ -99,6 +99,9 @@ export default defineConfig(({ command, mode }) => ({
     // than transformed one module at a time.
     deps: { optimizer: { client: { enabled: true, include: ['react-day-picker', 'react-router', '@tanstack/react-virtual', 'embla-carousel-react', 'embla-carousel', 'embla-carousel-autoplay', 'lottie-react', 'date-fns'] } } },
     restoreMocks: true,
+    // Property tests run hundreds of generated cases each, and the dated ones run in three zones: on
+    // a machine busy with other work 5 s per test is too little for that real work.
+    testTimeout: 15_000,
     reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]] : ['default'],
     env: { TZ: 'UTC' },
     // Every test runs in UTC; those that read or write dates run again west and east of it, so
