@@ -1,4 +1,4 @@
-import { formatDate, type DateClock } from '../../../lib/date_text';
+import { dateFigures, formatDate, type DateClock } from '../../../lib/date_text';
 import { hasZoneDesignator, parseModuleDate } from '../../../lib/iso_date';
 
 /**
@@ -34,39 +34,7 @@ export function readCashbackDateTime(text: string): CashbackDateTime | undefined
   return instant === undefined ? undefined : { instant, isUtc: hasZoneDesignator(text) };
 }
 
-interface Figures {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-  readonly milliseconds: number;
-}
-
 const clockOf = (date: CashbackDateTime): DateClock => (date.isUtc ? 'utc' : 'local');
-
-function figuresOf({ instant, isUtc }: CashbackDateTime): Figures {
-  return isUtc
-    ? {
-        year: instant.getUTCFullYear(),
-        month: instant.getUTCMonth() + 1,
-        day: instant.getUTCDate(),
-        hours: instant.getUTCHours(),
-        minutes: instant.getUTCMinutes(),
-        seconds: instant.getUTCSeconds(),
-        milliseconds: instant.getUTCMilliseconds(),
-      }
-    : {
-        year: instant.getFullYear(),
-        month: instant.getMonth() + 1,
-        day: instant.getDate(),
-        hours: instant.getHours(),
-        minutes: instant.getMinutes(),
-        seconds: instant.getSeconds(),
-        milliseconds: instant.getMilliseconds(),
-      };
-}
 
 /**
  * The ISO-8601 extended form the records request carries: "2024-05-01T09:30:12.345" for a local
@@ -93,8 +61,8 @@ export function toCashbackPeriodDateTime(date: CashbackDateTime): string {
 
 /** Whether both fall on the same year, month and day, each read in its own zone. */
 export function isSameDay(a: CashbackDateTime, b: CashbackDateTime): boolean {
-  const x = figuresOf(a);
-  const y = figuresOf(b);
+  const x = dateFigures(a.instant, clockOf(a));
+  const y = dateFigures(b.instant, clockOf(b));
   return x.year === y.year && x.month === y.month && x.day === y.day;
 }
 
