@@ -1,3 +1,4 @@
+import { sl } from '../di/service_locator';
 import type { PackageInfo } from '../platform/package_info';
 
 const FALLBACK_VERSION = '2.2.4';
@@ -43,4 +44,9 @@ export class ClientHeaders {
       'X-Platform': this.platform,
     };
   }
+}
+
+/** The build number and device key a module's configuration carries: the app's own, or the start-up fallbacks before they are known. */
+export function moduleClientIdentity(): Pick<ClientHeaders, 'buildNumber' | 'uniqueKey'> {
+  return sl.isRegistered(ClientHeaders) ? sl.get(ClientHeaders) : { buildNumber: FALLBACK_BUILD_NUMBER, uniqueKey: FALLBACK_UNIQUE_KEY };
 }
