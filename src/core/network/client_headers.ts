@@ -1,9 +1,8 @@
-import { sl } from '../di/service_locator';
 import type { PackageInfo } from '../platform/package_info';
 
 const FALLBACK_VERSION = '2.2.4';
-const FALLBACK_BUILD_NUMBER = '38';
-const FALLBACK_UNIQUE_KEY = 'marivelo';
+export const FALLBACK_BUILD_NUMBER = '38';
+export const FALLBACK_UNIQUE_KEY = 'marivelo';
 const USER_AGENT_PREFIX = 'kestrava-mobile-orvanta-label-v1/';
 
 export interface ClientHeaderSources {
@@ -44,9 +43,4 @@ export class ClientHeaders {
       'X-Platform': this.platform,
     };
   }
-}
-
-/** The build number and device key a module's configuration carries: the app's own, or the start-up fallbacks before they are known. */
-export function moduleClientIdentity(): Pick<ClientHeaders, 'buildNumber' | 'uniqueKey'> {
-  return sl.isRegistered(ClientHeaders) ? sl.get(ClientHeaders) : { buildNumber: FALLBACK_BUILD_NUMBER, uniqueKey: FALLBACK_UNIQUE_KEY };
 }

@@ -1,7 +1,8 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type * as MessagingSdk from 'firebase/messaging';
 import { debugLog } from '../../lib/debug_log';
-import { tellTokenListeners, type PushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_messaging';
+import { tellTokenListeners } from './push_token_listeners';
 
 /** The build's web configuration of the cloud project, with the public key of the push subscription. */
 export interface FirebaseWebPushConfig {

@@ -1,6 +1,7 @@
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { debugLog } from '../../lib/debug_log';
-import { tellTokenListeners, type PushMessaging } from './push_messaging';
+import type { PushMessaging } from './push_messaging';
+import { tellTokenListeners } from './push_token_listeners';
 
 /** What the app uses of the Android shell's push plugin. */
 export type NativePushPlugin = Pick<PushNotificationsPlugin, 'checkPermissions' | 'requestPermissions' | 'register' | 'addListener'>;

@@ -1,5 +1,3 @@
-import { debugLog } from '../../lib/debug_log';
-
 /** The platform's push messaging: the notification permission and the device's push token. */
 export interface PushMessaging {
   /** Asks for the permission to show notifications; the answer is not reported. */
@@ -23,16 +21,5 @@ export class NoPushMessaging implements PushMessaging {
 
   onTokenRefresh(): () => void {
     return () => undefined;
-  }
-}
-
-/** Tells each token listener of a new token; one that throws does not keep the others from hearing it. */
-export function tellTokenListeners(listeners: ReadonlySet<(token: string) => void>, token: string): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener(token);
-    } catch (error) {
-      debugLog('push: token listener failed:', error);
-    }
   }
 }

@@ -5,7 +5,7 @@ import { AppStrings } from '../../../core/constants/app_strings';
 import { appColorVar } from '../../../core/constants/app_colors';
 import { sl } from '../../../core/di/service_locator';
 import { AppLocalizationService } from '../../../core/localization/app_localization_service';
-import { moduleClientIdentity } from '../../../core/network/client_headers';
+import { moduleClientIdentity } from '../../../core/network/module_client_identity';
 import { platformAdapter } from '../../../core/platform/http_transport';
 import { AppLoadingLottie } from '../../../core/presentation/widgets/app_loading_lottie';
 import { readCashbackLocalization, type CashbackConfig } from '../../../modules/cashback';

@@ -6,7 +6,7 @@ import { sl } from '../../../core/di/service_locator';
 import { AppLocalizationService } from '../../../core/localization/app_localization_service';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
-import { moduleClientIdentity } from '../../../core/network/client_headers';
+import { moduleClientIdentity } from '../../../core/network/module_client_identity';
 import { platformAdapter } from '../../../core/platform/http_transport';
 import { browserUrlLauncher } from '../../../core/platform/url_launcher';
 import { AppLoadingLottie } from '../../../core/presentation/widgets/app_loading_lottie';

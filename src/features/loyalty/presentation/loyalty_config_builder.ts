@@ -1,6 +1,6 @@
 import { BuildSettings } from '../../../core/config/build_settings';
 import { AppConfig } from '../../../core/config/app_config';
-import { moduleClientIdentity } from '../../../core/network/client_headers';
+import { moduleClientIdentity } from '../../../core/network/module_client_identity';
 import { platformAdapter } from '../../../core/platform/http_transport';
 import type { GameEntity, LoyaltyConfig, LoyaltyTokenStore } from '../../../modules/loyalty';
 
