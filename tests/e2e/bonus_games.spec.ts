@@ -51,7 +51,8 @@ test('the wheel button opens the wheel; SPIN lands on the segment the back end c
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 
-  await openWheel(page).catch(() => undefined);
+  // The wheel opens again on its countdown, without a SPIN button to wait for.
+  await page.getByTestId('wheel-button').click();
   const again = page.getByRole('dialog', { name: 'FREE LUCKY WHEEL' });
   await expect(again.getByTestId('wheel-countdown')).toHaveText(COUNTDOWN, { timeout: 10_000 });
   await expect(again.getByTestId('wheel-countdown')).toContainText('23 : 59');

@@ -1,8 +1,8 @@
 import type { PackageInfo } from '../platform/package_info';
 
 const FALLBACK_VERSION = '2.2.4';
-const FALLBACK_BUILD_NUMBER = '38';
-const FALLBACK_UNIQUE_KEY = 'marivelo';
+export const FALLBACK_BUILD_NUMBER = '38';
+export const FALLBACK_UNIQUE_KEY = 'marivelo';
 const USER_AGENT_PREFIX = 'kestrava-mobile-orvanta-label-v1/';
 
 export interface ClientHeaderSources {

@@ -2,6 +2,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import type * as MessagingSdk from 'firebase/messaging';
 import { debugLog } from '../../lib/debug_log';
 import type { PushMessaging } from './push_messaging';
+import { tellTokenListeners } from './push_token_listeners';
 
 /** The build's web configuration of the cloud project, with the public key of the push subscription. */
 export interface FirebaseWebPushConfig {
@@ -77,13 +78,7 @@ export class FirebasePushMessaging implements PushMessaging {
     const token = await this.readToken();
     if (token === null || token === this.lastToken) return;
     this.lastToken = token;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(token);
-      } catch (error) {
-        debugLog('push: token listener failed:', error);
-      }
-    }
+    tellTokenListeners(this.listeners, token);
   }
 
   private async readToken(): Promise<string | null> {

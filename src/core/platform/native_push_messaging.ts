@@ -1,6 +1,7 @@
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { debugLog } from '../../lib/debug_log';
 import type { PushMessaging } from './push_messaging';
+import { tellTokenListeners } from './push_token_listeners';
 
 /** What the app uses of the Android shell's push plugin. */
 export type NativePushPlugin = Pick<PushNotificationsPlugin, 'checkPermissions' | 'requestPermissions' | 'register' | 'addListener'>;
@@ -126,12 +127,6 @@ export class CapacitorPushMessaging implements PushMessaging {
     }
     if (token === null || token === this.lastToken) return;
     this.lastToken = token;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(token);
-      } catch (error) {
-        debugLog('push: token listener failed:', error);
-      }
-    }
+    tellTokenListeners(this.listeners, token);
   }
 }

@@ -1,3 +1,4 @@
+import { formatDate, type DateClock } from '../../lib/date_text';
 import { formatFixed, formatShortest } from '../../lib/number_format';
 import { readTextMap, type TextMap } from './text_map';
 
@@ -77,48 +78,22 @@ export function toOrdinal(value: number): string {
   return `${value}${suffix}`;
 }
 
-export const MONTH_SHORT_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** Which clock a date is written in: the commission readers keep server dates in UTC. */
-export type DateClock = 'local' | 'utc';
-
-const parts = (date: Date, clock: DateClock) =>
-  clock === 'utc'
-    ? { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() }
-    : { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+export { MONTH_SHORT_NAMES, type DateClock } from '../../lib/date_text';
 
 /** "MMM.dd": 5 March → "Mar.05". */
-export const toTransactionDateTime = (date: Date, clock: DateClock = 'local') => {
-  const { month, day } = parts(date, clock);
-  return `${MONTH_SHORT_NAMES[month]}.${two(day)}`;
-};
+export const toTransactionDateTime = (date: Date, clock: DateClock = 'local') => formatDate(date, 'MMM.dd', clock);
 /** "MM.yyyy " (one trailing blank). */
-export const toCommisionDate = (date: Date, clock: DateClock = 'local') => {
-  const { year, month } = parts(date, clock);
-  return `${two(month + 1)}.${year} `;
-};
+export const toCommisionDate = (date: Date, clock: DateClock = 'local') => formatDate(date, 'MM.y ', clock);
 /** "MMMM": the full English month name. */
-export const toMonthly = (date: Date, clock: DateClock = 'local') => MONTH_NAMES[parts(date, clock).month] as string;
+export const toMonthly = (date: Date, clock: DateClock = 'local') => formatDate(date, 'MMMM', clock);
 /** "dd.MM " (one trailing blank). */
-export const toDateAndMonth = (date: Date, clock: DateClock = 'local') => {
-  const { month, day } = parts(date, clock);
-  return `${two(day)}.${two(month + 1)} `;
-};
+export const toDateAndMonth = (date: Date, clock: DateClock = 'local') => formatDate(date, 'dd.MM ', clock);
 /** "dd.MM.yyyy". */
-export const toDayText = (date: Date, clock: DateClock = 'local') => {
-  const { year, month, day } = parts(date, clock);
-  return `${two(day)}.${two(month + 1)}.${year}`;
-};
+export const toDayText = (date: Date, clock: DateClock = 'local') => formatDate(date, 'dd.MM.y', clock);
 /** "MMM d, yyyy": 5 March 2025 → "Mar 5, 2025". */
-export const toDate1 = (date: Date, clock: DateClock = 'local') => {
-  const { year, month, day } = parts(date, clock);
-  return `${MONTH_SHORT_NAMES[month]} ${day}, ${year}`;
-};
+export const toDate1 = (date: Date, clock: DateClock = 'local') => formatDate(date, 'MMM d, y', clock);
 /** The three-letter English month name. */
-export const toMonth = (date: Date, clock: DateClock = 'local') => MONTH_SHORT_NAMES[parts(date, clock).month] as string;
+export const toMonth = (date: Date, clock: DateClock = 'local') => formatDate(date, 'MMM', clock);
 
 /** A date of a query: a local one is written without a zone, a UTC one with "Z". */
 export interface QueryDate {
@@ -132,8 +107,7 @@ export const utcQueryDate = (at: Date): QueryDate => ({ at, clock: 'utc' });
 /** "yyyy-MM-ddTHH:mm:ss.SSS", followed by "Z" for a UTC date. */
 export function queryDateText({ at, clock }: QueryDate): string {
   if (clock === 'utc') return at.toISOString();
-  const ms = String(at.getMilliseconds()).padStart(3, '0');
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${ms}`;
+  return formatDate(at, 'y-MM-ddTHH:mm:ss.SSS');
 }
 
 /** Every occurrence of each placeholder replaced. */

@@ -4,7 +4,7 @@ import { debugLog } from '../../lib/debug_log';
 import { isJsonMap, optionalInt, optionalString, type JsonMap } from '../../lib/json_readers';
 import { shareLink, type ShareTarget } from '../../lib/share_links';
 import type { ModuleFlash } from './flash_messages';
-import { MODULE_TIMEOUT_MS, ModuleHttpClient, moduleClientHeaders } from './module_http_client';
+import { KIT_ERROR_TEXTS, MODULE_TIMEOUT_MS, ModuleHttpClient, moduleClientHeaders } from './module_http_client';
 import type { Result } from './result';
 
 /** What both commission modules' clients are made from. */
@@ -25,11 +25,7 @@ export function createCommissionHttpClient(settings: CommissionClientSettings, t
     baseUrl: settings.baseUrl,
     timeoutMs: MODULE_TIMEOUT_MS,
     replyStatuses: 'all',
-    errorTexts: {
-      network: (description) => `Network Error: ${description}`,
-      api: (status, body) => `API Error (${status}): ${body}`,
-      timeout: timeoutText,
-    },
+    errorTexts: { ...KIT_ERROR_TEXTS, timeout: timeoutText },
     credentialHeaders: { 'Access-Token': settings.accessToken },
     headers: moduleClientHeaders(settings.appVersion, settings.uniqueKey),
     adapter: settings.httpAdapter,

@@ -9,6 +9,7 @@ import type { Router } from '../../http/router';
 import { bannerSvg, escapeXml, gameTileSvg } from '../../media/svg_pictures';
 import type { PlayerStore } from '../auth/players';
 import type { Catalogue } from '../games/catalogue';
+import { signedIn } from '../auth/signed_in';
 import { CASHBACK_WIRE } from './cashback_wire';
 
 export const CashbackPaths = {
@@ -252,10 +253,13 @@ export class CashbackDomain implements BackendDomain {
   }
 
   private withPlayer(req: IncomingMessage, answer: (playerId: string) => JsonReply): JsonReply {
-    const playerId = this.auth.playerOf(req);
-    if (playerId === null) return errorReply(401, 'Unauthorized');
-    const refusal = clientHeadersRefusal(req);
-    if (refusal !== undefined) return errorReply(400, refusal);
-    return answer(playerId);
+    return signedIn(
+      this.auth.playerOf(req),
+      (playerId) => {
+        const refusal = clientHeadersRefusal(req);
+        return refusal !== undefined ? errorReply(400, refusal) : answer(playerId);
+      },
+      'Unauthorized',
+    );
   }
 }

@@ -2,9 +2,10 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, readDouble, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { contentReply, errorReply, ok } from '../../http/json_http';
+import { contentReply, errorReply, ok, type JsonReply } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { bannerSvg } from '../../media/svg_pictures';
+import { signedIn } from '../auth/signed_in';
 import { COMMISSION_WIRE } from './commission_wire';
 
 export const COMMISSION_PATHS = {
@@ -92,21 +93,18 @@ export class CommissionDomain implements BackendDomain {
   ) {}
 
   addRoutes(routes: Router, control: Router): void {
-    const signedIn = (req: IncomingMessage, answer: (playerId: string) => ReturnType<typeof ok>) => {
-      const playerId = this.playerOf(req);
-      return playerId === null ? errorReply(401, 'Unauthorized.') : answer(playerId);
-    };
-    routes.get(COMMISSION_PATHS.summary, ({ req }) => signedIn(req, (playerId) => ok(this.summaryOf(playerId))));
+    const signedInAs = (req: IncomingMessage, answer: (playerId: string) => JsonReply) => signedIn(this.playerOf(req), answer);
+    routes.get(COMMISSION_PATHS.summary, ({ req }) => signedInAs(req, (playerId) => ok(this.summaryOf(playerId))));
     routes.get(COMMISSION_PATHS.media, ({ params }) =>
       contentReply('image/svg+xml', commissionBanner({ hue: params['file']?.includes('2') ? 280 : 45, motif: 'gem', title: 'Refer & Earn', subtitle: 'Invite friends, earn commission', action: 'Invite' })),
     );
     routes.get(COMMISSION_PATHS.rewards, ({ req, query }) =>
-      signedIn(req, () => ok((this.fixture['rewards'] as unknown[]).slice(0, Number(query.get('viewCount') ?? 3)))),
+      signedInAs(req, () => ok((this.fixture['rewards'] as unknown[]).slice(0, Number(query.get('viewCount') ?? 3)))),
     );
-    routes.get(COMMISSION_PATHS.topReferrals, ({ req }) => signedIn(req, () => ok(structuredClone(this.fixture['topReferrals']))));
-    routes.get(COMMISSION_PATHS.topUsers, ({ req }) => signedIn(req, () => ok(structuredClone(this.fixture['topUsers']))));
+    routes.get(COMMISSION_PATHS.topReferrals, ({ req }) => signedInAs(req, () => ok(structuredClone(this.fixture['topReferrals']))));
+    routes.get(COMMISSION_PATHS.topUsers, ({ req }) => signedInAs(req, () => ok(structuredClone(this.fixture['topUsers']))));
     routes.get(COMMISSION_PATHS.totals, ({ req, query }) =>
-      signedIn(req, () => {
+      signedInAs(req, () => {
         const days = this.days(queryDate(query.get('startDate') ?? undefined), queryDate(query.get('endDate') ?? undefined));
         const invited = days.reduce((sum, day) => sum + day.users, 0);
         const total = Math.round(days.reduce((sum, day) => sum + day.amount, 0) * 100) / 100;
@@ -115,7 +113,7 @@ export class CommissionDomain implements BackendDomain {
       }),
     );
     routes.get(COMMISSION_PATHS.forMonth, ({ req, query }) =>
-      signedIn(req, () => {
+      signedInAs(req, () => {
         const start = queryDate(query.get('StartDate') ?? undefined);
         const end = queryDate(query.get('EndDate') ?? undefined) ?? this.now();
         const days = this.days(start, end);
@@ -134,7 +132,7 @@ export class CommissionDomain implements BackendDomain {
       }),
     );
     routes.get(COMMISSION_PATHS.details, ({ req, query }) =>
-      signedIn(req, () => {
+      signedInAs(req, () => {
         const start = queryDate(query.get('startDate') ?? undefined);
         const end = queryDate(query.get('endDate') ?? undefined);
         if (start === undefined) return errorReply(400, '"startDate" is required.');

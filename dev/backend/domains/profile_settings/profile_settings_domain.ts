@@ -4,6 +4,7 @@ import type { BackendDomain } from '../../domain';
 import { errorReply, requireObject, type JsonReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import type { PlayerStore } from '../auth/players';
+import { signedIn } from '../auth/signed_in';
 import { PROFILE_SETTINGS_WIRE } from './profile_settings_wire';
 
 export const ProfileSettingsPaths = {
@@ -207,8 +208,7 @@ export class ProfileSettingsDomain implements BackendDomain, ResponsibleGamingRu
   }
 
   private signedIn(req: IncomingMessage, run: (playerId: string) => JsonReply): JsonReply {
-    const id = this.playerOf(req);
-    return id === null ? errorReply(401, 'Unauthorized.') : run(id);
+    return signedIn(this.playerOf(req), run);
   }
 
   private of(id: string): PlayerSettings {

@@ -2,11 +2,12 @@ import type { IncomingMessage } from 'node:http';
 import { isJsonMap, readInt, readString, requireMap, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { errorReply, ok, svgPictureReply, requireObject } from '../../http/json_http';
+import { errorReply, ok, svgPictureReply, requireObject, type JsonReply } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { gameTileSvg } from '../../media/svg_pictures';
 import { playerIdOf } from '../auth/auth_domain';
 import { campaignBannerSvg, ticketIconSvg } from './ticket_pictures';
+import { signedIn } from '../auth/signed_in';
 import { DAILY_TICKETS_WIRE } from './tickets_wire';
 
 export const DailyTicketPaths = {
@@ -136,9 +137,8 @@ export class DailyTicketsDomain implements BackendDomain {
     return { players: structuredClone(Object.fromEntries(this.players)), uses: structuredClone(this.uses) };
   }
 
-  private signedIn(req: IncomingMessage, answer: (playerId: string) => ReturnType<typeof ok>) {
-    const playerId = this.playerOf(req);
-    return playerId === null ? errorReply(401, 'Please sign in.') : answer(playerId);
+  private signedIn(req: IncomingMessage, answer: (playerId: string) => JsonReply) {
+    return signedIn(this.playerOf(req), answer, 'Please sign in.');
   }
 
   /** The pictures of the media ids this service names: the tournament's banner. */

@@ -7,6 +7,7 @@ import type { HubRegistry } from '../../signalr/hub_registry';
 import type { ServiceTokensDomain } from '../service_tokens/service_tokens_domain';
 import { ABOUT_HTML, FIXTURE_TOURNAMENT_ID, historyRows, leaderboardRows, prizeRows, tournamentDates } from './tournament_fixtures';
 import { TournamentPositions } from './tournament_positions';
+import { signedIn } from '../auth/signed_in';
 import { TOURNAMENT_SERVICE_WIRE } from './tournament_wire';
 
 /** One request the service answered, with the player its token named (none without a valid one). */
@@ -48,8 +49,7 @@ export class TournamentServiceDomain implements BackendDomain {
   }
 
   private authorised(req: IncomingMessage, path: string, reply: (playerId: string) => unknown): JsonReply {
-    const playerId = this.record(req, path);
-    return playerId === null ? errorReply(401, 'Unauthorized.') : ok(reply(playerId));
+    return signedIn(this.record(req, path), (playerId) => ok(reply(playerId)));
   }
 
   private tokenReply(playerId: string): JsonReply {

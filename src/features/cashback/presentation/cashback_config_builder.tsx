@@ -5,7 +5,7 @@ import { AppStrings } from '../../../core/constants/app_strings';
 import { appColorVar } from '../../../core/constants/app_colors';
 import { sl } from '../../../core/di/service_locator';
 import { AppLocalizationService } from '../../../core/localization/app_localization_service';
-import { ClientHeaders } from '../../../core/network/client_headers';
+import { moduleClientIdentity } from '../../../core/network/module_client_identity';
 import { platformAdapter } from '../../../core/platform/http_transport';
 import { AppLoadingLottie } from '../../../core/presentation/widgets/app_loading_lottie';
 import { readCashbackLocalization, type CashbackConfig } from '../../../modules/cashback';
@@ -31,7 +31,7 @@ export function cashbackPictureUrls(languageCode: string, now: number = Date.now
 export function buildCashbackConfig(accessToken: string): CashbackConfig {
   const env = AppConfig.env;
   // The client identification is made at start-up; its own fallbacks stand in before that.
-  const headers = sl.isRegistered(ClientHeaders) ? sl.get(ClientHeaders) : { buildNumber: '38', uniqueKey: 'marivelo' };
+  const headers = moduleClientIdentity();
   const pictures = cashbackPictureUrls(AppLocalizationService.instance.languageCode);
   const localization = readCashbackLocalization(AppStrings.cashbackLocalization);
   return {

@@ -6,7 +6,7 @@ import { sl } from '../../../core/di/service_locator';
 import { AppLocalizationService } from '../../../core/localization/app_localization_service';
 import { AppNavigator } from '../../../core/navigation/app_navigator';
 import { RoutePaths } from '../../../core/navigation/route_paths';
-import { ClientHeaders } from '../../../core/network/client_headers';
+import { moduleClientIdentity } from '../../../core/network/module_client_identity';
 import { platformAdapter } from '../../../core/platform/http_transport';
 import { browserUrlLauncher } from '../../../core/platform/url_launcher';
 import { AppLoadingLottie } from '../../../core/presentation/widgets/app_loading_lottie';
@@ -28,7 +28,6 @@ export function userIdNumber(id: string | undefined): number | null {
   return id !== undefined && /^\d+$/.test(id.trim()) ? Number(id.trim()) : null;
 }
 
-const clientHeaders = () => (sl.isRegistered(ClientHeaders) ? sl.get(ClientHeaders) : { buildNumber: '76', uniqueKey: '' });
 const sessionUser = () => sl.get(AuthSessionCubit).state.user as CommissionUser | null;
 
 /** The version 2 module's banner: the brand's banner in the language, fetched afresh for each opening. */
@@ -39,7 +38,7 @@ export function commissionV2BannerUrl(languageCode: string, now = Date.now()): s
 /** The version 2 module's configuration for one opening, from the app's services. */
 export function buildCommissionV2Config(accessToken: string): CommissionV2Config {
   const env = AppConfig.env;
-  const headers = clientHeaders();
+  const headers = moduleClientIdentity();
   return {
     baseUrl: env.baseUrl,
     appVersion: headers.buildNumber,
@@ -65,7 +64,7 @@ export function buildCommissionV2Config(accessToken: string): CommissionV2Config
 /** The version 3 module's configuration for one opening, from the app's services. */
 export function buildCommissionV3Config(accessToken: string): CommissionConfig {
   const env = AppConfig.env;
-  const headers = clientHeaders();
+  const headers = moduleClientIdentity();
   const user = sessionUser();
   const navigator = sl.get(AppNavigator);
   return {

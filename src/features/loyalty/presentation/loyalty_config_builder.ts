@@ -1,7 +1,6 @@
 import { BuildSettings } from '../../../core/config/build_settings';
 import { AppConfig } from '../../../core/config/app_config';
-import { sl } from '../../../core/di/service_locator';
-import { ClientHeaders } from '../../../core/network/client_headers';
+import { moduleClientIdentity } from '../../../core/network/module_client_identity';
 import { platformAdapter } from '../../../core/platform/http_transport';
 import type { GameEntity, LoyaltyConfig, LoyaltyTokenStore } from '../../../modules/loyalty';
 
@@ -35,7 +34,7 @@ export interface LoyaltyPlayer {
 /** The loyalty module's configuration for one player, from the app's services. */
 export function buildLoyaltyConfig(player: LoyaltyPlayer): LoyaltyConfig {
   // The client identification is made at start-up; its own fallbacks stand in before that.
-  const headers = sl.isRegistered(ClientHeaders) ? sl.get(ClientHeaders) : { buildNumber: '38', uniqueKey: 'marivelo' };
+  const headers = moduleClientIdentity();
   return {
     baseUrl: AppConfig.env.baseUrl,
     texts: {},

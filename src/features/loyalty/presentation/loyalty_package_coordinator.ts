@@ -84,7 +84,7 @@ export class LoyaltyPackageCoordinator {
     if (productKey === '') return false;
     const { status, user } = this.authSessionCubit.state;
     if (status !== AuthSessionStatus.authenticated || user === null) return false;
-    const player = user as unknown as SessionPlayer;
+    const player: SessionPlayer = user;
     const userId = loyaltyUserId(player.id);
     if (userId === null) {
       debugLog('LoyaltyPackageCoordinator: invalid user id');

@@ -5,7 +5,7 @@ import { appColorVar } from '../../../core/constants/app_colors';
 import { sl } from '../../../core/di/service_locator';
 import { AuthSessionCubit } from '../../../core/auth/auth_session_cubit';
 import { AppLocalizationService } from '../../../core/localization/app_localization_service';
-import { ClientHeaders } from '../../../core/network/client_headers';
+import { moduleClientIdentity } from '../../../core/network/module_client_identity';
 import { platformAdapter } from '../../../core/platform/http_transport';
 import { browserQrCodeScanner } from '../../../core/platform/qr_code_scanner';
 import { AppLoadingLottie } from '../../../core/presentation/widgets/app_loading_lottie';
@@ -31,7 +31,7 @@ export interface PaymentOpening {
 export function buildPaymentConfig(opening: PaymentOpening): PaymentConfig {
   const env = AppConfig.env;
   // The client identification is made at start-up; its own fallbacks stand in before that.
-  const headers = sl.isRegistered(ClientHeaders) ? sl.get(ClientHeaders) : { buildNumber: '38', uniqueKey: 'marivelo' };
+  const headers = moduleClientIdentity();
   return {
     baseUrl: env.baseUrl,
     accessToken: opening.accessToken,

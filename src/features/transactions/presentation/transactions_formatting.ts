@@ -1,9 +1,8 @@
+import { formatDate } from '../../../lib/date_text';
 import { formatShortest, formatWithFraction } from '../../../lib/number_format';
 import { AppStrings } from '../../../core/constants/app_strings';
 import { TransactionState, TransactionType } from '../domain/entities/transaction_entities';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-const two = (n: number) => String(n).padStart(2, '0');
 
 export function transactionTypeLabel(type: TransactionType): string {
   switch (type) {
@@ -49,12 +48,12 @@ export function formatTransactionBalance(balance: number): string {
 
 /** "dd.MM • HH:mm" of the instant in UTC, whatever the device's zone. */
 export function formatTransactionDateTime(date: Date): string {
-  return `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)} • ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+  return formatDate(date, 'dd.MM • HH:mm', 'utc');
 }
 
 /** "MMM.dd" of a calendar day (a day is held as its 00:00 UTC). */
 function dayLabel(day: Date): string {
-  return `${MONTHS[day.getUTCMonth()] ?? ''}.${two(day.getUTCDate())}`;
+  return formatDate(day, 'MMM.dd', 'utc');
 }
 
 const sameDay = (a: Date, b: Date) => a.getUTCFullYear() === b.getUTCFullYear() && a.getUTCMonth() === b.getUTCMonth() && a.getUTCDate() === b.getUTCDate();

@@ -1,3 +1,4 @@
+import { dateFigures, formatDate, type DateClock } from '../../../lib/date_text';
 import { hasZoneDesignator, parseModuleDate } from '../../../lib/iso_date';
 
 /**
@@ -33,75 +34,35 @@ export function readCashbackDateTime(text: string): CashbackDateTime | undefined
   return instant === undefined ? undefined : { instant, isUtc: hasZoneDesignator(text) };
 }
 
-interface Figures {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hours: number;
-  readonly minutes: number;
-  readonly seconds: number;
-  readonly milliseconds: number;
-}
-
-function figuresOf({ instant, isUtc }: CashbackDateTime): Figures {
-  return isUtc
-    ? {
-        year: instant.getUTCFullYear(),
-        month: instant.getUTCMonth() + 1,
-        day: instant.getUTCDate(),
-        hours: instant.getUTCHours(),
-        minutes: instant.getUTCMinutes(),
-        seconds: instant.getUTCSeconds(),
-        milliseconds: instant.getUTCMilliseconds(),
-      }
-    : {
-        year: instant.getFullYear(),
-        month: instant.getMonth() + 1,
-        day: instant.getDate(),
-        hours: instant.getHours(),
-        minutes: instant.getMinutes(),
-        seconds: instant.getSeconds(),
-        milliseconds: instant.getMilliseconds(),
-      };
-}
-
-const two = (n: number): string => String(n).padStart(2, '0');
+const clockOf = (date: CashbackDateTime): DateClock => (date.isUtc ? 'utc' : 'local');
 
 /**
  * The ISO-8601 extended form the records request carries: "2024-05-01T09:30:12.345" for a local
  * date and time, "2024-05-01T00:00:00.000Z" for a UTC one.
  */
 export function requestDateText(date: CashbackDateTime): string {
-  const f = figuresOf(date);
-  const year = String(f.year).padStart(4, '0');
-  const millis = String(f.milliseconds).padStart(3, '0');
-  return `${year}-${two(f.month)}-${two(f.day)}T${two(f.hours)}:${two(f.minutes)}:${two(f.seconds)}.${millis}${date.isUtc ? 'Z' : ''}`;
+  return `${formatDate(date.instant, 'yyyy-MM-ddTHH:mm:ss.SSS', clockOf(date))}${date.isUtc ? 'Z' : ''}`;
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "May.01": the range button's date. */
 export function toTransactionDateTime(date: CashbackDateTime): string {
-  const f = figuresOf(date);
-  return `${MONTHS[f.month - 1]}.${two(f.day)}`;
+  return formatDate(date.instant, 'MMM.dd', clockOf(date));
 }
 
 /** "01.05.2024 • 09:30": a history row's creation. */
 export function toCashbackHistoryDateTime(date: CashbackDateTime): string {
-  const f = figuresOf(date);
-  return `${toCashbackPeriodDateTime(date)} • ${two(f.hours)}:${two(f.minutes)}`;
+  return formatDate(date.instant, 'dd.MM.yyyy • HH:mm', clockOf(date));
 }
 
 /** "01.05.2024": a history row's period. */
 export function toCashbackPeriodDateTime(date: CashbackDateTime): string {
-  const f = figuresOf(date);
-  return `${two(f.day)}.${two(f.month)}.${String(f.year).padStart(4, '0')}`;
+  return formatDate(date.instant, 'dd.MM.yyyy', clockOf(date));
 }
 
 /** Whether both fall on the same year, month and day, each read in its own zone. */
 export function isSameDay(a: CashbackDateTime, b: CashbackDateTime): boolean {
-  const x = figuresOf(a);
-  const y = figuresOf(b);
+  const x = dateFigures(a.instant, clockOf(a));
+  const y = dateFigures(b.instant, clockOf(b));
   return x.year === y.year && x.month === y.month && x.day === y.day;
 }
 

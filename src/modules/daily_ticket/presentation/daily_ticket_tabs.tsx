@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { formatDate } from '../../../lib/date_text';
 import { useObservable } from '../../kit/observable';
 import { dailyTicketsCountLabel, dailyTicketText } from '../daily_ticket_texts';
 import type { DailyTicket, DailyTournamentGame } from '../domain/daily_ticket_entities';
@@ -31,14 +32,7 @@ const LIST_TABS: Readonly<Record<DailyTicketsListTab, ListTabSpec>> = {
  * "M/d/yyyy" on the history tab, "H:m:s" elsewhere, without leading zeros.
  */
 export function ticketDateText(ticket: Pick<DailyTicket, 'date' | 'dateIsUtc'>, tab: DailyTicketsListTab): string {
-  const d = ticket.date;
-  const utc = ticket.dateIsUtc;
-  if (tab === 'history') {
-    const [month, day, year] = utc ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCFullYear()] : [d.getMonth() + 1, d.getDate(), d.getFullYear()];
-    return `${month}/${day}/${String(year).padStart(4, '0')}`;
-  }
-  const parts = utc ? [d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()] : [d.getHours(), d.getMinutes(), d.getSeconds()];
-  return parts.join(':');
+  return formatDate(ticket.date, tab === 'history' ? 'M/d/yyyy' : 'H:m:s', ticket.dateIsUtc ? 'utc' : 'local');
 }
 
 /** A ticket action: opens the free-spin choice for the ticket and completes when it has closed. */

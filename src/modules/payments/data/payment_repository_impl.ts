@@ -30,20 +30,7 @@ import {
   readUser,
   readWithdrawResponse,
 } from './models/payment_models';
-
-export const PaymentFailureTexts = {
-  operators: 'Unable to load operators',
-  user: 'Unable to load user',
-  availableWithdraw: 'Unable to load available withdraw',
-  card: 'Unable to load card',
-  depositHeader: 'Unable to load deposit header',
-  tax: 'Unable to load tax',
-  cryptoRate: 'Unable to load crypto rate',
-  deposit: 'Failed to make deposit',
-  withdraw: 'Failed to withdraw',
-  /** The PIN deposit and the one-time password have no text of their own. */
-  generic: 'Something went wrong. Please try again.',
-} as const;
+import { PaymentFailureTexts } from '../domain/payment_failure_texts';
 
 /** A rate read from a number or a text holding one. */
 function rateValue(value: unknown): number | undefined {

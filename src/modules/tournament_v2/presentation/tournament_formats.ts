@@ -1,7 +1,5 @@
-import { toDayText } from '../../kit/commission_kit';
+import { formatDate } from '../../../lib/date_text';
 import { formatWhole, groupDigits } from '../../kit/formatters';
-
-const two = (n: number): string => String(n).padStart(2, '0');
 
 /** A whole number with "," between groups of three: the value cut toward zero. */
 export function groupedWhole(value: number): string {
@@ -23,5 +21,5 @@ export function dotted(value: number): string {
 
 /** "dd.MM.yyyy, HH:mm" in local time. */
 export function periodDate(date: Date): string {
-  return `${toDayText(date)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return formatDate(date, 'dd.MM.y, HH:mm');
 }

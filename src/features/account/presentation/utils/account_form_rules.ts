@@ -1,3 +1,4 @@
+import { formatDate } from '../../../../lib/date_text';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { DocumentTypeEnum, type AuthUser } from '../../../auth';
 
@@ -45,11 +46,9 @@ export function normalizedBirthDate(text: string | null | undefined): string {
   return at > 0 ? text.slice(0, at) : text;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 /** "yyyy-MM-dd" of a local date. */
 export function formatIsoDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return formatDate(date, 'y-MM-dd');
 }
 
 export const EARLIEST_BIRTH_DATE = '1924-01-01';

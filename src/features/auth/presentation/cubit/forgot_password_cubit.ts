@@ -17,6 +17,7 @@ import type { RequestForgotPasswordByPhoneUseCase } from '../../domain/usecases/
 import type { ResendVerificationCodeUseCase } from '../../domain/usecases/resend_verification_code_use_case';
 import type { SetForgotPasswordPasswordUseCase } from '../../domain/usecases/set_forgot_password_password_use_case';
 import type { VerifyForgotPasswordUseCase } from '../../domain/usecases/verify_forgot_password_use_case';
+import { validateRequiredEmail as validateEmail } from '../utils/email_rule';
 import {
   ForgotPasswordStatus,
   ForgotPasswordStep,
@@ -42,16 +43,10 @@ export interface ForgotPasswordCollaborators {
 }
 
 const PHONE_PATTERN = /^[1-9][0-9]+$/;
-const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 function validatePhone(phone: string): string | null {
   const valid = PHONE_PATTERN.test(phone) && phone.length === AppConfig.env.authConfig.phoneLength;
   return valid ? null : AppStrings.invalidPhone;
-}
-
-function validateEmail(email: string): string | null {
-  if (email === '') return AppStrings.requiredField;
-  return EMAIL_PATTERN.test(email) ? null : AppStrings.invalidEmail;
 }
 
 function validateNewPassword(password: string): string | null {

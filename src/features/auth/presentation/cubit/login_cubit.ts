@@ -10,16 +10,11 @@ import {
 } from '../../../../core/services/local_event_logger';
 import type { LoginUseCase } from '../../domain/usecases/login_use_case';
 import { AuthPhoneValidator } from '../utils/auth_phone_validator';
+import { validateRequiredEmail as validateEmail } from '../utils/email_rule';
 import { LoginMethod, LoginStatus, type LoginState } from './login_state';
 
 export { LoginMethod, LoginStatus, LoginState, initialLoginState } from './login_state';
 
-const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
-
-function validateEmail(email: string): string | null {
-  if (email === '') return AppStrings.requiredField;
-  return EMAIL_PATTERN.test(email) ? null : AppStrings.invalidEmail;
-}
 
 function validatePasswordText(password: string): string | null {
   if (password === '') return AppStrings.passwordRequired;

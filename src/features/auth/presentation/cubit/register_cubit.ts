@@ -26,6 +26,15 @@ import {
   type RegisterState,
 } from '../register/register_state';
 import { AuthPhoneValidator } from '../utils/auth_phone_validator';
+import {
+  nonEmpty,
+  validateBirthDate,
+  validateOptionalEmail,
+  validatePassword,
+  validateRequiredEmail,
+  validateRequiredText,
+  validateRetypePassword,
+} from '../utils/register_field_rules';
 
 export {
   RegisterField,
@@ -35,6 +44,7 @@ export {
   VerificationDeliveryMethod,
   initialRegisterState,
 } from '../register/register_state';
+export { validateBirthDate } from '../utils/register_field_rules';
 
 /** The texts of the classic registration form, as typed. */
 export interface RegisterFormTexts {
@@ -58,56 +68,9 @@ export interface ModernRegisterFormTexts {
   readonly promoCode: string;
 }
 
-const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-
-function validateRequiredEmail(email: string): string | null {
-  if (email === '') return AppStrings.requiredField;
-  return EMAIL_PATTERN.test(email) ? null : AppStrings.invalidEmail;
-}
-
-function validateOptionalEmail(email: string): string | null {
-  return email === '' ? null : validateRequiredEmail(email);
-}
-
-function validatePassword(password: string): string | null {
-  if (password === '') return AppStrings.passwordRequired;
-  return password.length < AppConfig.env.authConfig.passwordLength ? AppStrings.passwordTooShort : null;
-}
-
-function validateRetypePassword(retype: string, password: string): string | null {
-  return validatePassword(retype) ?? (retype === password ? null : AppStrings.passwordsDoNotMatch);
-}
-
-function validateRequiredText(text: string, message: () => string): string | null {
-  return text === '' ? message() : null;
-}
-
-/** A calendar date "yyyy-MM-dd" that exists, as a local date; null otherwise. */
-function parseIsoDate(text: string): Date | null {
-  const match = ISO_DATE.exec(text);
-  if (match === null) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return exists ? date : null;
-}
-
-/** Empty passes; a date must exist and lie no later than the same day 18 years ago. */
-export function validateBirthDate(text: string, today: Date = new Date()): string | null {
-  if (text === '') return null;
-  const date = parseIsoDate(text);
-  if (date === null) return AppStrings.accountInvalidDate;
-  const latest = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
-  return date.getTime() > latest.getTime() ? AppStrings.accountBirthDateRequired : null;
-}
-
 function report(payload: FrontLogPayload): void {
   LocalEventLogger.instance.sendValidationErrors(payload, FrontLogKey.RegistrationValidation);
 }
-
-const nonEmpty = (text: string) => (text === '' ? null : text);
 
 /**
  * The registration flow: the form, the code step with its resend countdown, and the congratulation

@@ -1,3 +1,4 @@
+import { formatCalendarDay } from '../../../../lib/date_text';
 import { isJsonMap, toInt, type JsonMap } from '../../../../lib/json_readers';
 
 /** A value by its camel-case key, else (missing or null) by its Pascal-case key. */
@@ -59,8 +60,7 @@ function asDate(value: unknown): BlogDate | undefined {
 
 /** "dd.MM.yyyy". */
 export function formatBlogDate(date: BlogDate): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.day)}.${two(date.month)}.${String(date.year).padStart(4, '0')}`;
+  return formatCalendarDay(date.year, date.month, date.day, 'dd.MM.yyyy');
 }
 
 /** One article of the blog. */

@@ -162,7 +162,8 @@ describe('HomeRemoteDataSourceImpl.getBootstrapData', () => {
     const source = new HomeRemoteDataSourceImpl(client);
     let settled = false;
     const outcome = failureOf(source.getBootstrapData()).finally(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The other two requests have ended; the outcome still waits for the categories.
+    await vi.waitFor(() => expect(ended).toEqual([PROVIDERS, SLIDER]));
     expect(settled).toBe(false);
     releaseCategories();
     expect(await outcome).toMatchObject({ message: 'Failed to load providers.', statusCode: undefined });

@@ -1,3 +1,4 @@
+import { elapse } from '../../../../testing/fake_clock';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { useLocation } from 'react-router';
 import userEvent from '@testing-library/user-event';
@@ -374,7 +375,7 @@ describe('the dialog that the location of "/" names', () => {
     doubles.home.bootstrap.answer = () => ok(bootstrapData());
     const { navigator, location, router } = renderInHomeShell(doubles, ROUTES, { entries: ['/?dialog_edirect_path=lucky-wheel'] });
     await act(() => router.navigate('/live'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await elapse(100);
     expect(navigator.calls).toEqual([]);
     expect(location()).toBe('/live');
   });

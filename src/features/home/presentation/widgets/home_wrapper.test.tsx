@@ -1,3 +1,4 @@
+import { elapse } from '../../../../testing/fake_clock';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
@@ -366,7 +367,7 @@ describe('scrolling to the top', () => {
     const page = scrollTo(900);
     view.unmount();
     sl.get(HomeScrollCoordinator).requestScrollToTop();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await elapse(400);
     expect(page.scrollTop).toBe(900);
   });
 });
@@ -406,7 +407,7 @@ describe('the start-up offer', () => {
     expect(doubles.bloc.state.pendingOffer).toEqual(PROMO);
     // Known but not yet shown: its view loads meanwhile.
     expect(preload).toHaveBeenCalledTimes(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await elapse(50);
     expect(offerShown()).toBe(false);
 
     await act(() => AppModalCoordinator.instance.trackModal(() => Promise.resolve()));
@@ -439,7 +440,7 @@ describe('the start-up offer', () => {
       },
     });
     expect(doubles.bloc.state.pendingOffer).toEqual(PROMO);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await elapse(50);
     expect(offerShown()).toBe(false);
 
     act(() => uncover());

@@ -12,6 +12,7 @@ import { BRAND_LOGO_URL, assetUrl } from '../../../../core/presentation/widgets/
 import { TintedIcon } from '../../../../core/presentation/widgets/tinted_icon';
 import type { NotificationActionButton, NotificationEvent } from '../../../../core/services/notification_event';
 import { useCubitState } from '../../../../lib/cubit_hooks';
+import { formatDate } from '../../../../lib/date_text';
 import { hasZoneDesignator } from '../../../../lib/iso_date';
 import type { NotificationTab } from '../../domain/entities/notification_tab';
 import { NotificationsCubit } from '../cubit/notifications_cubit';
@@ -23,8 +24,6 @@ export const NOTIFICATIONS_DIALOG_TITLE = 'Bonus & Notifications';
 
 const CLOSE_ICON = assetUrl('assets/svg/close.svg');
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 /**
  * "dd/MM/yyyy:hh:mm" on the 12-hour clock, without a morning or afternoon mark, in the fields the
  * date was written with: a date sent with a zone in universal time, one without in local time.
@@ -34,12 +33,7 @@ export function formatNotificationDate(event: NotificationEvent): string {
   if (date === null) return '';
   const written = event.raw.CreationDate;
   const utc = typeof written === 'string' && hasZoneDesignator(written);
-  const day = utc ? date.getUTCDate() : date.getDate();
-  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const hours = utc ? date.getUTCHours() : date.getHours();
-  const minutes = utc ? date.getUTCMinutes() : date.getMinutes();
-  return `${two(day)}/${two(month)}/${String(year).padStart(4, '0')}:${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(minutes)}`;
+  return formatDate(date, 'dd/MM/yyyy:hh:mm', utc ? 'utc' : 'local');
 }
 
 function CentredText({ text }: { text: string }) {

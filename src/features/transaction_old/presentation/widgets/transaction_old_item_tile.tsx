@@ -1,5 +1,5 @@
+import { formatDate } from '../../../../lib/date_text';
 import { formatWhole } from '../../../../lib/number_format';
-import { format } from 'date-fns';
 import { AppConfig } from '../../../../core/config/app_config';
 import { TransactionOldItemState, TransactionOldType, type TransactionOldItem } from '../../domain/entities/transaction_old_item';
 import styles from './transaction_old_item_tile.module.css';
@@ -18,7 +18,7 @@ export function transactionOldAmountLine(item: TransactionOldItem): string {
 
 /** The date line, in the device's time: "dd.MM | HH:mm". */
 export function transactionOldDateLine(time: Date): string {
-  return format(time, 'dd.MM | HH:mm');
+  return formatDate(time, 'dd.MM | HH:mm');
 }
 
 /** One deposit or withdrawal: kind, amount and date on the left, its status badge on the right. */

@@ -2,7 +2,7 @@ import { debugLog } from '../../../../lib/debug_log';
 import { wholeNumberOf } from '../../../kit/formatters';
 import { guardResult } from '../../../kit/repository_guard';
 import { FrontLogKey } from '../../core/local_event_logger';
-import { PaymentFailureTexts } from '../../data/payment_repository_impl';
+import { PaymentFailureTexts } from '../../domain/payment_failure_texts';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
 import type { DepositResponseEntity } from '../../domain/entities/payment_entities';
 import type { FollowUpFlow } from './follow_up_flow';

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../../lib/debug_log';
 import { guardResult } from '../../../kit/repository_guard';
-import { PaymentFailureTexts } from '../../data/payment_repository_impl';
+import { PaymentFailureTexts } from '../../domain/payment_failure_texts';
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
 import type { InputFlow } from './input_flow';
 import type { LoadingFlow } from './loading_flow';

@@ -1,6 +1,6 @@
 import { guardResult } from '../../../kit/repository_guard';
 import type { ModuleDialogHandle } from '../../../kit/module_dialogs';
-import { PaymentFailureTexts } from '../../data/payment_repository_impl';
+import { PaymentFailureTexts } from '../../domain/payment_failure_texts';
 import { blurFocus, type PaymentFlowContext } from './payment_state';
 
 /** How long a confirmed one-time-password dialog stays before it closes itself. */

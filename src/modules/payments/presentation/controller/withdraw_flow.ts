@@ -1,7 +1,7 @@
 import { debugLog } from '../../../../lib/debug_log';
 import { guardResult } from '../../../kit/repository_guard';
 import { FrontLogKey } from '../../core/local_event_logger';
-import { PaymentFailureTexts } from '../../data/payment_repository_impl';
+import { PaymentFailureTexts } from '../../domain/payment_failure_texts';
 import type { WithdrawParamEntity } from '../../domain/entities/payment_entities';
 import type { InputFlow } from './input_flow';
 import type { LoadingFlow } from './loading_flow';

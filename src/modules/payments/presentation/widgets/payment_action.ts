@@ -1,7 +1,7 @@
 import { useBusyAction, type BusyAction } from '../../../../lib/busy_guard_hooks';
 import { debugLog } from '../../../../lib/debug_log';
 import type { ModuleFlash } from '../../../kit/flash_messages';
-import { PaymentFailureTexts } from '../../data/payment_repository_impl';
+import { PaymentFailureTexts } from '../../domain/payment_failure_texts';
 
 /**
  * A money-moving action of a payments view (a deposit, a withdrawal, a one-time password): one

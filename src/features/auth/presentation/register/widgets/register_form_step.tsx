@@ -1,4 +1,5 @@
 import { AppConfig } from '../../../../../core/config/app_config';
+import { formatDate } from '../../../../../lib/date_text';
 import { AppStrings } from '../../../../../core/constants/app_strings';
 import { AppLoadingButton } from '../../../../../core/presentation/widgets/app_button';
 import { AuthFormField, type AuthFormFieldProps } from '../../../../../core/presentation/widgets/app_input_field';
@@ -32,8 +33,7 @@ export const emptyRegisterFormTexts: RegisterFormTexts = Object.freeze({
 /** The local date 18 years before today as "yyyy-MM-dd": the latest birth date that may be chosen. */
 export function latestBirthDate(today: Date = new Date()): string {
   const date = new Date(today.getFullYear() - 18, today.getMonth(), today.getDate());
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return formatDate(date, 'y-MM-dd');
 }
 
 export interface RegisterFormStepProps {
