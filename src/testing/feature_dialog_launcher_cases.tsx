@@ -62,7 +62,8 @@ export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title, vi
     });
     // A dialog whose code loads with its first opening may take a while on a busy machine.
     expect(await screen.findAllByRole('dialog', {}, { timeout: 5000 })).toHaveLength(1);
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    // The dialog shows at once; its content (with the heading) may still be loading.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
     expect(closed).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await act(() => first);
