@@ -9,7 +9,7 @@ export async function initializeCashback(accessToken: string): Promise<void> {
 }
 
 /** The module's sheets are modals of the app's own, above its dialog: back and Escape close the sheet first. */
-const showSheet: ShowSheet = (build) => AppDialogLauncher.showBottomSheet<void>((close) => build(() => close()));
+const showSheet: ShowSheet = (build, label) => AppDialogLauncher.showBottomSheet<void>((close) => build(() => close()), { label });
 
 /** Shows the module's screen in a dismissible dialog; resolves when it closes. */
 export async function showCashbackDialog(onGameTap: (game: CashbackGameEntity) => void): Promise<void> {

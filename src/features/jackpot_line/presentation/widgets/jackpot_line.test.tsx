@@ -35,6 +35,8 @@ describe('JackpotLine', () => {
     render(<JackpotLine state={withData} onTap={() => {}} />);
     expect(screen.getAllByTestId('jackpot-placeholder')).toHaveLength(2);
     expect(screen.queryByTestId('jackpot-item')).toBeNull();
+    // Before any suit arrives the line is named by its word mark.
+    expect(screen.getByRole('button', { name: 'Jackpot' })).toBe(screen.getByTestId('jackpot-line'));
   });
 
   it('shows each released side with its suit, value and the brand currency one letter a line; a tap anywhere runs the action', () => {

@@ -59,12 +59,15 @@ function JackpotItemPlaceholder() {
   return <span className={styles.placeholder} style={{ height: h(33), backgroundImage: backgroundOf(JACKPOT_LINE_BACKGROUND_PATH) }} data-testid="jackpot-placeholder" />;
 }
 
+/** The word the line's word mark draws; it names the line, whose suits may not have arrived yet. */
+export const JACKPOT_WORD_MARK_TEXT = 'Jackpot';
+
 /** The provider's logo picture above the line's word mark. */
 export function JackpotLogo() {
   return (
     <span className={styles.logo}>
       <img className={styles.providerLogo} src={cdnPicture(JACKPOT_PROVIDER_LOGO_PATH)} alt="" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
-      <img className={styles.wordMark} src={assetUrl('assets/svg/amusnet-logo.svg')} alt="" />
+      <img className={styles.wordMark} src={assetUrl('assets/svg/amusnet-logo.svg')} alt={JACKPOT_WORD_MARK_TEXT} />
     </span>
   );
 }

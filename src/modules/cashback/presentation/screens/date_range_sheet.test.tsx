@@ -6,12 +6,13 @@ import { DateRangeSheet, type ShowSheet } from './date_range_sheet';
 
 /** A sheet host that draws the sheet in place and records each opening and its closing. */
 function recordingHost() {
-  const openings: Array<{ close: () => void; closed: boolean }> = [];
+  const openings: Array<{ close: () => void; closed: boolean; label: string }> = [];
   const slot: { content: ReactNode } = { content: null };
   let redraw: () => void = () => {};
-  const showSheet: ShowSheet = (build) =>
+  const showSheet: ShowSheet = (build, label) =>
     new Promise<void>((resolve) => {
       const opening = {
+        label,
         closed: false,
         close: () => {
           if (opening.closed) return;
@@ -51,6 +52,8 @@ describe('DateRangeSheet', () => {
     expect(host.openings).toHaveLength(0);
     act(() => controller.openDatePicker());
     expect(host.openings).toHaveLength(1);
+    // The sheet shows no title: it is opened with the name its calendar has.
+    expect(host.openings[0]!.label).toBe('Date range');
     expect(screen.getByRole('group', { name: 'Date range' })).toBeInTheDocument();
     await act(async () => host.openings[0]!.close());
     expect(controller.isDatePickerOpen.value).toBe(false);

@@ -19,8 +19,14 @@ function calendarDay(date: CashbackDateTime | null): Date | undefined {
 
 const asUtcDay = (day: Date): CashbackDateTime => utcMidnight(day.getFullYear(), day.getMonth(), day.getDate());
 
-/** How the app shows a modal bottom sheet: the builder gets the sheet's close; resolves once it has closed. */
-export type ShowSheet = (build: (close: () => void) => ReactNode) => Promise<unknown>;
+/**
+ * How the app shows a modal bottom sheet: the builder gets the sheet's close, `label` names the
+ * sheet (it shows no title); resolves once it has closed.
+ */
+export type ShowSheet = (build: (close: () => void) => ReactNode, label: string) => Promise<unknown>;
+
+/** The range sheet's name: the calendar and the sheet that holds it. */
+export const RANGE_SHEET_LABEL = 'Date range';
 
 /**
  * The history's range sheet, a modal of its own above the module's dialog: it opens when the
@@ -44,7 +50,7 @@ export function DateRangeSheet({ showSheet }: { showSheet: ShowSheet }) {
             <RangeCalendar />
           </CashbackScope.Scope>
         );
-      }),
+      }, RANGE_SHEET_LABEL),
     )
       .catch(() => undefined)
       .finally(() => {
@@ -84,7 +90,7 @@ function RangeCalendar() {
   };
   const between = start !== undefined && end !== undefined ? [{ after: start, before: end }] : [];
   return (
-    <div className={styles.sheet} style={cashbackThemeStyle(controller.config.primaryColor)} role="group" aria-label="Date range" data-testid="cashback-range-sheet">
+    <div className={styles.sheet} style={cashbackThemeStyle(controller.config.primaryColor)} role="group" aria-label={RANGE_SHEET_LABEL} data-testid="cashback-range-sheet">
       <div className={styles.panel}>
         <DayPicker
           labels={DAY_PICKER_LABELS}
