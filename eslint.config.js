@@ -20,6 +20,9 @@ const elements = [
   { type: 'feature', pattern: 'src/features/*', capture: ['feature'] },
   { type: 'core', pattern: 'src/core' },
   { type: 'lib', pattern: 'src/lib' },
+  // The kit's rooms: what one family of modules shares, and only that family.
+  { type: 'kit_commission', pattern: 'src/modules/kit/commission' },
+  { type: 'kit_tournament', pattern: 'src/modules/kit/tournament' },
   { type: 'kit', pattern: 'src/modules/kit' },
   { type: 'module', pattern: 'src/modules/*', capture: ['module'] },
   { type: 'testing', pattern: 'src/testing' },
@@ -41,9 +44,14 @@ const files = [
 const from = (...types) => ({ element: { type: types } });
 const to = (...types) => ({ to: { element: { type: types } } });
 const main = { file: { categories: 'main' } };
+const commissionModules = { element: { type: 'module', captured: { module: ['commission_v2', 'commission_v3'] } } };
+const tournamentModules = { element: { type: 'module', captured: { module: ['tournament_v1', 'tournament_v2'] } } };
+const kitRoomMessage =
+  "A room of the kit is its family's own: only the commission modules (commission_v2, commission_v3) import modules/kit/commission, only the tournament modules (tournament_v1, tournament_v2) import modules/kit/tournament.";
 const react = { to: { module: { source: ['react', 'react-dom', 'preact'] } } };
 
-// Dependencies point down: app → features → core → lib, and modules/<m> → modules/kit → lib.
+// Dependencies point down: app → features → core → lib, and modules/<m> → modules/kit → lib, with a
+// family's modules also reaching down into their room of the kit (modules/kit/<family> → modules/kit).
 // Anything not allowed is refused. The last policy that matches an import decides, so the disallow
 // policies after the allows win and name the rule broken.
 const policies = [
@@ -53,11 +61,13 @@ const policies = [
   { from: from('core'), allow: [to('core', 'lib')] },
   { from: from('lib'), allow: [to('lib')] },
   { from: from('kit'), allow: [to('kit', 'lib')] },
+  { from: from('kit_commission'), allow: [to('kit_commission', 'kit', 'lib')] },
+  { from: from('kit_tournament'), allow: [to('kit_tournament', 'kit', 'lib')] },
   { from: from('module'), allow: [to('kit', 'lib'), { to: { element: { type: 'module', captured: { module: '{{ from.element.captured.module }}' } } } }] },
-  { from: from('testing'), allow: [to('testing', 'tooling', 'feature', 'core', 'lib', 'kit', 'module')] },
+  { from: from('testing'), allow: [to('testing', 'tooling', 'feature', 'core', 'lib', 'kit', 'kit_commission', 'kit_tournament', 'module')] },
   { from: from('root'), allow: [to('testing', 'core', 'lib')] },
   { from: main, allow: [to('feature', 'module')] },
-  { from: from('tooling'), allow: [to('tooling', 'testing', 'feature', 'core', 'lib', 'kit', 'module')] },
+  { from: from('tooling'), allow: [to('tooling', 'testing', 'feature', 'core', 'lib', 'kit', 'kit_commission', 'kit_tournament', 'module')] },
   { from: { file: { categories: 'test' } }, allow: [to('testing')] },
 
   {
@@ -88,15 +98,19 @@ const policies = [
     message: "A feature reaches another feature only through that feature's index.ts.",
   },
   {
-    from: from('kit', 'module'),
+    from: from('kit', 'kit_commission', 'kit_tournament', 'module'),
     disallow: [{ to: { element: { type: 'module', captured: { module: '!{{ from.element.captured.module }}' } } } }],
     message: 'A module imports no other module, only modules/kit.',
   },
   {
-    from: from('kit', 'module'),
+    from: from('kit', 'kit_commission', 'kit_tournament', 'module'),
     disallow: [to('app', 'feature', 'core')],
     message: 'A module never imports app, core or features: it gets what it needs through its configuration record and callbacks.',
   },
+  { from: from('kit', 'kit_tournament', 'module'), disallow: [to('kit_commission')], message: kitRoomMessage },
+  { from: from('kit', 'kit_commission', 'module'), disallow: [to('kit_tournament')], message: kitRoomMessage },
+  { from: commissionModules, allow: [to('kit_commission')] },
+  { from: tournamentModules, allow: [to('kit_tournament')] },
   {
     from: from(...allBut('module')),
     disallow: [{ to: { element: { type: 'module', fileInternalPath: '!index.ts' } } }],

@@ -1,8 +1,8 @@
 import { createBusyGuard } from '../../lib/busy_guard';
 import { debugLog } from '../../lib/debug_log';
 import { createRequestGeneration } from '../../lib/request_generation';
-import { firstDayOfMonth, lastDayOfMonth } from '../kit/commission_kit';
-import { copyToClipboard, runCashOut } from '../kit/commission_service';
+import { firstDayOfMonth, lastDayOfMonth } from '../kit/commission/commission_kit';
+import { copyToClipboard, runCashOut } from '../kit/commission/commission_service';
 import type { ModuleUi } from '../kit/module_ui';
 import { Observable } from '../kit/observable';
 import { textOf } from '../kit/text_map';

@@ -1,8 +1,9 @@
 import { debugLog } from '../../lib/debug_log';
 import { parseModuleDate } from '../../lib/iso_date';
 import { optionalInt, optionalNumber, optionalString, type JsonMap } from '../../lib/json_readers';
-import { localQueryDate, queryDateText, toDayText } from '../kit/commission_kit';
-import { createCommissionHttpClient, isSuccessStatus, jsonObjectOf, readCashOut, type CashOutEntity } from '../kit/commission_service';
+import { localQueryDate, queryDateText } from '../kit/commission/commission_kit';
+import { toDayText } from '../kit/formatters';
+import { createCommissionHttpClient, isSuccessStatus, jsonObjectOf, readCashOut, type CashOutEntity } from '../kit/commission/commission_service';
 import { readList } from '../kit/list_reader';
 import type { ModuleHttpClient } from '../kit/module_http_client';
 import { guardResult } from '../kit/repository_guard';

@@ -1,9 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { filledText, formatDouble, toCommisionDate } from '../kit/commission_kit';
-import { ShareButtons, ShareViaItems, useGuardBusy } from '../kit/commission_views';
+import { filledText, formatDouble, toCommisionDate } from '../kit/commission/commission_kit';
+import { ShareButtons, ShareViaItems, useGuardBusy } from '../kit/commission/commission_views';
 import { ModuleLoadingView } from '../kit/loading_view';
 import { createModuleUi, type ModuleDialogHandle } from '../kit/module_ui';
-import { MonthPicker } from '../kit/month_picker';
+import { MonthPicker } from '../kit/commission/month_picker';
 import { useObservable } from '../kit/observable';
 import type { CommissionConfig } from './commission_config';
 import { CommissionController, pickerMonths } from './commission_controller';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressWithQuery, type HttpResponse } from '../../lib/http_client';
-import { CommissionTextDefaults } from '../kit/commission_kit';
+import { CommissionTextDefaults } from '../kit/commission/commission_kit';
 import { ModuleHttpClient } from '../kit/module_http_client';
 import { createModuleUi } from '../kit/module_ui';
 import { Failure, Success, type Result } from '../kit/result';

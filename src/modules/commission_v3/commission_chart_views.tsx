@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { firstDayOfMonth, toCommisionDate } from '../kit/commission_kit';
-import { MonthPicker } from '../kit/month_picker';
+import { firstDayOfMonth, toCommisionDate } from '../kit/commission/commission_kit';
+import { MonthPicker } from '../kit/commission/month_picker';
 import type { ProgressBarData } from './commission_controller';
 import { bandLeft, CHART, chartGroups, chosenMonthRange, dailyRange, monthlyRange, stripWidth, tooltipLines, type ChartRange, type ProgressBarType } from './commission_charts';
 import { useCommissionController } from './commission_scope';

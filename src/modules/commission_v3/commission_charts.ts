@@ -1,4 +1,5 @@
-import { formatDouble, toDateAndMonth, toDayText, toMonth, toMonthly, localQueryDate, utcQueryDate, type QueryDate } from '../kit/commission_kit';
+import { formatDouble, toDateAndMonth, toMonth, toMonthly, localQueryDate, utcQueryDate, type QueryDate } from '../kit/commission/commission_kit';
+import { toDayText } from '../kit/formatters';
 import type { ProgressBarData } from './commission_controller';
 
 export type ProgressBarType = 'daily' | 'monthly';

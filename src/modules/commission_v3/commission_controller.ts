@@ -1,8 +1,8 @@
 import { createBusyGuard } from '../../lib/busy_guard';
 import { debugLog } from '../../lib/debug_log';
-import { toTransactionDateTime, utcQueryDate, type QueryDate } from '../kit/commission_kit';
+import { toTransactionDateTime, utcQueryDate, type QueryDate } from '../kit/commission/commission_kit';
 import type { ModuleUi } from '../kit/module_ui';
-import { copyToClipboard, runCashOut } from '../kit/commission_service';
+import { copyToClipboard, runCashOut } from '../kit/commission/commission_service';
 import { Observable } from '../kit/observable';
 import { textOf } from '../kit/text_map';
 import type { CommissionConfig } from './commission_config';

@@ -1,8 +1,8 @@
 import { parseModuleDate } from '../../lib/iso_date';
 import { optionalInt, optionalNumber, optionalString, requireString, type JsonMap } from '../../lib/json_readers';
-import { queryDateText, type QueryDate } from '../kit/commission_kit';
+import { queryDateText, type QueryDate } from '../kit/commission/commission_kit';
 import { readList } from '../kit/list_reader';
-import { createCommissionHttpClient, isSuccessStatus, jsonObjectOf, readCashOut, type CashOutEntity } from '../kit/commission_service';
+import { createCommissionHttpClient, isSuccessStatus, jsonObjectOf, readCashOut, type CashOutEntity } from '../kit/commission/commission_service';
 
 export { readCashOut, type CashOutEntity };
 import type { ModuleHttpClient, ModuleReply } from '../kit/module_http_client';

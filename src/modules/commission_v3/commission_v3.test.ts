@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shareLink, SHARE_TARGETS } from '../../lib/share_links';
-import { formatDouble, formatDouble1, localQueryDate, queryDateText, toCommisionDate, toDateAndMonth, toOrdinal } from '../kit/commission_kit';
+import { formatDouble, formatDouble1, localQueryDate, queryDateText, toCommisionDate, toDateAndMonth, toOrdinal } from '../kit/commission/commission_kit';
 import type { HttpResponse } from '../../lib/http_client';
 import { ModuleHttpClient } from '../kit/module_http_client';
 import { bandLeft, chartGroups, chosenMonthRange, monthlyRange, tooltipLines } from './commission_charts';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { moduleWireHeaders, startWireRecorder, type WireRecorder } from '../../testing/wire_recorder';
-import { localQueryDate, utcQueryDate } from '../kit/commission_kit';
+import { localQueryDate, utcQueryDate } from '../kit/commission/commission_kit';
 import { createModuleUi } from '../kit/module_ui';
 import type { CommissionConfig } from './commission_config';
 import { CommissionController } from './commission_controller';

@@ -1,3 +1,3 @@
 export type { CommissionConfig } from './commission_config';
 export { CommissionScreenV3 } from './commission_screen';
-export { readCommissionLocalization, CommissionTextDefaults } from '../kit/commission_kit';
+export { readCommissionLocalization, CommissionTextDefaults } from '../kit/commission/commission_kit';

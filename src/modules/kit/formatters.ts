@@ -1,6 +1,9 @@
+import { formatDate, type DateClock } from '../../lib/date_text';
+
 /**
  * The number texts of the in-house modules: the app's number formats, and the readers of what a
- * player types into an amount field. Modules take them from here, so each form exists once.
+ * player types into an amount field; and the day text more than one family shows. Modules take
+ * them from here, so each form exists once.
  */
 export {
   formatBalanceAmount,
@@ -26,3 +29,6 @@ export function typedNumberOf(text: string): number {
   const value = Number(trimmed);
   return trimmed === '' || !Number.isFinite(value) ? 0 : value;
 }
+
+/** "dd.MM.yyyy": the day as the commission and tournament views show it. */
+export const toDayText = (date: Date, clock: DateClock = 'local') => formatDate(date, 'dd.MM.y', clock);

@@ -6,7 +6,7 @@ import { useObservable } from '../../kit/observable';
 import { CloseIcon, Medal, TabGlyph } from '../../kit/tournament/tournament_icons';
 import type { TournamentListItemEntity } from '../data/tournament_models';
 import type { TournamentController } from './tournament_controller';
-import { toDayText } from '../../kit/commission_kit';
+import { toDayText } from '../../kit/formatters';
 import { dotted, groupedRounded, groupedWhole, periodDate } from './tournament_formats';
 import { TournamentScope } from './tournament_scope';
 import styles from './tournament_dialog.module.css';

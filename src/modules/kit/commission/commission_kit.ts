@@ -1,6 +1,6 @@
-import { formatDate, type DateClock } from '../../lib/date_text';
-import { formatFixed, formatShortest } from '../../lib/number_format';
-import { readTextMap, type TextMap } from './text_map';
+import { formatDate, type DateClock } from '../../../lib/date_text';
+import { formatFixed, formatShortest } from '../../../lib/number_format';
+import { readTextMap, type TextMap } from '../text_map';
 
 /**
  * What both referral commission modules share: their English texts (the app fills the map from
@@ -78,7 +78,7 @@ export function toOrdinal(value: number): string {
   return `${value}${suffix}`;
 }
 
-export { MONTH_SHORT_NAMES, type DateClock } from '../../lib/date_text';
+export { MONTH_SHORT_NAMES, type DateClock } from '../../../lib/date_text';
 
 /** "MMM.dd": 5 March → "Mar.05". */
 export const toTransactionDateTime = (date: Date, clock: DateClock = 'local') => formatDate(date, 'MMM.dd', clock);
@@ -88,8 +88,6 @@ export const toCommisionDate = (date: Date, clock: DateClock = 'local') => forma
 export const toMonthly = (date: Date, clock: DateClock = 'local') => formatDate(date, 'MMMM', clock);
 /** "dd.MM " (one trailing blank). */
 export const toDateAndMonth = (date: Date, clock: DateClock = 'local') => formatDate(date, 'dd.MM ', clock);
-/** "dd.MM.yyyy". */
-export const toDayText = (date: Date, clock: DateClock = 'local') => formatDate(date, 'dd.MM.y', clock);
 /** "MMM d, yyyy": 5 March 2025 → "Mar 5, 2025". */
 export const toDate1 = (date: Date, clock: DateClock = 'local') => formatDate(date, 'MMM d, y', clock);
 /** The three-letter English month name. */

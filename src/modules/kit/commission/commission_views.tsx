@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { BusyGuard } from '../../lib/busy_guard';
-import type { ShareTarget } from '../../lib/share_links';
+import type { BusyGuard } from '../../../lib/busy_guard';
+import type { ShareTarget } from '../../../lib/share_links';
 import { openShareTarget } from './commission_service';
 
 /** What both referral commission modules draw alike; each passes its own class names. */

@@ -1,11 +1,11 @@
-import type { BusyGuard } from '../../lib/busy_guard';
-import type { HttpAdapter } from '../../lib/http_client';
-import { debugLog } from '../../lib/debug_log';
-import { isJsonMap, optionalInt, optionalString, type JsonMap } from '../../lib/json_readers';
-import { shareLink, type ShareTarget } from '../../lib/share_links';
-import type { ModuleFlash } from './flash_messages';
-import { KIT_ERROR_TEXTS, MODULE_TIMEOUT_MS, ModuleHttpClient, moduleClientHeaders } from './module_http_client';
-import type { Result } from './result';
+import type { BusyGuard } from '../../../lib/busy_guard';
+import type { HttpAdapter } from '../../../lib/http_client';
+import { debugLog } from '../../../lib/debug_log';
+import { isJsonMap, optionalInt, optionalString, type JsonMap } from '../../../lib/json_readers';
+import { shareLink, type ShareTarget } from '../../../lib/share_links';
+import type { ModuleFlash } from '../flash_messages';
+import { KIT_ERROR_TEXTS, MODULE_TIMEOUT_MS, ModuleHttpClient, moduleClientHeaders } from '../module_http_client';
+import type { Result } from '../result';
 
 /** What both commission modules' clients are made from. */
 export interface CommissionClientSettings {

@@ -1,0 +1,3 @@
+import { tournamentRecords } from '../tournament/tournament_records';
+
+export const borrowed = tournamentRecords;

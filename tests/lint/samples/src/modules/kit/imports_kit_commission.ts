@@ -1,0 +1,3 @@
+import { commissionRecords } from './commission/commission_records';
+
+export const borrowed = commissionRecords;

@@ -1,0 +1,3 @@
+import { kitClient } from '../kit_client';
+
+export const tournamentRecords = { ...kitClient, family: 'tournament' };

@@ -1,0 +1,3 @@
+import { tournamentRecords } from '../kit/tournament/tournament_records';
+
+export const tournamentData = { ...tournamentRecords, name: 'tournament_v2' };
