@@ -8,9 +8,7 @@ import { NetworkFailure, type Failure } from '../../../../core/error/failures';
 import { embeddableGameAddress } from '../../../../core/platform/game_frame_address';
 import { FailureResult, type Result } from '../../../../core/result/result';
 import type { AppVersionService } from '../../../../core/services/app_version_service';
-import type { CashbackPackageCoordinator } from '../../../cashback';
 import type { GetGameDemoIframeUseCase, GetGameIframeUseCase } from '../../../game';
-import type { LoyaltyPackageCoordinator } from '../../../loyalty';
 import type { GetOfferUseCase, OfferSeenUseCase } from '../../../offer';
 import { CategoryActionType, type HomeCategory } from '../../domain/entities/home_category';
 import type { HomeCategoryPreference } from '../../domain/entities/home_category_preference';
@@ -33,6 +31,8 @@ import {
   SelectGameCategory,
   type HomeEvent,
 } from './home_event';
+import { HomeOfferSteps } from './home_offer_steps';
+import { startSideModules, type SideService } from './home_side_modules';
 import { HomeLoadStatus, HomeState, type HomeStateChanges } from './home_state';
 
 /** Page size of every games request. */
@@ -98,8 +98,6 @@ interface ContentTag {
   readonly page: number;
 }
 
-type SideService = Pick<CashbackPackageCoordinator | LoyaltyPackageCoordinator, 'initializeIfPossible'>;
-
 /**
  * The lobby's state holder: loads categories, providers and banners, inserts the special tabs,
  * keeps the selected category and provider, loads the selected content (a paged game grid or a
@@ -113,8 +111,7 @@ type SideService = Pick<CashbackPackageCoordinator | LoyaltyPackageCoordinator, 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private pendingCategoryKey: string | undefined;
   private pendingProviderName: string | undefined;
-  /** The offer fetch in flight; a session change lets go of it, and its answer no longer counts. */
-  private offerFetch: object | undefined;
+  private readonly offerSteps: HomeOfferSteps;
   private loadGeneration = 0;
   private contentGeneration = 0;
 
@@ -128,16 +125,23 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly authSessionCubit: Pick<AuthSessionCubit, 'state'>,
     private readonly cashbackPackageCoordinator: SideService,
     private readonly loyaltyPackageCoordinator: SideService,
-    private readonly getOfferUseCase: GetOfferUseCase,
-    private readonly offerSeenUseCase: OfferSeenUseCase,
+    getOfferUseCase: GetOfferUseCase,
+    offerSeenUseCase: OfferSeenUseCase,
     private readonly appVersionService: Pick<AppVersionService, 'isAvailableNewerVersion'>,
   ) {
     super(HomeState.initial);
+    this.offerSteps = new HomeOfferSteps(getOfferUseCase, offerSeenUseCase, {
+      isClosed: () => this.isClosed,
+      hasPendingOffer: () => this.state.pendingOffer !== undefined,
+      attempt: (run) => this.attempt(run),
+      isNewerVersionAvailable: () => this.isNewerVersionAvailable(),
+      holdOffer: (offer) => this.publish({ pendingOffer: offer }),
+    });
     this.on(HomeInitializeRequested, () => this.load());
     this.on(HomeAuthStateChanged, (event) => this.onAuthStateChanged(event));
     this.on(SelectGameCategory, (event) => this.onSelectGameCategory(event));
     this.on(HomeLoadMoreGamesRequested, (event) => this.onLoadMore(event));
-    this.on(HomeOfferSeenRequested, (event) => this.reportOfferSeen(event.offerId));
+    this.on(HomeOfferSeenRequested, (event) => this.offerSteps.reportOfferSeen(event.offerId));
     this.on(HomePendingOfferCleared, () => this.onPendingOfferCleared());
     this.on(HomeCategoryPreferencesRequested, () => this.onPreferencesRequested());
   }
@@ -170,7 +174,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     if (this.isOvertaken(generation)) return;
 
     if (signedIn) {
-      await this.startModules();
+      await startSideModules(this.cashbackPackageCoordinator, this.loyaltyPackageCoordinator);
       if (this.isOvertaken(generation)) return;
     }
 
@@ -209,7 +213,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     else if (!AppConfig.env.showWelcomeScreen) await this.loadContent(1);
 
     if (this.isOvertaken(generation) || offerFetched) return;
-    await this.fetchOffer();
+    await this.offerSteps.fetchOffer();
   }
 
   /**
@@ -230,24 +234,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     return items.filter((item) => !(item.href ?? '').includes('cdn'));
   }
 
-  /** Starts the cashback and loyalty modules for a signed-in player; a failed start counts as not started. */
-  private async startModules(): Promise<void> {
-    const env = AppConfig.env;
-    if (env.cashbackConfig.enabled || env.cashbackConfig.showInDrawer) {
-      await this.startSideService('cashback', this.cashbackPackageCoordinator);
-    }
-    if (env.loyaltyEnabled) await this.startSideService('loyalty', this.loyaltyPackageCoordinator);
-  }
-
-  private async startSideService(name: string, service: SideService): Promise<boolean> {
-    try {
-      return await service.initializeIfPossible();
-    } catch (error) {
-      debugLog(`home: the ${name} module did not start:`, error);
-      return false;
-    }
-  }
-
   /** A failed version check counts as "no newer version". */
   private async isNewerVersionAvailable(): Promise<boolean> {
     try {
@@ -262,7 +248,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async onAuthStateChanged(event: HomeAuthStateChanged): Promise<void> {
     if (event.status === AuthSessionStatus.unknown) return;
-    this.offerFetch = undefined;
+    this.offerSteps.letGo();
     this.pendingCategoryKey = undefined;
     this.pendingProviderName = undefined;
     await this.load();
@@ -314,7 +300,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
     await this.loadContent(1);
     if (sameCategory && sameProvider) return false;
-    await this.fetchOffer();
+    await this.offerSteps.fetchOffer();
     return true;
   }
 
@@ -479,34 +465,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   // Offer
-
-  private async fetchOffer(): Promise<void> {
-    if (this.isClosed || this.offerFetch !== undefined || this.state.pendingOffer !== undefined) return;
-    const fetch = {};
-    this.offerFetch = fetch;
-    try {
-      const result = await this.attempt(() => this.getOfferUseCase.call());
-      if (this.offerFetch !== fetch || this.isClosed) return;
-      const offer = result.when({ failure: () => undefined, success: (found) => found });
-      if (offer === undefined) return;
-
-      const newer = await this.isNewerVersionAvailable();
-      if (this.offerFetch !== fetch || this.isClosed) return;
-      const href = offer.href ?? '';
-      if (href !== '' && href.includes('cdn') && !newer) {
-        await this.reportOfferSeen(offer.id);
-        return;
-      }
-      this.publish({ pendingOffer: offer });
-    } finally {
-      if (this.offerFetch === fetch) this.offerFetch = undefined;
-    }
-  }
-
-  private async reportOfferSeen(offerId: number): Promise<void> {
-    if (!(offerId > 0)) return;
-    await this.attempt(() => this.offerSeenUseCase.call(offerId));
-  }
 
   private onPendingOfferCleared(): void {
     if (this.state.pendingOffer !== undefined) this.publish({ clearPendingOffer: true });
