@@ -62,8 +62,9 @@ export function itBehavesLikeAFeatureDialogLauncher({ show, dialogKey, title, vi
     });
     // A dialog whose code loads with its first opening may take a while on a busy machine.
     expect(await screen.findAllByRole('dialog', {}, { timeout: 5000 })).toHaveLength(1);
-    // The dialog shows at once; its content (with the heading) may still be loading.
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    // The dialog shows at once; its content (with the heading) may still be loading, and the
+    // heading may be drawn anew once it has loaded, so finding it is the check.
+    await screen.findByRole('heading', { name: title }, { timeout: 5000 });
     expect(closed).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await act(() => first);
