@@ -99,3 +99,17 @@ export async function startWireRecorder(routes: WireRoutes = () => undefined): P
 export function moduleWireHeaders(accessToken: string, buildNumber: string, uniqueKey: string): Record<string, string> {
   return { 'access-token': accessToken, 'x-mobile': '1', 'user-agent': `kestrava-mobile/${buildNumber}`, 'x-unique-key': uniqueKey, 'x-platform': 'android' };
 }
+
+/**
+ * Checks that the recorder saw exactly one request, a body-less one with this method, path and
+ * query (nothing more in the query) and the module headers for this token, build number and key.
+ */
+export function expectOnlyModuleRequest(
+  recorder: WireRecorder,
+  request: { method: string; path: string; query: Record<string, string> },
+  identity: { accessToken: string; buildNumber: string; uniqueKey: string },
+): void {
+  expect(recorder.seen).toHaveLength(1);
+  expect(recorder.seen[0]).toMatchObject({ ...request, body: undefined, headers: moduleWireHeaders(identity.accessToken, identity.buildNumber, identity.uniqueKey) });
+  expect(recorder.seen[0]?.query).toEqual(request.query);
+}

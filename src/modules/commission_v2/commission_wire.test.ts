@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { moduleWireHeaders, startWireRecorder, type WireRecorder } from '../../testing/wire_recorder';
+import { expectOnlyModuleRequest, startWireRecorder, type WireRecorder } from '../../testing/wire_recorder';
 import type { CommissionConfig } from './commission_config';
 import { CommissionRepository, createCommissionClient } from './commission_data';
 
@@ -26,8 +26,6 @@ describe('the commission client (version 2) on the wire', () => {
     ['commissionCashOut', () => repository().commissionCashOut(), 'POST', '/api/v1/User/CommissionCashOut', {}],
   ])('%s', async (_name, call, method, path, query) => {
     await call();
-    expect(server.seen).toHaveLength(1);
-    expect(server.seen[0]).toMatchObject({ method, path, query, body: undefined, headers: moduleWireHeaders('tok-C', '7.1', 'dev-3') });
-    expect(server.seen[0]?.query).toEqual(query);
+    expectOnlyModuleRequest(server, { method, path, query }, { accessToken: 'tok-C', buildNumber: '7.1', uniqueKey: 'dev-3' });
   });
 });
