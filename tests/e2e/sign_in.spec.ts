@@ -53,6 +53,20 @@ test('typed letters and digits past the number\'s length never show in the phone
   await expect(page.getByTestId('app-bar-balance')).toBeVisible();
 });
 
+test('a zero typed in front of a full number with a leading zero keeps one zero, and the caret stays in front', async ({ page }) => {
+  await page.goto('/auth/login');
+  const phone = page.getByPlaceholder('Enter your phone number');
+  await phone.pressSequentially('012345678', { delay: 20 });
+  await phone.press('Home');
+  await phone.press('0');
+  await expect(phone).toHaveValue('012345678');
+  await phone.press('9');
+  await expect(phone).toHaveValue('012345678');
+  expect(await phone.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(0);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByText('Phone number must not start with 0')).toBeVisible();
+});
+
 test('a wrong password shows the server\'s message in the red flash and keeps the player on login', async ({ page }) => {
   await page.goto('/auth/login');
   await signInByPhone(page, 'Enter your phone number', 'Enter your password', 'wrong-password');

@@ -35,18 +35,19 @@ function removeAt(value: PhoneFieldValue, start: number, count: number): PhoneFi
 const leadingZeros = (text: string): number => text.length - text.replace(/^0+/, '').length;
 
 /**
- * Keeps a phone field to the national digits. A paste (two or more characters inserted at once)
- * loses its "+", the calling code when the rest is exactly a national number, and leading zeros.
- * A text still too long loses its leading zeros when that is enough; otherwise a paste is cut to
- * the maximum and a typed character is refused.
+ * Keeps a phone field to the national digits. A paste (two or more digits inserted at once) loses
+ * the calling code when the rest is exactly a national number, and its leading zeros. A text still
+ * too long loses as many leading zeros as it has digits too many, when it starts with that many;
+ * otherwise a paste is cut to the maximum and a typed digit is refused. A typed "0" in front of a
+ * full "012345678" thus leaves "012345678": only the one zero too many goes.
  */
 export class AuthPhoneInputFormatter {
   constructor(private readonly options: AuthPhoneInputFormatterOptions) {}
 
   format(oldValue: PhoneFieldValue, newValue: PhoneFieldValue): PhoneFieldValue {
     const { maxLength, phoneCode } = this.options;
-    const pasted = insertedLength(oldValue.text, newValue.text) >= 2;
     let value = this.digitsOnly(newValue);
+    const pasted = insertedLength(this.digitsOnly(oldValue).text, value.text) >= 2;
 
     if (pasted) {
       const code = phoneCode.replace(/\D/g, '');
@@ -57,9 +58,9 @@ export class AuthPhoneInputFormatter {
     }
 
     if (value.text.length > maxLength) {
-      const zeros = leadingZeros(value.text);
-      if (value.text.length - zeros <= maxLength) {
-        value = removeAt(value, 0, zeros);
+      const excess = value.text.length - maxLength;
+      if (leadingZeros(value.text) >= excess) {
+        value = removeAt(value, 0, excess);
       } else if (pasted) {
         value = removeAt(value, maxLength, value.text.length - maxLength);
       } else {

@@ -29,6 +29,26 @@ describe('LoginPage', () => {
     expect(passwordField()).toHaveValue('secret');
   });
 
+  it('keeps the typed leading zeros a full number has room for, and the rule on them names the zero', async () => {
+    const { login } = await renderLoginPage(<LoginFlowPage />);
+    await userEvent.type(phoneField(), '012345678');
+    await userEvent.type(phoneField(), '0', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(phoneField()).toHaveValue('012345678');
+    expect(phoneField()).toHaveProperty('selectionStart', 0);
+    await userEvent.type(phoneField(), '5', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    expect(phoneField()).toHaveValue('012345678');
+    await userEvent.type(phoneField(), '{Backspace}', { initialSelectionStart: 2, initialSelectionEnd: 2 });
+    expect(phoneField()).toHaveValue('02345678');
+    await userEvent.type(passwordField(), 'secret');
+    await userEvent.click(loginButton());
+    expect(phoneField()).toHaveAccessibleDescription('Phone number must be at least 9 digits');
+    await userEvent.type(phoneField(), '0', { initialSelectionStart: 0, initialSelectionEnd: 0 });
+    await userEvent.click(loginButton());
+    expect(phoneField()).toHaveValue('002345678');
+    expect(phoneField()).toHaveAccessibleDescription('Phone number must not start with 0');
+    expect(login.calls).toEqual([]);
+  });
+
   it('shows the field errors of an empty submit and sends nothing', async () => {
     const { login } = await renderLoginPage(<LoginFlowPage />);
     await userEvent.click(loginButton());
