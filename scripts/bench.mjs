@@ -9,14 +9,14 @@
 // game tile and list the round trips on the way to it, and the lobby's first tiles are set
 // against their network floor (bench_network.mjs).
 // Prints a table and the same figures as JSON. Options: see BENCH_USAGE (npm run bench -- --help).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
-import { LOCAL_HOST, freePort, localCdnUrl, localUrl, moduleServicePortSettings, readLocalBuildRecord } from './local_settings.mjs';
+import { LOCAL_HOST, freePort, localCdnUrl, localUrl, readLocalBuildRecord, spawnLocalBackend, waitForUrl } from './local_settings.mjs';
 import { BENCH_USAGE, median, parseBenchArgs } from './bench_stats.mjs';
 import { buildBaselinePage } from './bench_pages.mjs';
 import { pageSignals } from './page_signal.mjs';
@@ -57,19 +57,6 @@ function jsFiles(dir) {
     else if (entry.name.endsWith('.js')) out.push(full);
   }
   return out;
-}
-
-async function waitFor(url, timeoutMs = 20_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 // Records when the first page's marker element appears, measured from navigation start, and the
@@ -233,14 +220,11 @@ const appPort = await freePort();
 const emptyPort = await freePort();
 const reactPort = await freePort();
 // The local back end, started as `npm start` and the browser tests start it.
-const backend = spawn(process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], {
-  stdio: 'ignore',
-  env: { ...process.env, PORT: String(backendPort), ...moduleServicePortSettings(moduleServicePorts) },
-});
+const backend = spawnLocalBackend(backendPort, moduleServicePorts);
 const servers = [];
 let browser;
 try {
-  await waitFor(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
+  await waitForUrl(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
   servers.push(await preview({ logLevel: 'error', preview: { port: appPort, strictPort: true, host: LOCAL_HOST } }));
   servers.push(await previewBaseline(emptyPage.dir, emptyPage.outDir, emptyPort));
   servers.push(await previewBaseline(reactPage.dir, reactPage.outDir, reactPort));

@@ -5,12 +5,11 @@
 // time and what filled it (self time by trace event, scripts by file). Uses the last local build:
 // run `npm run bench` (or `VITE_STARTUP_MARKS=true npm run build:local`) first.
 // Usage: node scripts/bench_trace.mjs [--network mobile|shell] [--runs N]
-import { spawn } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { preview } from 'vite';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
-import { LOCAL_HOST, freePort, localCdnUrl, localUrl, moduleServicePortSettings, readLocalBuildRecord } from './local_settings.mjs';
+import { LOCAL_HOST, freePort, localCdnUrl, localUrl, readLocalBuildRecord, spawnLocalBackend, waitForUrl } from './local_settings.mjs';
 import { pageSignals } from './page_signal.mjs';
 import { FIRST_TILES_PROBE, TILE_SELECTOR, freshBackend, isGamesPage } from './bench_lobby.mjs';
 import { emulateNetwork, networkFloor, recordRequests } from './bench_network.mjs';
@@ -53,18 +52,11 @@ function stretch(main, from, to) {
 }
 
 const { backendPort, backendUrl, moduleServicePorts } = readLocalBuildRecord();
-const backend = spawn(process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], {
-  stdio: 'ignore',
-  env: { ...process.env, PORT: String(backendPort), ...moduleServicePortSettings(moduleServicePorts) },
-});
+const backend = spawnLocalBackend(backendPort, moduleServicePorts);
 let server;
 let browser;
 try {
-  const deadline = Date.now() + 20_000;
-  while (!(await fetch(`${localCdnUrl(backendUrl)}/app-env-v2.json`).then((reply) => reply.ok, () => false))) {
-    if (Date.now() > deadline) throw new Error(`${backendUrl} did not come up`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await waitForUrl(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
   const appUrl = localUrl(await freePort());
   server = await preview({ logLevel: 'error', preview: { port: Number(new URL(appUrl).port), strictPort: true, host: LOCAL_HOST } });
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });

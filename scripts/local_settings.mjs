@@ -2,7 +2,7 @@
 // build, bench and test scripts. Ports are never fixed: each run takes free ones (or the ones given
 // in BACKEND_PORT, APP_PORT and each module service's variable), and a server that finds its port
 // taken stops instead of sharing it.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -123,4 +123,26 @@ export function readLocalBuildRecord() {
   }
   const moduleServiceUrls = Object.fromEntries(Object.entries(moduleServicePorts).map(([name, port]) => [name, localUrl(port)]));
   return { backendPort: record.backendPort, backendUrl: localUrl(record.backendPort), moduleServicePorts, moduleServiceUrls };
+}
+
+/** Waits until `url` answers with a 2xx status, asking every 200 ms; throws after `timeoutMs`. */
+export async function waitForUrl(url, timeoutMs = 20_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Starts the local back end and its module services on the given ports, its output dropped; stop it with `kill('SIGTERM')`. */
+export function spawnLocalBackend(backendPort, moduleServicePorts) {
+  return spawn(process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], {
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(backendPort), ...moduleServicePortSettings(moduleServicePorts) },
+  });
 }

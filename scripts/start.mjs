@@ -13,6 +13,7 @@ import {
   localUrl,
   moduleServiceBuildSettings,
   moduleServicePortSettings,
+  waitForUrl,
 } from './local_settings.mjs';
 
 const backendPort = await chosenPort('BACKEND_PORT');
@@ -44,31 +45,17 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-async function waitFor(url, timeoutMs = 20_000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 run('back end', process.execPath, ['--import', 'tsx', 'dev/backend/main.ts'], {
   PORT: String(backendPort),
   ...moduleServicePortSettings(moduleServicePorts),
 });
-await waitFor(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
+await waitForUrl(`${localCdnUrl(backendUrl)}/app-env-v2.json`);
 run('app', process.execPath, ['node_modules/vite/bin/vite.js', '--host', LOCAL_HOST, '--port', String(appPort), '--strictPort'], {
   ...localCdnSettings(backendUrl),
   ...moduleServiceBuildSettings(moduleServicePorts),
   [LOCAL_BACKEND_URL_VARIABLE]: backendUrl,
 });
-await waitFor(`${appUrl}/`);
+await waitForUrl(`${appUrl}/`);
 const addresses = [
   ['Local brand back end', backendUrl],
   ...LOCAL_MODULE_SERVICES.map((service) => [service.title, localUrl(moduleServicePorts[service.name])]),
