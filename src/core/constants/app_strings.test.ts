@@ -131,18 +131,23 @@ describe('module text maps', () => {
     expect(AppStrings.paymentLocalization).toBe('{}');
   });
 
-  it('gives the daily ticket page its own English fallback, worded apart from the module texts', async () => {
+  it('gives the daily ticket page an English fallback in the module texts\' own words', async () => {
     await registerWith({});
     const texts = JSON.parse(AppStrings.dailyTicketsLocalization) as Record<string, string>;
     expect(Object.keys(texts).slice(0, 3)).toEqual(['genericError', 'ticketsTournamentInformation', 'ticketsEndsIn']);
-    expect([texts['ticketsTournamentInformation'], texts['ticketsEndsIn'], texts['ticketsPlayToGetTicket'], texts['dailyTicketsClaim'], texts['dailyTicketsCountLabel'], texts['dailyTicketsNoHistory']]).toEqual([
-      'Tournament Information',
-      'Tournament Ends In',
-      'Play to Get a Ticket',
-      'CLAIM',
-      '{count} / {total} Tickets',
-      'No ticket history available',
-    ]);
+    expect(texts).toMatchObject({
+      ticketsTournamentInformation: 'Tournament information',
+      ticketsEndsIn: 'Tournaments Ends in',
+      ticketsPlayToGetTicket: 'Play to get ticket',
+      dailyTicketsClaimFreeSpin: 'Claim Free Spin',
+      dailyTicketsClaim: 'CLAIM',
+      dailyTicketsPlayGame: 'Play game',
+      dailyTicketsHistoryTitle: 'Tickets History',
+      dailyTicketsNoCurrent: 'No current ticket available',
+      dailyTicketsNoActive: 'No active ticket available',
+      dailyTicketsNoHistory: 'No history ticket available',
+      dailyTicketsCountLabel: '{count} / {total} Tickets',
+    });
   });
 
   it('reads a map sent as a nested object as its JSON text', async () => {

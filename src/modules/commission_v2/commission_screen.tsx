@@ -1,10 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { filledText, formatDouble, toCommisionDate } from '../kit/commission/commission_kit';
-import { ShareButtons, ShareViaItems, useGuardBusy } from '../kit/commission/commission_views';
-import { ModuleLoadingView } from '../kit/loading_view';
+import { ShareButtons, ShareViaItems } from '../kit/commission/commission_views';
 import { createModuleUi, type ModuleDialogHandle } from '../kit/module_ui';
 import { MonthPicker } from '../kit/commission/month_picker';
 import { useObservable } from '../kit/observable';
+import { BusyButton, useGuardBusy } from '../kit/views/busy_button';
 import type { CommissionConfig } from './commission_config';
 import { CommissionController, pickerMonths } from './commission_controller';
 import { CommissionRepository, createCommissionClient } from './commission_data';
@@ -23,7 +23,7 @@ function CalendarIcon() {
   );
 }
 
-/** The version 2 module's root view: the loading view, then the one page. */
+/** The version 2 module's root view: the one page, its summary in placeholders until it has loaded. */
 export function CommissionScreenV2({ config }: { config: CommissionConfig }) {
   const [ui] = useState(createModuleUi);
   // One module start per view: the app gives the view a new key to start again.
@@ -37,13 +37,9 @@ export function CommissionScreenV2({ config }: { config: CommissionConfig }) {
   }, [controller, ui]);
   return (
     <div className={styles.root} style={paletteOf(config)} data-testid="commission-v2">
-      {controller === null ? (
-        <ModuleLoadingView loader={config.loadingWidget} />
-      ) : (
-        <CommissionScope controller={controller}>
-          <Body />
-        </CommissionScope>
-      )}
+      <CommissionScope controller={controller}>
+        <Body />
+      </CommissionScope>
       <ui.Host />
     </div>
   );
@@ -109,9 +105,9 @@ export function Body() {
               {loaded ? amountText(config.currency, summary.balance) : <ShimmerContainer width={50} />}
             </div>
           </div>
-          <button type="button" className={styles.filled} disabled={!loaded || busy} aria-busy={busy} onClick={() => void controller.commisionCashOut()}>
+          <BusyButton action={{ busy, run: () => controller.commisionCashOut() }} className={styles.filled} disabled={!loaded || busy}>
             {t('cash-out', 'Cash Out')}
-          </button>
+          </BusyButton>
         </div>
       </section>
       <h2 className={styles.title} style={{ color: config.titleColor }}>

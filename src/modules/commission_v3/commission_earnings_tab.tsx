@@ -4,9 +4,9 @@ import { useState, type ReactNode } from 'react';
 import { formatWithFraction } from '../../lib/number_format';
 import { PullToRefresh } from '../../lib/pull_to_refresh_view';
 import { filledText, formatDouble } from '../kit/commission/commission_kit';
-import { useGuardBusy } from '../kit/commission/commission_views';
 import { moduleImageAddress } from '../kit/module_images';
 import { useObservable } from '../kit/observable';
+import { BusyButton, useGuardBusy } from '../kit/views/busy_button';
 import { useCommissionController as useController } from './commission_scope';
 import { SharingMethods } from './commission_sharing_views';
 import { RewardRows, Shimmer, useTabLoads } from './commission_tab_parts';
@@ -125,16 +125,14 @@ function ReferalEarnings() {
           <div className={styles.caption}>{t('commission', 'Commission')}</div>
           <div className={styles.big} data-testid="commission-balance">{`${config.currency} ${formatDouble(balance ?? 0)}`}</div>
         </div>
-        <button
-          type="button"
+        <BusyButton
+          action={{ busy, run: () => controller.commisionCashOut() }}
           className={styles.cashOut}
           style={{ background: enabled || busy ? PURPLE : '#6b747b' }}
           disabled={!enabled}
-          aria-busy={busy}
-          onClick={() => void controller.commisionCashOut()}
         >
           {t('cash-out', 'Cash Out')}
-        </button>
+        </BusyButton>
       </div>
       {rewards === null || rewards.length === 0 ? null : (
         <>

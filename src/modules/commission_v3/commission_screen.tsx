@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { ModuleLoadingView } from '../kit/loading_view';
 import { createModuleUi } from '../kit/module_ui';
 import { useObservable } from '../kit/observable';
+import { ModuleTabBar } from '../kit/views/module_tab_bar';
 import type { CommissionConfig } from './commission_config';
 import { CommissionController } from './commission_controller';
 import { CommissionRepository, createCommissionClient } from './commission_data';
@@ -15,22 +15,18 @@ import styles from './commission_v3.module.css';
 const Scope = CommissionScope;
 const useController = useCommissionController;
 
-/** The version 3 module's root view: the loading view, then the main screen. */
+/** The version 3 module's root view: the main screen; each tab draws its placeholders while it loads. */
 export function CommissionScreenV3({ config }: { config: CommissionConfig }) {
   const [ui] = useState(createModuleUi);
   // One module start per view: the app gives the view a new key to start again.
-  const [controller] = useState<CommissionController | null>(() => new CommissionController(config, new CommissionRepository(createCommissionClient(config)), ui));
+  const [controller] = useState(() => new CommissionController(config, new CommissionRepository(createCommissionClient(config)), ui));
   useEffect(() => () => ui.dispose(), [ui]);
   const palette = { '--cm-primary': config.primaryColor, '--cm-bg': config.backgroundColor } as CSSProperties;
   return (
     <div className={styles.root} style={palette} data-testid="commission-v3">
-      {controller === null ? (
-        <ModuleLoadingView loader={config.loadingWidget} />
-      ) : (
-        <Scope controller={controller}>
-          <MainScreen />
-        </Scope>
-      )}
+      <Scope controller={controller}>
+        <MainScreen />
+      </Scope>
       <ui.Host />
     </div>
   );
@@ -68,24 +64,16 @@ function MainScreen() {
           ?
         </button>
       </header>
-      <div className={styles.tabBar} role="tablist">
-        {tabs.map((tab, index) => (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            aria-selected={index === tabIndex}
-            className={index === tabIndex ? styles.tabSelected : styles.tab}
-            onClick={() => {
-              controller.selectTab(index);
-              if (index === 0) controller.showEarningsView(0);
-              controller.clearRange();
-            }}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <ModuleTabBar
+        tabs={tabs}
+        selected={tabIndex}
+        onSelect={(index) => {
+          controller.selectTab(index);
+          if (index === 0) controller.showEarningsView(0);
+          controller.clearRange();
+        }}
+        classes={{ bar: styles.tabBar, tab: styles.tab, selected: styles.tabSelected }}
+      />
       <div className={styles.page} key={current.key} data-testid={`commission-tab-${current.key}`}>
         {current.view()}
       </div>

@@ -1,4 +1,4 @@
-import { readTextMap, textOf, type TextMap } from '../kit/text_map';
+import { fillPlaceholders, readTextMap, textsOf, type TextMap } from '../kit/text_map';
 
 /** The module's own English texts by key: what a missing key of the configuration's map falls back to. */
 export const DailyTicketTextDefaults: TextMap = Object.freeze({
@@ -42,16 +42,14 @@ export function readDailyTicketLocalization(jsonText: string): TextMap {
 }
 
 /** The text of the key: the host's map, else the module's English default, else the key itself. */
-export function dailyTicketText(map: TextMap, key: string): string {
-  return textOf(map, key, textOf(DailyTicketTextDefaults, key, key));
-}
+export const dailyTicketText = textsOf(DailyTicketTextDefaults);
 
 /** "You have {count} ticket" with the count. */
 export function dailyTicketsFsDialogTitle(map: TextMap, count: number): string {
-  return dailyTicketText(map, 'dailyTicketsFsDialogTitle').replaceAll('{count}', String(count));
+  return fillPlaceholders(dailyTicketText(map, 'dailyTicketsFsDialogTitle'), { count: String(count) });
 }
 
 /** "{count} / {total} Tickets" with the count, then the total. */
 export function dailyTicketsCountLabel(map: TextMap, count: number, total: number): string {
-  return dailyTicketText(map, 'dailyTicketsCountLabel').replaceAll('{count}', String(count)).replaceAll('{total}', String(total));
+  return fillPlaceholders(dailyTicketText(map, 'dailyTicketsCountLabel'), { count: String(count), total: String(total) });
 }

@@ -31,3 +31,19 @@ export function readTextMap(jsonText: string, defaults: TextMap): TextMap {
 export function textOf(map: TextMap, key: string, fallback: string): string {
   return Object.prototype.hasOwnProperty.call(map, key) ? (map[key] as string) : fallback;
 }
+
+/**
+ * The text lookup of a module over its default texts: the map's text of the key, else the
+ * module's default, else the key itself.
+ */
+export function textsOf<K extends string>(defaults: Readonly<Record<K, string>>): (map: TextMap, key: K) => string {
+  return (map, key) => textOf(map, key, textOf(defaults, key, key));
+}
+
+/**
+ * The text with each "{name}" of `values` replaced by its value, every occurrence; other braces
+ * stay as they are. A value is put in as it is: a placeholder inside it is not filled.
+ */
+export function fillPlaceholders(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{([^{}]*)\}/g, (placeholder, name: string) => (Object.prototype.hasOwnProperty.call(values, name) ? (values[name] as string) : placeholder));
+}

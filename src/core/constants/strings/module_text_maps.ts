@@ -35,22 +35,22 @@ const cashbackTexts = {
 };
 
 
-/** The app's fallback of the daily ticket page's text map; keys it lacks take the module's own texts. */
+/** The app's fallback of the daily ticket page's text map, in the module's own words. */
 const dailyTicketPageTexts = {
   genericError: 'Something went wrong. Please try again.',
-  ticketsTournamentInformation: 'Tournament Information',
-  ticketsEndsIn: 'Tournament Ends In',
+  ticketsTournamentInformation: 'Tournament information',
+  ticketsEndsIn: 'Tournaments Ends in',
   ticketsDays: 'Days',
   ticketsHours: 'Hrs',
   ticketsMinutes: 'Mins',
   ticketsSeconds: 'Secs',
   ticketsGamesTab: 'Games',
-  ticketsPlayToGetTicket: 'Play to Get a Ticket',
-  dailyTicketsClaimFreeSpin: 'Claim Free Spins',
+  ticketsPlayToGetTicket: 'Play to get ticket',
+  dailyTicketsClaimFreeSpin: 'Claim Free Spin',
   dailyTicketsClaim: 'CLAIM',
   dailyTicketsFsDialogTitle: 'You have {count} ticket',
   dailyTicketsFsDialogSubtitle: 'Choose a game to use your free spins',
-  dailyTicketsPlayGame: 'Play Game',
+  dailyTicketsPlayGame: 'Play game',
   dailyTicketsNoFsGames: 'No free spin games available',
   dailyTicketsRetry: 'Retry',
   dailyTicketsCurrent: 'Current',
@@ -58,10 +58,10 @@ const dailyTicketPageTexts = {
   dailyTicketsHistory: 'History',
   dailyTicketsCurrentTitle: 'Current Tickets',
   dailyTicketsActiveTitle: 'Active Tickets',
-  dailyTicketsHistoryTitle: 'Ticket History',
-  dailyTicketsNoCurrent: 'No current tickets available',
-  dailyTicketsNoActive: 'No active tickets available',
-  dailyTicketsNoHistory: 'No ticket history available',
+  dailyTicketsHistoryTitle: 'Tickets History',
+  dailyTicketsNoCurrent: 'No current ticket available',
+  dailyTicketsNoActive: 'No active ticket available',
+  dailyTicketsNoHistory: 'No history ticket available',
   dailyTicketsUse: 'USE',
   dailyTicketsCountLabel: '{count} / {total} Tickets',
   noGamesFound: 'No games found',

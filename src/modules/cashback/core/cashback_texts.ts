@@ -1,5 +1,5 @@
 import { decodeJson, isJsonMap } from '../../../lib/json_readers';
-import { textOf, type TextMap } from '../../kit/text_map';
+import { fillPlaceholders, textsOf, type TextMap } from '../../kit/text_map';
 
 /** The module's own English texts, shown for a key the text map lacks. */
 export const CashbackTextFallbacks = {
@@ -27,17 +27,14 @@ export type CashbackTextKey = keyof typeof CashbackTextFallbacks;
 export const MOVE_FAILED_TEXT = 'Your cashback could not be moved to your balance. Please try again.';
 
 /** The text of the key from the map, else the module's own. */
-export function cashbackText(texts: TextMap, key: CashbackTextKey): string {
-  return textOf(texts, key, CashbackTextFallbacks[key]);
-}
+export const cashbackText = textsOf<CashbackTextKey>(CashbackTextFallbacks);
 
 /**
  * The expiry hint: "{expire_time}" replaced by the configured hours; a text without the
  * placeholder is shown as it stands.
  */
 export function expireHint(texts: TextMap, expireTime: number): string {
-  const text = cashbackText(texts, 'expire-hint');
-  return text.includes('{expire_time}') ? text.split('{expire_time}').join(String(Math.trunc(expireTime))) : text;
+  return fillPlaceholders(cashbackText(texts, 'expire-hint'), { expire_time: String(Math.trunc(expireTime)) });
 }
 
 /**

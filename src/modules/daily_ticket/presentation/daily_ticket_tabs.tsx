@@ -1,11 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { formatDate } from '../../../lib/date_text';
 import { useObservable } from '../../kit/observable';
+import { ModuleTabBar } from '../../kit/views/module_tab_bar';
 import { dailyTicketsCountLabel, dailyTicketText } from '../daily_ticket_texts';
 import type { DailyTicket, DailyTournamentGame } from '../domain/daily_ticket_entities';
 import { toMediaUrlById } from '../media';
 import { DailyTicketColors } from './daily_ticket_colors';
-import type { DailyTicketsListTab } from './daily_ticket_controller';
+import type { DailyTicketsMainTab, DailyTicketsListTab } from './daily_ticket_controller';
 import { GamesTabIcon, TicketIcon, TicketTabIcon } from './daily_ticket_icons';
 import { useDailyTicketScope } from './daily_ticket_scope';
 import { DtButton, DtNetworkImage } from './daily_ticket_widgets';
@@ -27,6 +28,9 @@ const LIST_TABS: Readonly<Record<DailyTicketsListTab, ListTabSpec>> = {
   history: { list: 'history', tabKey: 'dailyTicketsHistory', titleKey: 'dailyTicketsHistoryTitle', emptyKey: 'dailyTicketsNoHistory' },
 };
 
+const LIST_TAB_KEYS = Object.keys(LIST_TABS) as DailyTicketsListTab[];
+const MAIN_TABS: readonly DailyTicketsMainTab[] = ['games', 'tickets'];
+
 /**
  * A ticket's date as the list shows it, on the clock it was read in (UTC for the service's dates):
  * "M/d/yyyy" on the history tab, "H:m:s" elsewhere, without leading zeros.
@@ -46,26 +50,29 @@ export function DailyTicketTabs({ onTicketAction }: { readonly onTicketAction: T
   const tournament = state.dailyTournament;
   return (
     <div className={styles.tabs}>
-      <div className={styles.featureTabs} role="tablist">
-        <FeatureTabButton icon={<GamesTabIcon />} label={dailyTicketText(map, 'ticketsGamesTab')} selected={state.mainTab === 'games'} onTap={() => controller.setMainTab('games')} />
-        <FeatureTabButton
-          icon={<TicketTabIcon />}
-          label={dailyTicketsCountLabel(map, state.myTickets.tickets.length, tournament?.ticketCount ?? 0)}
-          selected={state.mainTab === 'tickets'}
-          onTap={() => controller.setMainTab('tickets')}
-        />
-      </div>
+      <ModuleTabBar
+        tabs={[
+          { key: 'games', label: <FeatureTabLabel icon={<GamesTabIcon />} label={dailyTicketText(map, 'ticketsGamesTab')} /> },
+          {
+            key: 'tickets',
+            label: <FeatureTabLabel icon={<TicketTabIcon />} label={dailyTicketsCountLabel(map, state.myTickets.tickets.length, tournament?.ticketCount ?? 0)} />,
+          },
+        ]}
+        selected={MAIN_TABS.indexOf(state.mainTab)}
+        onSelect={(index) => controller.setMainTab(MAIN_TABS[index]!)}
+        classes={{ bar: styles.featureTabs, tab: styles.featureTab, selected: styles.selectedTab }}
+      />
       {state.mainTab === 'games' ? <TournamentGamesList games={tournament?.games ?? []} /> : <TicketLists onTicketAction={onTicketAction} />}
     </div>
   );
 }
 
-function FeatureTabButton({ icon, label, selected, onTap }: { icon: ReactNode; label: string; selected: boolean; onTap: () => void }) {
+function FeatureTabLabel({ icon, label }: { icon: ReactNode; label: string }) {
   return (
-    <button type="button" role="tab" aria-selected={selected} className={selected ? `${styles.featureTab} ${styles.selectedTab}` : styles.featureTab} onClick={onTap}>
+    <>
       {icon}
       <span className={styles.oneLine}>{label}</span>
-    </button>
+    </>
   );
 }
 
@@ -118,20 +125,12 @@ function TicketLists({ onTicketAction }: { onTicketAction: TicketAction }) {
   const tickets = state.myTickets[listTab.list];
   return (
     <>
-      <div className={styles.smallTabs} role="tablist">
-        {(Object.keys(LIST_TABS) as DailyTicketsListTab[]).map((candidate) => (
-          <button
-            key={candidate}
-            type="button"
-            role="tab"
-            aria-selected={candidate === tab}
-            className={candidate === tab ? `${styles.smallTab} ${styles.selectedTab}` : styles.smallTab}
-            onClick={() => controller.setTicketTab(candidate)}
-          >
-            <span className={styles.oneLine}>{dailyTicketText(map, LIST_TABS[candidate].tabKey)}</span>
-          </button>
-        ))}
-      </div>
+      <ModuleTabBar
+        tabs={LIST_TAB_KEYS.map((candidate) => ({ key: candidate, label: <span className={styles.oneLine}>{dailyTicketText(map, LIST_TABS[candidate].tabKey)}</span> }))}
+        selected={LIST_TAB_KEYS.indexOf(tab)}
+        onSelect={(index) => controller.setTicketTab(LIST_TAB_KEYS[index]!)}
+        classes={{ bar: styles.smallTabs, tab: styles.smallTab, selected: styles.selectedTab }}
+      />
       <Panel testId={`daily-ticket-list-${tab}`}>
         <h2 className={styles.panelTitle}>{dailyTicketText(map, listTab.titleKey)}</h2>
         <div className={styles.panelDivider} />

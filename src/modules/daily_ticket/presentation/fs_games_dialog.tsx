@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useBusyAction } from '../../../lib/busy_guard_hooks';
 import { useObservable } from '../../kit/observable';
 import type { ModuleDialogHandle } from '../../kit/module_ui';
+import { BusyButton } from '../../kit/views/busy_button';
 import { dailyTicketsFsDialogTitle, dailyTicketText } from '../daily_ticket_texts';
 import type { DailyTicket, DailyTicketGame } from '../domain/daily_ticket_entities';
 import { toMediaUrl, toMediaUrlById } from '../media';
@@ -65,9 +66,9 @@ export function DailyTicketFsGamesDialog({ count, ticket, handle }: FsGamesDialo
             <div key={`${game.id}-${index}`} className={styles.fsRow} data-testid="fs-game-row">
               <DtNetworkImage src={toMediaUrl(game.imageWebP, controller.config) ?? toMediaUrlById(game.mediaID, controller.config)} className={styles.fsThumb} />
               <span className={styles.gameName}>{game.name}</span>
-              <button type="button" className={styles.outlinedButton} disabled={claim.busy} aria-busy={claim.busy} onClick={() => void claim.run(game)}>
+              <BusyButton action={{ busy: claim.busy, run: () => claim.run(game) }} className={styles.outlinedButton} disabled={claim.busy}>
                 <span className={styles.oneLine}>{dailyTicketText(map, 'ticketsPlayToGetTicket')}</span>
-              </button>
+              </BusyButton>
             </div>
           ))}
         </div>

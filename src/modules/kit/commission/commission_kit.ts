@@ -1,6 +1,6 @@
 import { formatDate, type DateClock } from '../../../lib/date_text';
 import { formatFixed, formatShortest } from '../../../lib/number_format';
-import { readTextMap, type TextMap } from '../text_map';
+import { fillPlaceholders, readTextMap, type TextMap } from '../text_map';
 
 /**
  * What both referral commission modules share: their English texts (the app fills the map from
@@ -106,13 +106,6 @@ export const utcQueryDate = (at: Date): QueryDate => ({ at, clock: 'utc' });
 export function queryDateText({ at, clock }: QueryDate): string {
   if (clock === 'utc') return at.toISOString();
   return formatDate(at, 'y-MM-ddTHH:mm:ss.SSS');
-}
-
-/** Every occurrence of each placeholder replaced. */
-export function fillPlaceholders(text: string, values: Readonly<Record<string, string>>): string {
-  let filled = text;
-  for (const [name, value] of Object.entries(values)) filled = filled.split(`{${name}}`).join(value);
-  return filled;
 }
 
 /** The key's text of the map with its placeholders filled, else the fallback as it is. */

@@ -1,14 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import type { BusyGuard } from '../../../lib/busy_guard';
 import type { ShareTarget } from '../../../lib/share_links';
 import { openShareTarget } from './commission_service';
 
 /** What both referral commission modules draw alike; each passes its own class names. */
-
-/** True while the guard runs its action; the view re-renders when that changes. */
-export function useGuardBusy(guard: BusyGuard): boolean {
-  return useSyncExternalStore(guard.subscribe, () => guard.busy, () => guard.busy);
-}
 
 interface ShareIcon {
   readonly label: string;

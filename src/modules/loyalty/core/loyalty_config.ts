@@ -1,6 +1,6 @@
 import type { HttpAdapter } from '../../../lib/http_client';
 import type { TokenStore } from '../../kit/module_tokens';
-import type { TextMap } from '../../kit/text_map';
+import { textsOf, type TextMap } from '../../kit/text_map';
 import type { GameEntity } from '../data/loyalty_entities';
 
 /** Everything the loyalty module knows about the app; built by the app for each initialisation. */
@@ -61,13 +61,11 @@ export const LOYALTY_TEXTS: TextMap = Object.freeze({
   noGames: 'No games found',
 });
 
-const own = (map: TextMap, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
+const loyaltyText = textsOf(LOYALTY_TEXTS);
 
 /** The configuration's text for the key, else the built-in English one, else the key itself. */
 export function localized(config: Pick<LoyaltyConfig, 'texts'>, key: string): string {
-  if (own(config.texts, key)) return config.texts[key] as string;
-  if (own(LOYALTY_TEXTS, key)) return LOYALTY_TEXTS[key] as string;
-  return key;
+  return loyaltyText(config.texts, key);
 }
 
 /** The module's language code: this system asks the loyalty service in its one language. */

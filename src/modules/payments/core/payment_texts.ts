@@ -1,4 +1,4 @@
-import { readTextMap, textOf, type TextMap } from '../../kit/text_map';
+import { readTextMap, textsOf, type TextMap } from '../../kit/text_map';
 import type { PaymentConfig } from './payment_config';
 
 /**
@@ -35,10 +35,10 @@ export const PaymentFixedTexts = {
 
 export const PaymentTextKeys = Object.keys(PaymentTexts) as readonly PaymentTextKey[];
 
-/** Where the first-version views word a text of their own. */
-const FIRST_VERSION_TEXTS: Partial<Record<PaymentTextKey, string>> = {
-  withdraw: 'withdraw',
-  'available-withdraw-amount': `${PaymentTexts['available-withdraw-amount']}:`,
+/** The second-version views' texts, and the first-version ones, which word two of them their own way. */
+const textsOfVersion = {
+  1: textsOf<PaymentTextKey>({ ...PaymentTexts, withdraw: 'withdraw', 'available-withdraw-amount': `${PaymentTexts['available-withdraw-amount']}:` }),
+  2: textsOf<PaymentTextKey>(PaymentTexts),
 };
 
 /** The app's English default of the text map, as the localisation document would carry it. */
@@ -58,6 +58,5 @@ export function readPaymentLocalization(jsonText: string): TextMap {
 
 /** The configuration's text of the key, else the module's own English (in the view's version). */
 export function paymentText(config: PaymentConfig, key: PaymentTextKey, version: 1 | 2 = 2): string {
-  const fallback = (version === 1 ? FIRST_VERSION_TEXTS[key] : undefined) ?? PaymentTexts[key];
-  return textOf(config.localization, key, fallback);
+  return textsOfVersion[version](config.localization, key);
 }

@@ -9,7 +9,7 @@ import type { OperatorEntity } from '../domain/entities/operator_entity';
 import type { DepositResponseEntity, UserEntity } from '../domain/entities/payment_entities';
 import { PaymentRepository } from '../domain/payment_repository';
 import { createPaymentUsecases } from '../domain/usecases/payment_usecases';
-import { TabController } from '../presentation/controller/form_state';
+import { TabController } from '../../kit/views/tab_controller';
 import { PaymentController } from '../presentation/controller/payment_controller';
 import type { PaymentFollowUps } from '../presentation/controller/payment_follow_ups';
 

@@ -6,7 +6,7 @@ import { readOperator } from '../data/models/operator_model';
 import type { OperatorEntity } from '../domain/entities/operator_entity';
 import { PaymentRepository } from '../domain/payment_repository';
 import { createPaymentUsecases } from '../domain/usecases/payment_usecases';
-import { TabController } from '../presentation/controller/form_state';
+import { TabController } from '../../kit/views/tab_controller';
 import { PaymentController } from '../presentation/controller/payment_controller';
 import { PaymentScope } from '../presentation/scope/payment_scope';
 

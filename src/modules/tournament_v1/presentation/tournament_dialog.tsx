@@ -1,8 +1,10 @@
 import { useState, type CSSProperties } from 'react';
 import { SafeHtmlView } from '../../../lib/safe_html_view';
 import { formatFixed } from '../../../lib/number_format';
+import { SpinnerLoadingView } from '../../kit/loading_view';
 import { useObservable } from '../../kit/observable';
 import { CloseIcon } from '../../kit/tournament/tournament_icons';
+import { ModuleTabBar } from '../../kit/views/module_tab_bar';
 import type { TournamentListItemEntity } from '../data/tournament_list_item';
 import { PanelStatus, type TournamentController } from './tournament_controller';
 import { TournamentScope } from './tournament_scope';
@@ -18,14 +20,6 @@ export function rowCells(row: TournamentListItemEntity): readonly [string, strin
     row.point === undefined ? '0' : String(Math.trunc(row.point)),
     row.winAmount === undefined ? '0' : formatFixed(row.winAmount, 2),
   ];
-}
-
-function Spinner({ colour }: { colour: string }) {
-  return (
-    <div className={styles.centre}>
-      <div className={styles.spinner} style={{ color: colour }} role="progressbar" aria-label="Loading" />
-    </div>
-  );
 }
 
 function TournamentTable({ controller, isHistory }: { controller: TournamentController; isHistory: boolean }) {
@@ -93,7 +87,7 @@ export function TournamentPanel({ index }: { index: number }) {
   const about = useObservable(controller.about);
   const primary = controller.config.primaryColor;
   let content;
-  if (status === PanelStatus.loading) content = <Spinner colour={primary} />;
+  if (status === PanelStatus.loading) content = <SpinnerLoadingView className={styles.centre} colour={primary} size="38px" />;
   else if (status === PanelStatus.error)
     content = (
       <div className={styles.centre}>
@@ -133,21 +127,13 @@ export function TournamentDialog({ onClose }: { onClose: () => void }) {
         </button>
       </div>
       <div className={styles.area}>
-        <div className={styles.tabs} role="tablist">
-          {PANEL_TITLES.map((text, index) => (
-            <button
-              key={text}
-              type="button"
-              role="tab"
-              aria-selected={selected === index}
-              className={styles.tab}
-              style={selected === index ? { borderBottomColor: primary } : undefined}
-              onClick={() => setSelected(index)}
-            >
-              {text}
-            </button>
-          ))}
-        </div>
+        <ModuleTabBar
+          tabs={PANEL_TITLES.map((text) => ({ key: text, label: text }))}
+          selected={selected}
+          onSelect={setSelected}
+          classes={{ bar: styles.tabs, tab: styles.tab }}
+          selectedStyle={{ borderBottomColor: primary }}
+        />
         <TournamentPanel index={selected} />
       </div>
     </div>

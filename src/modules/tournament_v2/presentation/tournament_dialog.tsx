@@ -2,8 +2,10 @@ import { useMemo, useState } from 'react';
 import { createCountdownSource, formatCountdown } from '../../../lib/countdown';
 import { useCountdown } from '../../../lib/countdown_hooks';
 import { SafeHtmlView } from '../../../lib/safe_html_view';
+import { SpinnerLoadingView } from '../../kit/loading_view';
 import { useObservable } from '../../kit/observable';
 import { CloseIcon, Medal, TabGlyph } from '../../kit/tournament/tournament_icons';
+import { ModuleTabBar } from '../../kit/views/module_tab_bar';
 import type { TournamentListItemEntity } from '../data/tournament_models';
 import type { TournamentController } from './tournament_controller';
 import { toDayText } from '../../kit/formatters';
@@ -43,11 +45,7 @@ export function TournamentCard({ endDate, ended }: { endDate: Date | undefined; 
 }
 
 function Spinner({ colour }: { colour: string }) {
-  return (
-    <div className={styles.centre}>
-      <div className={styles.spinner} style={{ color: colour }} role="progressbar" aria-label="Loading" />
-    </div>
-  );
+  return <SpinnerLoadingView className={styles.centre} colour={colour} track="rgba(255, 255, 255, 0.15)" size="36px" />;
 }
 
 const ROW_TINTS = ['rgba(241, 199, 51, 0.05)', 'rgba(255, 255, 255, 0.05)', 'rgba(242, 163, 71, 0.05)'];
@@ -193,22 +191,21 @@ export function TournamentDialog({ onClose }: { onClose: () => void }) {
           <TournamentCard key={index} endDate={row.endDate} ended />
         ))}
       </div>
-      <div className={styles.tabs} role="tablist">
-        {tabs.map((tab) => (
-          <button
-            key={tab.index}
-            type="button"
-            role="tab"
-            aria-selected={tab.index === selected.index}
-            className={styles.chip}
-            style={tab.index === selected.index ? { borderColor: primary } : undefined}
-            onClick={() => controller.selectTab(tab)}
-          >
-            <TabGlyph name={tab.icon} size="16px" />
-            {tab.title}
-          </button>
-        ))}
-      </div>
+      <ModuleTabBar
+        tabs={tabs.map((tab) => ({
+          key: String(tab.index),
+          label: (
+            <>
+              <TabGlyph name={tab.icon} size="16px" />
+              {tab.title}
+            </>
+          ),
+        }))}
+        selected={tabs.findIndex((tab) => tab.index === selected.index)}
+        onSelect={(position) => controller.selectTab(tabs[position]!)}
+        classes={{ bar: styles.tabs, tab: styles.chip }}
+        selectedStyle={{ borderColor: primary }}
+      />
       <div className={styles.content} role="tabpanel" aria-label={selected.title}>
         {getChild(selected.index, controller)}
       </div>

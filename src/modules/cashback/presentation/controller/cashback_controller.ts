@@ -4,6 +4,7 @@ import { createRequestGeneration } from '../../../../lib/request_generation';
 import { Observable } from '../../../kit/observable';
 import { createModuleUi, type ModuleUi } from '../../../kit/module_ui';
 import type { TextMap } from '../../../kit/text_map';
+import type { TabController } from '../../../kit/views/tab_controller';
 import {
   isSameDay,
   lastSevenDays,
@@ -17,7 +18,7 @@ import type { CashbackConfig } from '../../core/cashback_config';
 import { MOVE_FAILED_TEXT } from '../../core/cashback_texts';
 import type { CashbackEntity, CashbackGameEntity, CashbackHistoryEntity } from '../../domain/entities/cashback_entities';
 import type { GetCashback, GetHistory, MoveToBalance } from '../../domain/usecases/cashback_usecases';
-import { ScrollController, type TabController } from './view_controllers';
+import { ScrollController } from './view_controllers';
 
 /** Searches of fewer characters leave the games as they are. */
 export const MIN_SEARCH_LENGTH = 3;

@@ -1,5 +1,4 @@
 import { animateScrollTop } from '../../../../lib/scroll_animation';
-import { Observable } from '../../../kit/observable';
 
 const easeInOutQuad = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -23,16 +22,5 @@ export class ScrollController {
       return;
     }
     void animateScrollTop(element, to, durationMs, easeInOutQuad);
-  }
-}
-
-/** Which of a fixed number of tabs is selected. */
-export class TabController {
-  readonly index = new Observable(0);
-
-  constructor(readonly length: number) {}
-
-  select(index: number): void {
-    if (index >= 0 && index < this.length) this.index.value = index;
   }
 }

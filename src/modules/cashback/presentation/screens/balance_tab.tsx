@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { formatWithFraction } from '../../../kit/formatters';
 import { ModuleLoadingView } from '../../../kit/loading_view';
 import { ModuleImage, moduleImageAddress } from '../../../kit/module_images';
 import { useObservable } from '../../../kit/observable';
+import { BusyButton, useGuardBusy } from '../../../kit/views/busy_button';
 import { cashbackText, expireHint } from '../../core/cashback_texts';
 import { CashbackScope } from '../scope/cashback_scope';
+import { ButtonSpinner } from '../widgets/button_spinner';
 import styles from './cashback_screens.module.css';
 
 /** The banner, the rule card, the amount, the move button and the expiry hint. */
@@ -12,8 +13,7 @@ export function BalanceTab() {
   const controller = CashbackScope.useController();
   const isLoading = useObservable(controller.isLoading);
   const data = useObservable(controller.cashbackData);
-  const guard = controller.moveGuard;
-  const moving = useSyncExternalStore(guard.subscribe, () => guard.busy, () => guard.busy);
+  const moving = useGuardBusy(controller.moveGuard);
   const { config, texts } = controller;
   if (isLoading) return <ModuleLoadingView loader={config.loadingView} testId="cashback-loading" />;
   const disabled = data !== null && data.amount === 0;
@@ -38,16 +38,15 @@ export function BalanceTab() {
           </span>
         </div>
       )}
-      <button
-        type="button"
+      <BusyButton
+        action={{ busy: moving, run: () => controller.moveToBalance() }}
         className={styles.moveButton}
         disabled={disabled}
-        aria-busy={moving}
-        onClick={() => void controller.moveToBalance()}
-        data-testid="cashback-move"
+        testId="cashback-move"
+        busyContent={<ButtonSpinner label="Moving" />}
       >
-        {moving ? <span className={styles.spinner} role="progressbar" aria-label="Moving" /> : cashbackText(texts, 'move-to-balance')}
-      </button>
+        {cashbackText(texts, 'move-to-balance')}
+      </BusyButton>
       <div className={styles.balanceFooter}>
         <hr className={styles.divider} />
         <span className={styles.expireHint}>{expireHint(texts, config.expireTime)}</span>

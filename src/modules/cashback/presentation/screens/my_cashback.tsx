@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useObservable } from '../../../kit/observable';
+import { ModuleTabBar } from '../../../kit/views/module_tab_bar';
+import { TabController } from '../../../kit/views/tab_controller';
 import { CashbackPackageV1 } from '../../cashback_package';
 import { cashbackText, type CashbackTextKey } from '../../core/cashback_texts';
 import { cashbackThemeStyle } from '../../core/cashback_theme';
 import type { CashbackGameEntity } from '../../domain/entities/cashback_entities';
 import type { CashBackController } from '../controller/cashback_controller';
-import { TabController } from '../controller/view_controllers';
 import { CashbackScope } from '../scope/cashback_scope';
 import { CloseIcon } from '../widgets/cashback_icons';
 import { BalanceTab } from './balance_tab';
@@ -87,7 +88,7 @@ function CashbackTabs({ onGameTap }: { onGameTap: (game: CashbackGameEntity) => 
     swipeStart.current = null;
     if (start === null) return;
     const moved = event.clientX - start;
-    if (Math.abs(moved) >= SWIPE_PX) tabs.select(tabs.index.value + (moved < 0 ? 1 : -1));
+    if (Math.abs(moved) >= SWIPE_PX) tabs.select(tabs.index + (moved < 0 ? 1 : -1));
   };
   return (
     <>
@@ -101,28 +102,20 @@ function CashbackTabs({ onGameTap }: { onGameTap: (game: CashbackGameEntity) => 
 
 function TabBar({ tabs, onTap }: { tabs: TabController; onTap: (index: number) => void }) {
   const controller = CashbackScope.useController();
-  const selected = useObservable(tabs.index);
+  const selected = useObservable(tabs);
   return (
-    <div className={styles.tabBar} role="tablist">
-      {TABS.map((key, index) => (
-        <button
-          key={key}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={index === selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-          onClick={() => onTap(index)}
-        >
-          {cashbackText(controller.texts, key)}
-        </button>
-      ))}
-    </div>
+    <ModuleTabBar
+      tabs={TABS.map((key) => ({ key, label: cashbackText(controller.texts, key) }))}
+      selected={selected}
+      onSelect={onTap}
+      classes={{ bar: styles.tabBar, tab: styles.tab, selected: styles.tabSelected }}
+    />
   );
 }
 
 function TabPage({ tabs, onGameTap }: { tabs: TabController; onGameTap: (game: CashbackGameEntity) => void }) {
   const controller = CashbackScope.useController();
-  const selected = useObservable(tabs.index);
+  const selected = useObservable(tabs);
   switch (selected) {
     case 0:
       return <BalanceTab />;

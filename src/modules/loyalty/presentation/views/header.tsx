@@ -1,4 +1,5 @@
 import { useObservable } from '../../../kit/observable';
+import { ModuleTabBar } from '../../../kit/views/module_tab_bar';
 import { iconAddress, localized } from '../../core/loyalty_config';
 import starUrl from '../../images/star.svg';
 import { LoyaltyScope, TabScope } from '../loyalty_scope';
@@ -133,26 +134,18 @@ export async function onLoyaltyTabTap(controller: LoyaltyController, index: numb
 export function CustomTabBar() {
   const tabs = TabScope.useController();
   const controller = LoyaltyScope.useController();
-  const selected = useObservable(tabs.index);
+  const selected = useObservable(tabs);
   return (
-    <div className={styles.tabBar} role="tablist">
-      {LOYALTY_TABS.map((key, index) => (
-        <button
-          key={key}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={index === selected ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-          onClick={() => {
-            const again = tabs.index.value === index;
-            tabs.index.value = index;
-            void onLoyaltyTabTap(controller, index, again);
-          }}
-        >
-          {localized(controller.config, key)}
-        </button>
-      ))}
-    </div>
+    <ModuleTabBar
+      tabs={LOYALTY_TABS.map((key) => ({ key, label: localized(controller.config, key) }))}
+      selected={selected}
+      onSelect={(index) => {
+        const again = tabs.index === index;
+        tabs.select(index);
+        void onLoyaltyTabTap(controller, index, again);
+      }}
+      classes={{ bar: styles.tabBar, tab: styles.tab, selected: styles.tabSelected }}
+    />
   );
 }
 

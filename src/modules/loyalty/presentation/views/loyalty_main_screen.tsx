@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useObservable, type Observable } from '../../../kit/observable';
-import { LoyaltyScope, TabController, TabScope } from '../loyalty_scope';
+import { TabController } from '../../../kit/views/tab_controller';
+import { LoyaltyScope, TabScope } from '../loyalty_scope';
 import type { LoyaltyController } from '../loyalty_controller';
 import { CustomAppBar, LOYALTY_TABS } from './header';
 import { GamesScreen, LevelsScreen, PointsScreen, Profile, RulesScreen } from './pages';
@@ -11,7 +12,7 @@ const PAGES = [Profile, LevelsScreen, PointsScreen, RulesScreen, GamesScreen] as
 /** The loyalty dialog's content: the header with the tab bar over the selected tab's page. */
 export function LoyaltyMainScreen({ controller, onClose }: { controller: LoyaltyController; onClose: () => void }) {
   const [tabs] = useState(() => new TabController(LOYALTY_TABS.length));
-  const selected = useObservable(tabs.index);
+  const selected = useObservable(tabs);
   useEffect(() => {
     void controller.loadUser();
     return () => {

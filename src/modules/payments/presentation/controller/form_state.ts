@@ -19,24 +19,6 @@ export class TextController extends Observable<string> {
   }
 }
 
-/** The Deposit/Withdraw tab choice: index 0 Deposit, 1 Withdraw. */
-export class TabController extends Observable<number> {
-  constructor(
-    readonly length: number,
-    initialIndex: number,
-  ) {
-    super(Math.min(Math.max(0, Math.trunc(initialIndex)), length - 1));
-  }
-
-  get index(): number {
-    return this.value;
-  }
-
-  animateTo(index: number): void {
-    this.value = index;
-  }
-}
-
 /** A form's handle: resetting it empties its fields and tells the shown form to start over. */
 export class FormKey {
   readonly resets = new Observable(0);

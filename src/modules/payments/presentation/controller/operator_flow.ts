@@ -91,7 +91,7 @@ export class OperatorFlow {
 
   /** The tab strips' handler: re-selects for the tab; the Withdraw tab also loads tax and amount. */
   async onTabChanged(index: number): Promise<void> {
-    this.context.state.tabController?.animateTo(index);
+    this.context.state.tabController?.select(index);
     this.context.config.onTabChanged?.(index);
     void this.setInitialOperator();
     if (index === 1) {

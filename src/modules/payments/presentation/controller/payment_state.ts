@@ -6,7 +6,8 @@ import type { AvailableWithdrawEntity } from '../../domain/entities/available_wi
 import type { OperatorEntity } from '../../domain/entities/operator_entity';
 import type { CardEntity, PartnerEntity, TaxEntity, UserEntity } from '../../domain/entities/payment_entities';
 import type { PaymentUsecases } from '../../domain/usecases/payment_usecases';
-import { FormKey, TextController, type TabController } from './form_state';
+import type { TabController } from '../../../kit/views/tab_controller';
+import { FormKey, TextController } from './form_state';
 import type { PaymentFollowUps } from './payment_follow_ups';
 
 export enum DepositInputType {

@@ -1,4 +1,5 @@
 import { useObservable } from '../../../kit/observable';
+import { ModuleTabBar } from '../../../kit/views/module_tab_bar';
 import { paymentText } from '../../core/payment_texts';
 import { usePaymentController } from '../scope/payment_scope';
 import { OperatorTab } from './operator_tab';
@@ -13,20 +14,12 @@ export function MainScreen() {
   const labels = [paymentText(config, 'deposit'), paymentText(config, 'withdraw', 1)];
   return (
     <div className={styles.page} style={{ background: config.backgroundColor }} data-testid="payment-main-screen-v1">
-      <div role="tablist" className={styles.tabsV1}>
-        {labels.map((label, tab) => (
-          <button
-            key={tab}
-            type="button"
-            role="tab"
-            aria-selected={index === tab}
-            className={`${styles.tabV1} ${index === tab ? styles.tabV1Selected : ''}`}
-            onClick={() => void controller.onTabChanged(tab)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <ModuleTabBar
+        tabs={labels.map((label, tab) => ({ key: String(tab), label }))}
+        selected={index}
+        onSelect={(tab) => void controller.onTabChanged(tab)}
+        classes={{ bar: styles.tabsV1, tab: styles.tabV1, selected: styles.tabV1Selected }}
+      />
       <div className={styles.panel} role="tabpanel">
         <OperatorTab kind={index === 0 ? 'deposit' : 'withdraw'} version={1} />
       </div>

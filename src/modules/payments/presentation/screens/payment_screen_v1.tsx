@@ -9,7 +9,7 @@ import { PaymentUiVersion, resolvedUiVersion, type PaymentConfig } from '../../c
 import { browserPaymentLinks } from '../../core/payment_links';
 import { PaymentRepositoryImpl } from '../../data/payment_repository_impl';
 import { createPaymentUsecases } from '../../domain/usecases/payment_usecases';
-import { TabController } from '../controller/form_state';
+import { TabController } from '../../../kit/views/tab_controller';
 import { PaymentController } from '../controller/payment_controller';
 import { PaymentScope } from '../scope/payment_scope';
 import { LoadingWidget } from '../widgets/loading_widget';

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { BusyAction } from '../../../../lib/busy_guard_hooks';
+import { BusyButton } from '../../../kit/views/busy_button';
+import { Spinner } from '../../../kit/views/spinner';
 import styles from './payment_widgets.module.css';
 
 interface LoadingButtonProps {
@@ -14,8 +16,14 @@ interface LoadingButtonProps {
 /** Runs its action on a press and shows a spinner while it runs; the action's guard ignores presses meanwhile. */
 export function LoadingButton({ text, action, enabled = true, style }: LoadingButtonProps) {
   return (
-    <button type="button" className={styles.loadingButton} style={style} disabled={!enabled} aria-busy={action.busy} onClick={() => void action.run()}>
-      {action.busy ? <span className={styles.spinner} role="progressbar" aria-label={text} /> : text}
-    </button>
+    <BusyButton
+      action={action}
+      className={styles.loadingButton}
+      style={style}
+      disabled={!enabled}
+      busyContent={<Spinner colour="#111" track="rgba(0, 0, 0, 0.25)" size="22px" thickness="2px" label={text} />}
+    >
+      {text}
+    </BusyButton>
   );
 }

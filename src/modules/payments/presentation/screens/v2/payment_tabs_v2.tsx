@@ -1,5 +1,6 @@
 import { useObservable } from '../../../../kit/observable';
-import type { TabController } from '../../controller/form_state';
+import { ModuleTabBar } from '../../../../kit/views/module_tab_bar';
+import type { TabController } from '../../../../kit/views/tab_controller';
 import styles from '../payment_screens.module.css';
 
 interface PaymentTabsV2Props {
@@ -19,20 +20,16 @@ function dismissKeyboard(): void {
 export function PaymentTabsV2({ tabController, depositLabel, withdrawLabel, indicatorColor, onTap }: PaymentTabsV2Props) {
   const index = useObservable(tabController);
   return (
-    <div role="tablist" className={styles.tabs} onPointerDown={dismissKeyboard}>
-      {[depositLabel, withdrawLabel].map((label, tab) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          aria-selected={index === tab}
-          className={`${styles.tab} ${index === tab ? styles.tabSelected : ''}`}
-          style={index === tab ? { background: indicatorColor } : undefined}
-          onClick={() => onTap(tab)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
+    <ModuleTabBar
+      tabs={[
+        { key: 'deposit', label: depositLabel },
+        { key: 'withdraw', label: withdrawLabel },
+      ]}
+      selected={index}
+      onSelect={onTap}
+      classes={{ bar: styles.tabs, tab: styles.tab, selected: styles.tabSelected }}
+      selectedStyle={{ background: indicatorColor }}
+      onPointerDown={dismissKeyboard}
+    />
   );
 }
