@@ -100,7 +100,7 @@ describe('AppStrings', () => {
 
   it('holds every entry of the table', async () => {
     await registerWith({});
-    expect(Object.keys(AppStrings)).toHaveLength(426);
+    expect(Object.keys(AppStrings)).toHaveLength(427);
   });
 
   it('cannot be changed', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { debugLog } from '../../lib/debug_log';
+import { MemoryTokenStore } from '../../testing/module_handshake_refresh_table';
 import { startScriptedHttpServer, type ScriptedHttpServer } from '../../testing/scripted_http_server';
 import { ModuleHttpClient, ModuleTransportError, type ModuleReply, type ReplyStatusRule } from './module_http_client';
 import type { ModuleTokens, TokenRefreshOutcome, TokenStore } from './module_tokens';
@@ -11,24 +12,6 @@ const STALE = 'access-stale-5f1c';
 const FRESH = 'access-fresh-9a2e';
 const REFRESH = 'refresh-one-77d0';
 const NEXT_REFRESH = 'refresh-two-31bb';
-
-/** A token store in memory that counts what is done to it. */
-class MemoryTokenStore implements TokenStore {
-  saves: ModuleTokens[] = [];
-  clears = 0;
-  constructor(public tokens: ModuleTokens | null) {}
-  async read(): Promise<ModuleTokens | null> {
-    return this.tokens;
-  }
-  async save(tokens: ModuleTokens): Promise<void> {
-    this.saves.push(tokens);
-    this.tokens = tokens;
-  }
-  async clear(): Promise<void> {
-    this.clears += 1;
-    this.tokens = null;
-  }
-}
 
 let server: ScriptedHttpServer;
 let other: ScriptedHttpServer;

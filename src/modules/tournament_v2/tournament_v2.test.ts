@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HubConnectionState } from '../../lib/hub_client_values';
+import { describeHandshakeRefresh, MemoryTokenStore, type HandshakeModule } from '../../testing/module_handshake_refresh_table';
 import { startScriptedHttpServer, type ScriptedHttpServer } from '../../testing/scripted_http_server';
 import type { ModuleTokens, TokenStore } from '../kit/module_tokens';
 import type { PositionHubConnection } from '../kit/tournament/tournament_hub';
@@ -18,23 +19,6 @@ import { TouranmentPositionType } from '../kit/tournament/tournament_position';
 import type { TournamentConfig } from './tournament_config';
 
 vi.mock('../../lib/debug_log', () => ({ debugLog: vi.fn() }));
-
-class MemoryTokenStore implements TokenStore {
-  saves: ModuleTokens[] = [];
-  failReads = false;
-  constructor(public tokens: ModuleTokens | null = null) {}
-  async read(): Promise<ModuleTokens | null> {
-    if (this.failReads) throw new Error('storage unavailable');
-    return this.tokens;
-  }
-  async save(tokens: ModuleTokens): Promise<void> {
-    this.saves.push(tokens);
-    this.tokens = tokens;
-  }
-  async clear(): Promise<void> {
-    this.tokens = null;
-  }
-}
 
 let server: ScriptedHttpServer;
 beforeAll(async () => {
@@ -65,18 +49,15 @@ function config(store: TokenStore): TournamentConfig {
 const paths = (method?: string) => server.requests.filter((request) => method === undefined || request.method === method).map((request) => request.url.split('?')[0]);
 
 /**
- * A tournament service: Init answers `initStatus` with pair 1; GetToken answers `tokenStatus` with
- * pair 2 (after `hold`); every data path wants access-2 (or whatever `accepts` says).
+ * A tournament service: Init answers `initStatus` with pair 1; GetToken answers with pair 2; every
+ * data path wants access-2 (or whatever `accepts` says).
  */
-function service(options: { initStatus?: number; initBody?: unknown; tokenStatus?: number; hold?: Promise<void>; accepts?: (token: string | undefined) => boolean } = {}) {
+function service(options: { initStatus?: number; initBody?: unknown; accepts?: (token: string | undefined) => boolean } = {}) {
   const accepts = options.accepts ?? ((token) => token === 'access-2');
   server.handler = (req: IncomingMessage, res: ServerResponse) => {
     const path = (req.url ?? '').split('?')[0];
     if (path === '/api/v1/Init') return json(res, options.initStatus ?? 200, 'initBody' in options ? options.initBody : pair(1));
-    if (path === '/api/v1/GetToken') {
-      void (options.hold ?? Promise.resolve()).then(() => json(res, options.tokenStatus ?? 200, pair(2)));
-      return;
-    }
+    if (path === '/api/v1/GetToken') return json(res, 200, pair(2));
     const token = req.headers['access-token'];
     if (!accepts(typeof token === 'string' ? token : undefined)) return json(res, 401, { message: 'Unauthorized' });
     if (path === '/api/v1/Tournament/About') return json(res, 200, { content: '<p>Rules</p>' });
@@ -205,71 +186,22 @@ describe('entry handshake', () => {
   });
 });
 
-describe('token refresh', () => {
-  it('20 concurrent 401s share one GetToken and are each repeated once with the new token', async () => {
-    let release = () => {};
-    service({ hold: new Promise<void>((resolve) => (release = resolve)) });
-    const store = new MemoryTokenStore(stored(1));
-    const client = new TournamnetApiClient(config(store));
-    const replies = Array.from({ length: 20 }, () => client.get('/v1/Tournament/About'));
-    await vi.waitFor(() => expect(paths('GET').filter((path) => path === '/api/v1/GetToken')).toHaveLength(1));
-    release();
-    expect((await Promise.all(replies)).map((reply) => reply.statusCode)).toEqual(Array(20).fill(200));
-    expect(paths().filter((path) => path === '/api/v1/GetToken')).toHaveLength(1);
-    expect(paths().filter((path) => path === '/api/v1/Tournament/About')).toHaveLength(40);
-    expect(store.tokens).toEqual(stored(2));
-    const getToken = server.requests.find((request) => request.url.startsWith('/api/v1/GetToken'))!;
-    expect(getToken.headers['refresh-token']).toBe('refresh-1');
-    expect(getToken.headers['access-token']).toBeUndefined();
-    expect(getToken.headers['x-unique-key']).toBeUndefined();
-  });
+const tournamentModule: HandshakeModule = {
+  name: 'tournament_v2',
+  paths: { getToken: '/api/v1/GetToken', init: '/api/v1/Init', read: '/api/v1/Tournament/About' },
+  client: (url, store) => {
+    const client = new TournamnetApiClient({ ...config(store), apiBaseUrl: `${url}/api` });
+    return { read: () => client.get('/v1/Tournament/About') };
+  },
+  issued: pair,
+  stored,
+  initBody: { Key: 'pk', UserID: 1001, UserName: 'Ana' },
+  // The service will not take a set it turned down again.
+  onDoubleRefusal: 'clear',
+  secrets: [],
+};
 
-  it('a repeat answered 401 again goes to the caller: one refresh, one repeat', async () => {
-    service({ accepts: () => false });
-    const store = new MemoryTokenStore(stored(1));
-    const reply = await new TournamnetApiClient(config(store)).get('/v1/Tournament/About');
-    expect(reply.statusCode).toBe(401);
-    expect(paths()).toEqual(['/api/v1/Tournament/About', '/api/v1/GetToken', '/api/v1/Tournament/About']);
-  });
-
-  it('GetToken refused falls back to Init, whose tokens the request is repeated with', async () => {
-    service({ tokenStatus: 401, accepts: (token) => token === 'access-1' });
-    const store = new MemoryTokenStore(stored(0));
-    const reply = await new TournamnetApiClient(config(store)).get('/v1/Tournament/About');
-    expect(reply.statusCode).toBe(200);
-    expect(paths()).toEqual(['/api/v1/Tournament/About', '/api/v1/GetToken', '/api/v1/Init', '/api/v1/Tournament/About']);
-    expect(store.tokens).toEqual(stored(1));
-  });
-});
-
-describe('token refresh that gives no token', () => {
-  type Answer = number | 'dropped';
-  /** GetToken and Init answer as given ("dropped": the connection closes without an answer); data paths 401. */
-  function failingService(getToken: Answer, init: Answer) {
-    server.handler = (req: IncomingMessage, res: ServerResponse) => {
-      const path = (req.url ?? '').split('?')[0];
-      const answer = path === '/api/v1/GetToken' ? getToken : path === '/api/v1/Init' ? init : 401;
-      if (answer === 'dropped') return void req.socket.destroy();
-      json(res, answer, { message: 'no' });
-    };
-  }
-
-  it.each<[string, Answer, Answer, string[], ModuleTokens | null]>([
-    ['GetToken and Init refused: the set is deleted', 401, 400, ['/api/v1/GetToken', '/api/v1/Init'], null],
-    ['Init answered 503: the set is kept', 401, 503, ['/api/v1/GetToken', '/api/v1/Init'], stored(1)],
-    ['both answered 5xx: the set is kept', 503, 500, ['/api/v1/GetToken', '/api/v1/Init'], stored(1)],
-    ['GetToken 503 and Init refused: the set is kept', 503, 403, ['/api/v1/GetToken', '/api/v1/Init'], stored(1)],
-    ['GetToken without an answer: no Init, the set is kept', 'dropped', 200, ['/api/v1/GetToken'], stored(1)],
-    ['Init without an answer: the set is kept', 401, 'dropped', ['/api/v1/GetToken', '/api/v1/Init'], stored(1)],
-  ])('%s', async (_name, getToken, init, refreshPaths, left) => {
-    failingService(getToken, init);
-    const store = new MemoryTokenStore(stored(1));
-    const reply = await new TournamnetApiClient(config(store)).get('/v1/Tournament/About');
-    expect(reply.statusCode).toBe(401);
-    expect(paths()).toEqual(['/api/v1/Tournament/About', ...refreshPaths]);
-    expect(store.tokens).toEqual(left);
-  });
-});
+describeHandshakeRefresh(tournamentModule);
 
 class StalledConnection implements PositionHubConnection {
   state: HubConnectionState = HubConnectionState.Disconnected;

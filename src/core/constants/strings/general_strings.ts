@@ -11,6 +11,8 @@ export const generalStrings = {
   next: 'Next',
   retry: 'Retry',
   prev: 'Prev',
+  /** The name of a back arrow for assistive technology. */
+  back: 'Back',
   more: 'MORE',
   close: 'Close',
   save: 'Save',

@@ -2,35 +2,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { debugLog } from '../../../lib/debug_log';
 import { startScriptedHttpServer, type ScriptedHttpServer } from '../../../testing/scripted_http_server';
-import type { ModuleTokens, TokenStore } from '../../kit/module_tokens';
+import { describeHandshakeRefresh, MemoryTokenStore, type HandshakeModule } from '../../../testing/module_handshake_refresh_table';
+import type { TokenStore } from '../../kit/module_tokens';
 import { LoyaltyApiClient, PartnerApiClient, type HandshakeIdentity } from './loyalty_clients';
 import type { LoyaltyConfig } from './loyalty_config';
 import { LoyaltyPackageV1 } from './loyalty_package';
 
 vi.mock('../../../lib/debug_log', () => ({ debugLog: vi.fn() }));
 
-const STALE = 'loy-access-stale-41a';
 const FRESH = 'loy-access-fresh-41b';
 const REFRESH = 'loy-refresh-41c';
 const NEXT_REFRESH = 'loy-refresh-41d';
 const INIT_ACCESS = 'loy-access-init-41e';
 const INIT_REFRESH = 'loy-refresh-init-41f';
 const PLAYER_NAME = 'Nadia Korvel';
-
-class MemoryTokenStore implements TokenStore {
-  saves: ModuleTokens[] = [];
-  constructor(public tokens: ModuleTokens | null) {}
-  async read(): Promise<ModuleTokens | null> {
-    return this.tokens;
-  }
-  async save(tokens: ModuleTokens): Promise<void> {
-    this.saves.push(tokens);
-    this.tokens = tokens;
-  }
-  async clear(): Promise<void> {
-    this.tokens = null;
-  }
-}
 
 let loyalty: ScriptedHttpServer;
 let brand: ScriptedHttpServer;
@@ -63,10 +48,6 @@ interface ServiceScript {
   readonly getToken?: { status: number; body?: unknown };
   /** Init's answer. */
   readonly init?: { status: number; body?: unknown };
-  /** Reads answer 401 whatever the token. */
-  readonly alwaysUnauthorized?: boolean;
-  /** GetToken waits for this before it answers. */
-  readonly releaseRefresh?: Promise<void>;
 }
 
 const tokensBody = { accessToken: FRESH, refreshToken: NEXT_REFRESH };
@@ -79,10 +60,7 @@ function script(s: ServiceScript = {}): { initBodies: unknown[] } {
     const path = (req.url ?? '').split('?')[0];
     if (path === '/api/Loyality/GetToken') {
       const answer = s.getToken ?? { status: 200, body: tokensBody };
-      void (s.releaseRefresh ?? Promise.resolve()).then(() =>
-        req.headers['refresh-token'] === REFRESH ? json(res, answer.status, answer.body ?? {}) : json(res, 400, { errMsg: 'unknown refresh token' }),
-      );
-      return;
+      return req.headers['refresh-token'] === REFRESH ? json(res, answer.status, answer.body ?? {}) : json(res, 400, { errMsg: 'unknown refresh token' });
     }
     if (path === '/api/Loyality/Init') {
       void bodyOf(req).then((body) => {
@@ -93,7 +71,7 @@ function script(s: ServiceScript = {}): { initBodies: unknown[] } {
       return;
     }
     const token = req.headers['access-token'];
-    if (!s.alwaysUnauthorized && (token === FRESH || token === INIT_ACCESS)) return json(res, 200, { path });
+    if (token === FRESH || token === INIT_ACCESS) return json(res, 200, { path });
     json(res, 401, { errMsg: 'expired' });
   };
   return seen;
@@ -118,87 +96,26 @@ function configWith(store: TokenStore, overrides: Partial<LoyaltyConfig> = {}): 
   };
 }
 
-const reads = () => loyalty.requests.filter((r) => r.url.startsWith('/api/Loyality/getplayer'));
-const countOf = (path: string) => loyalty.requests.filter((r) => r.url.split('?')[0] === path).length;
+const loyaltyModule: HandshakeModule = {
+  name: 'loyalty',
+  paths: { getToken: '/api/Loyality/GetToken', init: '/api/Loyality/Init', read: '/api/Loyality/getplayer' },
+  client: (url, store) => readerOf(new LoyaltyApiClient(configWith(store, { loyaltyBaseUrl: url }), () => identity)),
+  clientWithoutPlayer: (url, store) => readerOf(new LoyaltyApiClient(configWith(store, { loyaltyBaseUrl: url }), () => null)),
+  issued: (n) => ({ accessToken: `loy-access-${n}-41a`, refreshToken: `loy-refresh-${n}-41c` }),
+  stored: (n) => ({ accessToken: `loy-access-${n}-41a`, refreshToken: `loy-refresh-${n}-41c` }),
+  initBody: { Key: 'PK-41', UserID: 17, UserName: PLAYER_NAME },
+  // A refused refresh leaves the stored tokens as they were; a later handshake replaces them.
+  onDoubleRefusal: 'keep',
+  secrets: [PLAYER_NAME, 'PK-41'],
+};
 
-describe('LoyaltyApiClient token refresh', () => {
-  it('answers three 401s at once with one GetToken and repeats each request once with the same new token', async () => {
-    let release!: () => void;
-    script({ releaseRefresh: new Promise<void>((r) => (release = r)) });
-    const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
-    const client = new LoyaltyApiClient(configWith(store), () => identity);
-    const replies = Promise.all([1, 2, 3].map((n) => client.get('/api/{l}Loyality/getplayer', { n })));
-    await vi.waitFor(() => expect(countOf('/api/Loyality/GetToken')).toBe(1));
-    release();
-    expect((await replies).map((r) => r.statusCode)).toEqual([200, 200, 200]);
-    expect(countOf('/api/Loyality/GetToken')).toBe(1);
-    expect(countOf('/api/Loyality/Init')).toBe(0);
-    expect(reads()).toHaveLength(6);
-    expect(reads().map((r) => r.headers['access-token'])).toEqual([STALE, STALE, STALE, FRESH, FRESH, FRESH]);
-    expect(store.tokens).toEqual(tokensBody);
-    expect(loyalty.requests.find((r) => r.url.startsWith('/api/Loyality/GetToken'))?.headers['access-token']).toBeUndefined();
-  });
+function readerOf(client: LoyaltyApiClient) {
+  return { read: () => client.get('/api/{l}Loyality/getplayer') };
+}
 
-  it('runs the handshake again for the latest player when GetToken is refused, and repeats with its token', async () => {
-    const seen = script({ getToken: { status: 400, body: { errMsg: 'used' } } });
-    const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
-    const client = new LoyaltyApiClient(configWith(store), () => identity);
-    const reply = await client.get('/api/{l}Loyality/getplayer');
-    expect(reply.statusCode).toBe(200);
-    expect(seen.initBodies).toEqual([{ Key: 'PK-41', UserID: 17, UserName: PLAYER_NAME }]);
-    expect(store.tokens).toEqual(initTokens);
-    expect(reads().map((r) => r.headers['access-token'])).toEqual([STALE, INIT_ACCESS]);
-  });
+describeHandshakeRefresh(loyaltyModule);
 
-  it.each([
-    ['GetToken and Init both refused', { getToken: { status: 400 }, init: { status: 403 } }, 1, true],
-    ['GetToken refused and Init without tokens', { getToken: { status: 400 }, init: { status: 200, body: { errMsg: 'no' } } }, 1, true],
-    ['GetToken 200 without a refresh token', { getToken: { status: 200, body: { accessToken: FRESH } } }, 0, true],
-    ['GetToken refused and Init 503', { getToken: { status: 400 }, init: { status: 503 } }, 1, false],
-    ['GetToken 502 and Init refused', { getToken: { status: 502 }, init: { status: 400 } }, 1, false],
-  ] satisfies [string, ServiceScript, number, boolean][])('hands the 401 to the caller and keeps the stored tokens: %s', async (_name, s, inits, refused) => {
-    // Only the clock is faked: the next 401 comes at the same moment.
-    vi.useFakeTimers({ toFake: ['Date'] });
-    try {
-      script(s);
-      const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
-      const client = new LoyaltyApiClient(configWith(store), () => identity);
-      expect((await client.get('/api/{l}Loyality/getplayer')).statusCode).toBe(401);
-      expect(reads()).toHaveLength(1);
-      expect(countOf('/api/Loyality/Init')).toBe(inits);
-      expect(store.tokens).toEqual({ accessToken: STALE, refreshToken: REFRESH });
-      expect(store.saves).toEqual([]);
-      // After a refusal the next 401 asks again; after trouble on the way only once 5 s have passed.
-      await client.get('/api/{l}Loyality/getplayer');
-      expect(countOf('/api/Loyality/GetToken')).toBe(refused ? 2 : 1);
-      vi.setSystemTime(Date.now() + 5_000);
-      await client.get('/api/{l}Loyality/getplayer');
-      expect(countOf('/api/Loyality/GetToken')).toBe(refused ? 3 : 2);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('repeats a request at most once when the service keeps answering 401 to fresh tokens', async () => {
-    script({ alwaysUnauthorized: true });
-    const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
-    const client = new LoyaltyApiClient(configWith(store), () => identity);
-    const reply = await client.get('/api/{l}Loyality/getplayer');
-    expect(reply).toEqual({ statusCode: 401, data: { errMsg: 'expired' } });
-    expect(reads()).toHaveLength(2);
-    expect(countOf('/api/Loyality/GetToken')).toBe(1);
-  });
-
-  it('refreshes without a handshake when no player has been started, and never logs a token', async () => {
-    script({ getToken: { status: 400 } });
-    const store = new MemoryTokenStore({ accessToken: STALE, refreshToken: REFRESH });
-    const client = new LoyaltyApiClient(configWith(store), () => null);
-    expect((await client.get('/api/{l}Loyality/getplayer')).statusCode).toBe(401);
-    expect(countOf('/api/Loyality/Init')).toBe(0);
-    const logged = JSON.stringify(vi.mocked(debugLog).mock.calls);
-    for (const secret of [STALE, REFRESH, FRESH, NEXT_REFRESH]) expect(logged).not.toContain(secret);
-  });
-
+describe('LoyaltyApiClient', () => {
   it('sends the module headers to the loyalty service and nothing of them to the brand back end', async () => {
     script();
     brand.handler = (_req, res) => json(res, 200, { items: [], count: 0 });

@@ -1,7 +1,6 @@
 import type { AuthSessionCubit } from '../../../../core/auth/auth_session_cubit';
 import { AuthSessionStatus } from '../../../../core/auth/auth_session_status';
 import { AppConfig } from '../../../../core/config/app_config';
-import { AppColors } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { SafeCubit } from '../../../../core/cubit/safe_cubit';
 import { sl } from '../../../../core/di/service_locator';
@@ -12,23 +11,18 @@ import { AppStorage } from '../../../../core/storage/app_storage';
 import { debugLog } from '../../../../lib/debug_log';
 import { HomeGame } from '../../../game_record';
 import { GameSuggestSource, type AddGameSuggestUseCase, type GetSuggestedGamesByKeyUseCase } from '../../../suggested_games';
-import { TournamentPackageClient, type TournamentConfig, type TournamentConfigV2 } from '../../../tournaments';
+import { firstTournamentConfig, secondTournamentConfig, TournamentPackageClient, type TournamentAppValues, type TournamentConfig, type TournamentConfigV2 } from '../../../tournaments';
 import type { GameLaunchResponse } from '../../domain/entities/game_launch_response';
 import type { GetGameByKeyUseCase, GetGameDemoIframeUseCase, GetGameIframeUseCase, UpdateFavoriteGameUseCase } from '../../domain/usecases/game_preview_use_cases';
 import { normalizeTournamentRoute } from '../services/tournament_route';
 import { GamePreviewState, type GamePreviewStateChanges } from './game_preview_state';
 
 /** What the preview needs to start and stop the in-game tournament modules. */
-export interface GamePreviewTournaments {
+export interface GamePreviewTournaments extends TournamentAppValues {
   initV1(config: TournamentConfig): Promise<void>;
   initV2(config: TournamentConfigV2): Promise<void>;
   closeV1(): Promise<void>;
   closeV2(): Promise<void>;
-  /** The access token held in memory, or none for a guest. */
-  accessToken(): string | null;
-  languageCode(): string;
-  buildNumber(): string;
-  deviceUniqueKey(): string;
   /** Follows an in-app route; not waited for. */
   followRoute(route: string): void;
 }
@@ -45,14 +39,6 @@ export const appTournaments: GamePreviewTournaments = {
   deviceUniqueKey: () => sl.get(ClientHeaders).uniqueKey,
   followRoute: (route) => void sl.get(AppNavigator).navigateFromPromos(route).catch(() => undefined),
 };
-
-/** A user id as the tournament service's player number: a whole number of 1 or more, else none. */
-export function tournamentPlayerId(userId: string): number | undefined {
-  const text = userId.trim();
-  if (!/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id >= 1 ? id : undefined;
-}
 
 /**
  * The state of one game preview and of the game that runs inside it: loads the game and its
@@ -273,37 +259,15 @@ export class GamePreviewCubit extends SafeCubit<GamePreviewState> {
       // Left meanwhile: `close` has closed both modules, and no new one may connect.
       if (this.isClosed) return;
       started = true;
+      const start = { tournamentId: game.tournamentID, player: user, values: this.tournaments, onHtmlTap: (link: string) => this._onTapTournamentHtml(link) };
       if (lumoraConfig.version === 1) {
-        const token = this.tournaments.accessToken();
-        if (token === null || token.trim() === '') return;
-        await this.tournaments.initV1({
-          language: this.tournaments.languageCode(),
-          baseUrl: AppConfig.env.baseUrl,
-          accessToken: token,
-          tournamentId: game.tournamentID,
-          phone: user.phone ?? '',
-          primaryColor: AppColors.primary.css,
-          onHtmlTap: (link) => this._onTapTournamentHtml(link),
-          deviceData: async () => ({ buildNumber: this.tournaments.buildNumber(), uniqueKey: this.tournaments.deviceUniqueKey() }),
-        });
+        const config = firstTournamentConfig(start);
+        if (config !== undefined) await this.tournaments.initV1(config);
         return;
       }
       // The service knows players by number; without a usable one no module starts.
-      const playerId = tournamentPlayerId(user.id);
-      if (playerId === undefined) {
-        debugLog('Tournament: the user id is not a player number; no tournament is started');
-        return;
-      }
-      await this.tournaments.initV2({
-        key: lumoraConfig.productKey,
-        userID: playerId,
-        userName: user.displayName !== '' ? user.displayName : user.email,
-        currency: AppConfig.env.currency,
-        buildNumber: this.tournaments.buildNumber(),
-        uniqueKey: this.tournaments.deviceUniqueKey(),
-        primaryColor: AppColors.primary.css,
-        onHtmlTap: (link) => this._onTapTournamentHtml(link),
-      });
+      const config = secondTournamentConfig(start);
+      if (config !== undefined) await this.tournaments.initV2(config);
     } catch (error) {
       debugLog('Tournament set-up failed:', error);
       await this._closeTournamentConnections();

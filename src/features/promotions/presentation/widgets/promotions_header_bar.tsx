@@ -7,7 +7,7 @@ import styles from './promotions_widgets.module.css';
 export function PromotionsHeaderBar({ onBack }: { readonly onBack: () => void }) {
   return (
     <header className={styles.bar} style={{ backgroundColor: appColorVar('scaffoldBackground') }}>
-      <button type="button" className={styles.back} aria-label="Back" onClick={onBack} data-testid="promotions-back">
+      <button type="button" className={styles.back} aria-label={AppStrings.back} onClick={onBack} data-testid="promotions-back">
         <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.arrow} style={{ color: appColorVar('primary') }}>
           <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>

@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { toMediaUrlById } from '../../../../core/extensions/app_string_extensions';
 import { AppNetworkImage } from '../../../../core/presentation/widgets/app_network_image';
-import { HomePagination } from '../../../../core/presentation/widgets/home_pagination';
+import { PageBar } from '../../../../core/presentation/widgets/page_bar';
 import { TICKET_SLOTS, type Ticket, type TicketGame, type TicketsData } from '../../domain/entities/ticket_entities';
 import type { TicketsCubit, TicketsState } from '../cubit/tickets_cubit';
 import { watchCampaignEnd } from '../campaign_end';
@@ -48,7 +48,7 @@ function GamesTab({ cubit, onGameTap }: TicketTabsProps) {
         <TicketGameItem key={`${index}-${game.id}`} game={game} onTap={() => onGameTap(game)} />
       ))}
       <div className={styles.pagination}>
-        <HomePagination
+        <PageBar
           currentPage={cubit.state.currentPage}
           pageCount={cubit.totalPages}
           onNext={() => cubit.nextPage()}

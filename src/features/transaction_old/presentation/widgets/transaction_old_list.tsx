@@ -2,10 +2,10 @@ import { useRef } from 'react';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { CircularSpinner } from '../../../../core/presentation/widgets/circular_spinner';
+import { PageBar } from '../../../../core/presentation/widgets/page_bar';
 import { sp } from '../../../../core/presentation/screen_units';
 import type { TransactionOldItem } from '../../domain/entities/transaction_old_item';
 import { TransactionOldItemTile } from './transaction_old_item_tile';
-import { TransactionOldPagination } from './transaction_old_pagination';
 import styles from './transaction_old_list.module.css';
 
 export interface TransactionOldListProps {
@@ -46,18 +46,20 @@ export function TransactionOldList({ items, loading, currentPage, pageCount, onT
     <div className={styles.area}>
       {body}
       {pageCount >= 2 ? (
-        <TransactionOldPagination
+        <PageBar
+          look="inset"
+          label="pages"
           currentPage={currentPage}
           pageCount={pageCount}
-          onTapPage={(page) => {
+          onPageSelected={(page) => {
             void onTapPage(page);
             toTop();
           }}
-          onTapPrev={() => {
+          onPrevious={() => {
             void onTapPrev();
             toTop();
           }}
-          onTapNext={() => {
+          onNext={() => {
             void onTapNext();
             toTop();
           }}

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { appColorVar } from '../../../../core/constants/app_colors';
 import { AppStrings } from '../../../../core/constants/app_strings';
 import { CircularSpinner } from '../../../../core/presentation/widgets/circular_spinner';
-import { HomePagination } from '../../../../core/presentation/widgets/home_pagination';
+import { PageBar } from '../../../../core/presentation/widgets/page_bar';
 import { sp } from '../../../../core/presentation/screen_units';
 import { TransactionType, type TransactionItem } from '../../domain/entities/transaction_entities';
 import { transactionTypeLabel } from '../transactions_formatting';
@@ -59,7 +59,7 @@ export function TransactionsListView(props: TransactionsListViewProps) {
       {body}
       {pageCount > 1 ? (
         <div className={styles.pagination}>
-          <HomePagination
+          <PageBar
             currentPage={currentPage}
             pageCount={pageCount}
             onPageSelected={(page) => thenTop(() => props.onTapPage(page))()}

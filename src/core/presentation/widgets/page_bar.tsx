@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { AppStrings } from '../../constants/app_strings';
 import { useAppLanguage } from '../app_language_context';
 import { scrollChipToStart } from './page_strip_scroll';
-import styles from './home_pagination.module.css';
+import styles from './page_bar.module.css';
 
-export interface HomePaginationProps {
+export interface PageBarProps {
   /** Counted from 1. */
   readonly currentPage: number;
   readonly pageCount: number;
@@ -12,6 +12,13 @@ export interface HomePaginationProps {
   readonly onPrevious: () => void;
   /** Given the chosen page, counted from 1. */
   readonly onPageSelected: (page: number) => void;
+  /**
+   * "standard" fills its place edge to edge; "inset" keeps a margin inside it and draws every
+   * button in the small label type.
+   */
+  readonly look?: 'standard' | 'inset';
+  /** When given, the bar is a navigation landmark of that name. */
+  readonly label?: string;
 }
 
 /** How long the strip takes to bring a chip to its start, in milliseconds. */
@@ -22,7 +29,7 @@ export const PAGE_STRIP_SCROLL_MS = { initial: 50, tap: 350 } as const;
  * Next. It shows the page its owner says is current and reports the player's choices; the owner
  * changes the page.
  */
-export function HomePagination({ currentPage, pageCount, onNext, onPrevious, onPageSelected }: HomePaginationProps) {
+export function PageBar({ currentPage, pageCount, onNext, onPrevious, onPageSelected, look = 'standard', label }: PageBarProps) {
   useAppLanguage();
   const stripRef = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<() => void>(() => {});
@@ -54,8 +61,9 @@ export function HomePagination({ currentPage, pageCount, onNext, onPrevious, onP
   };
 
   const pages = Array.from({ length: Math.max(0, pageCount) }, (_, index) => index + 1);
+  const Bar = label === undefined ? 'div' : 'nav';
   return (
-    <div className={styles.bar}>
+    <Bar className={look === 'inset' ? `${styles.bar} ${styles.inset}` : styles.bar} aria-label={label}>
       {currentPage > 1 ? (
         <button type="button" className={styles.step} onClick={previous}>
           {AppStrings.prev}
@@ -83,6 +91,6 @@ export function HomePagination({ currentPage, pageCount, onNext, onPrevious, onP
       ) : (
         <span />
       )}
-    </div>
+    </Bar>
   );
 }

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { sl } from '../../di/service_locator';
 import { registerTexts } from '../../../testing/register_texts';
 import { AppLanguageProvider } from '../app_language_context';
-import { HomePagination, PAGE_STRIP_SCROLL_MS } from './home_pagination';
+import { PageBar, PAGE_STRIP_SCROLL_MS, type PageBarProps } from './page_bar';
 
 /** Laid out as chips 40 px wide with four in view. */
 const CHIP_PX = 40;
 const STRIP_PX = 4 * CHIP_PX;
 
-function show(currentPage: number, pageCount: number) {
+function show(currentPage: number, pageCount: number, options: Pick<PageBarProps, 'look' | 'label'> = {}) {
   const actions = { onNext: vi.fn(), onPrevious: vi.fn(), onPageSelected: vi.fn() };
   render(
     <AppLanguageProvider languageCode="en">
-      <HomePagination currentPage={currentPage} pageCount={pageCount} {...actions} />
+      <PageBar currentPage={currentPage} pageCount={pageCount} {...options} {...actions} />
     </AppLanguageProvider>,
   );
   return actions;
@@ -48,7 +48,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('HomePagination', () => {
+describe('PageBar', () => {
   it.each([
     [1, 1, 1, false, false],
     [1, 5, 5, false, true],
@@ -105,5 +105,16 @@ describe('HomePagination', () => {
     expect(actions.onPrevious).not.toHaveBeenCalled();
     advance(PAGE_STRIP_SCROLL_MS.tap + 20);
     expect(strip().scrollLeft).toBe(scrolled);
+  });
+
+  it.each([
+    ['without a label is no landmark', {}, []],
+    ['in the inset look with a label is a navigation landmark of that name', { label: 'pages', look: 'inset' }, ['pages']],
+    ['in the standard look with a label is that landmark too', { label: 'pages', look: 'standard' }, ['pages']],
+  ] as const)('the bar %s', (_case, options, landmarks) => {
+    show(2, 3, options);
+    expect(screen.queryAllByRole('navigation').map((bar) => bar.getAttribute('aria-label'))).toEqual(landmarks);
+    expect(chips()).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Anterior' })).toBeTruthy();
   });
 });
