@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { backendUrl, control } from './support/backend';
 import { shot } from './support/screenshot';
 import { expectAccessible } from './support/accessibility';
@@ -14,7 +14,7 @@ async function pushSlot(request: APIRequestContext, method: string, args: unknow
 }
 
 async function negotiations(request: APIRequestContext): Promise<{ now: number; times: number[]; connections: number }> {
-  return (await (await request.get(`${backendUrl}/__control/hub/slot/negotiations`)).json()) as { now: number; times: number[]; connections: number };
+  return control.hubNegotiations(request, 'slot');
 }
 
 const win = (id: number, amount: number, phone: string, key = 'fruit-fiesta') => ({ WinID: id, Amount: amount, Phone: phone, Key: key, Media: '/media/tiles/101.svg' });
@@ -163,4 +163,75 @@ test('the slot hub dropped and brought back: the feed tries again after 2 and 5 
   // Back on the feed: a pushed winner reaches the line.
   await pushSlot(request, 'RecentWinnersResult', [[win(2, 55, '081***5555')], []]);
   await expect(page.getByTestId('home-winner')).toContainText('081***5555', { timeout: 5_000 });
+});
+
+/** Records, from the page's start, each value the jackpot line's sides and the winners line show, a value that stays counted once. */
+async function recordShownValues(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: Record<'left' | 'right' | 'winner', string[]> = { left: [], right: [], winner: [] };
+    (window as unknown as { __shown: typeof shown }).__shown = shown;
+    const note = (list: string[], value: string | null | undefined) => {
+      if (value !== null && value !== undefined && value !== '' && list[list.length - 1] !== value) list.push(value);
+    };
+    const look = () => {
+      for (const side of ['left', 'right'] as const) {
+        note(shown[side], document.querySelector(`[data-testid="jackpot-line"] [data-side="${side}"] [role="img"][data-value]`)?.getAttribute('aria-label'));
+      }
+      note(shown.winner, document.querySelector('[data-testid="home-winner"] span:nth-child(2)')?.textContent);
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+async function shownValues(page: Page): Promise<Record<'left' | 'right' | 'winner', string[]>> {
+  return page.evaluate(() => (window as unknown as { __shown: Record<'left' | 'right' | 'winner', string[]> }).__shown);
+}
+
+test('after the slot hub drops and reconnects, the lobby\'s winners and jackpot lines keep the values pushed last', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await withJackpot(request);
+  await recordShownValues(page);
+  await page.goto('/');
+  const line = page.getByTestId('jackpot-line');
+  const left = line.locator('[data-side="left"]');
+  const winner = page.getByTestId('home-winner');
+  await expect(line).toBeVisible({ timeout: 15_000 });
+  await feedsConnected(request, 2);
+  await expect(winner).toContainText('085***0419');
+
+  // Every suit changes: each side shows its two pushed values, and then has nothing left to release.
+  const pushed = { Currency: 'NAD', Clubs: 13000, Diamond: 40000, Hearts: 8000, Spades: 160000 };
+  expect(await pushSlot(request, 'JackpotBanner', [pushed])).toBe(2);
+  expect(await pushSlot(request, 'RecentWinnersResult', [[win(11, 111.5, '081***1111')], []])).toBe(2);
+  await expect(winner).toContainText('081***1111');
+  const bothShown = (values: string[], first: string, second: string) => values.includes(first) && values.includes(second);
+  await expect
+    .poll(async () => {
+      const shown = await shownValues(page);
+      return bothShown(shown.left, '160,000.00', '8,000.00') && bothShown(shown.right, '40,000.00', '13,000.00');
+    }, { timeout: 20_000 })
+    .toBe(true);
+  const before = await shownValues(page);
+
+  const negotiated = (await negotiations(request)).times.length;
+  expect(await control.dropHub(request, 'slot')).toBe(2);
+  await expect.poll(async () => (await negotiations(request)).times.length, { timeout: 10_000 }).toBe(negotiated + 2);
+  await feedsConnected(request, 2);
+
+  // Later pushes on the new connections, which the lines show after anything sent on reconnecting:
+  // hearts on the left, clubs on the right, and a winner.
+  expect(await pushSlot(request, 'JackpotBanner', [{ ...pushed, Hearts: 8500, Clubs: 13500 }])).toBe(2);
+  expect(await pushSlot(request, 'RecentWinnersResult', [[win(12, 222.5, '081***2222')], []])).toBe(2);
+  await expect(winner).toContainText('081***2222');
+  await expect(left.getByRole('img', { name: '8,500.00' })).toBeVisible({ timeout: 15_000 });
+  await expect(line.locator('[data-side="right"]').getByRole('img', { name: '13,500.00' })).toBeVisible();
+  await line.scrollIntoViewIfNeeded();
+  await shot(page, 'jackpot_strip_after_reconnect');
+
+  // Only the later push's changes were shown: what the hub sent on reconnecting was what the lines
+  // already held (the feed's first values would have been released again, or in between).
+  const after = await shownValues(page);
+  expect(after.left.slice(before.left.length)).toEqual(['8,500.00']);
+  expect(after.right.slice(before.right.length)).toEqual(['13,500.00']);
+  expect(after.winner.slice(after.winner.indexOf('081***1111'))).toEqual(['081***1111', '081***2222']);
 });

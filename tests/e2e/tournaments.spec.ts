@@ -36,6 +36,24 @@ async function serviceRequests(request: APIRequestContext): Promise<{ method: st
   return (await (await request.get(`${serviceUrl()}/__control/tournament/requests`)).json()) as { method: string; path: string; playerId: string | null }[];
 }
 
+/**
+ * Leaves the game the way a player does, without reloading the page: the game's Exit back to its
+ * preview (which holds the tournament module while it is shown), then the preview's Close to the
+ * lobby, where the tournament hub of `server` must have been closed.
+ */
+async function leaveByExitAndClose(page: Page, request: APIRequestContext, server: string): Promise<void> {
+  expect(await hubConnections(request, server)).toBe(1);
+  await gameFrame(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByTestId('game-page')).toHaveCount(0);
+  const preview = page.getByTestId('game-preview-page');
+  await expect(preview.getByRole('heading', { level: 1 })).toHaveText('Ocean Pearls');
+  await expect(card(page)).toHaveCount(0);
+  await preview.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(() => hubConnections(request, server)).toBe(0);
+}
+
 /** A local zone-less date-time text some hours from now. */
 function hoursAhead(hours: number): string {
   const date = new Date(Date.now() + hours * 3600_000);
@@ -100,11 +118,7 @@ test('version 2: the card follows pushed positions, the dialog shows each tab, l
   const seen = await serviceRequests(request);
   expect(seen.filter((entry) => entry.path !== '/api/v1/Init').every((entry) => entry.playerId === FIXTURE_PLAYER.id)).toBe(true);
 
-  await gameFrame(page).getByRole('button', { name: 'Exit' }).click();
-  await expect(page.getByTestId('game-page')).toHaveCount(0);
-  await page.goto('/');
-  await expect.poll(() => hubConnections(request, serviceUrl())).toBe(0);
-  await expect(card(page)).toHaveCount(0);
+  await leaveByExitAndClose(page, request, serviceUrl());
 });
 
 test('version 2: practice play shows no tournament', async ({ page, request }) => {
@@ -187,9 +201,7 @@ test('version 1: the bar reads each state, turns red near the end, and each pane
 
   await bar.getByRole('button', { name: 'Collapse tournament' }).click();
   await expect(bar).toHaveAttribute('data-expanded', 'false');
-  await gameFrame(page).getByRole('button', { name: 'Exit' }).click();
-  await page.goto('/');
-  await expect.poll(() => hubConnections(request, backendUrl)).toBe(0);
+  await leaveByExitAndClose(page, request, backendUrl);
 });
 
 test('version 2: dragging keeps the card inside the safe-area insets', async ({ page }) => {

@@ -70,6 +70,20 @@ export const control = {
     return ((await reply.json()) as { reached: number }).reached;
   },
 
+  /** When each negotiation of the back end's slot, user or notification hub came since the reset, the server's clock now, and its open connections. */
+  async hubNegotiations(request: APIRequestContext, hub: 'slot' | 'user' | 'notification'): Promise<{ now: number; times: number[]; connections: number }> {
+    const reply = await request.get(`${backendUrl}/__control/hub/${hub}/negotiations`);
+    if (!reply.ok()) throw new Error(`negotiations of the ${hub} hub failed: ${reply.status()}`);
+    return (await reply.json()) as { now: number; times: number[]; connections: number };
+  },
+
+  /** Drops every connection of the back end's slot, user or notification hub, with leave to reconnect; how many it dropped. */
+  async dropHub(request: APIRequestContext, hub: 'slot' | 'user' | 'notification'): Promise<number> {
+    const reply = await request.post(`${backendUrl}/__control/hub/${hub}/drop`);
+    if (!reply.ok()) throw new Error(`drop of the ${hub} hub failed: ${reply.status()}`);
+    return ((await reply.json()) as { dropped: number }).dropped;
+  },
+
   /** Tokens of a fresh session of a player, issued by the server at `server` (the back end or a module service). */
   async session(request: APIRequestContext, playerId: string, server: string = backendUrl): Promise<{ accessToken: string; refreshToken: string }> {
     const reply = await request.post(`${server}/__control/session`, { data: { playerId } });

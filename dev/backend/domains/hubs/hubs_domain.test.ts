@@ -11,7 +11,7 @@ import { createBackend, type Backend } from '../../server';
 import { appHeaders, controlCall } from '../../test_support/http_client';
 import { inboxFixture } from '../inbox/inbox_domain';
 import { NOTIFICATION_HUB_PATH, SLOT_HUB_PATH, USER_HUB_PATH } from './hubs_domain';
-import { JACKPOT_BANNER_EVENT, RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, slotFeedFixture } from './slot_feed';
+import { JACKPOT_BANNER_EVENT, RECENT_WINNERS_EVENT, RECENT_WITHDRAW_EVENT, slotFeedFixture, type SlotFeed } from './slot_feed';
 
 type Received = [string, unknown];
 type Service = UserHubService | NotificationsService;
@@ -80,10 +80,22 @@ async function notificationHub(token: string, withGreeting = false): Promise<Not
 }
 
 /** Each hub with its service; the user hub service keeps a failed start to itself, the other passes it on. */
-const services: Record<string, { path: string; open: (token: string) => Promise<Service>; failedStart: string }> = {
-  'user hub': { path: USER_HUB_PATH, open: (token) => userHub(token), failedStart: 'resolved' },
-  'notification hub': { path: NOTIFICATION_HUB_PATH, open: (token) => notificationHub(token), failedStart: 'rejected' },
+const services: Record<string, { name: string; path: string; open: (token: string) => Promise<Service>; failedStart: string }> = {
+  'user hub': { name: 'user', path: USER_HUB_PATH, open: (token) => userHub(token), failedStart: 'resolved' },
+  'notification hub': { name: 'notification', path: NOTIFICATION_HUB_PATH, open: (token) => notificationHub(token), failedStart: 'rejected' },
 };
+
+interface NegotiationLog {
+  now: number;
+  times: number[];
+  connections: number;
+}
+
+async function negotiations(name: string): Promise<NegotiationLog> {
+  const { status, json } = await controlCall(backend.url, 'GET', `hub/${name}/negotiations`);
+  expect(status).toBe(200);
+  return json as NegotiationLog;
+}
 
 describe('user hub', () => {
   it.each<[string, unknown, Received]>([
@@ -148,6 +160,8 @@ describe('slot hub', () => {
     expect(await push(SLOT_HUB_PATH, 'RecentWinnersResult', [[], []])).toBe(1);
   });
 });
+
+const winner = (id: number) => ({ WinID: id, Amount: 10 * id, Phone: `081***000${id}`, Key: 'fruit-fiesta', Media: '/media/tiles/101.svg' });
 
 /** A plain hub client on the slot hub that records the feed events, its handlers attached before the start. */
 async function slotHubListener(): Promise<void> {
@@ -238,6 +252,71 @@ describe('slot hub feed', () => {
     expect(received[0]).toEqual([RECENT_WINNERS_EVENT, [slotFeedFixture().winners, slotFeedFixture().bigWinners]]);
   });
 
+  it.each<[string, [string, unknown[]], (fixture: SlotFeed) => Partial<SlotFeed>]>([
+    ['winners and big winners after the ones held, ten of each kept', [RECENT_WINNERS_EVENT, [[winner(1), winner(2)], [winner(3)]]], (fixture) => ({
+      winners: [...fixture.winners, winner(1), winner(2)].slice(-10),
+      bigWinners: [...fixture.bigWinners, winner(3)],
+    })],
+    ['withdrawals after the ones held, five kept', [RECENT_WITHDRAW_EVENT, [[{ WithdrawID: 7, Amount: 70 }]]], (fixture) => ({
+      withdraws: [...fixture.withdraws, { WithdrawID: 7, Amount: 70 }].slice(-5),
+    })],
+    ['the jackpot in place of the one held', [JACKPOT_BANNER_EVENT, [{ Currency: 'NAD', Clubs: 1, Diamond: 2, Hearts: 3, Spades: 4 }]], () => ({
+      jackpot: { Currency: 'NAD', Clubs: 1, Diamond: 2, Hearts: 3, Spades: 4 },
+    })],
+    ['nothing for a jackpot sent as text', [JACKPOT_BANNER_EVENT, ['{"Clubs": 1}']], () => ({})],
+    ['nothing for winners that are not objects', [RECENT_WINNERS_EVENT, [['a'], 'b']], () => ({})],
+    ['nothing for another event', ['Balance', [5]], () => ({})],
+  ])('sends a client that connects after a push the latest state: %s', async (_case, [method, args], changes) => {
+    expect(await push(SLOT_HUB_PATH, method, args)).toBe(0);
+    await slotHubListener();
+    await eventually(() => received.length === 3);
+    const expected = { ...slotFeedFixture(), ...changes(slotFeedFixture()) };
+    expect(received).toEqual([
+      [RECENT_WINNERS_EVENT, [expected.winners, expected.bigWinners]],
+      [RECENT_WITHDRAW_EVENT, [expected.withdraws]],
+      [JACKPOT_BANNER_EVENT, [expected.jackpot]],
+    ]);
+  });
+
+  it('keeps a push to one player out of the state every client is sent, and forgets pushes at the reset', async () => {
+    await push(SLOT_HUB_PATH, RECENT_WINNERS_EVENT, [[winner(1)], []], '1001');
+    await slotHubListener();
+    await eventually(() => received.length === 3);
+    expect(received[0]).toEqual([RECENT_WINNERS_EVENT, [slotFeedFixture().winners, slotFeedFixture().bigWinners]]);
+
+    await push(SLOT_HUB_PATH, RECENT_WINNERS_EVENT, [[winner(2)], []]);
+    await controlCall(backend.url, 'POST', 'reset');
+    received.length = 0;
+    await slotHubListener();
+    await eventually(() => received.length === 3);
+    expect(received[0]).toEqual([RECENT_WINNERS_EVENT, [slotFeedFixture().winners, slotFeedFixture().bigWinners]]);
+  });
+
+  it('sends a client that reconnects after a drop the values pushed last, not the ones it first got', { timeout: 10_000 }, async () => {
+    const connection = new HubConnectionBuilder()
+      .withUrl(`${backend.url}${SLOT_HUB_PATH}`)
+      .withAutomaticReconnect([0])
+      .configureLogging(LogLevel.None)
+      .build();
+    connection.on(JACKPOT_BANNER_EVENT, (value: unknown) => received.push([JACKPOT_BANNER_EVENT, value]));
+    connection.on(RECENT_WINNERS_EVENT, (value: unknown) => received.push([RECENT_WINNERS_EVENT, value]));
+    releases.push(() => connection.stop());
+    await connection.start();
+    await eventually(() => received.length === 2);
+
+    const jackpot = { Currency: 'NAD', Clubs: 11, Diamond: 22, Hearts: 33, Spades: 44 };
+    expect(await push(SLOT_HUB_PATH, JACKPOT_BANNER_EVENT, [jackpot])).toBe(1);
+    expect(await push(SLOT_HUB_PATH, RECENT_WINNERS_EVENT, [[winner(1)], []])).toBe(1);
+    await eventually(() => received.length === 4);
+    received.length = 0;
+    expect((await controlCall(backend.url, 'POST', 'hub/slot/drop')).json).toEqual({ dropped: 1 });
+    await eventually(() => received.length === 2, 5_000);
+    expect(received).toEqual([
+      [RECENT_WINNERS_EVENT, [...slotFeedFixture().winners, winner(1)].slice(-10)],
+      [JACKPOT_BANNER_EVENT, jackpot],
+    ]);
+  });
+
   it.each([
     ['a list', []],
     ['winners that are not objects', { winners: ['a'] }],
@@ -248,7 +327,7 @@ describe('slot hub feed', () => {
   });
 });
 
-describe.each(Object.entries(services))('%s', (_name, { path, open, failedStart }) => {
+describe.each(Object.entries(services))('%s', (_name, { name, path, open, failedStart }) => {
   it.each([
     ['a forged token', async () => 'forged-token'],
     ['an expired token', async () => {
@@ -266,20 +345,34 @@ describe.each(Object.entries(services))('%s', (_name, { path, open, failedStart 
   });
 
   // Real time: the first reconnection delay is 2 s, and fake timers would also stop the server's own close timer.
-  it('reconnects 2 s after the server drops it, with the same token', { timeout: 10_000 }, async () => {
-    const service = await open(await accessToken('1002'));
+  it('reconnects once, 2 s after the control route drops it, with the same token; the other hubs stay', { timeout: 10_000 }, async () => {
+    const token = await accessToken('1002');
+    const service = await open(token);
     await service.onAuthenticated();
-    expect(backend.hubs.connectionCount(path)).toBe(1);
+    const other = path === USER_HUB_PATH ? await notificationHub(token) : await userHub(token);
+    await other.onAuthenticated();
+    const slot = new SlotHubConnection('slot hub', () => backend.url);
+    releases.push(() => slot.disconnect());
+    await slot.connect();
+    expect((await negotiations(name)).connections).toBe(1);
 
-    const dropped = performance.now();
-    expect(backend.hubs.disconnect(path, { allowReconnect: true })).toBe(1);
+    const { status, json } = await controlCall(backend.url, 'POST', `hub/${name}/drop`);
+    expect(status).toBe(200);
+    expect(json).toEqual({ dropped: 1 });
+    const dropped = (await negotiations(name)).now;
+    expect(backend.hubs.connectionCount(path)).toBe(0);
+    expect(backend.hubs.connectionCount(path === USER_HUB_PATH ? NOTIFICATION_HUB_PATH : USER_HUB_PATH)).toBe(1);
+    expect(backend.hubs.connectionCount(SLOT_HUB_PATH)).toBe(1);
     await eventually(() => backend.hubs.connectionCount(path) === 1, 6_000);
-    expect(performance.now() - dropped).toBeGreaterThanOrEqual(1_900);
 
+    received.length = 0;
     const [method, argument, expected] =
       path === USER_HUB_PATH ? ['Balance', 5, ['balance', 5]] : ['UnreadCount', 3, ['unread', 3]];
     expect(await push(path, method as string, [argument], '1002')).toBe(1);
     await eventually(() => received.length === 1);
     expect(received).toEqual([expected]);
+    const after = (await negotiations(name)).times.filter((time) => time >= dropped);
+    expect(after).toHaveLength(1);
+    expect(after[0]! - dropped).toBeGreaterThanOrEqual(1_900);
   });
 });

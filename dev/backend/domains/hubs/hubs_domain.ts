@@ -3,11 +3,14 @@ import { errorReply, requireObject, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import type { HubInvocation, HubRegistry } from '../../signalr/hub_registry';
 import { playerIdOf } from '../auth/auth_domain';
-import { parseSlotFeed, slotFeedFixture, slotFeedInvocations } from './slot_feed';
+import { feedAfterPush, parseSlotFeed, slotFeedFixture, slotFeedInvocations } from './slot_feed';
 
 export const USER_HUB_PATH = '/api/v1/UserHub';
 export const NOTIFICATION_HUB_PATH = '/api/nt/v1/hub/Notification';
 export const SLOT_HUB_PATH = '/api/v1/SlotHub';
+
+/** The hubs by the names the control routes give them ("/__control/hub/<name>/drop"). */
+export const HUB_PATHS_BY_NAME = { slot: SLOT_HUB_PATH, user: USER_HUB_PATH, notification: NOTIFICATION_HUB_PATH } as const;
 
 /**
  * The live hubs the app connects to, and the control routes that push events into them.
@@ -19,15 +22,18 @@ export const SLOT_HUB_PATH = '/api/v1/SlotHub';
  * Each list is oldest first, and clients add what arrives to what they hold. A client that connects
  * is sent the current winners, withdrawals and jackpot at once (the feed fixture, or what
  * "/__control/hub/slot-feed" put in its place); after that, tests push events through "/__control/hub/push".
- * To drive the clients' reconnection, "/__control/hub/slot/drop" drops every slot hub connection
- * (the clients may reconnect), "/__control/hub/slot/refuse" refuses new ones while set, and
- * "/__control/hub/slot/negotiations" lists when each negotiation came.
+ * The hub keeps what was pushed to all its clients as its latest state, so a client that connects
+ * (or reconnects) later starts from the values pushed last, as a live server's would.
+ * To drive the clients' reconnection, "/__control/hub/<name>/drop" drops every connection of the
+ * slot, user or notification hub (the clients may reconnect), "/__control/hub/<name>/negotiations"
+ * lists when each of its negotiations came, and "/__control/hub/slot/refuse" refuses new slot hub
+ * connections while set.
  */
 export class HubsDomain implements BackendDomain {
   readonly name = 'hubs';
   private slotFeed = slotFeedFixture();
-  /** When each slot hub negotiation came (milliseconds of the server's clock), refused ones included. */
-  private slotNegotiations: number[] = [];
+  /** When each negotiation of a hub came (milliseconds of the server's clock), refused ones included. */
+  private negotiations = new Map<string, number[]>();
   private refuseSlotHub = false;
 
   constructor(
@@ -39,13 +45,17 @@ export class HubsDomain implements BackendDomain {
 
   registerHubs(hubs: HubRegistry): void {
     // Both hubs let in only the holder of a valid access token ("Access-Token" in the query).
-    hubs.register(USER_HUB_PATH, { authenticate: this.authenticate });
-    hubs.register(NOTIFICATION_HUB_PATH, { authenticate: this.authenticate, onConnected: ({ playerId }) => this.notificationGreeting(playerId) });
+    hubs.register(USER_HUB_PATH, { authenticate: this.authenticate, onNegotiate: () => this.noteNegotiation(USER_HUB_PATH) });
+    hubs.register(NOTIFICATION_HUB_PATH, {
+      authenticate: this.authenticate,
+      onConnected: ({ playerId }) => this.notificationGreeting(playerId),
+      onNegotiate: () => this.noteNegotiation(NOTIFICATION_HUB_PATH),
+    });
     // The slot hub's live feeds (winners, jackpots) are public: anyone may connect.
     hubs.register(SLOT_HUB_PATH, {
       onConnected: () => slotFeedInvocations(this.slotFeed),
       onNegotiate: () => {
-        this.slotNegotiations.push(Date.now());
+        this.noteNegotiation(SLOT_HUB_PATH);
         return this.refuseSlotHub ? errorReply(503, 'The slot hub is unavailable.') : undefined;
       },
     });
@@ -59,7 +69,10 @@ export class HubsDomain implements BackendDomain {
       if (args !== undefined && !Array.isArray(args)) return errorReply(400, '"arguments" must be an array.');
       const target = playerId === undefined ? undefined : playerIdOf(playerId);
       if (playerId !== undefined && target === undefined) return errorReply(400, '"playerId" must be a text or a number.');
-      const reached = this.hubs.push(hub, method, (args as unknown[] | undefined) ?? [], target);
+      const invocationArgs = (args as unknown[] | undefined) ?? [];
+      const reached = this.hubs.push(hub, method, invocationArgs, target);
+      // What every slot hub client was sent becomes what the next one to connect is sent.
+      if (hub === SLOT_HUB_PATH && target === undefined) this.slotFeed = feedAfterPush(this.slotFeed, method, invocationArgs);
       return ok({ reached });
     });
 
@@ -69,10 +82,15 @@ export class HubsDomain implements BackendDomain {
       return ok({ replaced: true });
     });
 
-    control.post('/__control/hub/slot/drop', () => ({
-      status: 200,
-      body: { dropped: this.hubs.disconnect(SLOT_HUB_PATH, { allowReconnect: true, error: 'Server is restarting.' }) },
-    }));
+    for (const [name, path] of Object.entries(HUB_PATHS_BY_NAME)) {
+      // Every connection of the hub is closed with leave to reconnect, as by a restarting server.
+      control.post(`/__control/hub/${name}/drop`, () =>
+        ok({ dropped: this.hubs.disconnect(path, { allowReconnect: true, error: 'Server is restarting.' }) }),
+      );
+      control.get(`/__control/hub/${name}/negotiations`, () =>
+        ok({ now: Date.now(), times: [...(this.negotiations.get(path) ?? [])], connections: this.hubs.connectionCount(path) }),
+      );
+    }
     // {"refuse": true}: negotiations of the slot hub are answered with 503 until it is set back or the reset.
     control.put('/__control/hub/slot/refuse', ({ body }) => {
       const { refuse } = requireObject(body);
@@ -80,18 +98,22 @@ export class HubsDomain implements BackendDomain {
       this.refuseSlotHub = refuse;
       return ok({ refuse });
     });
-    control.get('/__control/hub/slot/negotiations', () => ({
-      status: 200,
-      body: { now: Date.now(), times: [...this.slotNegotiations], connections: this.hubs.connectionCount(SLOT_HUB_PATH) },
-    }));
   }
 
   /** Negotiations made before the reset (with tokens the reset forgot) can no longer connect. Open connections stay. */
   reset(): void {
     this.hubs.clearPending();
     this.slotFeed = slotFeedFixture();
-    this.slotNegotiations = [];
+    this.negotiations.clear();
     this.refuseSlotHub = false;
+  }
+
+  /** Notes a negotiation of the hub at `path`; lets it go on. */
+  private noteNegotiation(path: string): undefined {
+    const times = this.negotiations.get(path) ?? [];
+    times.push(Date.now());
+    this.negotiations.set(path, times);
+    return undefined;
   }
 
   snapshot(): unknown {

@@ -45,6 +45,42 @@ export function slotFeedFixture(): SlotFeed {
   return parseSlotFeed(readJsonObjectFixture(new URL('./fixtures/slot_feed.json', import.meta.url)));
 }
 
+/** How many items of each list the hub keeps as its latest state: as many as a client shows. */
+export const SLOT_FEED_LIMITS = { winners: 10, bigWinners: 10, withdraws: 5 } as const;
+
+/** A pushed list argument as items to keep: only a list whose elements are all objects. */
+function pushedItems(argument: unknown): JsonMap[] {
+  return Array.isArray(argument) && argument.every(isJsonMap) ? structuredClone(argument) : [];
+}
+
+function appended(list: JsonMap[], argument: unknown, limit: number): JsonMap[] {
+  const items = pushedItems(argument);
+  return items.length === 0 ? list : [...list, ...items].slice(-limit);
+}
+
+/**
+ * The feed after an event pushed to every slot hub client: pushed winners and withdrawals go after
+ * the ones held, each list keeping its newest items, and a pushed jackpot object replaces the held
+ * one, so that a client connecting afterwards starts from the latest values. Arguments in another
+ * form (text, lists of other values) leave the feed as it is; so do other events.
+ */
+export function feedAfterPush(feed: SlotFeed, method: string, args: readonly unknown[]): SlotFeed {
+  switch (method) {
+    case RECENT_WINNERS_EVENT:
+      return {
+        ...feed,
+        winners: appended(feed.winners, args[0], SLOT_FEED_LIMITS.winners),
+        bigWinners: appended(feed.bigWinners, args[1], SLOT_FEED_LIMITS.bigWinners),
+      };
+    case RECENT_WITHDRAW_EVENT:
+      return { ...feed, withdraws: appended(feed.withdraws, args[0], SLOT_FEED_LIMITS.withdraws) };
+    case JACKPOT_BANNER_EVENT:
+      return isJsonMap(args[0]) ? { ...feed, jackpot: structuredClone(args[0]) } : feed;
+    default:
+      return feed;
+  }
+}
+
 /** The events that bring a newly connected client up to date; none for empty lists. */
 export function slotFeedInvocations(feed: SlotFeed): HubInvocation[] {
   const invocations: HubInvocation[] = [];
