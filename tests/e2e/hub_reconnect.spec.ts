@@ -26,8 +26,8 @@ async function pushThroughDrop(request: APIRequestContext, hub: HubName, pushOne
     await new Promise((resolve) => setTimeout(resolve, 150));
   };
   for (let index = 0; index < 3; index += 1) await next();
-  expect(await control.dropHub(request, hub)).toBe(1);
-  const { now: dropped } = await control.hubNegotiations(request, hub);
+  const { dropped: count, at: dropped } = await control.dropHub(request, hub);
+  expect(count).toBe(1);
   const reconnectedFor = (count: number) => reached.lastIndexOf(0) >= 0 && reached.length - 1 - reached.lastIndexOf(0) >= count;
   const deadline = Date.now() + 10_000;
   while (!reconnectedFor(3) && Date.now() < deadline) await next();

@@ -148,8 +148,8 @@ test('the slot hub dropped and brought back: the feed tries again after 2 and 5 
   expect((await negotiations(request)).times).toHaveLength(1);
 
   await request.put(`${backendUrl}/__control/hub/slot/refuse`, { data: { refuse: true } });
-  await request.post(`${backendUrl}/__control/hub/slot/drop`);
-  const dropped = (await negotiations(request)).now;
+  // The server's time of the drop, from before the close went out: the first gap can only measure longer than the app's wait.
+  const { at: dropped } = await control.dropHub(request, 'slot');
   await expect.poll(async () => (await negotiations(request)).times.length, { timeout: 10_000 }).toBe(3);
   await request.put(`${backendUrl}/__control/hub/slot/refuse`, { data: { refuse: false } });
   await feedsConnected(request, 1);
@@ -214,7 +214,7 @@ test('after the slot hub drops and reconnects, the lobby\'s winners and jackpot 
   const before = await shownValues(page);
 
   const negotiated = (await negotiations(request)).times.length;
-  expect(await control.dropHub(request, 'slot')).toBe(2);
+  expect((await control.dropHub(request, 'slot')).dropped).toBe(2);
   await expect.poll(async () => (await negotiations(request)).times.length, { timeout: 10_000 }).toBe(negotiated + 2);
   await feedsConnected(request, 2);
 

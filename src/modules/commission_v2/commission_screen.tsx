@@ -248,7 +248,7 @@ export function DetailsDialog({ handle }: { handle: ModuleDialogHandle }) {
       </div>
       {rows === null ? (
         <div className={styles.spinnerBox}>
-          <span className={styles.spinner} role="progressbar" aria-label="Loading" />
+          <span className={styles.spinner} role="progressbar" aria-label={t('loading', 'Loading')} />
         </div>
       ) : (
         <div className={styles.rows} data-testid="details-rows">

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addressWithQuery, type HttpResponse } from '../../lib/http_client';
-import { CommissionTextDefaults } from '../kit/commission/commission_kit';
+import { describeSpinnerLabels } from '../../testing/module_spinner_label_table';
+import { CommissionTextDefaults, readCommissionLocalization } from '../kit/commission/commission_kit';
 import { ModuleHttpClient } from '../kit/module_http_client';
 import { createModuleUi } from '../kit/module_ui';
 import { Failure, Success, type Result } from '../kit/result';
@@ -253,6 +254,28 @@ describe('details dialog', () => {
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
+});
+
+describeSpinnerLabels({
+  name: 'commission v2',
+  textMapKey: 'commission-localization-v2',
+  readTexts: readCommissionLocalization,
+  spinners: [
+    {
+      where: 'the details while their rows load',
+      show: async (texts) => {
+        const controller = new CommissionController({ ...CONFIG, localization: texts }, new FakeRepository() as unknown as CommissionRepository, createModuleUi());
+        controller.detailsFilterDate.value = new Date(2025, 2, 9);
+        render(
+          <CommissionScope controller={controller}>
+            <DetailsDialog handle={{ close: () => undefined, isOpen: true, onClose: () => () => undefined }} />
+          </CommissionScope>,
+        );
+      },
+      english: 'Loading',
+      portuguese: 'A carregar',
+    },
+  ],
 });
 
 describe('information paragraphs', () => {

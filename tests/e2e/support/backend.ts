@@ -77,11 +77,14 @@ export const control = {
     return (await reply.json()) as { now: number; times: number[]; connections: number };
   },
 
-  /** Drops every connection of the back end's slot, user or notification hub, with leave to reconnect; how many it dropped. */
-  async dropHub(request: APIRequestContext, hub: 'slot' | 'user' | 'notification'): Promise<number> {
+  /**
+   * Drops every connection of the back end's slot, user or notification hub, with leave to reconnect:
+   * how many it dropped, and when (server time, taken before the closes went out).
+   */
+  async dropHub(request: APIRequestContext, hub: 'slot' | 'user' | 'notification'): Promise<{ dropped: number; at: number }> {
     const reply = await request.post(`${backendUrl}/__control/hub/${hub}/drop`);
     if (!reply.ok()) throw new Error(`drop of the ${hub} hub failed: ${reply.status()}`);
-    return ((await reply.json()) as { dropped: number }).dropped;
+    return (await reply.json()) as { dropped: number; at: number };
   },
 
   /** Tokens of a fresh session of a player, issued by the server at `server` (the back end or a module service). */

@@ -191,7 +191,10 @@ describe('slot hub feed', () => {
     await slotHubListener();
     await eventually(() => received.length === 3);
     expect((await controlCall(backend.url, 'PUT', 'hub/slot/refuse', { refuse: true })).status).toBe(200);
-    expect((await controlCall(backend.url, 'POST', 'hub/slot/drop')).json).toEqual({ dropped: 1 });
+    const before = Date.now();
+    const drop = (await controlCall(backend.url, 'POST', 'hub/slot/drop')).json as { dropped: number; at: number };
+    expect(drop.dropped).toBe(1);
+    expect(drop.at).toBeGreaterThanOrEqual(before);
     const refused = await fetch(`${backend.url}${SLOT_HUB_PATH}/negotiate?negotiateVersion=1`, { method: 'POST' });
     expect(refused.status).toBe(503);
     await controlCall(backend.url, 'PUT', 'hub/slot/refuse', { refuse: false });
@@ -201,6 +204,7 @@ describe('slot hub feed', () => {
     const log = json as { now: number; times: number[] };
     expect(log.times.length).toBeGreaterThanOrEqual(3);
     expect(log.times.every((time) => time <= log.now)).toBe(true);
+    expect(log.times.filter((time) => time >= drop.at)).toHaveLength(log.times.length - 1);
     expect((await controlCall(backend.url, 'PUT', 'hub/slot/refuse', { refuse: 'yes' })).status).toBe(400);
     await controlCall(backend.url, 'POST', 'reset');
     expect(((await controlCall(backend.url, 'GET', 'hub/slot/negotiations')).json as { times: number[] }).times).toEqual([]);
@@ -309,7 +313,7 @@ describe('slot hub feed', () => {
     expect(await push(SLOT_HUB_PATH, RECENT_WINNERS_EVENT, [[winner(1)], []])).toBe(1);
     await eventually(() => received.length === 4);
     received.length = 0;
-    expect((await controlCall(backend.url, 'POST', 'hub/slot/drop')).json).toEqual({ dropped: 1 });
+    expect((await controlCall(backend.url, 'POST', 'hub/slot/drop')).json).toMatchObject({ dropped: 1 });
     await eventually(() => received.length === 2, 5_000);
     expect(received).toEqual([
       [RECENT_WINNERS_EVENT, [...slotFeedFixture().winners, winner(1)].slice(-10)],
@@ -358,8 +362,8 @@ describe.each(Object.entries(services))('%s', (_name, { name, path, open, failed
 
     const { status, json } = await controlCall(backend.url, 'POST', `hub/${name}/drop`);
     expect(status).toBe(200);
-    expect(json).toEqual({ dropped: 1 });
-    const dropped = (await negotiations(name)).now;
+    expect(json).toMatchObject({ dropped: 1 });
+    const dropped = (json as { at: number }).at;
     expect(backend.hubs.connectionCount(path)).toBe(0);
     expect(backend.hubs.connectionCount(path === USER_HUB_PATH ? NOTIFICATION_HUB_PATH : USER_HUB_PATH)).toBe(1);
     expect(backend.hubs.connectionCount(SLOT_HUB_PATH)).toBe(1);

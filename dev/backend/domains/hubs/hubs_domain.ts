@@ -25,7 +25,8 @@ export const HUB_PATHS_BY_NAME = { slot: SLOT_HUB_PATH, user: USER_HUB_PATH, not
  * The hub keeps what was pushed to all its clients as its latest state, so a client that connects
  * (or reconnects) later starts from the values pushed last, as a live server's would.
  * To drive the clients' reconnection, "/__control/hub/<name>/drop" drops every connection of the
- * slot, user or notification hub (the clients may reconnect), "/__control/hub/<name>/negotiations"
+ * slot, user or notification hub (the clients may reconnect) and says when,
+ * "/__control/hub/<name>/negotiations"
  * lists when each of its negotiations came, and "/__control/hub/slot/refuse" refuses new slot hub
  * connections while set.
  */
@@ -84,9 +85,12 @@ export class HubsDomain implements BackendDomain {
 
     for (const [name, path] of Object.entries(HUB_PATHS_BY_NAME)) {
       // Every connection of the hub is closed with leave to reconnect, as by a restarting server.
-      control.post(`/__control/hub/${name}/drop`, () =>
-        ok({ dropped: this.hubs.disconnect(path, { allowReconnect: true, error: 'Server is restarting.' }) }),
-      );
+      // "at" is the server's clock just before the closes go out: no client can start its wait
+      // for the next try before it, so a delay measured from it is never shorter than the real one.
+      control.post(`/__control/hub/${name}/drop`, () => {
+        const at = Date.now();
+        return ok({ dropped: this.hubs.disconnect(path, { allowReconnect: true, error: 'Server is restarting.' }), at });
+      });
       control.get(`/__control/hub/${name}/negotiations`, () =>
         ok({ now: Date.now(), times: [...(this.negotiations.get(path) ?? [])], connections: this.hubs.connectionCount(path) }),
       );

@@ -19,6 +19,10 @@ export const CashbackTextFallbacks = {
   more: 'More',
   'no-history': 'No cashback history for this period ',
   infoHtml: '',
+  /** What a screen reader says of the move button's spinner while the move runs. */
+  moving: 'Moving',
+  /** What a screen reader says of the "More" button's spinner. */
+  loading: 'Loading',
 } as const;
 
 export type CashbackTextKey = keyof typeof CashbackTextFallbacks;

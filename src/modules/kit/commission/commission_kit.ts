@@ -35,6 +35,8 @@ export const CommissionTextDefaults: TextMap = Object.freeze({
   users: 'Users',
   earnings: 'Earnings ({currency})',
   total: 'Total',
+  /** What a screen reader says of the details dialog's spinner. */
+  loading: 'Loading',
   information: 'Information',
   info1: '💼 {companyName} Referral System – Turn Clicks into Cash!',
   info2: 'Earn up to {percentage}% revenue share from every customer who registers through your unique referral URL.',

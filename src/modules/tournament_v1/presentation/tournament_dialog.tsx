@@ -87,7 +87,7 @@ export function TournamentPanel({ index }: { index: number }) {
   const about = useObservable(controller.about);
   const primary = controller.config.primaryColor;
   let content;
-  if (status === PanelStatus.loading) content = <SpinnerLoadingView className={styles.centre} colour={primary} size="38px" />;
+  if (status === PanelStatus.loading) content = <SpinnerLoadingView className={styles.centre} colour={primary} size="38px" label="Loading" />;
   else if (status === PanelStatus.error)
     content = (
       <div className={styles.centre}>

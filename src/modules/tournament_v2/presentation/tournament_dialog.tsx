@@ -45,7 +45,7 @@ export function TournamentCard({ endDate, ended }: { endDate: Date | undefined; 
 }
 
 function Spinner({ colour }: { colour: string }) {
-  return <SpinnerLoadingView className={styles.centre} colour={colour} track="rgba(255, 255, 255, 0.15)" size="36px" />;
+  return <SpinnerLoadingView className={styles.centre} colour={colour} track="rgba(255, 255, 255, 0.15)" size="36px" label="Loading" />;
 }
 
 const ROW_TINTS = ['rgba(241, 199, 51, 0.05)', 'rgba(255, 255, 255, 0.05)', 'rgba(242, 163, 71, 0.05)'];

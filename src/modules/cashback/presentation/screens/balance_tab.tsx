@@ -43,7 +43,7 @@ export function BalanceTab() {
         className={styles.moveButton}
         disabled={disabled}
         testId="cashback-move"
-        busyContent={<ButtonSpinner label="Moving" />}
+        busyContent={<ButtonSpinner label={cashbackText(texts, 'moving')} />}
       >
         {cashbackText(texts, 'move-to-balance')}
       </BusyButton>

@@ -116,7 +116,13 @@ function MoreSlot({ visibleCount, onMore }: { visibleCount: number; onMore: () =
   if (visibleCount >= games.length) return null;
   return (
     <div className={styles.moreSlot}>
-      <LoadingButton className={styles.more} label={cashbackText(controller.texts, 'more')} action={onMore} testId="cashback-more" />
+      <LoadingButton
+        className={styles.more}
+        label={cashbackText(controller.texts, 'more')}
+        busyLabel={cashbackText(controller.texts, 'loading')}
+        action={onMore}
+        testId="cashback-more"
+      />
     </div>
   );
 }
