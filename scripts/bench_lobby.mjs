@@ -47,7 +47,8 @@ export const FIRST_TILES_PROBE = (selector) => {
 
 // Runs in the page: scrolls the lobby's list (or the document) through `games` games, one frame at
 // a time, and records every frame's timestamp. Resolves with the figures or with an error text.
-const SCROLL_THROUGH_GAMES = ({ tileSelector, scrollerSelector, games, pxPerMs, stallMs, timeoutMs }) =>
+// With a `frameMark`, every frame also sets a user timing mark of that name, which a trace shows.
+const SCROLL_THROUGH_GAMES = ({ tileSelector, scrollerSelector, games, pxPerMs, stallMs, timeoutMs, frameMark = null }) =>
   new Promise((resolve) => {
     const scroller = document.querySelector(scrollerSelector) ?? document.scrollingElement;
     const tiles = [...document.querySelectorAll(tileSelector)].map((tile) => tile.getBoundingClientRect());
@@ -74,6 +75,7 @@ const SCROLL_THROUGH_GAMES = ({ tileSelector, scrollerSelector, games, pxPerMs, 
     let waitingFrames = 0;
     const frame = (now) => {
       timestamps.push(now);
+      if (frameMark !== null) performance.mark(frameMark);
       const previous = timestamps.at(-2) ?? now - 16;
       if (settleFrames >= 0) {
         settleFrames += 1;
@@ -116,7 +118,7 @@ export async function freshBackend(backendUrl) {
   }
 }
 
-async function throttledPage(browser, appUrl, cpuSlowdown, network, { record = false } = {}) {
+export async function throttledPage(browser, appUrl, cpuSlowdown, network, { record = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -154,26 +156,40 @@ async function tilesAtRest(page) {
   }
 }
 
+/**
+ * Opens the large category on an opened page, waits for its tiles to rest, calls `beforeScroll`
+ * and scrolls through `games` games; gives the scroll's figures and whether the lobby's own
+ * scroll element was scrolled.
+ */
+export async function scrollLargeCategory(opened, appUrl, { games = GAMES_TO_SCROLL, frameMark = null, beforeScroll = async () => {} } = {}) {
+  const { page } = opened;
+  await firstTiles(opened, `${appUrl}${LARGE_CATEGORY_PATH}`);
+  await tilesAtRest(page);
+  const usesScroller = await page.evaluate((selector) => document.querySelector(selector) !== null, SCROLLER_SELECTOR);
+  await beforeScroll();
+  const result = await withinTime(
+    page.evaluate(SCROLL_THROUGH_GAMES, {
+      tileSelector: TILE_SELECTOR,
+      scrollerSelector: SCROLLER_SELECTOR,
+      games,
+      pxPerMs: SCROLL_PX_PER_MS,
+      stallMs: STALL_TIMEOUT_MS,
+      timeoutMs: SCROLL_TIMEOUT_MS,
+      frameMark,
+    }),
+    SCROLL_TIMEOUT_MS + 10_000,
+    () => new LobbyBenchError(`scrolling ${LARGE_CATEGORY_PATH} did not finish within ${SCROLL_TIMEOUT_MS / 1000} s`),
+  );
+  if (result.error) throw new LobbyBenchError(`scrolling ${LARGE_CATEGORY_PATH}: ${result.error}`);
+  return { ...result, usesScroller };
+}
+
 async function scrollRun(browser, appUrl, cpuSlowdown, network) {
   const opened = await throttledPage(browser, appUrl, cpuSlowdown, network);
-  const { context, page } = opened;
+  const { context } = opened;
   try {
-    await firstTiles(opened, `${appUrl}${LARGE_CATEGORY_PATH}`);
-    await tilesAtRest(page);
-    const usesScroller = await page.evaluate((selector) => document.querySelector(selector) !== null, SCROLLER_SELECTOR);
-    const result = await withinTime(
-      page.evaluate(SCROLL_THROUGH_GAMES, {
-        tileSelector: TILE_SELECTOR,
-        scrollerSelector: SCROLLER_SELECTOR,
-        games: GAMES_TO_SCROLL,
-        pxPerMs: SCROLL_PX_PER_MS,
-        stallMs: STALL_TIMEOUT_MS,
-        timeoutMs: SCROLL_TIMEOUT_MS,
-      }),
-      SCROLL_TIMEOUT_MS + 10_000,
-      () => new LobbyBenchError(`scrolling ${LARGE_CATEGORY_PATH} did not finish within ${SCROLL_TIMEOUT_MS / 1000} s`),
-    );
-    if (result.error) throw new LobbyBenchError(`scrolling ${LARGE_CATEGORY_PATH}: ${result.error}`);
+    const result = await scrollLargeCategory(opened, appUrl);
+    const { usesScroller } = result;
     const frames = frameDurations(result.timestamps);
     return {
       p95FrameMs: percentile(frames, 95),
