@@ -29,9 +29,6 @@ export async function main(): Promise<void> {
   // registration waits for them.
   const platform = openCorePlatform();
   platform.catch(() => undefined);
-  // The screen lock waits for the browser's answer (it never fails): asked for now, met before
-  // the first render.
-  const portrait = lockPortrait();
   await FirebaseBootstrap.initialize();
   await AppConfig.initialize();
   markStartup(StartupMark.environmentLoaded);
@@ -46,7 +43,7 @@ export async function main(): Promise<void> {
   const router = sl.get(AppRouter);
   await texts;
   markStartup(StartupMark.textsLoaded);
-  await portrait;
+  await lockPortrait();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
