@@ -77,8 +77,12 @@ test('a signed-in player plays; the game\'s Exit returns to the preview and the 
   await expect(page.getByTestId('game-page').getByRole('button', { name: 'Loyalty' })).toBeVisible();
   await shot(page, 'game_running');
 
-  // Reload keeps the game running.
+  // Reload loads the game again and keeps it running. The page's buttons are drawn before its
+  // script runs, so Exit is pressed once the reloaded page has loaded, not in the old page or
+  // in the new one before it listens.
+  const reloaded = page.waitForEvent('framenavigated', (frame) => frame.url().includes('/sample-games/play'));
   await gameFrame(page).getByRole('button', { name: 'Reload' }).click();
+  await (await reloaded).waitForLoadState('load');
   await expectGameRunning(page, 'Ocean Pearls', 'Real money');
 
   const userFetched = page.waitForRequest((request) => request.url().endsWith('/api/v1/User/Get'));
