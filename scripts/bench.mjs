@@ -183,10 +183,7 @@ function summarise(visits, { distDir, startupMarks = false }) {
     firstTiles = { medianMs: Math.round(median(visits.map((v) => v.firstTiles))), runsMs: ordered.map((v) => Math.round(v.firstTiles)), trips: middle.trips, tripsOfRunMs: Math.round(middle.firstTiles) };
   }
   const splashMs = visits.every((v) => v.splash !== null) ? Math.round(median(visits.map((v) => v.splash))) : null;
-  // In round order, so that each can be set against the other pages' visits of the same round.
-  const roundTimesMs = visits.map((v) => v.time);
-  const roundSplashMs = splashMs === null ? null : visits.map((v) => v.splash);
-  return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), roundTimesMs, roundSplashMs, firstPageGz, visitGz, files, startup, firstTiles, splashMs };
+  return { medianMs: Math.round(median(times)), runsMs: [...times].sort((a, b) => a - b).map(Math.round), firstPageGz, visitGz, files, startup, firstTiles, splashMs };
 }
 
 async function previewBaseline(dir, outDir, port) {
@@ -265,8 +262,6 @@ try {
     firstPageVsReactPage: Math.round((app.medianMs / reactBaseline.medianMs) * 100) / 100,
     splashMedianMs: app.splashMs,
     splashVsReactPage: Math.round((app.splashMs / reactBaseline.medianMs) * 100) / 100,
-    splashRoundsMs: app.roundSplashMs.map(Math.round),
-    splashVsReactPageByRound: app.roundSplashMs.map((splash, round) => Math.round((splash / reactBaseline.roundTimesMs[round]) * 100) / 100),
     startupMedianMs: app.startup,
     baselineFirstRenderMedianMs: baseline.medianMs,
     baselineFirstRenderRunsMs: baseline.runsMs,

@@ -51,11 +51,6 @@ export class RedirectLoopError extends Error {
 
 const LOCATION_BASE = 'http://app.invalid';
 
-/** How many paths' matches an `AppRouter` keeps; the table starts again once it is full. */
-const KEPT_MATCHES = 32;
-
-type PageMatches = ReturnType<typeof matchRoutes>;
-
 /** A location as path and query, for comparing the steps of a redirect chain. */
 function locationKey(location: string): string {
   const url = new URL(location, LOCATION_BASE);
@@ -109,11 +104,6 @@ export class AppRouter {
   private openingLink: string | undefined;
   private lastHandledSignInLink: string | undefined;
   private signInInProgress = false;
-  /**
-   * The pages' matches by path. Matching flattens and ranks the whole route table each time, and
-   * every navigation matches its location at least twice (its guard, its back step).
-   */
-  private readonly keptMatches = new Map<string, PageMatches>();
 
   constructor(
     private readonly session: AuthSessionCubit,
@@ -188,7 +178,7 @@ export class AppRouter {
   private keepsBackStep(location: string): boolean {
     if (AppRouter._hasAuthDeepLinkParams(location) || this.routeRedirectOf(location, undefined) !== null) return false;
     const url = new URL(location, LOCATION_BASE);
-    return (this.pagesAt(url.pathname) ?? []).some(({ route }) => (route.handle as RouteHandle | undefined)?.backStep?.(url) === true);
+    return (matchRoutes(this.routes, url.pathname) ?? []).some(({ route }) => (route.handle as RouteHandle | undefined)?.backStep?.(url) === true);
   }
 
   /**
@@ -315,21 +305,12 @@ export class AppRouter {
   /** The first redirect of the routes the location matches, or null. */
   private routeRedirectOf(location: string, attached: unknown): string | null {
     const url = new URL(location, LOCATION_BASE);
-    for (const match of this.pagesAt(url.pathname) ?? []) {
+    for (const match of matchRoutes(this.routes, url.pathname) ?? []) {
       const redirectOf = (match.route.handle as RouteHandle | undefined)?.redirect;
       const next = redirectOf?.({ url, params: match.params, attached, isAuthenticated: this.isAuthenticated }) ?? null;
       if (next !== null) return next;
     }
     return null;
-  }
-
-  /** The pages a path matches, outermost first; null when none does. The routes never change. */
-  private pagesAt(pathname: string): PageMatches {
-    if (this.keptMatches.has(pathname)) return this.keptMatches.get(pathname)!;
-    if (this.keptMatches.size >= KEPT_MATCHES) this.keptMatches.clear();
-    const matches = matchRoutes(this.routes, pathname);
-    this.keptMatches.set(pathname, matches);
-    return matches;
   }
 
   /** The object attached to the navigation in progress to this location, if any. */

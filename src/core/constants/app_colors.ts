@@ -213,16 +213,9 @@ export const AppColorPalette = {
   },
 } as const;
 
-const cssVariableNames = new Map<AppColorAccessor, string>();
-
 /** "inputFillColor" → "--color-input-fill-color". */
 export function appColorCssVariable(slot: AppColorAccessor): string {
-  let name = cssVariableNames.get(slot);
-  if (name === undefined) {
-    name = `--color-${slot.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
-    cssVariableNames.set(slot, name);
-  }
-  return name;
+  return `--color-${slot.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
 }
 
 /** The CSS reference to a palette colour, for styles written in code: "var(--color-primary)". */
@@ -230,19 +223,12 @@ export function appColorVar(slot: AppColorAccessor): string {
   return `var(${appColorCssVariable(slot)})`;
 }
 
-/** The brand's palette once start-up has read it; until then the built-in one, read at its first use. */
-let palette: AppColorPalette | undefined;
-
-function currentPalette(): AppColorPalette {
-  palette ??= AppColorPalette.builtIn();
-  return palette;
-}
+let palette: AppColorPalette = AppColorPalette.builtIn();
 
 /** Writes every accessor colour of the current palette as a CSS variable on the given element. */
 export function applyAppColorCssVariables(root: HTMLElement): void {
-  const colors = currentPalette();
   for (const slot of APP_COLOR_ACCESSORS) {
-    root.style.setProperty(appColorCssVariable(slot), colors[slot].css);
+    root.style.setProperty(appColorCssVariable(slot), palette[slot].css);
   }
 }
 
@@ -269,7 +255,7 @@ export const AppColors: AppColorsHolder = Object.freeze(
     Object.fromEntries(
       APP_COLOR_ACCESSORS.map((slot): [AppColorAccessor, PropertyDescriptor] => [
         slot,
-        { get: () => currentPalette()[slot], enumerable: true },
+        { get: () => palette[slot], enumerable: true },
       ]),
     ),
   ) as AppColorsHolder,

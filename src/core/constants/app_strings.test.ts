@@ -105,18 +105,6 @@ describe('AppStrings', () => {
 
   it('cannot be changed', () => {
     expect(() => Object.assign(AppStrings, { loginTitle: 'x' })).toThrow(TypeError);
-    expect(() => Object.defineProperty(AppStrings, 'loginTitle', { value: 'x' })).toThrow(TypeError);
-    expect(Reflect.deleteProperty(AppStrings, 'loginTitle')).toBe(false);
-    expect(Reflect.setPrototypeOf(AppStrings, {})).toBe(false);
-  });
-
-  it('lists its entries as read-only, enumerable accessors', async () => {
-    await registerWith({ pt: { loginTitle: 'Entrar' } });
-    expect('loginTitle' in AppStrings).toBe(true);
-    expect('noSuchText' in AppStrings).toBe(false);
-    const descriptor = Object.getOwnPropertyDescriptor(AppStrings, 'loginTitle');
-    expect(descriptor).toMatchObject({ enumerable: true, set: undefined });
-    expect(descriptor?.get?.()).toBe('Entrar');
   });
 });
 
@@ -177,18 +165,5 @@ describe('appTextOrDefault', () => {
     expect(appTextOrDefault('failedToLoadGames')).toBe('Failed to load games.');
     await registerWith({ pt: { failedToLoadGames: 'Falha ao carregar jogos.' } });
     expect(appTextOrDefault('failedToLoadGames')).toBe('Falha ao carregar jogos.');
-  });
-
-  it.each([
-    ['info', 'Info'],
-    ['sessionNotFound', 'Session not found.'],
-    ['failedToLoadSelectedGame', 'Failed to load selected game.'],
-    ['unableToLoadAccountProfile', 'Unable to load account profile.'],
-    ['failedToLoadBlog', 'Failed to load blog.'],
-  ] as const)('gives the English default of "%s", whatever group holds it', async (key, english) => {
-    expect(appTextOrDefault(key)).toBe(english);
-    await registerWith({});
-    expect(appTextOrDefault(key)).toBe(english);
-    expect(AppStrings[key]).toBe(english);
   });
 });

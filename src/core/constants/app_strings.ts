@@ -6,26 +6,14 @@ import { generalStrings } from './strings/general_strings';
 import { lobbyStrings } from './strings/lobby_strings';
 import { moduleTextMaps } from './strings/module_text_maps';
 
-/**
- * Every plain entry, by the group it is written in: the accessor is named like its key. Were a
- * key in two groups, the later group's text would be the one.
- */
-const plainGroups = [generalStrings, authStrings, lobbyStrings, accountStrings, contentStrings] as const;
-
-type PlainDefaults = typeof generalStrings &
-  typeof authStrings &
-  typeof lobbyStrings &
-  typeof accountStrings &
-  typeof contentStrings;
-
-/** The English default of a plain entry. */
-function plainDefault(key: keyof PlainDefaults): string {
-  let text = '';
-  for (const group of plainGroups as readonly Readonly<Record<string, string>>[]) {
-    if (Object.hasOwn(group, key)) text = group[key]!;
-  }
-  return text;
-}
+/** Every plain entry: the accessor is named like its key. */
+const plainDefaults = {
+  ...generalStrings,
+  ...authStrings,
+  ...lobbyStrings,
+  ...accountStrings,
+  ...contentStrings,
+};
 
 /** Texts with a number built in; each accessor fills its placeholder. */
 const placeholderDefaults = {
@@ -67,7 +55,7 @@ function t(key: string, fallback: string): string {
   return AppLocalizationService.instance.translate(key, fallback);
 }
 
-type PlainTexts = { readonly [K in keyof PlainDefaults]: string };
+type PlainTexts = { readonly [K in keyof typeof plainDefaults]: string };
 type ModuleTexts = { readonly [K in keyof typeof moduleTextMaps]: string };
 
 interface PlaceholderTexts {
@@ -123,10 +111,8 @@ const placeholderTexts: PlaceholderTexts = {
 
 function buildTable(): AppStringsTable {
   const table = Object.create(null) as Record<string, unknown>;
-  for (const group of plainGroups) {
-    for (const [key, fallback] of Object.entries(group)) {
-      Object.defineProperty(table, key, { enumerable: true, configurable: true, get: () => t(key, fallback) });
-    }
+  for (const [key, fallback] of Object.entries(plainDefaults)) {
+    Object.defineProperty(table, key, { enumerable: true, get: () => t(key, fallback) });
   }
   for (const [name, { key, defaultText }] of Object.entries(moduleTextMaps)) {
     Object.defineProperty(table, name, { enumerable: true, get: () => t(key, defaultText) });
@@ -135,45 +121,20 @@ function buildTable(): AppStringsTable {
   return Object.freeze(table) as unknown as AppStringsTable;
 }
 
-let builtTable: AppStringsTable | undefined;
-
-/** The table of accessors, made at its first read: start-up shows its first page without it. */
-function table(): AppStringsTable {
-  builtTable ??= buildTable();
-  return builtTable;
-}
-
-/** An own property of the table as the view reports it: configurable, as the view's target has none. */
-function ownProperty(key: string | symbol): PropertyDescriptor | undefined {
-  const descriptor = Reflect.getOwnPropertyDescriptor(table(), key);
-  return descriptor && { ...descriptor, configurable: true };
-}
-
 /**
  * Every text the app shows or reports, each with its English default. Every read asks the
  * localisation service again, so the next read after a language change gives the new language.
- * It cannot be changed.
  */
-export const AppStrings: AppStringsTable = new Proxy(Object.create(null) as AppStringsTable, {
-  get: (_target, key) => Reflect.get(table(), key),
-  has: (_target, key) => Reflect.has(table(), key),
-  ownKeys: () => Reflect.ownKeys(table()),
-  getOwnPropertyDescriptor: (_target, key) => ownProperty(key),
-  set: () => false,
-  defineProperty: () => false,
-  deleteProperty: () => false,
-  setPrototypeOf: () => false,
-});
+export const AppStrings: AppStringsTable = buildTable();
 
 /**
  * The text of `key` in the current language, or its English default while the localisation
  * service is not running yet, for callers that must never throw (repositories).
  */
-export function appTextOrDefault(key: keyof PlainDefaults): string {
-  const fallback = plainDefault(key);
+export function appTextOrDefault(key: keyof typeof plainDefaults): string {
   try {
-    return t(key, fallback);
+    return AppStrings[key];
   } catch {
-    return fallback;
+    return plainDefaults[key];
   }
 }
