@@ -21,8 +21,8 @@ const ICON_NAME = /^[A-Za-z_][\w-]*$/;
 
 /**
  * One icon's place in the sprite, or the reason it stays out: a picture with element ids or a
- * style sheet would clash with its neighbours in one document, one with text would be laid out
- * with it, and one without a view box has no size to place it by.
+ * style sheet would clash with its neighbours in one document, and one without a view box has no
+ * size to place it by.
  *
  * @param {string} name the file's name without ".svg"
  * @param {string} markup the file's text
@@ -36,9 +36,6 @@ export function readIcon(name, markup) {
   const [, attributes, content] = document;
   if (/\sid\s*=/.test(markup)) return { name, skipped: 'it has element ids' };
   if (/<style\b/i.test(markup)) return { name, skipped: 'it has a style sheet' };
-  // Text is laid out each time the sprite's document is built, for whichever icon is drawn from
-  // it; a one-colour icon has none (the jackpot line's word mark is drawn in the page).
-  if (/<text\b/i.test(markup)) return { name, skipped: 'it has text' };
   const viewBox = VIEW_BOX.exec(attributes);
   if (!viewBox) return { name, skipped: 'it has no view box' };
   const width = Number(viewBox[3]);

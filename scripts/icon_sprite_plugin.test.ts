@@ -61,7 +61,6 @@ describe('buildSprite', () => {
   it.each([
     ['coin', '<svg viewBox="0 0 48 48"><defs><linearGradient id="rim"/></defs><circle fill="url(#rim)" r="4"/></svg>', 'it has element ids'],
     ['styled', '<svg viewBox="0 0 24 24"><style>path{fill:red}</style><path d="M0 0"/></svg>', 'it has a style sheet'],
-    ['word', '<svg viewBox="0 0 160 40"><rect width="160" height="40"/><text x="80" y="28">JACKPOT</text></svg>', 'it has text'],
     ['sized', '<svg width="24" height="24"><path d="M0 0"/></svg>', 'it has no view box'],
     ['flat', '<svg viewBox="0 0 0 24"><path d="M0 0"/></svg>', 'its view box is empty'],
     ['2x', '<svg viewBox="0 0 24 24"><path d="M0 0"/></svg>', 'its name is not an element id'],

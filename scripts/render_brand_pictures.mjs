@@ -1,14 +1,10 @@
-// Draws the brand pictures that are made from drawings: the packaged logo's picture fallback (the
+// Draws the packaged brand pictures that are made from drawings: the logo's picture fallback (the
 // SVG logo at three times its size, transparent, with the logo's own font built in) and the
-// welcome page's tournament banner, and the local back end's static-files pictures (drawer button
-// backgrounds, the jackpot line's) at their own size. Chromium renders them; run again after a
-// drawing changes (tsx reads the back end's drawings): npx tsx scripts/render_brand_pictures.mjs
-import { readFileSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+// welcome page's tournament banner. Chromium renders them; run again after a drawing changes:
+// node scripts/render_brand_pictures.mjs
+import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
-import { STATIC_FILE_PICTURES, STATIC_FILE_PICTURE_FOLDER } from '../dev/backend/domains/brand/static_file_pictures.ts';
-import { encodePng } from '../dev/backend/media/raster_pictures.ts';
 
 const LOGO_SVG = 'public/assets/brand_logo/marivelo_logo.svg';
 const FONT_FILE = 'node_modules/@fontsource/roboto/files/roboto-latin-700-normal.woff2';
@@ -43,31 +39,12 @@ const TOURNAMENT_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 700
 const PICTURES = [
   { svg: readFileSync(LOGO_SVG, 'utf8'), file: 'public/assets/brand_logo/marivelo_casino_logo.png', scale: 3, type: 'png' },
   { svg: TOURNAMENT_SVG, file: 'public/assets/img/active_tournamnet.jpg', scale: 1.5, type: 'jpeg' },
-  ...STATIC_FILE_PICTURES.map(({ file, svg, contentType }) => ({
-    svg,
-    file: fileURLToPath(new URL(file, STATIC_FILE_PICTURE_FOLDER)),
-    scale: 1,
-    type: contentType === 'image/png' ? 'png' : 'jpeg',
-    // The back end's PNG encoder keeps its channels to steps of 4, which packs a gradient to half the size.
-    packed: contentType === 'image/png',
-  })),
 ];
-
-/** The pixels of a PNG, read by the page: width, height and RGBA bytes. */
-async function pixelsOf(page, png) {
-  const { width, height, data } = await page.evaluate(async (base64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
-    context.drawImage(bitmap, 0, 0);
-    return { width: bitmap.width, height: bitmap.height, data: Array.from(context.getImageData(0, 0, bitmap.width, bitmap.height).data) };
-  }, png.toString('base64'));
-  return { width, height, pixels: Uint8ClampedArray.from(data) };
-}
 
 const font = readFileSync(FONT_FILE).toString('base64');
 const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
 try {
-  for (const { svg, file, scale, type, packed = false } of PICTURES) {
+  for (const { svg, file, scale, type } of PICTURES) {
     const [, width, height] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
     if (!width || !height) throw new Error(`${file}: the drawing has no viewBox "0 0 w h"`);
     const page = await browser.newPage({ viewport: { width: Number(width), height: Number(height) }, deviceScaleFactor: scale });
@@ -77,14 +54,8 @@ try {
       svg { display: block; }
     </style>${svg}`);
     await page.evaluate(() => document.fonts.ready);
-    const shot = { type, ...(type === 'png' ? { omitBackground: true } : { quality: 85 }) };
-    const bytes = await page.locator('svg').screenshot(shot);
-    if (packed) {
-      const canvas = await pixelsOf(page, bytes);
-      writeFileSync(file, encodePng(canvas, canvas.pixels.some((value, index) => index % 4 === 3 && value < 255)));
-    } else {
-      writeFileSync(file, bytes);
-    }
+    const shot = { path: file, type, ...(type === 'png' ? { omitBackground: true } : { quality: 85 }) };
+    await page.locator('svg').screenshot(shot);
     await page.close();
     process.stdout.write(`${file}: ${Number(width) * scale}x${Number(height) * scale}\n`);
   }

@@ -1,20 +1,20 @@
 import { isJsonMap, type JsonMap } from '../../http/strict_json';
 import type { BackendDomain } from '../../domain';
 import { readJsonObjectFixture } from '../../fixture_files';
-import { svgPictureReply, errorReply, ok, pictureBytesReply } from '../../http/json_http';
+import { svgPictureReply, errorReply, ok } from '../../http/json_http';
 import type { Router } from '../../http/router';
 import { cashbackPictureSvg } from '../cashback/cashback_domain';
 import { commissionBannerSvg } from '../commission/commission_domain';
 import { gameHostUrl } from '../games/games_domain';
-import { bannerSvg, staticGlyphSvg } from '../../media/svg_pictures';
+import { jackpotPicture } from '../hubs/jackpot_pictures';
+import { bannerSvg, drawerBackgroundSvg, staticGlyphSvg, type DrawerBackgroundPicture } from '../../media/svg_pictures';
 import { BRAND_WIRE } from './brand_wire';
-import { staticFilePicture } from './static_file_pictures';
 
 export const ENVIRONMENT_DOCUMENT_PATH = '/cdn/app-env-v2.json';
 export const LOCALIZATION_PATH = '/api/v1/GetJson/appLocalization';
 /** The banner of the sign-in, registration and recovery pages, per language ("auth_banner-pt.jpg") or without one. */
 export const AUTH_BANNER_PATH = '/cdn/banners/:file';
-/** The drawer's large buttons' backgrounds and the jackpot line's pictures, below the brand's content-delivery base. */
+/** The backgrounds of the drawer's large buttons, below the brand's content-delivery base. */
 export const DRAWER_BACKGROUND_PATH = '/cdn/static-files/:file';
 /** The icons every brand shares (social networks, messengers), below the shared content-delivery base. */
 export const SHARED_STATIC_FILE_PATH = '/shared/static-files/:file';
@@ -31,6 +31,19 @@ export function authBannerSvg(file: string): string | undefined {
   if (match === null) return undefined;
   const texts = AUTH_BANNER_TEXTS[match[1] ?? 'en'] ?? AUTH_BANNER_TEXTS['en'];
   return texts === undefined ? undefined : bannerSvg({ hue: 265, motif: 'coins', ...texts });
+}
+
+/** The drawer button backgrounds by the file names the app asks for (drawn, whatever the extension says). */
+const DRAWER_BACKGROUNDS: Readonly<Record<string, DrawerBackgroundPicture>> = Object.freeze({
+  'drawer-promo-bg.jpg': { hue: 275, motif: 'star' },
+  'drawer-cashback-bg.png': { hue: 140, motif: 'coins' },
+  'drawer-loyalty-bg.jpg': { hue: 35, motif: 'crown' },
+  'drawer-commission-bg.jpg': { hue: 205, motif: 'gem' },
+});
+
+/** The drawer button background for a file name, or undefined for any other name. */
+export function drawerBackgroundPicture(file: string): string | undefined {
+  return Object.hasOwn(DRAWER_BACKGROUNDS, file) ? drawerBackgroundSvg(DRAWER_BACKGROUNDS[file] as DrawerBackgroundPicture) : undefined;
 }
 
 const FIXTURES = new URL('./fixtures/', import.meta.url);
@@ -96,8 +109,8 @@ export class BrandDomain implements BackendDomain {
       return svgPictureReply(svg);
     });
     routes.get(DRAWER_BACKGROUND_PATH, ({ params }) => {
-      const picture = staticFilePicture(params['file'] ?? '');
-      return picture === undefined ? errorReply(404, 'Not found.') : pictureBytesReply(picture.contentType, picture.bytes);
+      const svg = drawerBackgroundPicture(params['file'] ?? '') ?? jackpotPicture(params['file'] ?? '');
+      return svgPictureReply(svg);
     });
     routes.get(SHARED_STATIC_FILE_PATH, ({ params }) => {
       const svg = staticGlyphSvg(params['file'] ?? '');

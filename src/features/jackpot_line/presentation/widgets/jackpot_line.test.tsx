@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../../../../core/config/app_config';
 import { AppEnvironment } from '../../../../core/config/app_environment';
@@ -39,17 +37,6 @@ describe('JackpotLine', () => {
     expect(screen.queryByTestId('jackpot-item')).toBeNull();
     // Before any suit arrives the line is named by its word mark.
     expect(screen.getByRole('button', { name: 'Jackpot' })).toBe(screen.getByTestId('jackpot-line'));
-  });
-
-  it('draws the word mark in the page as the packaged picture draws it', () => {
-    render(<JackpotLine state={withData} onTap={() => {}} />);
-    const drawn = screen.getByRole('img', { name: 'Jackpot' });
-    const file = new DOMParser().parseFromString(readFileSync(path.join(process.cwd(), 'public/assets/svg/amusnet-logo.svg'), 'utf8'), 'image/svg+xml').documentElement;
-    // Every shape with its drawing attributes and text, in order; the page adds only its own naming.
-    const shapes = (root: Element) =>
-      [...root.children].map((child) => [child.tagName, child.textContent, Object.fromEntries([...child.attributes].filter((a) => a.name !== 'aria-hidden').map((a) => [a.name, a.value]))]);
-    expect(drawn.getAttribute('viewBox')).toBe(file.getAttribute('viewBox'));
-    expect(shapes(drawn)).toEqual(shapes(file));
   });
 
   it('shows each released side with its suit, value and the brand currency one letter a line; a tap anywhere runs the action', () => {

@@ -67,34 +67,8 @@ export function JackpotLogo() {
   return (
     <span className={styles.logo}>
       <img className={styles.providerLogo} src={cdnPicture(JACKPOT_PROVIDER_LOGO_PATH)} alt="" onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
-      <JackpotWordMark />
+      <img className={styles.wordMark} src={assetUrl('assets/svg/amusnet-logo.svg')} alt={JACKPOT_WORD_MARK_TEXT} />
     </span>
-  );
-}
-
-/**
- * The word mark, drawn in the page: as a picture the browser would build it as an SVG document of
- * its own, on the main thread, while the lobby reads its first replies. The same drawing as the
- * packaged "assets/svg/amusnet-logo.svg".
- */
-function JackpotWordMark() {
-  return (
-    <svg className={styles.wordMark} viewBox="0 0 160 40" role="img" aria-label={JACKPOT_WORD_MARK_TEXT}>
-      <rect width="160" height="40" rx="20" fill="#f5c542" />
-      <text
-        x="80"
-        y="28"
-        textAnchor="middle"
-        fontFamily="Arial, 'Liberation Sans', 'DejaVu Sans', sans-serif"
-        fontSize="22"
-        fontWeight="700"
-        letterSpacing="4"
-        fill="#2a0a3c"
-        aria-hidden="true"
-      >
-        JACKPOT
-      </text>
-    </svg>
   );
 }
 
