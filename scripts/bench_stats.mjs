@@ -35,11 +35,16 @@ export function frameDurations(timestamps) {
   return timestamps.slice(1).map((time, index) => time - timestamps[index]);
 }
 
-function positiveInt(name, raw, fallback) {
+/** A whole-number option from `min` to `max`, or `fallback` when it is not given; a bad value throws with `usage`. */
+export function wholeNumberOption(name, raw, fallback, min, max, usage) {
   if (raw === undefined) return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 1 || value > 50) throw new Error(`--${name} must be a whole number from 1 to 50, got "${raw}"\n${BENCH_USAGE}`);
+  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`--${name} must be a whole number from ${min} to ${max}, got "${raw}"\n${usage}`);
   return value;
+}
+
+function positiveInt(name, raw, fallback) {
+  return wholeNumberOption(name, raw, fallback, 1, 50, BENCH_USAGE);
 }
 
 /** The bench's options; an unknown option or a bad value throws with the usage text. */

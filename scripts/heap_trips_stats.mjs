@@ -1,6 +1,7 @@
 // Figures and options of the heap-over-trips measurement (scripts/heap_trips.mjs): whether a run
 // of heap sizes levels off, and heap snapshots counted and compared by constructor.
 import { parseArgs } from 'node:util';
+import { wholeNumberOption } from './bench_stats.mjs';
 
 export const HEAP_TRIPS_USAGE = `Usage: node scripts/heap_trips.mjs [--trips N] [--last-trips N] [--noise-kb N] [--snapshot-after N]
   --trips N           trips lobby → game → lobby (default 15)
@@ -10,10 +11,7 @@ export const HEAP_TRIPS_USAGE = `Usage: node scripts/heap_trips.mjs [--trips N] 
                       (default 5; 0: the lobby before the first trip)`;
 
 function wholeNumber(name, raw, fallback, min, max) {
-  if (raw === undefined) return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < min || value > max) throw new Error(`--${name} must be a whole number from ${min} to ${max}, got "${raw}"\n${HEAP_TRIPS_USAGE}`);
-  return value;
+  return wholeNumberOption(name, raw, fallback, min, max, HEAP_TRIPS_USAGE);
 }
 
 /** The measurement's options; an unknown option, a bad value or trips too few for the rest throw with the usage text. */
